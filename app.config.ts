@@ -1,0 +1,70 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings. Everything that differs between deployments comes from the environment at build time:
+ *
+ *   EXPO_PUBLIC_API_BASE_URL      API base URL, path ending in "index.php/api/". The web build defaults to the
+ *                                 page's own origin; an Android build must be given one (https, or plain http
+ *                                 only for a local development host).
+ *   EXPO_PUBLIC_REGISTER_URL      account registration page (path "daftar").
+ *   EXPO_PUBLIC_SUPPORT_CHAT_URL  WhatsApp chat with the support desk.
+ *   GOOGLE_SERVICES_JSON          path of google-services.json; without it push stays off on Android.
+ */
+const LOCAL_DEV_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2', '10.0.3.2'];
+
+export function checkAndroidApiBaseUrl(value: string | undefined): string {
+  if (!value) {
+    throw new Error('EXPO_PUBLIC_API_BASE_URL must be set for an Android build');
+  }
+  const url = new URL(value);
+  const local = LOCAL_DEV_HOSTS.includes(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL must use https (got ${url.protocol}//${url.hostname})`);
+  }
+  if (!url.pathname.endsWith('index.php/api/')) {
+    throw new Error('EXPO_PUBLIC_API_BASE_URL must end in "index.php/api/"');
+  }
+  return value;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const platform = process.env.EXPO_PLATFORM ?? process.env.EAS_BUILD_PLATFORM;
+  if (platform === 'android') {
+    checkAndroidApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL);
+  }
+  const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+  const plugins: ExpoConfig['plugins'] = [
+    'expo-secure-store',
+    './plugins/withMainComponentName',
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+  ];
+  if (googleServicesFile) {
+    plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
+  }
+  return {
+    ...config,
+    name: 'quillorlite_rn',
+    slug: 'quillorlite-rn',
+    version: '1.0.0',
+    orientation: 'portrait',
+    scheme: 'quillorlite',
+    userInterfaceStyle: 'light',
+    icon: './src/assets/images/ic_launcher.png',
+    android: {
+      package: 'id.tolvara.quillorlite',
+      googleServicesFile,
+      permissions: ['POST_NOTIFICATIONS'],
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', pathPrefix: '/ql/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/ic_launcher.png' },
+    plugins,
+    extra: { firebaseConfigured: Boolean(googleServicesFile) },
+  };
+};

@@ -1,0 +1,110 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import * as path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server/src/main';
+
+const ROOT = path.resolve(__dirname, '..');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+export const PASSWORD = 'demo1234';
+
+/** Chromium from CHROMIUM_PATH or the PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export interface Demo {
+  server: RunningServer;
+  baseUrl: string;
+  browser: Browser;
+  /** Back to the seed and a fresh browser context with a phone-sized page. */
+  freshPage(options?: { path?: string }): Promise<Page>;
+  control<T = unknown>(name: string, body?: object): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** Starts the demo server (test controls on) with the web export, and Chromium. */
+export async function startDemo(): Promise<Demo> {
+  const webDir = path.join(ROOT, 'dist');
+  if (!existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error('The web export is missing: run `npm run build:web` first');
+  }
+  const server = await startServer({ port: 0, testControls: true, webDir, password: PASSWORD });
+  const baseUrl = `http://127.0.0.1:${server.port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  });
+  const contexts: BrowserContext[] = [];
+
+  async function control<T>(name: string, body: object = {}): Promise<T> {
+    const response = await fetch(`${baseUrl}/__test__/${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`test control ${name} answered ${response.status}`);
+    return (await response.json()) as T;
+  }
+
+  return {
+    server,
+    baseUrl,
+    browser,
+    control,
+    async freshPage(options = {}) {
+      await control('reset');
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'id-ID' });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error('[page error]', error.message));
+      await page.goto(baseUrl + (options.path ?? '/'));
+      return page;
+    },
+    async close() {
+      await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Saves a screenshot under e2e/artifacts (git-ignored) and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** The in-page alert dialog. */
+export function alertDialog(page: Page) {
+  return page.getByRole('alertdialog');
+}
+
+/** Screens reported to analytics in this page so far. */
+export async function screenViews(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__screenViews ?? []).map((view) => view.screen_name));
+}
+
+/** Signs in through the login screen. */
+export async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
+  const welcome = page.getByText('Baik, selanjutnya');
+  await page.getByPlaceholder(/Contoh: /).or(welcome).first().waitFor();
+  if (await welcome.isVisible()) await welcome.click();
+  await page.getByPlaceholder(/Contoh: /).fill(email);
+  await page.getByPlaceholder('Kata sandi Anda').fill(password);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+}

@@ -1,0 +1,24 @@
+// Runs every check of the project in order and stops at the first that fails.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['demo server tests', 'node', ['--import', 'tsx', '--test', '--test-reporter', 'spec', 'server/test/']],
+  ['web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
+  ['browser tests', 'node', ['scripts/run-e2e.mjs', '--no-build']],
+];
+
+const started = Date.now();
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const stepStart = Date.now();
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+  });
+  console.log(`=== ${name}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - stepStart) / 1000).toFixed(1)} s ===`);
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+console.log(`\nAll checks passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);

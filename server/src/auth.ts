@@ -1,0 +1,188 @@
+import { ApiError, defineRoute, withToken, type Caller } from './kernel';
+import { str } from './http';
+import { accessesOf, findAccess, findTenant, findUser, ROLE, tenantsOfEmail, usersOf, verifyPassword } from './people';
+import { registerDevice, unregisterSession } from './push';
+import { accessEntry, companyRecord, loginAsEntry, sessionRecord, userRecord } from './records';
+import { createSession, endSession, resolveToken, type Session } from './sessions';
+import { findNotification } from './notifications';
+
+export const MSG_BAD_LOGIN = 'Email atau kata sandi salah';
+
+function sessionOf(caller: Caller): Session {
+  const resolved = resolveToken(caller.token, false);
+  if (resolved.state !== 'ok') throw new ApiError('Sesi tidak dikenal, silakan login kembali', 129);
+  return resolved.session;
+}
+
+function tenantOf(session: Session): string {
+  if (!session.tenant) throw new ApiError('Silakan pilih instansi terlebih dahulu');
+  return session.tenant;
+}
+
+function identityAnswer(session: Session): { user: ReturnType<typeof userRecord>; session: ReturnType<typeof sessionRecord> } {
+  const tenant = tenantOf(session);
+  const access = session.access
+    ? findAccess(tenant, session.iduser, session.access.idposition, session.access.idrole, session.access.idunit)
+    : undefined;
+  if (!access) throw new ApiError('Hak akses tidak ditemukan');
+  return { user: userRecord(tenant, session.iduser), session: sessionRecord(tenant, session.iduser, access) };
+}
+
+defineRoute(
+  'authentication/login',
+  async (body) => {
+    const email = typeof body.email === 'string' ? body.email.trim() : '';
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (email === '' || password === '') throw new ApiError('Email dan kata sandi wajib diisi');
+    if (!(await verifyPassword(email, password))) throw new ApiError(MSG_BAD_LOGIN);
+    const { token } = createSession(email);
+    const companylist = tenantsOfEmail(email).map(({ tenant }) => ({
+      dbschema: tenant.dbschema,
+      companycode: tenant.companycode,
+      companyname: tenant.companyname,
+    }));
+    return withToken(token, { companylist });
+  },
+  { needs: 'none' },
+);
+
+defineRoute(
+  'authentication/setCompany',
+  (body, caller) => {
+    const session = sessionOf(caller);
+    const code = str(body.companyCode);
+    const membership = tenantsOfEmail(session.email).find((m) => m.tenant.dbschema === code);
+    if (!membership) throw new ApiError('Instansi tidak ditemukan atau akun Anda tidak terdaftar di instansi tersebut');
+    session.tenant = membership.tenant.dbschema;
+    session.iduser = membership.user.iduser;
+    session.access = null;
+    session.own = null;
+    unregisterSession(session.key);
+    const deviceToken = str(body.deviceToken);
+    session.device = {
+      deviceToken,
+      secureId: str(body.secureId),
+      name: str(body.name),
+      brand: str(body.brand),
+      manufacture: str(body.manufacture),
+      model: str(body.model),
+      product: str(body.product),
+      serial: str(body.serial),
+      hardware: str(body.hardware),
+      version: str(body.version),
+    };
+    if (deviceToken) registerDevice(deviceToken, session.key, session.tenant, session.iduser);
+    return { user: userRecord(session.tenant, session.iduser) };
+  },
+  { needs: 'token' },
+);
+
+defineRoute(
+  'authentication/getAccess',
+  (_body, caller) => {
+    const tenant = caller.tenant ?? '';
+    return accessesOf(tenant, caller.iduser).map((a) => accessEntry(tenant, a));
+  },
+  { needs: 'tenant' },
+);
+
+defineRoute(
+  'authentication/setAccess',
+  (body, caller) => {
+    const session = sessionOf(caller);
+    const tenant = tenantOf(session);
+    const access = findAccess(tenant, session.iduser, str(body.idPosition), str(body.idRole), str(body.idUnit));
+    if (!access) throw new ApiError('Hak akses tidak ditemukan untuk akun Anda');
+    session.access = { idposition: access.idposition, idrole: access.idrole, idunit: access.idunit, rolename: access.rolename };
+    return identityAnswer(session);
+  },
+  { needs: 'tenant' },
+);
+
+defineRoute(
+  'authentication/getListAccessLoginAs',
+  (_body, caller) => {
+    const tenant = caller.tenant ?? '';
+    return usersOf(tenant)
+      .filter((u) => u.iduser !== caller.iduser)
+      .sort((a, b) => a.name.localeCompare(b.name, 'id'))
+      .flatMap((u) => accessesOf(tenant, u.iduser).map((a) => loginAsEntry(tenant, a)));
+  },
+  { roles: [ROLE.ADMIN] },
+);
+
+defineRoute(
+  'authentication/setAccessLoginAs',
+  (body, caller) => {
+    const session = sessionOf(caller);
+    const tenant = tenantOf(session);
+    const iduser = str(body.idUserLoginAs);
+    if (iduser === session.iduser) throw new ApiError('Anda tidak dapat login sebagai diri sendiri');
+    const access = findAccess(tenant, iduser, str(body.idPositionLoginAs), str(body.idRoleLoginAs), str(body.idUnitLoginAs));
+    if (!access) throw new ApiError('Pengguna atau hak akses tidak ditemukan');
+    // keep the administrator's own identity, also when switching from one impersonated user to another
+    if (!session.own) session.own = { iduser: session.iduser, access: session.access ? { ...session.access } : null };
+    session.iduser = iduser;
+    session.access = { idposition: access.idposition, idrole: access.idrole, idunit: access.idunit, rolename: access.rolename };
+    return identityAnswer(session);
+  },
+  { roles: [ROLE.ADMIN] },
+);
+
+defineRoute('authentication/logoutLoginAs', (_body, caller) => {
+  const session = sessionOf(caller);
+  if (!session.own) throw new ApiError('Anda tidak sedang login sebagai pengguna lain');
+  session.iduser = session.own.iduser;
+  session.access = session.own.access;
+  session.own = null;
+  return identityAnswer(session);
+});
+
+defineRoute(
+  'authentication/logout',
+  (_body, caller) => {
+    const session = sessionOf(caller);
+    unregisterSession(session.key);
+    endSession(session.key);
+    return [];
+  },
+  { needs: 'token' },
+);
+
+// ---- quick-login codes of links sent by e-mail
+
+interface QuickLoginCode {
+  tenant: string;
+  iduser: string;
+  type: string;
+  idtable: string;
+}
+
+const QUICK_LOGIN_CODES: Record<string, QuickLoginCode> = {
+  QLSURAT1: { tenant: 'sukamaju', iduser: '103', type: 'Surat Masuk', idtable: '5001' },
+  QLDISPO1: { tenant: 'sukamaju', iduser: '106', type: 'Disposisi', idtable: '7001' },
+};
+
+defineRoute(
+  'authentication/quickLogin',
+  (body) => {
+    const code = str(body.code);
+    const entry = Object.prototype.hasOwnProperty.call(QUICK_LOGIN_CODES, code) ? QUICK_LOGIN_CODES[code] : undefined;
+    const user = entry ? findUser(entry.tenant, entry.iduser) : undefined;
+    const tenant = entry ? findTenant(entry.tenant) : undefined;
+    const access = entry ? accessesOf(entry.tenant, entry.iduser)[0] : undefined;
+    if (!entry || !user || !tenant || !access) throw new ApiError('Kode login tidak valid atau sudah tidak berlaku');
+    const { token, session } = createSession(user.email);
+    session.tenant = tenant.dbschema;
+    session.iduser = user.iduser;
+    session.access = { idposition: access.idposition, idrole: access.idrole, idunit: access.idunit, rolename: access.rolename };
+    const note = findNotification(tenant.dbschema, user.iduser, entry.type, entry.idtable);
+    return withToken(token, {
+      company: companyRecord(tenant),
+      user: userRecord(tenant.dbschema, user.iduser),
+      session: sessionRecord(tenant.dbschema, user.iduser, access),
+      notification: { type: entry.type, idtable: entry.idtable, idnotification: note?.idnotification ?? '' },
+    });
+  },
+  { needs: 'none' },
+);

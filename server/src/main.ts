@@ -1,0 +1,180 @@
+import { existsSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import * as path from 'node:path';
+import { handleApi, onCoreReset, resetAll } from './kernel';
+import { sendJson, sendText } from './http';
+import { errorEnvelope } from './kernel';
+import { prepareSeedPasswords } from './people';
+import { clearSessions, setIdleLimit } from './sessions';
+import { closeAllStreams, handleStream, handleUnregister, resetPush } from './push';
+import { serveStatic } from './static';
+import { handleTestControl } from './testControls';
+import './notifications';
+import './auth';
+import './company';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  password?: string;
+  testControls?: boolean;
+  webDir?: string;
+  /** minutes without a request after which a session answers code 120 (default 720) */
+  sessionIdleMinutes?: number;
+  /** an origin allowed to call the API from another address (e.g. the Expo dev server) */
+  corsOrigin?: string;
+}
+
+export interface RunningServer {
+  port: number;
+  close(): Promise<void>;
+}
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+const API_PREFIX = '/index.php/api/';
+
+onCoreReset(() => {
+  clearSessions();
+  resetPush();
+});
+
+let contentLoaded: Promise<void> | null = null;
+
+/** The content endpoints live in ./content (index.ts); the core also runs without them. */
+function loadContent(): Promise<void> {
+  if (!contentLoaded) {
+    const dir = path.join(__dirname, 'content');
+    const present = ['index.ts', 'index.js'].some((f) => existsSync(path.join(dir, f)));
+    const specifier = './content';
+    contentLoaded = present ? import(specifier).then(() => undefined) : Promise.resolve();
+  }
+  return contentLoaded;
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const webDir = path.resolve(opts.webDir ?? path.join(REPO_ROOT, 'dist'));
+  const testControls = opts.testControls ?? false;
+  const corsOrigin = opts.corsOrigin ?? '';
+  setIdleLimit((opts.sessionIdleMinutes ?? 720) * 60 * 1000);
+
+  await loadContent();
+  await prepareSeedPasswords(opts.password ?? 'demo1234');
+  await resetAll();
+
+  const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const pathname = url.pathname;
+    if (corsOrigin && req.headers.origin === corsOrigin) {
+      res.setHeader('Access-Control-Allow-Origin', corsOrigin);
+      res.setHeader('Vary', 'Origin');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': 'GET, POST',
+          'Access-Control-Allow-Headers': 'Content-Type',
+          'Access-Control-Max-Age': '600',
+        });
+        res.end();
+        return;
+      }
+    }
+    if (pathname.startsWith(API_PREFIX)) {
+      await handleApi(req, res, pathname.slice(API_PREFIX.length));
+      return;
+    }
+    if (pathname === '/index.php' || pathname.startsWith('/index.php/')) {
+      sendJson(res, 404, errorEnvelope('Layanan tidak ditemukan', 404));
+      return;
+    }
+    if (pathname === '/__test__' || pathname.startsWith('/__test__/')) {
+      if (!testControls) {
+        sendText(res, 404, 'Not found\n');
+        return;
+      }
+      await handleTestControl(req, res, pathname.slice('/__test__/'.length).replace(/\/+$/, ''));
+      return;
+    }
+    if (pathname === '/push/stream' && req.method === 'GET') {
+      handleStream(req, res, url);
+      return;
+    }
+    if (pathname === '/push/unregister' && req.method === 'POST') {
+      await handleUnregister(req, res);
+      return;
+    }
+    if (pathname === '/push' || pathname.startsWith('/push/')) {
+      sendText(res, 404, 'Not found\n');
+      return;
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      await serveStatic(req, res, pathname, webDir);
+      return;
+    }
+    res.setHeader('Allow', 'GET, HEAD');
+    sendText(res, 405, 'Method not allowed\n');
+  };
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((err: unknown) => {
+      console.error('[demo-server] request failed:', err);
+      if (!res.headersSent) sendJson(res, 500, errorEnvelope('Terjadi kesalahan pada server', 500));
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 8080, opts.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        closeAllStreams();
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function envFlag(value: string | undefined): boolean {
+  return value === '1' || value === 'true';
+}
+
+async function cli(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  const host = process.env.HOST ?? '127.0.0.1';
+  const idle = process.env.DEMO_SESSION_IDLE_MINUTES;
+  const server = await startServer({
+    port,
+    host,
+    password: process.env.DEMO_PASSWORD || 'demo1234',
+    testControls: envFlag(process.env.DEMO_TEST_CONTROLS),
+    webDir: process.env.WEB_DIR || undefined,
+    sessionIdleMinutes: idle ? Number(idle) : undefined,
+    corsOrigin: process.env.DEMO_CORS_ORIGIN || undefined,
+  });
+  const shown = host.includes(':') ? `[${host}]` : host;
+  console.log(`Demo server: http://${shown}:${server.port}/ (API under ${API_PREFIX})`);
+  if (envFlag(process.env.DEMO_TEST_CONTROLS)) console.log('Test controls enabled under /__test__/');
+  const stop = (): void => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === __filename) {
+  cli().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

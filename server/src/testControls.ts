@@ -1,0 +1,90 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { errorEnvelope, FAULT_KINDS, loggedRequests, okEnvelope, resetAll, setFault, type FaultKind } from './kernel';
+import { parseJsonObject, readBody, sendJson, sendText, str } from './http';
+import { findUserByEmail, tenantList } from './people';
+import { expireAccount } from './sessions';
+import { unregisterSession } from './push';
+import { notifyUser } from './notifications';
+
+type Control = (body: Record<string, unknown>) => unknown | Promise<unknown>;
+
+class ControlError extends Error {}
+
+const controls: Record<string, Control> = {
+  reset: async () => {
+    await resetAll();
+    return { reset: true };
+  },
+
+  fault: (body) => {
+    const path = str(body.path);
+    const kind = str(body.kind) as FaultKind;
+    if (!path) throw new ControlError('path wajib diisi');
+    if (!FAULT_KINDS.includes(kind)) throw new ControlError(`kind harus salah satu dari ${FAULT_KINDS.join(', ')}`);
+    const times = body.times === undefined ? 1 : Number(body.times);
+    if (!Number.isInteger(times) || times < 1) throw new ControlError('times harus bilangan bulat >= 1');
+    const ms = body.ms === undefined ? 3000 : Number(body.ms);
+    if (!Number.isFinite(ms) || ms < 0) throw new ControlError('ms harus bilangan >= 0');
+    const message = str(body.message) || 'Terjadi kesalahan pada server (uji)';
+    setFault(path, kind, times, ms, message);
+    return { path, kind, times, ms };
+  },
+
+  expire: (body) => {
+    const email = str(body.email);
+    if (!email) throw new ControlError('email wajib diisi');
+    const keys = expireAccount(email);
+    for (const key of keys) unregisterSession(key);
+    return { expired: keys.length };
+  },
+
+  requests: () => loggedRequests(),
+
+  push: (body) => {
+    const email = str(body.email);
+    const type = str(body.type);
+    if (!email || !type) throw new ControlError('email dan type wajib diisi');
+    const text = str(body.body) || 'Notifikasi uji';
+    const title = str(body.title) || type;
+    const results = tenantList()
+      .map((t) => ({ tenant: t.tenant.dbschema, user: findUserByEmail(t.tenant.dbschema, email) }))
+      .filter((x) => x.user !== undefined)
+      .map((x) => notifyUser(x.tenant, x.user?.iduser ?? '', { type, idtable: str(body.idtable), title, body: text }));
+    if (results.length === 0) throw new ControlError(`akun tidak ditemukan: ${email}`);
+    return {
+      notifications: results.map((r) => r.idnotification),
+      delivered: results.reduce((n, r) => n + r.delivered, 0),
+    };
+  },
+};
+
+/** POST /__test__/<name> with a JSON body. */
+export async function handleTestControl(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
+  const control = Object.prototype.hasOwnProperty.call(controls, name) ? controls[name] : undefined;
+  if (!control) {
+    sendText(res, 404, 'Not found\n');
+    return;
+  }
+  const readOnly = name === 'requests' && req.method === 'GET';
+  if (req.method !== 'POST' && !readOnly) {
+    res.setHeader('Allow', 'POST');
+    sendText(res, 405, 'Gunakan metode POST\n');
+    return;
+  }
+  let body: Record<string, unknown> | null;
+  try {
+    body = readOnly ? {} : parseJsonObject(await readBody(req));
+  } catch {
+    body = null;
+  }
+  if (!body) {
+    sendJson(res, 400, errorEnvelope('Permintaan harus berupa objek JSON', 400));
+    return;
+  }
+  try {
+    sendJson(res, 200, okEnvelope(await control(body)));
+  } catch (err) {
+    if (err instanceof ControlError) sendJson(res, 400, errorEnvelope(err.message, 400));
+    else throw err;
+  }
+}

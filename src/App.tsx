@@ -1,0 +1,103 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AddDisposisiProvider } from './forms/AddDisposisiProvider';
+import { AddInformasiProvider } from './forms/AddInformasiProvider';
+import { AddSuratKeluarProvider } from './forms/AddSuratKeluarProvider';
+import { AddSuratMasukProvider } from './forms/AddSuratMasukProvider';
+import { LaporanProvider } from './activities/LaporanProvider';
+import { AlertHost } from './core/alert';
+import { analytics } from './core/analytics/analytics';
+import { setPagingAnalytic } from './core/analytics/screenTracking';
+import { useIndonesianDates } from './core/format/dates';
+import { setNavigator } from './core/navigation/navigationService';
+import { RootNavigator } from './core/navigation/RootNavigator';
+import type { RootParamList } from './core/navigation/types';
+import { colors, MAX_APP_WIDTH, paperTheme } from './core/theme';
+import { MainListProvider } from './lists/MainListProvider';
+import { AuthProvider } from './session/AuthProvider';
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+/** The state owners, outermost first; all of them live as long as the app. */
+function StateOwners({ children }: { children: ReactNode }) {
+  return (
+    <AuthProvider>
+      <MainListProvider>
+        <LaporanProvider>
+          <AddDisposisiProvider>
+            <AddInformasiProvider>
+              <AddSuratKeluarProvider>
+                <AddSuratMasukProvider>{children}</AddSuratMasukProvider>
+              </AddSuratKeluarProvider>
+            </AddInformasiProvider>
+          </AddDisposisiProvider>
+        </LaporanProvider>
+      </MainListProvider>
+    </AuthProvider>
+  );
+}
+
+/** In a desktop browser the app keeps a phone-like column in the middle of the page. */
+function PhoneFrame({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+export default function App() {
+  // The locale is set before anything is drawn, so every date shown is Indonesian.
+  useState(() => {
+    useIndonesianDates();
+    return true;
+  });
+  const previousState = useRef<NavigationState | undefined>(undefined);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <PhoneFrame>
+            <StateOwners>
+              <NavigationContainer
+                ref={navigationRef}
+                onReady={() => {
+                  setNavigator(navigationRef);
+                  analytics.setCollectionEnabled(true);
+                  const state = navigationRef.getRootState();
+                  setPagingAnalytic(undefined, state);
+                  previousState.current = state;
+                }}
+                onStateChange={(state) => {
+                  setPagingAnalytic(previousState.current, state);
+                  previousState.current = state;
+                }}
+              >
+                <StatusBar style="dark" />
+                <RootNavigator />
+              </NavigationContainer>
+            </StateOwners>
+            <AlertHost />
+          </PhoneFrame>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.greyLight, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: MAX_APP_WIDTH, backgroundColor: colors.white, overflow: 'hidden' },
+});

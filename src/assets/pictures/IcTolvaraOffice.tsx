@@ -1,0 +1,7 @@
+import { icTolvaraOfficeSpec } from './art/logos';
+import { type PictureProps, SvgPicture } from './SvgPicture';
+
+/** Product name wordmark "Tolvara Office" with a small emblem (natural size 200 x 30). */
+export function IcTolvaraOffice(props: PictureProps) {
+  return <SvgPicture spec={icTolvaraOfficeSpec} {...props} />;
+}

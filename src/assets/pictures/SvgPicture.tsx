@@ -1,0 +1,122 @@
+import { useId } from 'react';
+import Svg, { Circle, Defs, Ellipse, G, Line, LinearGradient, Path, RadialGradient, Rect, Stop, TSpan, Text } from 'react-native-svg';
+
+import { fraction, gradientElementId, paintValue } from './art/markup';
+import type { GradientDef, PictureNode, PictureSpec, ShapeStyle } from './art/types';
+
+/** Props every shipped picture takes. */
+export interface PictureProps {
+  /** Drawn width in points; with only one of width/height the other follows the picture's aspect ratio. */
+  width?: number;
+  height?: number;
+  testID?: string;
+}
+
+/** Size of a picture: as given, or completed from its aspect ratio, or its natural size. */
+export function pictureSize(spec: Pick<PictureSpec, 'width' | 'height'>, props: PictureProps): { width: number; height: number } {
+  const { width, height } = props;
+  if (width !== undefined && height !== undefined) return { width, height };
+  if (width !== undefined) return { width, height: (width * spec.height) / spec.width };
+  if (height !== undefined) return { width: (height * spec.width) / spec.height, height };
+  return { width: spec.width, height: spec.height };
+}
+
+function renderGradient(spec: PictureSpec, gradient: GradientDef, suffix: string) {
+  const id = gradientElementId(spec, gradient.id, suffix);
+  const stops = gradient.stops.map((stop, index) => (
+    <Stop key={index} offset={fraction(stop.offset)} stopColor={stop.color} stopOpacity={stop.opacity ?? 1} />
+  ));
+  if (gradient.kind === 'linear') {
+    return (
+      <LinearGradient
+        key={id}
+        id={id}
+        x1={fraction(gradient.x1)}
+        y1={fraction(gradient.y1)}
+        x2={fraction(gradient.x2)}
+        y2={fraction(gradient.y2)}
+      >
+        {stops}
+      </LinearGradient>
+    );
+  }
+  return (
+    <RadialGradient key={id} id={id} cx={fraction(gradient.cx)} cy={fraction(gradient.cy)} r={fraction(gradient.r)}>
+      {stops}
+    </RadialGradient>
+  );
+}
+
+function renderNode(spec: PictureSpec, node: PictureNode, key: number, suffix: string): React.JSX.Element {
+  const style = (s: ShapeStyle) => ({
+    fill: paintValue(spec, s.fill, suffix) ?? 'none',
+    stroke: paintValue(spec, s.stroke, suffix),
+    strokeWidth: s.strokeWidth,
+    strokeLinecap: s.strokeLinecap,
+    strokeLinejoin: s.strokeLinejoin,
+    strokeDasharray: s.strokeDasharray,
+    opacity: s.opacity,
+    fillOpacity: s.fillOpacity,
+    strokeOpacity: s.strokeOpacity,
+  });
+  switch (node.type) {
+    case 'rect':
+      return <Rect key={key} x={node.x} y={node.y} width={node.width} height={node.height} rx={node.rx} {...style(node)} />;
+    case 'circle':
+      return <Circle key={key} cx={node.cx} cy={node.cy} r={node.r} {...style(node)} />;
+    case 'ellipse':
+      return <Ellipse key={key} cx={node.cx} cy={node.cy} rx={node.rx} ry={node.ry} {...style(node)} />;
+    case 'path':
+      return <Path key={key} d={node.d} {...style(node)} />;
+    case 'line':
+      return <Line key={key} x1={node.x1} y1={node.y1} x2={node.x2} y2={node.y2} {...style(node)} />;
+    case 'text':
+      return (
+        <Text
+          key={key}
+          x={node.x}
+          y={node.y}
+          fontFamily="sans-serif"
+          fontSize={node.fontSize}
+          fontWeight={node.fontWeight}
+          textAnchor={node.textAnchor}
+          letterSpacing={node.letterSpacing}
+          fill={paintValue(spec, node.fill, suffix)}
+          opacity={node.opacity}
+        >
+          {node.spans.map((span, index) => (
+            <TSpan key={index} fill={paintValue(spec, span.fill, suffix)} fontWeight={span.fontWeight}>
+              {span.text}
+            </TSpan>
+          ))}
+        </Text>
+      );
+    case 'group':
+      return (
+        <G key={key} transform={node.transform} opacity={node.opacity}>
+          {node.children.map((child, index) => renderNode(spec, child, index, suffix))}
+        </G>
+      );
+  }
+}
+
+/**
+ * Draws a picture description with react-native-svg, scaled to the given box. Gradient ids get a
+ * per-instance suffix so that several pictures on one web page never pick up each other's gradients.
+ */
+export function SvgPicture({ spec, ...props }: PictureProps & { spec: PictureSpec }) {
+  const suffix = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const { width, height } = pictureSize(spec, props);
+  return (
+    <Svg
+      testID={props.testID}
+      width={width}
+      height={height}
+      viewBox={`0 0 ${spec.width} ${spec.height}`}
+      preserveAspectRatio={`xMidYMid ${spec.fit}`}
+    >
+      {spec.gradients?.length ? <Defs>{spec.gradients.map((g) => renderGradient(spec, g, suffix))}</Defs> : null}
+      {spec.nodes.map((node, index) => renderNode(spec, node, index, suffix))}
+    </Svg>
+  );
+}

@@ -1,0 +1,25 @@
+import { firebaseConfigured } from '../push/firebaseMessaging';
+import type { AnalyticsService } from './analyticsTypes';
+
+type AnalyticsModule = typeof import('@react-native-firebase/analytics');
+
+function firebaseAnalytics(): AnalyticsModule | null {
+  if (!firebaseConfigured()) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@react-native-firebase/analytics') as AnalyticsModule;
+}
+
+export const analytics: AnalyticsService = {
+  setCollectionEnabled(enabled) {
+    const fa = firebaseAnalytics();
+    if (fa) void fa.setAnalyticsCollectionEnabled(fa.getAnalytics(), enabled).catch(() => undefined);
+  },
+  logScreenView(screenName, screenClass) {
+    const fa = firebaseAnalytics();
+    if (fa) {
+      void fa
+        .logScreenView(fa.getAnalytics(), { screen_name: screenName, screen_class: screenClass })
+        .catch(() => undefined);
+    }
+  },
+};

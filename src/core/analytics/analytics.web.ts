@@ -1,0 +1,19 @@
+import type { AnalyticsService, ScreenViewEvent } from './analyticsTypes';
+
+declare global {
+  interface Window {
+    /** Screen views reported in this page, for whoever wants to read them (the browser tests do). */
+    __screenViews?: ScreenViewEvent[];
+    __analyticsEnabled?: boolean;
+  }
+}
+
+export const analytics: AnalyticsService = {
+  setCollectionEnabled(enabled) {
+    if (typeof window !== 'undefined') window.__analyticsEnabled = enabled;
+  },
+  logScreenView(screenName, screenClass) {
+    if (typeof window === 'undefined' || !window.__analyticsEnabled) return;
+    window.__screenViews = [...(window.__screenViews ?? []), { screen_name: screenName, screen_class: screenClass }];
+  },
+};

@@ -1,0 +1,195 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
+
+import { overrideSettings } from '../config';
+import * as navigationService from '../navigation/navigationService';
+import { push } from '../push/push';
+import { deviceStore } from '../store/deviceStore';
+import { apiLogin, apiPost, apiQuickLogin } from './apiClient';
+
+/** A real HTTP server whose next answer each test decides. */
+type Responder = (req: IncomingMessage, body: string, res: ServerResponse) => void;
+let server: Server;
+let respond: Responder;
+let received: { url: string; body: Record<string, unknown> }[] = [];
+
+const json = (value: unknown, status = 200): Responder => (_req, _body, res) => {
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(value));
+};
+const raw = (text: string, status = 200): Responder => (_req, _body, res) => {
+  res.writeHead(status, { 'Content-Type': 'text/html' });
+  res.end(text);
+};
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      received.push({ url: req.url ?? '', body: body ? JSON.parse(body) : {} });
+      respond(req, body, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  overrideSettings({ apiBaseUrl: `http://127.0.0.1:${port}/index.php/api/` });
+});
+
+afterAll(async () => {
+  overrideSettings(undefined);
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+let alertSpy: jest.SpyInstance;
+let navigateSpy: jest.SpyInstance;
+let logoutSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  received = [];
+  await deviceStore.clear();
+  await AsyncStorage.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  navigateSpy = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+  logoutSpy = jest.spyOn(push, 'postLogoutSetup').mockResolvedValue(undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const ok = (data: unknown) => ({ system: { error_message: '', code: 200 }, data });
+const failure = (message: string, code: number | string) => ({ system: { error_message: message, code }, data: null });
+
+describe('apiPost request body', () => {
+  it('sends exactly the stored token and the device for an empty record', async () => {
+    await deviceStore.write('loginToken', 'tok-1');
+    respond = json(ok({ fine: true }));
+    const result = await apiPost({ url: 'master/getUnitList', data: {} });
+    expect(result).toEqual({ ok: true, data: { fine: true } });
+    expect(received[0].url).toBe('/index.php/api/master/getUnitList');
+    expect(received[0].body).toEqual({ token: 'tok-1', device: 'android' });
+  });
+
+  it('sends token null when nothing is stored, and overrides caller fields of the same names', async () => {
+    respond = json(ok([]));
+    await apiPost({ url: 'x/y', data: { idContent: '7', token: 'forged', device: 'ios' } });
+    expect(received[0].body).toEqual({ idContent: '7', token: null, device: 'android' });
+  });
+});
+
+describe('apiPost answers', () => {
+  it('yields null without an alert for a success whose data is null', async () => {
+    respond = json(ok(null));
+    expect(await apiPost({ url: 'a/b', data: {} })).toEqual({ ok: true, data: null });
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('shows "Kesalahan" for a server error and yields null', async () => {
+    respond = json(failure('Data tidak ditemukan', 100));
+    expect(await apiPost({ url: 'a/b', data: {} })).toEqual({ ok: true, data: null });
+    expect(alertSpy).toHaveBeenCalledWith('Kesalahan', 'Data tidak ditemukan', [{ text: 'Ok' }]);
+    expect(navigateSpy).not.toHaveBeenCalled();
+  });
+
+  it('keeps quiet about a server error with isNoAlert', async () => {
+    respond = json(failure('Tidak berhak', 100));
+    expect(await apiPost({ url: 'a/b', data: {}, isNoAlert: true })).toEqual({ ok: true, data: null });
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the number 120', 120, false],
+    ['the text "129"', '129', false],
+    ['code 120 with isNoAlert', 120, true],
+  ])('ends the session for %s', async (_label, code, isNoAlert) => {
+    await deviceStore.write('loginToken', 'tok-2');
+    await deviceStore.write('userAccessData', '{}');
+    respond = json(failure('Sesi Anda telah berakhir', code));
+    const result = await apiPost({ url: 'a/b', data: {}, isNoAlert });
+    expect(result).toEqual({ ok: true, data: null });
+    expect(navigateSpy).toHaveBeenCalledWith('Login');
+    expect(logoutSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy).toHaveBeenCalledWith('Kesalahan', 'Sesi Anda telah berakhir', [{ text: 'Ok' }]);
+    // The order: to the login screen, token deletion, clearing, then the alert.
+    expect(navigateSpy.mock.invocationCallOrder[0]).toBeLessThan(logoutSpy.mock.invocationCallOrder[0]);
+    expect(logoutSpy.mock.invocationCallOrder[0]).toBeLessThan(alertSpy.mock.invocationCallOrder[0]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await deviceStore.read('loginToken')).toBeUndefined();
+    expect(await deviceStore.read('userAccessData')).toBeUndefined();
+  });
+
+  it.each<[string, Responder]>([
+    ['a body that is not JSON', raw('<html>Fatal error</html>')],
+    ['an HTTP error status', json(ok({ fine: true }), 500)],
+    ['an HTTP 404 page', raw('not found', 404)],
+    ['a JSON value without system', json({ data: [1, 2] })],
+    ['a system that is not an object', json({ system: 'ok', data: [] })],
+    ['a system that is a list', json({ system: [], data: [] })],
+    ['a JSON array', json([1, 2, 3])],
+    ['JSON null', json(null)],
+    ['an empty body', raw('')],
+  ])('treats %s as a failed call without an alert', async (_label, responder) => {
+    respond = responder;
+    const result = await apiPost({ url: 'a/b', data: {} });
+    expect(result.ok).toBe(false);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(navigateSpy).not.toHaveBeenCalled();
+  });
+
+  it('treats a network error as a failed call', async () => {
+    overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1/index.php/api/' });
+    try {
+      const result = await apiPost({ url: 'a/b', data: {} });
+      expect(result).toMatchObject({ ok: false, reason: 'network' });
+    } finally {
+      const { port } = server.address() as AddressInfo;
+      overrideSettings({ apiBaseUrl: `http://127.0.0.1:${port}/index.php/api/` });
+    }
+  });
+
+  it('treats a connection closed mid-answer as a failed call', async () => {
+    respond = (req) => req.socket.destroy();
+    expect((await apiPost({ url: 'a/b', data: {} })).ok).toBe(false);
+  });
+});
+
+describe('sign-in requests', () => {
+  it('apiLogin posts the record unchanged, keeps the token and yields the company list', async () => {
+    const companies = [{ dbschema: 'sukamaju', companycode: 'DKIS-SKM', companyname: 'Dinas' }];
+    respond = json({ system: { error_message: '', code: 200, token: 'new-token' }, data: { companylist: companies } });
+    const result = await apiLogin({ email: 'a@b.c', password: ' x ', device: 'android' });
+    expect(result).toEqual({ ok: true, data: companies });
+    expect(received[0].url).toBe('/index.php/api/authentication/login');
+    expect(received[0].body).toEqual({ email: 'a@b.c', password: ' x ', device: 'android' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await deviceStore.read('loginToken')).toBe('new-token');
+  });
+
+  it('apiLogin with a wrong password alerts once and stores no token', async () => {
+    respond = json({ system: { error_message: 'Email atau kata sandi salah', code: 120, token: 'nope' }, data: null });
+    const result = await apiLogin({ email: 'a@b.c', password: 'wrong', device: 'android' });
+    expect(result).toEqual({ ok: true, data: null });
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy).toHaveBeenCalledWith('Kesalahan', 'Email atau kata sandi salah', [{ text: 'Ok' }]);
+    expect(navigateSpy).not.toHaveBeenCalled();
+    expect(await deviceStore.read('loginToken')).toBeUndefined();
+  });
+
+  it('apiQuickLogin refused: exactly one alert and null', async () => {
+    respond = json(failure('Kode tidak dikenal', 100));
+    const result = await apiQuickLogin({ code: 'BAD', type: 'BAD', device: 'android' });
+    expect(result).toEqual({ ok: true, data: null });
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(received[0].body).toEqual({ code: 'BAD', type: 'BAD', device: 'android' });
+  });
+
+  it('apiQuickLogin yields the whole answer and keeps the token', async () => {
+    const data = { user: { iduser: '1' }, session: {}, company: {}, notification: { type: 'Surat Masuk', idtable: '5' } };
+    respond = json({ system: { error_message: '', code: 200, token: 'ql-token' }, data });
+    expect(await apiQuickLogin({ code: 'C', type: 'C', device: 'android' })).toEqual({ ok: true, data });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await deviceStore.read('loginToken')).toBe('ql-token');
+  });
+});

@@ -1,0 +1,116 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { Children, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { colors, spacing } from '../theme';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** Icon names used by the app's own headers, mapped onto the icon font. */
+const ICON_ALIASES: Record<string, IconName> = { 'nav-icon': 'menu' };
+
+function iconOf(name: string): IconName {
+  return ICON_ALIASES[name] ?? (name as IconName);
+}
+
+const DEFAULT_LABELS: Record<string, string> = { 'arrow-left': 'Kembali', 'nav-icon': 'Buka menu' };
+
+export interface LeftHeaderIconProps {
+  name?: string;
+  onPress: () => void;
+  accessibilityLabel?: string;
+}
+
+/** A touchable icon for the left of the header: the back arrow by default, the drawer button with "nav-icon". */
+export function LeftHeaderIcon({ name = 'arrow-left', onPress, accessibilityLabel }: LeftHeaderIconProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? DEFAULT_LABELS[name] ?? name}
+      hitSlop={8}
+      style={styles.left}
+      testID={`header-left-${name}`}
+    >
+      <MaterialCommunityIcons name={iconOf(name)} size={24} color={colors.textDark} />
+    </Pressable>
+  );
+}
+
+export interface ItemProps {
+  title: string;
+  iconName: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** An icon button in the header's right-hand row; its title is what screen readers say. */
+export function Item({ title, iconName, onPress, testID }: ItemProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      hitSlop={8}
+      style={styles.item}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={iconOf(iconName)} size={24} color={colors.textDark} />
+    </Pressable>
+  );
+}
+
+export interface HiddenItemProps {
+  title: string;
+  onPress: () => void;
+}
+
+/** An entry of the overflow menu; it draws nothing by itself. */
+export function HiddenItem(_props: HiddenItemProps): null {
+  return null;
+}
+
+/** A row of header buttons; `HiddenItem` children are gathered behind an overflow button. */
+export function NavHeaderButtons({ children }: { children?: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const visible: ReactElement[] = [];
+  const hidden: HiddenItemProps[] = [];
+  Children.forEach(children, (child) => {
+    if (!isValidElement(child)) return;
+    if (child.type === HiddenItem) hidden.push(child.props as HiddenItemProps);
+    else visible.push(child);
+  });
+  return (
+    <View style={styles.row}>
+      {visible}
+      {hidden.length > 0 && (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchor={
+            <Item title="Menu lainnya" iconName="dots-vertical" onPress={() => setOpen(true)} testID="header-overflow" />
+          }
+          anchorPosition="bottom"
+        >
+          {hidden.map((entry) => (
+            <Menu.Item
+              key={entry.title}
+              title={entry.title}
+              onPress={() => {
+                setOpen(false);
+                entry.onPress();
+              }}
+            />
+          ))}
+        </Menu>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  left: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, marginRight: spacing.sm },
+  item: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

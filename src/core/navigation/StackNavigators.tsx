@@ -1,0 +1,67 @@
+import { DrawerActions, useIsFocused, type ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import React from 'react';
+
+import { colors } from '../theme';
+import { LeftHeaderIcon } from './HeaderWidgets';
+import type { EntrySpec, RouteSpec } from './routeTable';
+import { screenFor } from './screenRegistry';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+const baseHeader: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: colors.white },
+  headerTintColor: colors.textDark,
+  headerTitleAlign: 'left',
+  headerTitleStyle: { color: colors.textDark, fontSize: 18, fontWeight: '600' },
+  headerBackVisible: false,
+  headerShadowVisible: true,
+};
+
+function headerOptions(spec: RouteSpec) {
+  return ({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }): NativeStackNavigationOptions => {
+    if (spec.header === 'D') {
+      return {
+        ...baseHeader,
+        title: spec.title,
+        headerLeft: () => (
+          <LeftHeaderIcon name="nav-icon" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
+        ),
+      };
+    }
+    return {
+      ...baseHeader,
+      title: spec.header === 'B' ? spec.title : '',
+      headerLeft: () => <LeftHeaderIcon onPress={() => navigation.goBack()} />,
+    };
+  };
+}
+
+/** The stack of one drawer entry, built from its route table. */
+export function createEntryStack(spec: EntrySpec) {
+  function EntryStack() {
+    return (
+      <Stack.Navigator initialRouteName={spec.routes[0].name}>
+        {spec.routes.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={screenFor(route.name, route.title)}
+            options={headerOptions(route)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  /** Leaving a drawer entry closes and releases its screens; coming back shows them afresh. */
+  function ReleasedWhenLeft() {
+    const focused = useIsFocused();
+    return focused ? <EntryStack /> : null;
+  }
+  ReleasedWhenLeft.displayName = spec.stack;
+  return ReleasedWhenLeft;
+}

@@ -1,0 +1,132 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { locateRoute } from './routeTable';
+import type { AppRouteName, AppRouteParams, DrawerEntryName, RootParamList } from './types';
+
+type Navigator = NavigationContainerRef<RootParamList>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+let navigator: Navigator | null = null;
+
+/** Called once by the root with the navigation container. */
+export function setNavigator(ref: Navigator | null): void {
+  navigator = ref;
+}
+
+export function getNavigator(): Navigator | null {
+  return navigator;
+}
+
+type ArgsOf<R extends AppRouteName> = undefined extends AppRouteParams[R]
+  ? [name: R, params?: AppRouteParams[R]]
+  : [name: R, params: AppRouteParams[R]];
+
+function ready(): Navigator | null {
+  return navigator && navigator.isReady() ? navigator : null;
+}
+
+function currentTop(nav: Navigator): string | undefined {
+  const state = nav.getRootState();
+  return state?.routes[state.index ?? 0]?.name;
+}
+
+function drawerState(nav: Navigator): AnyState | undefined {
+  const state = nav.getRootState();
+  const drawer = state?.routes[state.index ?? 0];
+  return drawer?.name === 'drawerNavigator' ? (drawer.state as AnyState | undefined) : undefined;
+}
+
+function focusedEntry(nav: Navigator): { name: DrawerEntryName; stackKey?: string } | undefined {
+  const drawer = drawerState(nav);
+  if (!drawer) return undefined;
+  const route = drawer.routes[drawer.index ?? 0];
+  if (!route) return undefined;
+  return { name: route.name as DrawerEntryName, stackKey: (route.state as AnyState | undefined)?.key };
+}
+
+/** Replaces the whole tree with one top-level route (there is no going back between top-level routes). */
+function resetTop(nav: Navigator, name: keyof RootParamList, params?: object): void {
+  nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}
+
+function toTop(nav: Navigator, name: keyof RootParamList, params?: object): void {
+  if (currentTop(nav) === name) {
+    nav.dispatch(CommonActions.navigate({ name, params, pop: true }));
+  } else {
+    resetTop(nav, name, params);
+  }
+}
+
+function entryParams(name: string, params: object | undefined, pop: boolean) {
+  // `initial: false` keeps the stack's first screen underneath a screen opened from elsewhere.
+  return { screen: name, params, pop, initial: false };
+}
+
+/**
+ * Shows a route. Another top-level route or drawer entry becomes current first; within the route's stack an
+ * open instance is returned to (the screens above it close) and receives the parameters.
+ */
+export function navigate<R extends AppRouteName>(...[name, params]: ArgsOf<R>): void {
+  navigateTo(name, params);
+}
+
+function navigateTo(name: AppRouteName, params: unknown): void {
+  const nav = ready();
+  const where = locateRoute(name);
+  if (!nav || !where) return;
+  switch (where.level) {
+    case 'top':
+      toTop(nav, name as keyof RootParamList, params as object | undefined);
+      return;
+    case 'auth':
+      toTop(nav, 'stackAuth', { screen: name, params, pop: true });
+      return;
+    case 'drawer':
+      toTop(nav, 'drawerNavigator', { screen: name, params, pop: true });
+      return;
+    case 'stack':
+      toTop(nav, 'drawerNavigator', {
+        screen: where.entry,
+        params: entryParams(name, params as object | undefined, true),
+        pop: true,
+      });
+  }
+}
+
+/**
+ * Opens a new instance of a route on top of the stack that holds it, even when one is open there already.
+ * When that stack belongs to another drawer entry, that entry becomes current first.
+ */
+export function push<R extends AppRouteName>(...[name, params]: ArgsOf<R>): void {
+  const nav = ready();
+  const where = locateRoute(name);
+  if (!nav || !where) return;
+  if (where.level !== 'stack') {
+    navigateTo(name, params);
+    return;
+  }
+  const focused = focusedEntry(nav);
+  if (focused?.name === where.entry && focused.stackKey) {
+    nav.dispatch({ ...StackActions.push(name, params as object | undefined), target: focused.stackKey });
+    return;
+  }
+  navigateTo(name, params);
+}
+
+/** The name of the screen shown in a navigation state: the deepest focused route. */
+export function currentRouteName(state: AnyState | undefined): string | undefined {
+  let route = state?.routes[state.index ?? 0];
+  while (route?.state) {
+    const inner = route.state as AnyState;
+    const next = inner.routes[inner.index ?? inner.routes.length - 1];
+    if (!next) break;
+    route = next;
+  }
+  return route?.name;
+}

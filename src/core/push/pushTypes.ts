@@ -1,0 +1,16 @@
+/** A push message as the app reads it. */
+export interface PushMessage {
+  data?: { type?: string; idtable?: string; idnotification?: string };
+  notification?: { title?: string; body?: string };
+}
+
+export interface PushService {
+  /** This installation's push token, or null when push is unavailable. */
+  getToken(): Promise<string | null>;
+  /** Permission request and message handlers; started after every interactive login. */
+  postLoginSetup(): Promise<void>;
+  /** Deletes this installation's push token, which stops delivery to this device. */
+  postLogoutSetup(): Promise<void>;
+  /** Accepts messages delivered while the app is in the background (registered before the root). */
+  registerBackgroundHandler(): void;
+}

@@ -1,0 +1,54 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStorage } from './secureStorage';
+import { ALL_KEYS, SECRET_KEYS, type StoreKey } from './storeKeys';
+
+const isSecret = (key: StoreKey) => SECRET_KEYS.includes(key);
+
+/**
+ * The device's persistent key-value store. Writes are fire-and-forget for most callers: a failed write or
+ * clear leaves the store as it was and shows nothing.
+ */
+export const deviceStore = {
+  async write(key: StoreKey, value: string): Promise<void> {
+    try {
+      if (isSecret(key)) await secureStorage.set(key, value);
+      else await AsyncStorage.setItem(key, value);
+    } catch {
+      // A failed write is ignored.
+    }
+  },
+
+  async read(key: StoreKey): Promise<string | undefined> {
+    try {
+      const value = isSecret(key) ? await secureStorage.get(key) : await AsyncStorage.getItem(key);
+      return value ?? undefined;
+    } catch {
+      return undefined;
+    }
+  },
+
+  /** Removes every key, the secret ones and the welcome-screen marker included. */
+  async clear(): Promise<void> {
+    await Promise.all([
+      AsyncStorage.multiRemove(ALL_KEYS.filter((key) => !isSecret(key)).map(String)).catch(() => undefined),
+      ...SECRET_KEYS.map((key) => secureStorage.remove(key).catch(() => undefined)),
+    ]);
+  },
+
+  /** Reads a flag: set only when it equals 1 (the text "1"). */
+  async readFlag(key: StoreKey): Promise<boolean> {
+    return (await deviceStore.read(key)) === '1';
+  },
+
+  /** Reads a JSON record; a missing or unreadable value yields undefined. */
+  async readJson<T>(key: StoreKey): Promise<T | undefined> {
+    const text = await deviceStore.read(key);
+    if (text === undefined) return undefined;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      return undefined;
+    }
+  },
+};

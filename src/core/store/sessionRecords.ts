@@ -1,0 +1,81 @@
+import { apiPost } from '../api/apiClient';
+import { deviceStore } from './deviceStore';
+import type { RoleFlagKey } from './storeKeys';
+
+/** The user record of the signed-in person, as far as the app reads it. */
+export interface UserRecord {
+  iduser: string;
+  name?: string;
+  [field: string]: unknown;
+}
+
+export interface RoleRecord {
+  idrole?: string;
+  name: string;
+  [field: string]: unknown;
+}
+
+/** The session record of the chosen access. It is stored whole, as received. */
+export interface SessionRecord {
+  user: { name?: string; int_text?: string; superiors?: { idsuperior: string }[]; [field: string]: unknown };
+  role: RoleRecord;
+  company: { companyname?: string; companyaddress?: string; city?: string; province?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+const ROLE_FLAGS: readonly RoleFlagKey[] = ['isAdmin', 'isOperator', 'isAdminUnit', 'isSekretaris', 'isManajemen', 'isStaff'];
+
+/** Role names and the one flag each sets; names are matched exactly. */
+const FLAG_BY_ROLE_NAME: Readonly<Record<string, RoleFlagKey>> = {
+  Administrator: 'isAdmin',
+  'Operator Surat': 'isOperator',
+  'Admin Unit': 'isAdminUnit',
+  Sekretaris: 'isSekretaris',
+  Manajemen: 'isManajemen',
+};
+
+/** The six role flags for a role name: at most one is "1"; `isStaff` is always "0". */
+export function roleFlags(roleName: string | undefined): Record<RoleFlagKey, '1' | '0'> {
+  const set = roleName !== undefined ? FLAG_BY_ROLE_NAME[roleName] : undefined;
+  const flags = {} as Record<RoleFlagKey, '1' | '0'>;
+  for (const key of ROLE_FLAGS) flags[key] = key === set ? '1' : '0';
+  return flags;
+}
+
+export function saveUserData(user: UserRecord): Promise<void> {
+  return Promise.all([
+    deviceStore.write('userPersonalData', JSON.stringify(user)),
+    deviceStore.write('userId', String(user.iduser)),
+  ]).then(() => undefined);
+}
+
+export function saveAccessData(session: SessionRecord): Promise<void> {
+  return deviceStore.write('userAccessData', JSON.stringify(session));
+}
+
+export function saveRoleAccess(role: RoleRecord | undefined): Promise<void> {
+  const flags = roleFlags(role?.name);
+  return Promise.all(ROLE_FLAGS.map((key) => deviceStore.write(key, flags[key]))).then(() => undefined);
+}
+
+export function saveAtasanSekretaris(superiors: unknown[]): Promise<void> {
+  return deviceStore.write('atasanSekretaris', JSON.stringify(superiors));
+}
+
+/** Whether a probe's answer counts as present: any object or list (empty too), a non-zero number, a text. */
+export function isPresent(value: unknown): boolean {
+  if (value === null || value === undefined || value === false) return false;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') return value !== '';
+  return typeof value === 'object' || value === true;
+}
+
+/** Probes whether the user may send dispositions and information notes, and stores both flags. */
+export async function saveCanAction(): Promise<void> {
+  const disposition = await apiPost({ url: 'master/getDispositionReceiverIntList', data: { limit: 1 }, isNoAlert: true });
+  const information = await apiPost({ url: 'master/getInformationReceiverIntList', data: { limit: 1 }, isNoAlert: true });
+  // A probe that failed in transport says nothing: the previous flags stay.
+  if (!disposition.ok || !information.ok) return;
+  await deviceStore.write('canDisposisi', isPresent(disposition.data) ? '1' : '0');
+  await deviceStore.write('canInformasi', isPresent(information.data) ? '1' : '0');
+}

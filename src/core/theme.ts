@@ -1,0 +1,52 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+/** Colours, spacing and text styles shared by every screen. */
+export const colors = {
+  green: '#1B8A5A',
+  greenDark: '#0F5C3A',
+  greenPale: '#E3F4EA',
+  greenCheck: '#2EA86B',
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#212121',
+  textDark: '#333333',
+  grey: '#707070',
+  greyMid: '#9E9E9E',
+  greyLight: '#E0E0E0',
+  greyBackground: '#F5F5F5',
+  backdrop: 'rgba(0,0,0,0.5)',
+  yellow: '#FFD54F',
+  yellowPale: '#FFF3C4',
+  red: '#D32F2F',
+  blue: '#1976D2',
+  orange: '#F57C00',
+  divider: '#E0E0E0',
+} as const;
+
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+export const radius = { sm: 4, md: 8, lg: 16, pill: 999 } as const;
+
+export const textStyles = {
+  title: { fontSize: 18, fontWeight: '700', color: colors.textDark },
+  subtitle: { fontSize: 15, fontWeight: '600', color: colors.textDark },
+  body: { fontSize: 14, color: colors.text },
+  caption: { fontSize: 12, color: colors.grey },
+  label: { fontSize: 13, fontWeight: '600', color: colors.grey },
+  rowTitle: { fontSize: 15, fontWeight: '700', color: colors.black },
+  rowText: { fontSize: 13, color: colors.grey },
+} as const;
+
+/** The widest the app grows in a desktop browser: it keeps a phone-like column. */
+export const MAX_APP_WIDTH = 480;
+
+export const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.green,
+    secondary: colors.greenDark,
+    background: colors.white,
+    surface: colors.white,
+  },
+};

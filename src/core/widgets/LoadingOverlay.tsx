@@ -1,0 +1,36 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing } from '../theme';
+
+/** Covers the screen and blocks every touch while a blocking server step runs. */
+export function LoadingOverlay({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <View style={styles.backdrop} testID="loading-overlay" accessibilityViewIsModal aria-busy>
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color={colors.green} />
+        <Text style={styles.text}>Loading...</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 900,
+    elevation: 900,
+  },
+  box: {
+    width: '70%',
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    paddingVertical: spacing.xl,
+    alignItems: 'center',
+  },
+  text: { marginTop: spacing.md, fontSize: 15, color: colors.textDark },
+});
