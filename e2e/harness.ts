@@ -29,7 +29,7 @@ export interface Demo {
   baseUrl: string;
   browser: Browser;
   /** Back to the seed and a fresh browser context with a phone-sized page. */
-  freshPage(options?: { path?: string }): Promise<Page>;
+  freshPage(options?: { path?: string | null }): Promise<Page>;
   control<T = unknown>(name: string, body?: object): Promise<T>;
   close(): Promise<void>;
 }
@@ -70,7 +70,7 @@ export async function startDemo(): Promise<Demo> {
       contexts.push(context);
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error('[page error]', error.message));
-      await page.goto(baseUrl + (options.path ?? '/'));
+      if (options.path !== null) await page.goto(baseUrl + (options.path ?? '/'));
       return page;
     },
     async close() {

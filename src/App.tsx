@@ -18,7 +18,7 @@ import { LaporanProvider } from './activities/LaporanProvider';
 import { AlertHost } from './core/alert';
 import { analytics } from './core/analytics/analytics';
 import { setPagingAnalytic } from './core/analytics/screenTracking';
-import { useIndonesianDates } from './core/format/dates';
+import { setIndonesianLocale } from './core/format/dates';
 import { setNavigator } from './core/navigation/navigationService';
 import { RootNavigator } from './core/navigation/RootNavigator';
 import type { RootParamList } from './core/navigation/types';
@@ -52,7 +52,9 @@ function PhoneFrame({ children }: { children: ReactNode }) {
   if (Platform.OS !== 'web') return <>{children}</>;
   return (
     <View style={styles.page}>
-      <View style={styles.column}>{children}</View>
+      <View style={styles.column} testID="app-column">
+        {children}
+      </View>
     </View>
   );
 }
@@ -60,7 +62,7 @@ function PhoneFrame({ children }: { children: ReactNode }) {
 export default function App() {
   // The locale is set before anything is drawn, so every date shown is Indonesian.
   useState(() => {
-    useIndonesianDates();
+    setIndonesianLocale();
     return true;
   });
   const previousState = useRef<NavigationState | undefined>(undefined);

@@ -63,8 +63,8 @@ export function hasRoute(path: string): boolean {
 
 // ---- reset hooks: the core's own stores first, then the content modules in registration order
 
-const coreResets: Array<() => void | Promise<void>> = [];
-const resets: Array<() => void | Promise<void>> = [];
+const coreResets: (() => void | Promise<void>)[] = [];
+const resets: (() => void | Promise<void>)[] = [];
 
 /** Content modules register their (re)seed here; it runs at start and on every reset. */
 export function onReset(fn: () => void): void {

@@ -157,7 +157,7 @@ function seed(): void {
   add('sukamaju', '106', 'Tanggapan', '', 'Pengingat: tanggapi laporan yang tertunda', ago(3, 1));
 
   // everyone else: notifications without an item
-  const general: Array<[string, string]> = [
+  const general: [string, string][] = [
     ['sukamaju', '101'],
     ['sukamaju', '102'],
     ['sukamaju', '104'],

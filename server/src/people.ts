@@ -264,8 +264,8 @@ export function superiorsOf(tenant: string, idsecretary: string): string[] {
 }
 
 /** Tenants in which the account may work: it has a user record there holding at least one access. */
-export function tenantsOfEmail(email: string): Array<{ tenant: Tenant; user: User }> {
-  const found: Array<{ tenant: Tenant; user: User }> = [];
+export function tenantsOfEmail(email: string): { tenant: Tenant; user: User }[] {
+  const found: { tenant: Tenant; user: User }[] = [];
   for (const data of tenants.values()) {
     const user = findUserByEmail(data.tenant.dbschema, email);
     if (user && data.accesses.some((a) => a.iduser === user.iduser)) found.push({ tenant: data.tenant, user });

@@ -15,7 +15,7 @@ describe('authentication', () => {
   });
 
   describe('login', () => {
-    const accounts: Array<{ email: string; companies: string[]; accesses: Array<[string, string]> }> = [
+    const accounts: { email: string; companies: string[]; accesses: [string, string][] }[] = [
       { email: 'operator@sukamaju.go.id', companies: ['DKIS-SKM'], accesses: [['Operator Surat', 'Sekretariat']] },
       { email: 'admin@sukamaju.go.id', companies: ['DKIS-SKM'], accesses: [['Administrator', 'Sekretariat']] },
       { email: 'kadis@sukamaju.go.id', companies: ['DKIS-SKM'], accesses: [['Pimpinan', 'Kepala Dinas']] },
@@ -87,7 +87,7 @@ describe('authentication', () => {
 
   describe('company and access choice', () => {
     it('refuses an unknown tenant and one the account has no place in', async () => {
-      const cases: Array<[string, string]> = [
+      const cases: [string, string][] = [
         ['operator@sukamaju.go.id', 'nusantara'],
         ['operator@sukamaju.go.id', 'tidakada'],
         ['operator@sukamaju.go.id', 'DKIS-SKM'],
@@ -167,7 +167,7 @@ describe('authentication', () => {
       assert.equal('companyicon' in detail, false);
       const b = await signIn(s, 'ganda@sukamaju.go.id', { company: 'sukamaju' });
       assert.equal(record(b.session.user).iduser, '108');
-      const page = async (token: string): Promise<Array<Record<string, unknown>>> =>
+      const page = async (token: string): Promise<Record<string, unknown>[]> =>
         list(record(ok(await s.api('notification/getListNotification', { token, isRows: 1, isCountAll: 1 }))).rows).map(record);
       const inNusantara = await page(a.token);
       const inSukamaju = await page(b.token);
@@ -282,7 +282,7 @@ describe('authentication', () => {
   });
 
   describe('quick login', () => {
-    const codes: Array<{ code: string; type: string; iduser: string; name: string; note: { type: string; idtable: string } }> = [
+    const codes: { code: string; type: string; iduser: string; name: string; note: { type: string; idtable: string } }[] = [
       { code: 'QLSURAT1', type: 'QLSURAT1', iduser: '103', name: 'Hendra Wijaya', note: { type: 'Surat Masuk', idtable: '5001' } },
       { code: 'QLSURAT1', type: 'D', iduser: '103', name: 'Hendra Wijaya', note: { type: 'Surat Masuk', idtable: '5001' } },
       { code: 'QLDISPO1', type: 'QLDISPO1', iduser: '106', name: 'Dewi Lestari', note: { type: 'Disposisi', idtable: '7001' } },

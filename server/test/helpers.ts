@@ -113,7 +113,7 @@ export async function signIn(
 export class EventStream {
   private buffer = '';
   private frames: string[] = [];
-  private waiters: Array<(frame: string | null) => void> = [];
+  private waiters: ((frame: string | null) => void)[] = [];
   ended = false;
   status = 0;
   private req: http.ClientRequest | null = null;

@@ -99,7 +99,7 @@ describe('envelope, sessions and faults', () => {
   });
 
   describe('faults', () => {
-    const cases: Array<{ kind: string; check: (status: number, body: string) => void }> = [
+    const cases: { kind: string; check: (status: number, body: string) => void }[] = [
       { kind: 'http500', check: (status) => assert.equal(status, 500) },
       {
         kind: 'malformed',

@@ -31,7 +31,7 @@ describe('web app serving', () => {
   });
 
   it('serves files by path with their content type', async () => {
-    const cases: Array<[string, string, string]> = [
+    const cases: [string, string, string][] = [
       ['/', 'text/html; charset=utf-8', INDEX],
       ['/index.html', 'text/html; charset=utf-8', INDEX],
       ['/_expo/static/js/app-1a2b.js', 'text/javascript; charset=utf-8', 'console.log(1);'],

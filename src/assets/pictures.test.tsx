@@ -16,10 +16,15 @@ import {
   WelcomeScreen,
 } from './index';
 
+/** Name of a native view in the rendered tree, e.g. "RNSVGRect". */
+function hostName(node: ReactTestInstance): string | undefined {
+  return typeof node.type === 'string' ? node.type : undefined;
+}
+
 /** The text a picture draws: the contents of its text spans, in order. */
 function drawnText(root: ReactTestInstance): string {
   return root
-    .findAll((node) => node.type === 'RNSVGTSpan')
+    .findAll((node) => hostName(node) === 'RNSVGTSpan')
     .map((node) => String(node.props.content))
     .join('');
 }
@@ -77,10 +82,10 @@ describe('shipped pictures', () => {
     );
     const idsOf = (root: ReactTestInstance) => {
       const defined = root
-        .findAll((node) => node.type === 'RNSVGLinearGradient' || node.type === 'RNSVGRadialGradient')
+        .findAll((node) => hostName(node) === 'RNSVGLinearGradient' || hostName(node) === 'RNSVGRadialGradient')
         .map((node) => String(node.props.name));
       const used = root
-        .findAll((node) => typeof node.type === 'string' && node.props.fill?.type === 1)
+        .findAll((node) => hostName(node) !== undefined && node.props.fill?.type === 1)
         .map((node) => String(node.props.fill.brushRef));
       return { defined, used };
     };
@@ -123,7 +128,7 @@ describe('FileTypeIcon', () => {
       const { unmount } = render(<FileTypeIcon group={group} testID="file-icon" />);
       const svg = screen.getByTestId('file-icon');
       const band = svg
-        .findAll((node) => node.type === 'RNSVGRect' && node.props.width === 30)
+        .findAll((node) => hostName(node) === 'RNSVGRect' && node.props.width === 30)
         .map((node) => node.props.fill.payload as number);
       unmount();
       return band;

@@ -1,5 +1,218 @@
-import { createEmptyOwner } from '../core/createEmptyOwner';
+import React, { createContext, useCallback, useContext, useMemo, useReducer, useRef, type ReactNode } from 'react';
 
-const owner = createEmptyOwner('MainListProvider');
-export const MainListProvider = owner.Provider;
-export const useMainList = owner.useOwner;
+import { apiPost } from '../core/api/apiClient';
+import {
+  initialMainListState,
+  mainListReducer,
+  NO_FILTER,
+  type ListData,
+  type ListRequestFields,
+  type ListRow,
+  type MainListAction,
+  type MainListState,
+} from './mainListReducer';
+
+/** Rows per page: the server answers ten rows per request. */
+export const PAGE_SIZE = 10;
+
+/**
+ * How a first-page request ended: its rows were shown, it failed (null answer or no answer), or another
+ * list was asked for meanwhile and its answer was dropped.
+ */
+export type FetchOutcome = 'loaded' | 'failed' | 'superseded';
+
+export interface MainListContextValue {
+  state: MainListState;
+  /** Loads the first page of a new list, replacing whatever list was loaded. */
+  fetchNewList: (url: string, filter?: ListRequestFields) => Promise<FetchOutcome>;
+  /** Loads the first page of the current list again, with its filter. */
+  refreshList: () => Promise<void>;
+  /** Loads the next page of the current list and appends it. */
+  loadMoreList: () => Promise<void>;
+}
+
+export const MainListContext = createContext<MainListContextValue | undefined>(undefined);
+
+interface PageAnswer {
+  rows?: ListRow[];
+  countall?: unknown;
+}
+
+function readAnswer(data: unknown): PageAnswer {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return {};
+  const record = data as Record<string, unknown>;
+  return { rows: Array.isArray(record.rows) ? (record.rows as ListRow[]) : undefined, countall: record.countall };
+}
+
+/**
+ * The total count of an answer for the page at `pageOffset`. Without a usable `countall`, a full page is taken
+ * to mean that one more page may exist and a shorter one that this was the last.
+ */
+function totalOf(answer: PageAnswer, pageOffset: number): number {
+  const count = typeof answer.countall === 'string' && answer.countall.trim() !== '' ? Number(answer.countall) : answer.countall;
+  if (typeof count === 'number' && Number.isFinite(count)) return count;
+  const rows = answer.rows?.length ?? 0;
+  return pageOffset + rows + (rows >= PAGE_SIZE ? 1 : 0);
+}
+
+/**
+ * Owns the one paged list of the app.
+ *
+ * Overlapping requests: every first page (`fetchNewList`) starts a new list generation and every first page or
+ * refresh starts a new page sequence. An answer is applied only while its generation and sequence are still
+ * the current ones, so an answer for a list that was replaced, or a further page that a refresh overtook, is
+ * dropped without touching the state. A further page is not requested while another further page, a refresh
+ * or a first page of the current list is still running (its offset would repeat or skip rows).
+ */
+export function MainListProvider({ children }: { children: ReactNode }) {
+  const [state, dispatch] = useReducer(mainListReducer, initialMainListState);
+
+  // What the operations read when they start; kept in step with every dispatch, ahead of the next render.
+  const loaded = useRef<{ listData: ListData; listFilter: ListRequestFields; canLoadMore: boolean }>({
+    listData: initialMainListState.listData,
+    listFilter: initialMainListState.listFilter,
+    canLoadMore: true,
+  });
+  const offset = useRef(0);
+  const generation = useRef(0);
+  const sequence = useRef(0);
+  /** Sequence of the first page or refresh in flight, if any. */
+  const firstPageFor = useRef<number | null>(null);
+  /** Sequence of the further page in flight, if any. */
+  const morePageFor = useRef<number | null>(null);
+
+  const apply = useCallback((action: MainListAction) => {
+    const now = loaded.current;
+    switch (action.type) {
+      case 'SET_INITIAL_STATE':
+        loaded.current = {
+          listData: initialMainListState.listData,
+          listFilter: initialMainListState.listFilter,
+          canLoadMore: true,
+        };
+        break;
+      case 'FETCH_NEW_LIST':
+        loaded.current = { ...now, listData: action.listData, listFilter: action.listFilter };
+        break;
+      case 'SAVE_LIST':
+        loaded.current = { ...now, listData: action.listData };
+        break;
+      case 'START_LOADING':
+      case 'ENABLE_LOAD_MORE':
+        loaded.current = { ...now, canLoadMore: true };
+        break;
+      case 'DISABLE_LOAD_MORE':
+        loaded.current = { ...now, canLoadMore: false };
+        break;
+      default:
+        break;
+    }
+    dispatch(action);
+  }, []);
+
+  const fetchNewList = useCallback(
+    async (url: string, filter?: ListRequestFields): Promise<FetchOutcome> => {
+      const listFilter = filter ?? NO_FILTER;
+      generation.current += 1;
+      sequence.current += 1;
+      const myGeneration = generation.current;
+      const mySequence = sequence.current;
+      firstPageFor.current = mySequence;
+      apply({ type: 'SET_INITIAL_STATE' });
+      offset.current = 0;
+      const current = () => generation.current === myGeneration && sequence.current === mySequence;
+      let outcome: FetchOutcome = 'failed';
+      try {
+        const result = await apiPost({ url, data: { isRows: 1, isCountAll: 1, ...listFilter } });
+        if (!current()) return 'superseded';
+        if (result.ok && result.data !== null) {
+          const answer = readAnswer(result.data);
+          apply({ type: 'FETCH_NEW_LIST', listData: { id: url, rows: answer.rows }, listFilter });
+          if (PAGE_SIZE >= totalOf(answer, 0)) apply({ type: 'DISABLE_LOAD_MORE' });
+          else offset.current = PAGE_SIZE;
+          outcome = 'loaded';
+        }
+      } catch {
+        if (!current()) return 'superseded';
+      }
+      firstPageFor.current = null;
+      apply({ type: 'STOP_FETCHING' });
+      return outcome;
+    },
+    [apply],
+  );
+
+  const refreshList = useCallback(async (): Promise<void> => {
+    const { listData, listFilter } = loaded.current;
+    if (listData.id === '') return;
+    sequence.current += 1;
+    const myGeneration = generation.current;
+    const mySequence = sequence.current;
+    firstPageFor.current = mySequence;
+    apply({ type: 'START_REFRESHING' });
+    offset.current = 0;
+    const current = () => generation.current === myGeneration && sequence.current === mySequence;
+    try {
+      const result = await apiPost({ url: listData.id, data: { ...listFilter, isRows: 1, isCountAll: 1 } });
+      if (!current()) return;
+      if (result.ok && result.data !== null) {
+        const answer = readAnswer(result.data);
+        apply({ type: 'SAVE_LIST', listData: { id: listData.id, rows: answer.rows } });
+        if (PAGE_SIZE >= totalOf(answer, 0)) {
+          apply({ type: 'DISABLE_LOAD_MORE' });
+        } else {
+          apply({ type: 'ENABLE_LOAD_MORE' });
+          offset.current = PAGE_SIZE;
+        }
+      }
+    } catch {
+      if (!current()) return;
+    }
+    firstPageFor.current = null;
+    apply({ type: 'STOP_FETCHING' });
+  }, [apply]);
+
+  const loadMoreList = useCallback(async (): Promise<void> => {
+    const { listData, listFilter, canLoadMore } = loaded.current;
+    if (!canLoadMore || listData.id === '') return;
+    const mySequence = sequence.current;
+    if (firstPageFor.current === mySequence || morePageFor.current === mySequence) return;
+    const myGeneration = generation.current;
+    const pageOffset = offset.current;
+    morePageFor.current = mySequence;
+    apply({ type: 'START_LOADING' });
+    const current = () => generation.current === myGeneration && sequence.current === mySequence;
+    try {
+      const result = await apiPost({
+        url: listData.id,
+        data: { ...listFilter, isRows: 1, isCountAll: 1, offset: pageOffset },
+      });
+      if (!current()) return;
+      if (result.ok && result.data !== null) {
+        const answer = readAnswer(result.data);
+        const before = loaded.current.listData.rows ?? [];
+        apply({ type: 'SAVE_LIST', listData: { id: listData.id, rows: [...before, ...(answer.rows ?? [])] } });
+        if (pageOffset + PAGE_SIZE >= totalOf(answer, pageOffset)) apply({ type: 'DISABLE_LOAD_MORE' });
+        else offset.current = pageOffset + PAGE_SIZE;
+      }
+    } catch {
+      if (!current()) return;
+    } finally {
+      if (morePageFor.current === mySequence) morePageFor.current = null;
+    }
+    apply({ type: 'STOP_FETCHING' });
+  }, [apply]);
+
+  const value = useMemo<MainListContextValue>(
+    () => ({ state, fetchNewList, refreshList, loadMoreList }),
+    [state, fetchNewList, refreshList, loadMoreList],
+  );
+  return <MainListContext.Provider value={value}>{children}</MainListContext.Provider>;
+}
+
+/** The shared paged list; only inside MainListProvider. */
+export function useMainList(): MainListContextValue {
+  const context = useContext(MainListContext);
+  if (context === undefined) throw new Error('MainListProvider is missing above this component');
+  return context;
+}

@@ -5,7 +5,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 dayjs.extend(relativeTime);
 
 /** Switches every date the app shows to Indonesian month names and relative phrases. */
-export function useIndonesianDates(): void {
+export function setIndonesianLocale(): void {
   dayjs.locale('id');
 }
 

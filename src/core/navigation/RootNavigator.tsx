@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ComponentType } from 'react';
+import React, { useState, type ComponentType } from 'react';
 
 import { homeDrawerContent } from '../../home/homeScreens';
 import { sessionScreens } from '../../session/sessionScreens';
@@ -33,15 +33,21 @@ function StackAuth() {
 const DrawerContent: ComponentType<DrawerContentComponentProps> | undefined = homeDrawerContent;
 
 function DrawerNavigator() {
+  // Leaving an entry gives it a new key, which drops the state of its stack: coming back starts afresh.
+  const [generations, setGenerations] = useState<Partial<Record<string, number>>>({});
   return (
     <Drawer.Navigator
       initialRouteName="drawerHome"
       screenOptions={{ headerShown: false, drawerType: 'front', swipeEdgeWidth: 32 }}
+      screenListeners={({ route }) => ({
+        blur: () => setGenerations((current) => ({ ...current, [route.name]: (current[route.name] ?? 0) + 1 })),
+      })}
       drawerContent={DrawerContent ? (props) => <DrawerContent {...props} /> : undefined}
     >
       {ENTRY_STACKS.map(({ spec, component }) => (
         <Drawer.Screen
           key={spec.entry}
+          navigationKey={`${spec.entry}-${generations[spec.entry] ?? 0}`}
           name={spec.entry}
           component={component}
           options={{ drawerLabel: spec.label ?? '', title: spec.label ?? '' }}

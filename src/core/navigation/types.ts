@@ -154,7 +154,6 @@ export type ScreenNavigation<R extends StackRouteName> = NativeStackNavigationPr
 export type ScreenRoute<R extends StackRouteName> = RouteProp<StackRouteParams, R>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootParamListBase {}

@@ -21,7 +21,9 @@ export function InitialCheck() {
   }, []);
   return (
     <View style={styles.screen} testID="initial-check">
-      <IcQuillor width={242} height={142} testID="startup-logo" />
+      <View testID="startup-logo" accessibilityLabel="Quillor">
+        <IcQuillor width={242} height={142} />
+      </View>
     </View>
   );
 }

@@ -52,6 +52,9 @@ export const bgLoginSpec: PictureSpec = {
     { type: 'rect', x: -40, y: -40, width: 440, height: 840, fill: { gradient: 'base' } },
     { type: 'circle', cx: 330, cy: 30, r: 190, fill: { gradient: 'glow' } },
     { type: 'circle', cx: -10, cy: 210, r: 110, fill: { gradient: 'glow' }, opacity: 0.7 },
+    // faint glows at the sides of the middle, which is all a wide window shows
+    { type: 'circle', cx: -30, cy: 430, r: 170, fill: { gradient: 'glow' }, opacity: 0.45 },
+    { type: 'circle', cx: 400, cy: 330, r: 150, fill: { gradient: 'glow' }, opacity: 0.35 },
     { type: 'circle', cx: 318, cy: 96, r: 44, fill: 'none', stroke: art.green, strokeWidth: 1.2, strokeOpacity: 0.14 },
     { type: 'circle', cx: 318, cy: 96, r: 64, fill: 'none', stroke: art.green, strokeWidth: 1, strokeOpacity: 0.08 },
     {

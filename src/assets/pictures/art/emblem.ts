@@ -33,8 +33,8 @@ export const emblemGlyph: PictureNode[] = [
   // envelope body
   { type: 'rect', x: 17, y: 44, width: 52, height: 36, rx: 5, fill: art.white },
   // closed flap, with a slightly darker rim so the fold reads at small sizes
-  { type: 'path', d: 'M19 45 L67 45 L43 65.5 Z', fill: art.greenSoft },
-  { type: 'path', d: 'M20.5 44 L65.5 44 L43 62.5 Z', fill: art.greenPale },
+  { type: 'path', d: 'M20.5 45 L65.5 45 L43 64.5 Z', fill: art.greenSoft },
+  { type: 'path', d: 'M22 44 L64 44 L43 61.5 Z', fill: art.greenPale },
   // quill vane, split by its shaft
   {
     type: 'path',

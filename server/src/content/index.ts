@@ -1,0 +1,7 @@
+// Registers the content endpoints and the content seed with the server kernel.
+import './seed';
+import './lists';
+import './letters';
+import './activities';
+import './masters';
+import './preview';

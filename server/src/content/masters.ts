@@ -1,0 +1,68 @@
+// Receivers for dispositions, information notes and redirection, and the master lists of the
+// list filter screen.
+import { ApiError, defineRoute } from '../kernel';
+import { allReceivers, me, reportsTo, type Me, type ReceiverEntry } from './directory';
+import { mastersOf, type Command } from './store';
+import { limitParam } from './util';
+
+const MAX_LIMIT = 1000;
+
+function noOperator(who: Me, what: string): void {
+  if (who.isOperator) throw new ApiError(`Operator surat tidak dapat mengirim ${what}`);
+}
+
+/** Dispositions go down the chain of command: to the holders of positions below the caller's. */
+export function dispositionReceivers(who: Me): ReceiverEntry[] {
+  return allReceivers(who.tenant).filter((r) => r.iduser !== who.iduser && reportsTo(who.tenant, r.idposition, who.idposition));
+}
+
+/** Information notes may go to anyone else in the organisation. */
+export function informationReceivers(who: Me): ReceiverEntry[] {
+  return allReceivers(who.tenant).filter((r) => r.iduser !== who.iduser);
+}
+
+defineRoute('master/getDispositionReceiverIntList', (body, caller) => {
+  const who = me(caller);
+  noOperator(who, 'disposisi');
+  const list = dispositionReceivers(who);
+  if (list.length === 0) throw new ApiError('Anda tidak memiliki bawahan yang dapat menerima disposisi');
+  return list.slice(0, limitParam(body, MAX_LIMIT));
+});
+
+defineRoute('master/getInformationReceiverIntList', (body, caller) => {
+  const who = me(caller);
+  noOperator(who, 'informasi');
+  const list = informationReceivers(who);
+  if (list.length === 0) throw new ApiError('Tidak ada penerima informasi');
+  return list.slice(0, limitParam(body, MAX_LIMIT));
+});
+
+defineRoute('master/getReceiverIntList', (body, caller) => {
+  const who = me(caller);
+  const all = allReceivers(who.tenant);
+  return { rows: all.slice(0, limitParam(body, MAX_LIMIT)), countall: all.length };
+});
+
+defineRoute('master/getContentCategoryList', (body, caller) => {
+  const who = me(caller);
+  const all = [...mastersOf(who.tenant).categories].sort((a, b) => a.contentcategory_order - b.contentcategory_order);
+  return { rows: all.slice(0, limitParam(body, MAX_LIMIT)).map((c) => ({ ...c })), countall: all.length };
+});
+
+function activityType(body: Record<string, unknown>): 1 | 2 {
+  const value = Number(body.contentActivityType ?? 1);
+  if (value !== 1 && value !== 2) throw new ApiError('contentActivityType harus 1 atau 2');
+  return value;
+}
+
+defineRoute('master/getUserCommandsList', (body, caller) => {
+  const who = me(caller);
+  const type = activityType(body);
+  const masters = mastersOf(who.tenant);
+  const chosen = masters.userCommands.get(who.iduser) ?? [];
+  const all = chosen
+    .map((id) => masters.commands.find((c) => c.idcommand === id))
+    .filter((c): c is Command => c !== undefined && c.contentactivitytype === type)
+    .map((c) => ({ ...c, catype_name: c.contentactivitytype === 1 ? 'Disposisi' : 'Informasi' }));
+  return { rows: all.slice(0, limitParam(body, MAX_LIMIT)), countall: all.length };
+});

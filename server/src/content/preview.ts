@@ -1,0 +1,187 @@
+// Turns an HTML page sent by the app (a letter receipt, a letter preview) into a PDF.
+import PDFDocument from 'pdfkit';
+import { ApiError, defineRoute } from '../kernel';
+import { me } from './directory';
+import { decodeBase64, textParam } from './util';
+
+type Align = 'left' | 'center' | 'right' | 'justify';
+
+export interface TextBlock {
+  kind: 'text';
+  text: string;
+  align: Align;
+  size: number;
+  bold: boolean;
+}
+
+export type Block = TextBlock | { kind: 'rule' };
+
+const BLOCK_TAGS = new Set([
+  'address', 'article', 'aside', 'blockquote', 'body', 'center', 'dd', 'div', 'dl', 'dt', 'figcaption', 'figure',
+  'footer', 'form', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'html', 'li', 'main', 'nav', 'ol', 'p', 'pre',
+  'section', 'table', 'tbody', 'tfoot', 'thead', 'tr', 'ul', 'caption',
+]);
+const SKIPPED_TAGS = new Set(['head', 'script', 'style', 'title', 'template', 'noscript']);
+const VOID_TAGS = new Set(['br', 'hr', 'img', 'input', 'meta', 'link', 'col', 'area', 'base', 'wbr', 'source']);
+const HEADING_SIZE: Record<string, number> = { h1: 18, h2: 15, h3: 13, h4: 12, h5: 11, h6: 11 };
+
+const ENTITIES: Record<string, string> = {
+  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', copy: '\u00a9', reg: '\u00ae', trade: '\u2122',
+  hellip: '\u2026', ndash: '\u2013', mdash: '\u2014', lsquo: '\u2018', rsquo: '\u2019', ldquo: '\u201c',
+  rdquo: '\u201d', laquo: '\u00ab', raquo: '\u00bb', bull: '\u2022', middot: '\u00b7', deg: '\u00b0',
+  times: '\u00d7', divide: '\u00f7', plusmn: '\u00b1', euro: '\u20ac', sect: '\u00a7', para: '\u00b6',
+  eacute: '\u00e9', egrave: '\u00e8', agrave: '\u00e0', aacute: '\u00e1', ouml: '\u00f6', uuml: '\u00fc',
+  auml: '\u00e4', ccedil: '\u00e7', iacute: '\u00ed', oacute: '\u00f3', uacute: '\u00fa', ntilde: '\u00f1',
+};
+
+export function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-fA-F]+|#[0-9]+|[a-zA-Z][a-zA-Z0-9]*);/g, (whole, name: string) => {
+    if (name[0] === '#') {
+      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    }
+    return ENTITIES[name] ?? ENTITIES[name.toLowerCase()] ?? whole;
+  });
+}
+
+function styleAlign(attrs: string): Align | undefined {
+  const style = /style\s*=\s*("([^"]*)"|'([^']*)')/i.exec(attrs);
+  const css = style ? (style[2] ?? style[3] ?? '') : '';
+  const m = /text-align\s*:\s*(left|center|right|justify)/i.exec(css);
+  if (m) return (m[1] ?? 'left').toLowerCase() as Align;
+  const attr = /\balign\s*=\s*["']?(left|center|right|justify)/i.exec(attrs);
+  return attr ? ((attr[1] ?? 'left').toLowerCase() as Align) : undefined;
+}
+
+interface Context {
+  tag: string;
+  align: Align;
+  size: number;
+  bold: boolean;
+}
+
+/** The page's visible text as blocks: one per paragraph, heading or table row, line breaks kept. */
+export function htmlToBlocks(html: string): Block[] {
+  const blocks: Block[] = [];
+  const stack: Context[] = [{ tag: '#root', align: 'left', size: 11, bold: false }];
+  let parts: string[] = [];
+  let skipping: string | null = null;
+  let cellsInRow = 0;
+  const top = (): Context => stack[stack.length - 1] as Context;
+
+  const flush = (): void => {
+    const raw = parts.join('');
+    parts = [];
+    const lines = raw.split('\n').map((l) => l.replace(/^[ \t]+|[ \t]+$/g, ''));
+    while (lines.length > 0 && lines[lines.length - 1] === '') lines.pop();
+    while (lines.length > 0 && lines[0] === '') lines.shift();
+    if (lines.length === 0) return;
+    const ctx = top();
+    blocks.push({ kind: 'text', text: lines.join('\n').replace(/\u00a0/g, ' '), align: ctx.align, size: ctx.size, bold: ctx.bold });
+  };
+
+  const token = /<!--[\s\S]*?-->|<!\[CDATA\[[\s\S]*?\]\]>|<![^>]*>|<\?[^>]*>|<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|([^<]+)|</g;
+  for (let m = token.exec(html); m; m = token.exec(html)) {
+    const [whole, closing, rawTag, attrs = '', text] = m;
+    if (text !== undefined || whole === '<') {
+      if (skipping) continue;
+      parts.push(decodeEntities((text ?? whole).replace(/[ \t\r\n\f]+/g, ' ')));
+      continue;
+    }
+    if (!rawTag) continue;
+    const tag = rawTag.toLowerCase();
+    if (skipping) {
+      if (closing && tag === skipping) skipping = null;
+      continue;
+    }
+    if (!closing && SKIPPED_TAGS.has(tag)) {
+      if (!/\/\s*$/.test(attrs)) skipping = tag;
+      continue;
+    }
+    if (tag === 'br') {
+      parts.push('\n');
+    } else if (tag === 'hr') {
+      flush();
+      blocks.push({ kind: 'rule' });
+    } else if (tag === 'td' || tag === 'th') {
+      if (!closing) {
+        if (cellsInRow > 0) parts.push(' ');
+        cellsInRow += 1;
+      }
+    } else if (tag === 'b' || tag === 'strong') {
+      // inline emphasis is kept as plain text
+    } else if (BLOCK_TAGS.has(tag)) {
+      flush();
+      if (tag === 'tr') cellsInRow = 0;
+      if (closing) {
+        const at = stack.map((c) => c.tag).lastIndexOf(tag);
+        if (at > 0) stack.length = at;
+      } else if (!VOID_TAGS.has(tag)) {
+        const parent = top();
+        const heading = HEADING_SIZE[tag];
+        stack.push({
+          tag,
+          align: styleAlign(attrs) ?? (tag === 'center' ? 'center' : parent.align),
+          size: heading ?? parent.size,
+          bold: heading !== undefined || parent.bold,
+        });
+      }
+    }
+  }
+  flush();
+  return blocks;
+}
+
+// Characters the built-in PDF fonts can show (Windows-1252); others become "?".
+const CP1252_EXTRA = new Set('\u20ac\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\u017d\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\u017e\u0178');
+
+function printable(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const code = ch.codePointAt(0) ?? 63;
+    out += ch === '\n' || (code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff) || CP1252_EXTRA.has(ch) ? ch : '?';
+  }
+  return out;
+}
+
+export function renderPdf(blocks: Block[], options: { compress?: boolean } = {}): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const doc = new PDFDocument({
+      size: 'A4',
+      margin: 56,
+      compress: options.compress ?? true,
+      info: { Title: 'Dokumen', Creator: 'Server Surat Demo' },
+    });
+    const chunks: Buffer[] = [];
+    doc.on('data', (c: Buffer) => chunks.push(c));
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
+    const left = doc.page.margins.left;
+    const right = doc.page.width - doc.page.margins.right;
+    for (const block of blocks) {
+      if (block.kind === 'rule') {
+        doc.moveDown(0.2);
+        doc.moveTo(left, doc.y).lineTo(right, doc.y).lineWidth(1).stroke();
+        doc.moveDown(0.6);
+        continue;
+      }
+      doc.font(block.bold ? 'Helvetica-Bold' : 'Helvetica').fontSize(block.size);
+      doc.text(printable(block.text), left, doc.y, { align: block.align, width: right - left });
+      doc.moveDown(0.4);
+    }
+    if (blocks.length === 0) doc.text(' ');
+    doc.end();
+  });
+}
+
+const MAX_HTML_CHARS = 4_000_000;
+
+defineRoute('content/previewPDFEditorContentOut', async (body, caller) => {
+  me(caller);
+  const encoded = textParam(body, 'editorHtml');
+  if (encoded.trim() === '') throw new ApiError('Isi dokumen kosong');
+  if (encoded.length > MAX_HTML_CHARS) throw new ApiError('Isi dokumen terlalu besar');
+  const html = decodeBase64(encoded.trim(), 'editorHtml').toString('utf8');
+  const pdf = await renderPdf(htmlToBlocks(html));
+  return { filename: 'dokumen.pdf', filetype: 'pdf', filecontent: pdf.toString('base64') };
+});

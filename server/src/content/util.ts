@@ -1,0 +1,43 @@
+// Reading request fields.
+import { ApiError } from '../kernel';
+
+/** An id field: a non-empty text or a number, sent back as the server gave it. */
+export function idParam(body: Record<string, unknown>, name: string): string {
+  const value = body[name];
+  if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw new ApiError(`${name} belum diisi`);
+}
+
+/** An optional id field: undefined when absent or empty. */
+export function optionalId(body: Record<string, unknown>, name: string): string | undefined {
+  const value = body[name];
+  if (value === undefined || value === null || value === '') return undefined;
+  return idParam(body, name);
+}
+
+/** A text field as sent (not trimmed); empty when absent. */
+export function textParam(body: Record<string, unknown>, name: string): string {
+  const value = body[name];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new ApiError(`${name} harus berupa teks`);
+  return value;
+}
+
+const BASE64_RE = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** Decodes standard Base64 (line breaks allowed), refusing anything else. */
+export function decodeBase64(text: string, label: string): Buffer {
+  const compact = text.replace(/[\r\n]/g, '');
+  if (compact.length % 4 !== 0 || !BASE64_RE.test(compact)) throw new ApiError(`${label} bukan Base64 yang valid`);
+  return Buffer.from(compact, 'base64');
+}
+
+/** A limit field: a whole number from 1 to max; max when absent. */
+export function limitParam(body: Record<string, unknown>, max: number): number {
+  const value = body.limit;
+  if (value === undefined || value === null || value === '') return max;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) throw new ApiError('limit harus bilangan bulat positif');
+  return Math.min(n, max);
+}

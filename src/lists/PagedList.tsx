@@ -1,0 +1,125 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { colors, spacing, textStyles } from '../core/theme';
+import { LoadFailed } from '../core/widgets/LoadFailed';
+import { LoadingScreen } from '../core/widgets/LoadingScreen';
+import { NO_FILTER, type ListRequestFields, type ListRow } from './mainListReducer';
+import { useMainList } from './MainListProvider';
+
+/** Further pages are requested when less than this share of the visible height is left below it. */
+export const LOAD_MORE_THRESHOLD = 0.75;
+
+export interface PagedListProps<Row extends ListRow> {
+  /** The list endpoint. */
+  url: string;
+  /**
+   * Extra request fields. The list is fetched again whenever another record is passed, so a screen passes the
+   * same record for as long as its filter stays the same.
+   */
+  filter?: ListRequestFields;
+  renderRow: (row: Row, index: number) => ReactElement;
+  Separator?: ComponentType;
+  /** Room left under the last row for controls floating above the list. */
+  bottomInset?: number;
+  testID?: string;
+}
+
+/**
+ * A paged list over the shared list state: the first page when shown or when its inputs change, further pages
+ * near the end, the first page again on pull-to-refresh. Coming back to it shows the rows still loaded, unless
+ * another list (another endpoint or filter) has replaced them meanwhile; then its own list is loaded again.
+ */
+export function PagedList<Row extends ListRow>({ url, filter, renderRow, Separator, bottomInset = 0, testID }: PagedListProps<Row>) {
+  const { state, fetchNewList, refreshList, loadMoreList } = useMainList();
+  const listFilter = filter ?? NO_FILTER;
+  const own = state.listData.id === url && state.listFilter === listFilter;
+  const [failed, setFailed] = useState(false);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const latest = useRef({ state, url, listFilter });
+  latest.current = { state, url, listFilter };
+  const fetchedFor = useRef<{ url: string; filter: ListRequestFields } | null>(null);
+
+  const load = useCallback(() => {
+    const inputs = { url, filter: listFilter };
+    fetchedFor.current = inputs;
+    setFailed(false);
+    void fetchNewList(url, listFilter).then((outcome) => {
+      if (mounted.current && fetchedFor.current === inputs && outcome === 'failed') setFailed(true);
+    });
+  }, [fetchNewList, url, listFilter]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const done = fetchedFor.current;
+      if (!done || done.url !== url || done.filter !== listFilter) {
+        load();
+        return;
+      }
+      const loaded = latest.current.state;
+      if (loaded.listData.id !== url || loaded.listFilter !== listFilter) load();
+    }, [load, url, listFilter]),
+  );
+
+  const renderItem = useCallback<ListRenderItem<ListRow>>(({ item, index }) => renderRow(item as Row, index), [renderRow]);
+  const onEndReached = useCallback(() => {
+    void loadMoreList();
+  }, [loadMoreList]);
+  const onRefresh = useCallback(() => {
+    void refreshList();
+  }, [refreshList]);
+
+  if (!own) return failed ? <LoadFailed onRetry={load} /> : <LoadingScreen />;
+  const rows = state.listData.rows;
+  if (state.isLoading && rows !== undefined && rows.length === 0) return <LoadingScreen />;
+  if (rows === undefined) {
+    return (
+      <View style={styles.empty} testID={testID}>
+        <Text style={styles.emptyText}>Tidak ada data</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyByPosition}
+      ItemSeparatorComponent={Separator}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={LOAD_MORE_THRESHOLD}
+      initialNumToRender={10}
+      contentContainerStyle={{ paddingBottom: bottomInset }}
+      refreshControl={
+        <RefreshControl refreshing={state.isRefreshing} onRefresh={onRefresh} colors={[colors.green]} tintColor={colors.green} />
+      }
+      ListFooterComponent={
+        state.canLoadMore ? (
+          <View style={styles.footer}>
+            <ActivityIndicator size="large" color={colors.green} testID="list-more-spinner" accessibilityLabel="Memuat data berikutnya" />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+function keyByPosition(_row: ListRow, index: number): string {
+  return String(index);
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  emptyText: { ...textStyles.body, color: colors.grey },
+  footer: { paddingVertical: spacing.lg, alignItems: 'center' },
+});

@@ -1,0 +1,100 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing, textStyles } from '../core/theme';
+import type { ListKind, ListSorting } from './listTypes';
+import { SORT_CHOICES, sortingRecord, type SortFlag } from './sortChoices';
+
+export interface SortSheetProps {
+  visible: boolean;
+  contentType: ListKind;
+  /** Closes the sheet; the choice made stays for the next opening. */
+  onClose: () => void;
+  /** "Simpan": the chosen order (undefined for "Terbaru"); the sheet has closed already. */
+  onSave: (sorting: ListSorting | undefined) => void;
+}
+
+/**
+ * The order picker of a list screen. It stays mounted while its list screen lives, so reopening it shows the
+ * last choice.
+ */
+export function SortSheet({ visible, contentType, onClose, onSave }: SortSheetProps) {
+  const [chosen, setChosen] = useState<SortFlag | null>(null);
+  const choices = SORT_CHOICES[contentType];
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.screen}>
+        <Pressable style={styles.band} onPress={onClose} accessibilityLabel="Tutup urutan" testID="sort-backdrop" />
+        <View style={styles.sheet} testID="sort-sheet">
+          <View style={styles.bar}>
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={8} style={styles.barSide}>
+              <MaterialCommunityIcons name="close" size={24} color={colors.textDark} />
+            </Pressable>
+            <Text style={styles.title}>Urutkan</Text>
+            <Pressable
+              onPress={() => {
+                onClose();
+                onSave(sortingRecord(chosen));
+              }}
+              accessibilityRole="button"
+              hitSlop={8}
+              style={[styles.barSide, styles.barRight]}
+            >
+              <Text style={styles.save}>Simpan</Text>
+            </Pressable>
+          </View>
+          {choices.map((choice) => {
+            const checked = choice.flag === chosen;
+            return (
+              <Pressable
+                key={choice.label}
+                onPress={() => setChosen(choice.flag)}
+                accessibilityRole="radio"
+                accessibilityState={{ checked }}
+                style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+              >
+                <Text style={[styles.choiceText, checked && styles.choiceChecked]}>{choice.label}</Text>
+                {checked ? (
+                  <MaterialCommunityIcons name="check" size={22} color={colors.greenCheck} testID="sort-check" />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+        <Pressable style={styles.rest} onPress={onClose} accessibilityLabel="Tutup urutan" />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backdrop },
+  band: { height: 80 },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    height: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  barSide: { width: 72, justifyContent: 'center' },
+  barRight: { alignItems: 'flex-end' },
+  title: { ...textStyles.title, flex: 1, textAlign: 'center' },
+  save: { color: colors.green, fontSize: 16, fontWeight: '700' },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  pressed: { backgroundColor: colors.greyBackground },
+  choiceText: { ...textStyles.body, fontSize: 15 },
+  choiceChecked: { fontWeight: '700', color: colors.greenDark },
+  rest: { flex: 1 },
+});
