@@ -28,15 +28,18 @@ export function checkAndroidApiBaseUrl(value: string | undefined): string {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const platform = process.env.EXPO_PLATFORM ?? process.env.EAS_BUILD_PLATFORM;
-  if (platform === 'android') {
-    checkAndroidApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL);
+  const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
+  // A configured URL is always checked; an Android build on EAS must have one.
+  if (apiBaseUrl || process.env.EAS_BUILD_PLATFORM === 'android') {
+    checkAndroidApiBaseUrl(apiBaseUrl);
   }
+  // Plain http is let through only for a local development host.
+  const cleartext = Boolean(apiBaseUrl && apiBaseUrl.startsWith('http:'));
   const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
   const plugins: ExpoConfig['plugins'] = [
     'expo-secure-store',
     './plugins/withMainComponentName',
-    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+    ['expo-build-properties', { android: { usesCleartextTraffic: cleartext } }],
   ];
   if (googleServicesFile) {
     plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
@@ -63,7 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
     },
-    web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/ic_launcher.png' },
+    web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
     plugins,
     extra: { firebaseConfigured: Boolean(googleServicesFile) },
   };

@@ -380,6 +380,31 @@ describe('content letters and activities', () => {
     assert.equal(list(top[0]?.attachments).length, 1);
   });
 
+  it('moves a draft through verification and signing into the outgoing letters', async () => {
+    const k = await kadis();
+    const sek = await sekretaris();
+    failed(await call(k, 'content/verificateConcept', { idContent: '6101' }));
+    failed(await call(k, 'content/finishConcept/', { idContent: '6101' }));
+    assert.deepEqual(ok(await call(sek, 'content/verificateConcept', { idContent: '6101' })), []);
+    const ready = record(ok(await call(k, 'content/getConceptDetail', { idContent: '6101' })));
+    assert.deepEqual([ready.level_verification, ready.goallevel_verification], [2, 2]);
+    const kadisNotes = list(record(ok(await call(k, 'notification/getListNotification', { isRows: 1, isCountAll: 1 }))).rows).map(record);
+    assert.ok(kadisNotes.some((n) => n.idtable === '6101'), 'the signer is told');
+    failed(await call(sek, 'content/finishConcept/', { idContent: '6101' }));
+    assert.deepEqual(ok(await call(k, 'content/finishConcept/', { idContent: '6101' })), []);
+    assert.ok(!(await listIds(k, 'content/getConceptList')).includes('6101'));
+    assert.ok((await listIds(k, 'content/getContentOutList')).includes('6101'));
+    const out = await detail(k, '6101');
+    assert.match(String(out.contentnumber), /^\d{3}\/APTIKA\/\d{4}$/);
+    assert.equal(out.contentstatus_name, 'Belum dikirim');
+
+    const st = await staf();
+    assert.deepEqual(ok(await call(k, 'content/declineConcept', { idContent: '6102', declineInfo: '' })), []);
+    const declined = record(ok(await call(st, 'content/getConceptDetail', { idContent: '6102' })));
+    assert.deepEqual([declined.level_verification, declined.contentstatus_name], [0, 'Perlu Revisi']);
+    failed(await call(await tokenOf('ganda@sukamaju.go.id'), 'content/declineConcept', { idContent: '6102', declineInfo: '' }));
+  });
+
   it('turns the HTML of a receipt into a PDF holding its text', async () => {
     const subject = 'Rapat <b>penting</b> & mendesak';
     const escaped = subject.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');

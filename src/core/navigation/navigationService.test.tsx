@@ -135,7 +135,7 @@ describe('navigation service with the real navigator', () => {
     await go(() => navigate('DetailSuratMasuk', { idContent: '1' }));
     await go(() => navigate('Login'));
     const root = ref.getRootState();
-    expect(root.routes.map((r) => r.name)).toEqual(['stackAuth']);
+    expect(root?.routes.map((r) => r.name)).toEqual(['stackAuth']);
     expect(screen.getByText('screen:Login')).toBeTruthy();
     expect(screen.queryByText(/screen:DetailSuratMasuk/)).toBeNull();
   });
