@@ -36,7 +36,8 @@ export interface Demo {
 
 /** Starts the demo server (test controls on) with the web export, and Chromium. */
 export async function startDemo(): Promise<Demo> {
-  const webDir = path.join(ROOT, 'dist');
+  // E2E_WEB_DIR points at another export, so that a test run need not share the one in dist/.
+  const webDir = process.env.E2E_WEB_DIR ? path.resolve(process.env.E2E_WEB_DIR) : path.join(ROOT, 'dist');
   if (!existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('The web export is missing: run `npm run build:web` first');
   }

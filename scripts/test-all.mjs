@@ -1,11 +1,16 @@
 // Runs every check of the project in order and stops at the first that fails.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+const serverTests = readdirSync('server/test')
+  .filter((file) => file.endsWith('.test.ts'))
+  .map((file) => `server/test/${file}`);
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
-  ['demo server tests', 'node', ['--import', 'tsx', '--test', '--test-reporter', 'spec', 'server/test/']],
+  ['demo server tests', 'node', ['--import', 'tsx', '--test', '--test-reporter', 'spec', ...serverTests]],
   ['web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
   ['browser tests', 'node', ['scripts/run-e2e.mjs', '--no-build']],
 ];

@@ -58,6 +58,11 @@ const controls: Record<string, Control> = {
   },
 };
 
+/** Lets a content module add a control of its own (for example bulk data for the benchmark). */
+export function defineTestControl(name: string, control: Control): void {
+  controls[name] = control;
+}
+
 /** POST /__test__/<name> with a JSON body. */
 export async function handleTestControl(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
   const control = Object.prototype.hasOwnProperty.call(controls, name) ? controls[name] : undefined;

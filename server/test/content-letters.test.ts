@@ -85,7 +85,7 @@ describe('content letters and activities', () => {
     for (const field of ['agendanumber', 'contentcategory_name', 'contenttopic_name', 'contenttrait_name', 'unit_name', 'textint_creator']) {
       assert.ok(String(letter[field]).length > 0, field);
     }
-    const refusals: Array<[string, string | undefined, string | undefined, string]> = [
+    const refusals: [string, string | undefined, string | undefined, string][] = [
       ['staf@sukamaju.go.id', undefined, undefined, '5007'], // not hers
       ['kadis@sukamaju.go.id', undefined, undefined, '9001'], // another tenant
       ['direktur@nusantara.co.id', undefined, undefined, '5001'],
@@ -291,7 +291,7 @@ describe('content letters and activities', () => {
   });
 
   it('answers the receiver probes by account', async () => {
-    const table: Array<[string, string | undefined, boolean, boolean]> = [
+    const table: [string, string | undefined, boolean, boolean][] = [
       ['kadis@sukamaju.go.id', undefined, true, true],
       ['kabid@sukamaju.go.id', '305', true, true],
       ['kabid@sukamaju.go.id', '306', false, true],
@@ -398,9 +398,10 @@ describe('content letters and activities', () => {
     assert.match(String(out.contentnumber), /^\d{3}\/APTIKA\/\d{4}$/);
     assert.equal(out.contentstatus_name, 'Belum dikirim');
 
-    const st = await staf();
+    const kabid = await tokenOf('kabid@sukamaju.go.id', '305');
     assert.deepEqual(ok(await call(k, 'content/declineConcept', { idContent: '6102', declineInfo: '' })), []);
-    const declined = record(ok(await call(st, 'content/getConceptDetail', { idContent: '6102' })));
+    const declined = record(ok(await call(kabid, 'content/getConceptDetail', { idContent: '6102' })));
+    assert.ok(list(record(ok(await call(kabid, 'notification/getListNotification', { isRows: 1, isCountAll: 1 }))).rows).map(record).some((n) => n.idtable === '6102'), 'the drafter is told');
     assert.deepEqual([declined.level_verification, declined.contentstatus_name], [0, 'Perlu Revisi']);
     failed(await call(await tokenOf('ganda@sukamaju.go.id'), 'content/declineConcept', { idContent: '6102', declineInfo: '' }));
   });

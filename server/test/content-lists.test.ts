@@ -52,6 +52,19 @@ describe('content lists', () => {
   const kadis = (): Promise<string> => tokenOf('kadis@sukamaju.go.id');
   const staf = (): Promise<string> => tokenOf('staf@sukamaju.go.id');
 
+  it('the bulk control adds incoming letters that page like the others, until the next reset', async () => {
+    const token = await tokenOf('kadis@sukamaju.go.id');
+    const before = (await page(token, 'content/getContentInList')).countall;
+    ok(await s.control('bulk', { count: 200 }));
+    const grown = await all(token, 'content/getContentInList');
+    assert.equal(grown.countall, before + 200);
+    assert.equal(new Set(grown.rows.map((row) => row.idcontent)).size, grown.rows.length);
+    ok(await s.control('reset'));
+    tokens.clear();
+    const again = await tokenOf('kadis@sukamaju.go.id');
+    assert.equal((await page(again, 'content/getContentInList')).countall, before);
+  });
+
   it('pages ten rows at a time with the total count, without overlaps', async () => {
     const token = await kadis();
     const first = await page(token, 'content/getContentInList');
@@ -73,7 +86,7 @@ describe('content lists', () => {
   });
 
   it('answers the unread counts of the home cards per account', async () => {
-    const table: Array<[string, string | undefined, number, number, number]> = [
+    const table: [string, string | undefined, number, number, number][] = [
       ['kadis@sukamaju.go.id', undefined, 7, 0, 1],
       ['sekretaris@sukamaju.go.id', undefined, 9, 0, 1],
       ['staf@sukamaju.go.id', undefined, 1, 2, 1],
@@ -139,7 +152,7 @@ describe('content lists', () => {
       `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const weekAgo = ymd(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7));
     const recipientsOf = (r: Row): Row[] => list(r.contentrecipientlist).map(record);
-    const cases: Array<{ name: string; token: string; path: string; filter: Record<string, unknown>; test: (r: Row) => boolean }> = [
+    const cases: { name: string; token: string; path: string; filter: Record<string, unknown>; test: (r: Row) => boolean }[] = [
       { name: 'unread', token: k, path: 'content/getContentInList', filter: { isUnread: 1 },
         test: (r) => recipientsOf(r).some((e) => e.idint_recipient === '103' && e.contentrecipientstatus === '1') },
       { name: 'keyword in subject', token: k, path: 'content/getContentInList', filter: { keyword: 'transformasi', isSubject: 1 },

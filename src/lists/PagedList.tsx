@@ -44,8 +44,11 @@ export function PagedList<Row extends ListRow>({ url, filter, renderRow, Separat
       mounted.current = false;
     };
   }, []);
-  const latest = useRef({ state, url, listFilter });
-  latest.current = { state, url, listFilter };
+  // The loaded list as of the last render, for the focus check (declared before it, so it is current there).
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  }, [state]);
   const fetchedFor = useRef<{ url: string; filter: ListRequestFields } | null>(null);
 
   const load = useCallback(() => {
@@ -64,7 +67,7 @@ export function PagedList<Row extends ListRow>({ url, filter, renderRow, Separat
         load();
         return;
       }
-      const loaded = latest.current.state;
+      const loaded = latest.current;
       if (loaded.listData.id !== url || loaded.listFilter !== listFilter) load();
     }, [load, url, listFilter]),
   );

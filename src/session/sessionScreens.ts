@@ -1,4 +1,10 @@
 import type { ScreenMap } from '../core/navigation/screenTypes';
+import { PilihAkses, PilihPerusahaan } from './ChoiceScreens';
+import { LoginScreen } from './LoginScreen';
 
 /** Routes whose screens live in this folder. */
-export const sessionScreens: ScreenMap = {};
+export const sessionScreens: ScreenMap = {
+  Login: LoginScreen,
+  PilihPerusahaan,
+  PilihAkses,
+};

@@ -38,7 +38,7 @@ function pdfString(text: string): string {
  * A PDF with one page per entry of `pages`; each page shows its title in bold and its lines below.
  * Page size A4, fonts Helvetica and Helvetica-Bold (built into every PDF viewer).
  */
-export function makePdf(pages: ReadonlyArray<{ title: string; lines: readonly string[] }>): Buffer {
+export function makePdf(pages: readonly { title: string; lines: readonly string[] }[]): Buffer {
   const objects: string[] = [];
   const pageCount = Math.max(pages.length, 1);
   const firstPageObj = 5;
@@ -116,7 +116,7 @@ export function makePng(width: number, height: number, paint: (x: number, y: num
 
 /** A simple floor plan: grey corridors, coloured rooms and a red marker. */
 export function makeFloorPlanPng(): Buffer {
-  const rooms: Array<{ x0: number; y0: number; x1: number; y1: number; c: Rgb }> = [
+  const rooms: { x0: number; y0: number; x1: number; y1: number; c: Rgb }[] = [
     { x0: 10, y0: 10, x1: 110, y1: 90, c: [120, 180, 120] },
     { x0: 130, y0: 10, x1: 230, y1: 90, c: [120, 150, 200] },
     { x0: 250, y0: 10, x1: 310, y1: 90, c: [220, 200, 120] },
@@ -147,7 +147,7 @@ function dosDateTime(date: Date): { time: number; date: number } {
 }
 
 /** A zip archive of the given entries, each compressed with deflate. */
-export function makeZip(entries: ReadonlyArray<{ name: string; data: Buffer }>, when: Date = new Date()): Buffer {
+export function makeZip(entries: readonly { name: string; data: Buffer }[], when: Date = new Date()): Buffer {
   const { time, date } = dosDateTime(when);
   const locals: Buffer[] = [];
   const centrals: Buffer[] = [];

@@ -78,7 +78,7 @@ defineRoute('attachment/getAttachment', (body, caller) => {
 export const MAX_UPLOAD_BYTES = 5_000_000;
 
 /** Checks and decodes the upload entries of a request (`name`, `size`, `content`). */
-export function parseUploads(value: unknown): Array<{ name: string; bytes: Buffer }> {
+export function parseUploads(value: unknown): { name: string; bytes: Buffer }[] {
   if (!Array.isArray(value) || value.length === 0) throw new ApiError('Lampiran belum dipilih');
   let total = 0;
   return value.map((entry: unknown, i) => {

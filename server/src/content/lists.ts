@@ -22,7 +22,7 @@ defineRoute('content/getConceptList', (body, caller) => {
   return paged(letterList('draft', who, body).map((l) => letterRow(l, who)), body);
 });
 
-const ACTIVITY_LISTS: Array<[string, 1 | 2, 'in' | 'out']> = [
+const ACTIVITY_LISTS: [string, 1 | 2, 'in' | 'out'][] = [
   ['ContentActivity/getDispositionInList', 1, 'in'],
   ['ContentActivity/getDispositionOutList', 1, 'out'],
   ['ContentActivity/getInformationInList', 2, 'in'],

@@ -1,5 +1,6 @@
 // The demo correspondence, laid out relative to the moment of seeding so that "today" always has items.
 import { onReset } from '../kernel';
+import { defineTestControl } from '../testControls';
 import { person, type PersonRef } from './directory';
 import { makeDocx, makeFloorPlanPng, makePdf } from './files';
 import {
@@ -188,7 +189,7 @@ interface ActivitySpec {
   traits?: string[];
   notes: string;
   isPrivate?: boolean;
-  to: Array<{ who: PersonRef; status: RecStatus; at?: string }>;
+  to: { who: PersonRef; status: RecStatus; at?: string }[];
   starredBy?: string[];
 }
 
@@ -868,3 +869,33 @@ export function seedContent(now: Date = new Date()): void {
 }
 
 onReset(() => seedContent());
+
+/**
+ * Adds `count` plain incoming letters for the head of office (ids from 5501), spread over the past days, so
+ * that long lists can be paged and measured.
+ */
+export function seedBulkIncoming(count: number, now: Date = new Date()): number {
+  const T = 'sukamaju';
+  const clock = new Clock(now);
+  const operator = person(T, '101');
+  const kadis = person(T, '103');
+  const senders = Object.values(EXT);
+  for (let i = 0; i < count; i += 1) {
+    const id = String(5501 + i);
+    const letter = makeLetter(T, {
+      id, kind: 'in', inserted: clock.ago(1 + Math.floor(i / 4), 8 + (i % 8), (i * 7) % 60),
+      number: `${String(100 + i).padStart(3, '0')}/BLK/${clock.year}`, agenda: `${String(9000 + i)}/AGD/${clock.year}`,
+      subject: `Surat Masuk Berkala Nomor ${i + 1}`,
+      summary: 'Surat masuk tambahan untuk pengujian daftar panjang.',
+      category: '11', topic: '22', traits: ['31'], externalSender: senders[i % senders.length], creator: operator, idunit: '12',
+    });
+    addRecipients(letter, [{ who: kadis, status: i % 3 === 0 ? '1' : '3' }]);
+  }
+  return count;
+}
+
+defineTestControl('bulk', (body) => {
+  const count = Number(body.count ?? 200);
+  if (!Number.isInteger(count) || count < 1 || count > 2000) throw new Error('count harus 1..2000');
+  return { added: seedBulkIncoming(count) };
+});

@@ -24,7 +24,7 @@ function joinNames<T>(ids: readonly string[], list: readonly T[], id: (t: T) => 
     .join(JOIN);
 }
 
-export function attachmentEntries(ids: readonly string[]): Array<{ idattachment: string; filename: string; filetype: string }> {
+export function attachmentEntries(ids: readonly string[]): { idattachment: string; filename: string; filetype: string }[] {
   return ids
     .map((id) => db.current.attachments.get(id))
     .filter((a) => a !== undefined)

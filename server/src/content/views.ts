@@ -56,7 +56,7 @@ function inboxStatus(view: InboxView): RecStatus {
 
 // ---- outgoing letters and drafts
 
-function involved(letter: Letter): Array<{ iduser: string; idposition: string } | null> {
+function involved(letter: Letter): ({ iduser: string; idposition: string } | null)[] {
   return [letter.sender, letter.creator, letter.conceptor, letter.signer, ...letter.verifiers];
 }
 
@@ -123,7 +123,7 @@ interface ListFilter {
   keywordFields: Set<KeywordField>;
   dateStart: string;
   dateEnd: string;
-  statuses: Array<(s: RecStatus) => boolean>;
+  statuses: ((s: RecStatus) => boolean)[];
   forMe: boolean;
   forSuperior: boolean;
   fromMe: boolean;
@@ -137,7 +137,7 @@ interface ListFilter {
 
 type KeywordField = 'number' | 'contentSender' | 'activityCode' | 'subject' | 'sender' | 'recipient' | 'cc';
 
-const KEYWORD_FLAGS: Array<[string, KeywordField]> = [
+const KEYWORD_FLAGS: [string, KeywordField][] = [
   ['isContentNumber', 'number'],
   ['isContentSender', 'contentSender'],
   ['isContentActivityCode', 'activityCode'],
@@ -283,7 +283,7 @@ function sortRows<T extends Sortable>(rows: T[], body: Record<string, unknown>):
 /** The caller's letters of one list, filtered and ordered as the request asks. */
 export function letterList(kind: 'in' | 'out' | 'draft', who: Me, body: Record<string, unknown>): Letter[] {
   const filter = parseFilter(body);
-  const rows: Array<Sortable & { letter: Letter }> = [];
+  const rows: (Sortable & { letter: Letter })[] = [];
   for (const letter of db.current.letters.values()) {
     if (letter.tenant !== who.tenant) continue;
     let statuses: RecStatus[] = [];
@@ -324,7 +324,7 @@ export function letterList(kind: 'in' | 'out' | 'draft', who: Me, body: Record<s
 
 export function activityList(type: 1 | 2, side: 'in' | 'out', who: Me, body: Record<string, unknown>): Activity[] {
   const filter = parseFilter(body);
-  const rows: Array<Sortable & { activity: Activity }> = [];
+  const rows: (Sortable & { activity: Activity })[] = [];
   for (const activity of db.current.activities.values()) {
     if (activity.tenant !== who.tenant || activity.type !== type) continue;
     let statuses: RecStatus[];

@@ -10,6 +10,8 @@ import type { MasterRecord, MasterType } from '../../settings/masterTypes';
 export type ListParams = { filter?: ListFilter; sorting?: ListSorting } | undefined;
 export type FilterParams = { type: ListKind };
 export type LetterParams = { idContent: string };
+/** The incoming letter detail also publishes its menu flags to its header as parameters. */
+export type IncomingLetterParams = LetterParams & { canEdit?: boolean; canApprove?: boolean };
 export type ActivityParams = { idcontentactivity: string };
 export type TrackParams = { contentData: { idContent: string; nomorSurat?: string; namaPengirim?: string } };
 export type HistoryParams = { historycontent: HistoryEntry[] } | { idContent: string };
@@ -38,7 +40,7 @@ export type SuratMasukStackParamList = {
   ListSuratMasuk: ListParams;
   FilterListSuratMasuk: FilterParams;
   ApprovalSuratMasuk: ApprovalParams;
-  DetailSuratMasuk: LetterParams;
+  DetailSuratMasuk: IncomingLetterParams;
   TrackSuratMasuk: TrackParams;
   SejarahSuratMasuk: HistoryParams;
   AddDisposisiFromSurat: DispositionFormParams;

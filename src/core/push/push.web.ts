@@ -1,5 +1,7 @@
+import { showAlert } from '../alert';
 import { getSettings } from '../config';
-import type { PushService } from './pushTypes';
+import { PERMISSION_FAILED_TEXT, routeTappedMessage, showForegroundMessage } from './pushRouting';
+import type { PushMessage, PushService } from './pushTypes';
 
 const TOKEN_KEY = 'push:deviceToken';
 
@@ -18,6 +20,73 @@ export function pushEndpoint(path: string): string {
   return new URL(`/push/${path}`, getSettings().apiBaseUrl).toString();
 }
 
+/** The stream of this device's messages, open from an interactive login until logout. */
+let stream: EventSource | null = null;
+
+function closeStream(): void {
+  stream?.close();
+  stream = null;
+}
+
+function readMessage(text: string): PushMessage | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    return parsed as PushMessage;
+  } catch {
+    return null;
+  }
+}
+
+function notificationsSupported(): boolean {
+  return typeof window !== 'undefined' && typeof window.Notification === 'function';
+}
+
+/** The browser's own notification, when the user allowed them; clicking it opens the item. */
+function raiseBrowserNotification(message: PushMessage): void {
+  if (!notificationsSupported() || window.Notification.permission !== 'granted') return;
+  try {
+    const shown = new window.Notification(message.notification?.title || 'Notifikasi baru', {
+      body: message.notification?.body ?? '',
+      tag: message.data?.idnotification || undefined,
+    });
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      void routeTappedMessage(message);
+    };
+  } catch {
+    // A browser that refuses to show it still had the in-page alert.
+  }
+}
+
+function openStream(token: string): void {
+  closeStream();
+  if (typeof EventSource === 'undefined') return;
+  const source = new EventSource(pushEndpoint(`stream?deviceToken=${encodeURIComponent(token)}`));
+  source.onmessage = (event: MessageEvent<string>) => {
+    const message = readMessage(event.data);
+    if (!message) return;
+    showForegroundMessage(message);
+    raiseBrowserNotification(message);
+  };
+  stream = source;
+}
+
+/**
+ * Asks for the browser's notification permission when it was not given yet. The answer is not waited for by
+ * anything else: a prompt the user leaves open must not hold up the in-page alerts.
+ */
+async function askPermission(): Promise<void> {
+  if (!notificationsSupported() || window.Notification.permission === 'granted') return;
+  try {
+    await window.Notification.requestPermission();
+    // A refusal by the user shows nothing.
+  } catch {
+    showAlert(PERMISSION_FAILED_TEXT);
+  }
+}
+
 export const push: PushService = {
   async getToken() {
     const store = storage();
@@ -29,9 +98,12 @@ export const push: PushService = {
     return token;
   },
   async postLoginSetup() {
-    // Installed with the push handlers of the signed-in area.
+    const token = await push.getToken();
+    if (token) openStream(token);
+    await askPermission();
   },
   async postLogoutSetup() {
+    closeStream();
     const store = storage();
     const token = store?.getItem(TOKEN_KEY);
     if (!token) return;

@@ -1,33 +1,92 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { IcQuillor } from '../../assets';
+import { links } from '../links/links';
 import { navigate } from '../navigation/navigationService';
-import { deviceStore } from '../store/deviceStore';
-import { colors } from '../theme';
+import { colors, spacing, textStyles } from '../theme';
+import { decideStartup, signInWithLink, type StartupOutcome } from './startupDecision';
 
-/** Startup: straight into the signed-in area with a stored session, else the login screen. */
+type Stuck = Exclude<StartupOutcome, { kind: 'moved' }>;
+
+const MESSAGES: Record<Stuck['kind'], string> = {
+  linkUnreadable: 'Tautan yang membuka aplikasi tidak dapat dibaca.',
+  quickLoginUnreachable:
+    'Tidak dapat terhubung ke server untuk masuk dengan tautan ini. Periksa koneksi Anda, lalu coba lagi.',
+};
+
+/**
+ * Startup: shows the product logo while it decides where to go. When the decision cannot be made (the
+ * starting link cannot be read, or the quick-login request got no answer) it says so and offers to try
+ * again or to go to the login screen.
+ */
 export function InitialCheck() {
-  useEffect(() => {
-    let active = true;
-    void deviceStore.read('userAccessData').then((session) => {
-      if (!active) return;
-      if (session !== undefined) navigate('drawerNavigator');
-      else navigate('Login');
-    });
-    return () => {
-      active = false;
-    };
+  const [stuck, setStuck] = useState<Stuck | null>(null);
+  // The first decision shows only the logo; a retry chosen by the user also shows that it is working.
+  const [retrying, setRetrying] = useState(false);
+  const mounted = useRef(true);
+
+  const apply = useCallback((outcome: StartupOutcome) => {
+    if (!mounted.current) return;
+    setRetrying(false);
+    if (outcome.kind !== 'moved') setStuck(outcome);
   }, []);
+
+  // The decision runs once, when the screen is first shown.
+  useEffect(() => {
+    mounted.current = true;
+    void decideStartup().then(apply);
+    return () => {
+      mounted.current = false;
+    };
+  }, [apply]);
+
+  const run = (attempt: () => Promise<StartupOutcome>) => {
+    setRetrying(true);
+    setStuck(null);
+    void attempt().then(apply);
+  };
+
+  const retry = () => {
+    // A link that was read is sent again as it was; otherwise the whole decision starts over.
+    if (stuck?.kind === 'quickLoginUnreachable') {
+      const link = stuck.link;
+      run(() => signInWithLink(link));
+    } else {
+      run(decideStartup);
+    }
+  };
+
+  const toLogin = () => {
+    links.forgetInitialLink();
+    navigate('Login');
+  };
+
   return (
     <View style={styles.screen} testID="initial-check">
-      <View testID="startup-logo" accessibilityLabel="Quillor">
-        <IcQuillor width={242} height={142} />
-      </View>
+      <IcQuillor width={242} height={142} testID="startup-logo" />
+      {stuck ? (
+        <View style={styles.problem} testID="startup-problem">
+          <Text style={styles.message}>{MESSAGES[stuck.kind]}</Text>
+          <Button mode="contained" onPress={retry} style={styles.button} contentStyle={styles.buttonContent}>
+            Coba lagi
+          </Button>
+          <Button mode="outlined" onPress={toLogin} style={styles.button} contentStyle={styles.buttonContent}>
+            Ke halaman masuk
+          </Button>
+        </View>
+      ) : null}
+      {retrying ? <ActivityIndicator color={colors.green} style={styles.spinner} testID="startup-retrying" /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: spacing.xl },
+  problem: { alignItems: 'stretch', alignSelf: 'stretch', marginTop: spacing.xl },
+  message: { ...textStyles.body, color: colors.textDark, textAlign: 'center', marginBottom: spacing.lg, lineHeight: 20 },
+  button: { marginTop: spacing.sm, borderRadius: 24 },
+  buttonContent: { paddingVertical: spacing.xs },
+  spinner: { marginTop: spacing.xl },
 });

@@ -6,7 +6,9 @@ import type { DateDialogProps } from './dateDialogTypes';
 /** The system's date picker dialog; it draws nothing in the screen itself. */
 export function DateDialog({ visible, value, onConfirm, onDismiss, title }: DateDialogProps) {
   const handlers = useRef({ onConfirm, onDismiss });
-  handlers.current = { onConfirm, onDismiss };
+  useEffect(() => {
+    handlers.current = { onConfirm, onDismiss };
+  }, [onConfirm, onDismiss]);
   useEffect(() => {
     if (!visible) return;
     DateTimePickerAndroid.open({

@@ -1,0 +1,53 @@
+import { fileExtension, mimeTypeOf, safeFileName, subtypeOf } from './fileNames';
+
+describe('file names from the server', () => {
+  it.each([
+    ['Undangan Rapat.pdf', 'Undangan Rapat.pdf'],
+    ['../../lampiran-rahasia.pdf', 'lampiran-rahasia.pdf'],
+    ['..\\..\\Windows\\surat.docx', 'surat.docx'],
+    ['/storage/emulated/0/Download/x.png', 'x.png'],
+    ['folder/', 'lampiran'],
+    ['..', 'lampiran'],
+    ['.', 'lampiran'],
+    ['', 'lampiran'],
+    ['  spasi.pdf  ', 'spasi.pdf'],
+    ['nama\u0000tersembunyi.pdf', 'namatersembunyi.pdf'],
+    ['SCAN.PDF', 'SCAN.PDF'],
+    ['.hidden', '.hidden'],
+  ])('%p is written as %p', (name, expected) => {
+    expect(safeFileName(name)).toBe(expected);
+  });
+
+  it('a null or missing name gets the neutral name', () => {
+    expect(safeFileName(null)).toBe('lampiran');
+    expect(safeFileName(undefined)).toBe('lampiran');
+  });
+
+  it.each([
+    ['surat.pdf', 'pdf'],
+    ['SCAN.PDF', 'PDF'],
+    ['arsip.tar.gz', 'gz'],
+    ['tanpatitik', 'tanpatitik'],
+  ])('the extension of %p is %p, case kept', (name, extension) => {
+    expect(fileExtension(name)).toBe(extension);
+  });
+
+  it.each([
+    ['a.pdf', 'application/pdf'],
+    ['a.PDF', 'application/octet-stream'],
+    ['a.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['a.jpeg', 'image/jpeg'],
+    ['tanpatitik', 'application/octet-stream'],
+  ])('%p is saved as %p', (name, mime) => {
+    expect(mimeTypeOf(name)).toBe(mime);
+  });
+
+  it.each([
+    ['application/pdf', 'pdf'],
+    ['image/jpeg', 'jpeg'],
+    ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    [undefined, ''],
+  ])('the file type of %p is %p', (mime, filetype) => {
+    expect(subtypeOf(mime)).toBe(filetype);
+  });
+});

@@ -1,0 +1,55 @@
+/** Names of files the app writes. A name from the server is a name, never a path. */
+
+const FALLBACK_NAME = 'lampiran';
+
+/**
+ * The last part of a name that may carry directory parts ("../../x.pdf", "a\\b.pdf"): what the file is
+ * written under. Names that are empty or only dots become a neutral name, so nothing is ever written outside
+ * the folder or as a hidden parent entry.
+ */
+export function safeFileName(name: string | null | undefined): string {
+  const text = (name ?? '').replace(/[\u0000-\u001f\u007f]/g, '');
+  const parts = text.split(/[/\\]/);
+  const last = (parts[parts.length - 1] ?? '').trim();
+  if (last === '' || /^\.+$/.test(last)) return FALLBACK_NAME;
+  return last;
+}
+
+/** The text after the last "." of a name, or the whole name when it has no ".". Case is kept. */
+export function fileExtension(name: string): string {
+  const at = name.lastIndexOf('.');
+  return at === -1 ? name : name.slice(at + 1);
+}
+
+const MIME_TYPES: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  txt: 'text/plain',
+};
+
+export const GENERIC_MIME_TYPE = 'application/octet-stream';
+
+/**
+ * The MIME type a file is saved with. Only an exact lower-case extension that is known gets its own type:
+ * a system file provider then keeps the name as it is instead of adding an extension of its own.
+ */
+export function mimeTypeOf(name: string): string {
+  const at = name.lastIndexOf('.');
+  if (at === -1) return GENERIC_MIME_TYPE;
+  return MIME_TYPES[name.slice(at + 1)] ?? GENERIC_MIME_TYPE;
+}
+
+/** The part of a MIME type after its last "/" ("application/pdf" -> "pdf"); empty when there is none. */
+export function subtypeOf(mimeType: string | null | undefined): string {
+  if (!mimeType) return '';
+  const at = mimeType.lastIndexOf('/');
+  return at === -1 ? mimeType : mimeType.slice(at + 1);
+}

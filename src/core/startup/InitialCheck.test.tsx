@@ -1,0 +1,181 @@
+/**
+ * The startup decision through the real app against the demo server: stored session, login screen and
+ * quick-login links of both forms, and the screen's way forward when it cannot decide.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import '../../../server/src/content';
+import { captureAlerts, endApp, trackRequests, focusedParams, focusedPath, renderApp, waitForRoute, type ShownAlert } from '../../session/testing/appHarness';
+import { startDemoServer, type DemoServer } from '../../session/testing/demoServer';
+import { overrideSettings } from '../config';
+import { links } from '../links/links';
+import { deviceStore } from '../store/deviceStore';
+
+// The server loads its content endpoints with a dynamic import, which jest cannot run; they are imported
+// above instead, and the server is told they are not there to load.
+jest.mock('node:fs', () => {
+  const actual = jest.requireActual('node:fs');
+  return {
+    ...actual,
+    existsSync: (file: unknown) => (/content[\\/]index\.(ts|js)$/.test(String(file)) ? false : actual.existsSync(file)),
+  };
+});
+jest.mock('pdfkit', () => ({ __esModule: true, default: class {} }));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('../links/links', () => ({
+  links: { getInitialLink: jest.fn(), forgetInitialLink: jest.fn(), openExternal: jest.fn(async () => true) },
+}));
+
+const getInitialLink = links.getInitialLink as jest.MockedFunction<typeof links.getInitialLink>;
+const forgetInitialLink = links.forgetInitialLink as jest.MockedFunction<typeof links.forgetInitialLink>;
+
+let demo: DemoServer;
+let alerts: ShownAlert[];
+
+beforeAll(async () => {
+  trackRequests();
+  demo = await startDemoServer();
+});
+afterAll(async () => {
+  await demo.close();
+});
+beforeEach(async () => {
+  await demo.reset();
+  alerts = captureAlerts();
+  getInitialLink.mockReset();
+  forgetInitialLink.mockReset();
+});
+afterEach(async () => {
+  await endApp();
+  jest.restoreAllMocks();
+});
+
+async function startWith(link: string | null) {
+  getInitialLink.mockResolvedValue(link);
+  await renderApp();
+}
+
+async function paths() {
+  return (await demo.requests()).map((request) => request.path);
+}
+
+/** A stored session as an earlier sign-in of the operator left it. */
+async function storeOperatorSession() {
+  await deviceStore.write('userAccessData', JSON.stringify({ user: { name: 'Rina Marlina' }, role: { name: 'Operator Surat' }, company: {} }));
+  await deviceStore.write('isLoginAs', '1');
+}
+
+describe('startup without a quick-login link', () => {
+  it.each([
+    ['no link', null],
+    ['the plain page address', 'http://127.0.0.1:8080/'],
+  ])('%s and no stored session: the login screen', async (_name, link) => {
+    await startWith(link);
+    await waitForRoute('Login');
+    expect(await paths()).toEqual([]);
+  });
+
+  it('a stored session: the home screen, with no server call at startup', async () => {
+    await storeOperatorSession();
+    await startWith(null);
+    await waitForRoute('Home');
+    const calls = await paths();
+    // What the home screen and the drawer load themselves comes after startup; startup itself asked nothing.
+    expect(calls.filter((path) => path.startsWith('authentication/'))).toEqual([]);
+  });
+});
+
+describe('startup with a quick-login link', () => {
+  it('plain form: signs in with the code and opens the letter, and forgets the link', async () => {
+    await startWith('http://127.0.0.1:8080/ql/QLSURAT1');
+    await waitForRoute('DetailSuratMasuk');
+    expect(focusedPath()).toEqual(['drawerNavigator', 'drawerSuratMasuk', 'DetailSuratMasuk']);
+    expect(focusedParams()).toMatchObject({ idContent: '5001' });
+    const [quick] = (await demo.requests()).filter((r) => r.path === 'authentication/quickLogin');
+    expect(quick.body).toEqual({ code: 'QLSURAT1', type: 'QLSURAT1', device: 'android' });
+    expect(forgetInitialLink).toHaveBeenCalled();
+    await waitFor(async () => expect(await deviceStore.read('userId')).toBe('103'));
+    const session = await deviceStore.readJson<{ role: { name: string } }>('userAccessData');
+    expect(session?.role.name).toBe('Pimpinan');
+    expect(await deviceStore.read('loginToken')).toBeTruthy();
+  });
+
+  it.each([
+    ['"D"', 'D', 'https://kantor.example.id/ql/QLSURAT1/D', 'AddDisposisiFromSurat', 'content/getContentDetail', 'surat', '5001'],
+    ['"d"', 'd', 'https://kantor.example.id/ql/QLDISPO1/d', 'AddDisposisiFromDisposisi', 'ContentActivity/getDispositionDetail', 'disposisi', '7001'],
+  ])('disposition form with %s: fetches the item, then opens the disposition form', async (_name, type, link, route, detailPath, kind, id) => {
+    await startWith(link);
+    await waitForRoute(route);
+    const requests = await demo.requests();
+    const quick = requests.find((r) => r.path === 'authentication/quickLogin');
+    expect(quick?.body.type).toBe(type);
+    expect(requests.some((r) => r.path === detailPath)).toBe(true);
+    const params = focusedParams() as { addDispositionData: { type: string; idContent: string; content: object } };
+    expect(params.addDispositionData.type).toBe(kind);
+    expect(params.addDispositionData.idContent).toBe(id);
+    expect(Object.keys(params.addDispositionData.content).length).toBeGreaterThan(0);
+  });
+
+  it('a refused code: the server alert, then the login screen', async () => {
+    await startWith('https://kantor.example.id/ql/SALAH99');
+    await waitForRoute('Login');
+    expect(alerts).toEqual([expect.objectContaining({ title: 'Kesalahan', message: 'Kode login tidak valid atau sudah tidak berlaku' })]);
+    expect(await deviceStore.read('userAccessData')).toBeUndefined();
+  });
+
+  it('a link while signed in signs in again with the code, and the earlier identity does not linger', async () => {
+    await storeOperatorSession();
+    await startWith('https://kantor.example.id/ql/QLDISPO1');
+    await waitForRoute('DetailDisposisiMasuk');
+    expect(focusedParams()).toMatchObject({ idcontentactivity: '7001' });
+    await waitFor(async () => expect(await deviceStore.read('isLoginAs')).toBe('0'));
+    const session = await deviceStore.readJson<{ user: { name: string } }>('userAccessData');
+    expect(session?.user.name).toBe('Dewi Lestari');
+  });
+
+  it('a disposition link whose item cannot be fetched opens the item detail instead', async () => {
+    await demo.control('fault', { path: 'content/getContentDetail', kind: 'error', message: 'Surat tidak ditemukan' });
+    await startWith('https://kantor.example.id/ql/QLSURAT1/D');
+    await waitForRoute('DetailSuratMasuk');
+    expect(focusedParams()).toMatchObject({ idContent: '5001' });
+    expect(alerts).toEqual([expect.objectContaining({ title: 'Kesalahan', message: 'Surat tidak ditemukan' })]);
+  });
+});
+
+describe('when startup cannot decide', () => {
+  it('an unreadable starting link: a message with "Coba lagi" and "Ke halaman masuk"', async () => {
+    getInitialLink.mockRejectedValueOnce(new Error('no link service')).mockResolvedValue(null);
+    await renderApp();
+    expect(await screen.findByText('Tautan yang membuka aplikasi tidak dapat dibaca.')).toBeTruthy();
+    expect(focusedPath()).toEqual(['InitialCheck']);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Coba lagi'));
+    });
+    await waitForRoute('Login');
+    expect(getInitialLink).toHaveBeenCalledTimes(2);
+  });
+
+  it('no answer to the quick login: retry sends the same code again and succeeds', async () => {
+    overrideSettings({ apiBaseUrl: 'http://127.0.0.1:9/index.php/api/' });
+    await startWith('https://kantor.example.id/ql/QLSURAT1');
+    expect(await screen.findByText(/Tidak dapat terhubung ke server/)).toBeTruthy();
+    expect(forgetInitialLink).not.toHaveBeenCalled();
+    overrideSettings({ apiBaseUrl: demo.apiBaseUrl });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Coba lagi'));
+    });
+    await waitForRoute('DetailSuratMasuk');
+    expect(getInitialLink).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Ke halaman masuk" leaves the link behind and shows the login screen', async () => {
+    overrideSettings({ apiBaseUrl: 'http://127.0.0.1:9/index.php/api/' });
+    await startWith('https://kantor.example.id/ql/QLSURAT1');
+    const toLogin = await screen.findByText('Ke halaman masuk');
+    await act(async () => {
+      fireEvent.press(toLogin);
+    });
+    await waitForRoute('Login');
+    expect(forgetInitialLink).toHaveBeenCalled();
+  });
+});

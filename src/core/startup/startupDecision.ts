@@ -1,0 +1,138 @@
+import type { ActivityDetail, Content } from '../../letters/records';
+import { apiPost, apiQuickLogin } from '../api/apiClient';
+import { links } from '../links/links';
+import { navigate } from '../navigation/navigationService';
+import { detailTarget, notificationItemKind, openDetail, type NotificationItemKind } from '../push/notificationTargets';
+import { deviceStore } from '../store/deviceStore';
+import {
+  saveAccessData,
+  saveAtasanSekretaris,
+  saveCanAction,
+  saveRoleAccess,
+  saveUserData,
+  type SessionRecord,
+  type UserRecord,
+} from '../store/sessionRecords';
+import { parseQuickLink, type QuickLink } from './quickLink';
+
+/** The answer of `authentication/quickLogin`. */
+export interface QuickLoginAnswer {
+  user: UserRecord;
+  session: SessionRecord;
+  notification: { type?: string; idtable?: string | number; idnotification?: string | number };
+  company?: Record<string, unknown>;
+}
+
+/** How a startup attempt ended: it moved on to a screen, or it needs the user's decision. */
+export type StartupOutcome =
+  | { kind: 'moved' }
+  | { kind: 'linkUnreadable' }
+  | { kind: 'quickLoginUnreachable'; link: QuickLink };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isQuickLoginAnswer(value: unknown): value is QuickLoginAnswer {
+  return (
+    isRecord(value) &&
+    isRecord(value.user) &&
+    isRecord(value.session) &&
+    isRecord(value.session.role) &&
+    isRecord(value.notification)
+  );
+}
+
+/** How the record of each item kind is fetched for its disposition form. */
+const DISPOSITION_SOURCES = {
+  surat: { url: 'content/getContentDetail', idField: 'idContent' },
+  disposisi: { url: 'ContentActivity/getDispositionDetail', idField: 'idDisposition' },
+  informasi: { url: 'ContentActivity/getInformationDetail', idField: 'idInformation' },
+} as const;
+
+/**
+ * A disposition link: fetch the item's record, then open the disposition form for it. When the record cannot
+ * be had (a server error, already shown, or no answer) the item's detail opens instead, which has its own way
+ * to load again; the user is signed in by then, so the login screen would be the wrong place.
+ */
+async function openDispositionForm(kind: NotificationItemKind, idtable: string): Promise<void> {
+  const source = DISPOSITION_SOURCES[kind];
+  const result = await apiPost({ url: source.url, data: { [source.idField]: idtable } });
+  if (!result.ok || result.data === null || !isRecord(result.data)) {
+    openDetail(detailTarget(kind, idtable));
+    return;
+  }
+  switch (kind) {
+    case 'surat':
+      navigate('AddDisposisiFromSurat', {
+        addDispositionData: { type: 'surat', content: result.data as unknown as Content, idContent: idtable },
+      });
+      return;
+    case 'disposisi':
+      navigate('AddDisposisiFromDisposisi', {
+        addDispositionData: { type: 'disposisi', content: result.data as unknown as ActivityDetail, idContent: idtable },
+      });
+      return;
+    case 'informasi':
+      navigate('AddDisposisiFromInformasi', {
+        addDispositionData: { type: 'informasi', content: result.data as unknown as ActivityDetail, idContent: idtable },
+      });
+  }
+}
+
+/** Keeps the identity the link signed in; nothing is waited for. */
+function storeQuickLoginIdentity(answer: QuickLoginAnswer): void {
+  void saveUserData(answer.user);
+  void saveAccessData(answer.session);
+  void saveRoleAccess(answer.session.role);
+  // The link may replace another signed-in identity: what belonged to that one must not linger.
+  void deviceStore.write('isLoginAs', '0');
+  void saveAtasanSekretaris(Array.isArray(answer.session.user?.superiors) ? answer.session.user.superiors : []);
+  void saveCanAction();
+}
+
+/** Signs in with a quick-login link's code and opens what it points at. */
+export async function signInWithLink(link: QuickLink): Promise<StartupOutcome> {
+  const result = await apiQuickLogin<unknown>({ code: link.code, type: link.type, device: 'android' });
+  if (!result.ok) return { kind: 'quickLoginUnreachable', link };
+  // The link has been answered: a reload of the page must not use it again.
+  links.forgetInitialLink();
+  const answer = result.data;
+  if (!isQuickLoginAnswer(answer)) {
+    // Refused (its alert has been shown) or not an answer to read.
+    navigate('Login');
+    return { kind: 'moved' };
+  }
+  storeQuickLoginIdentity(answer);
+  const kind = notificationItemKind(answer.notification.type);
+  if (!kind) {
+    navigate('Login');
+    return { kind: 'moved' };
+  }
+  const idtable = answer.notification.idtable === undefined ? '' : String(answer.notification.idtable);
+  if (idtable === '') {
+    navigate('drawerNavigator');
+    return { kind: 'moved' };
+  }
+  if (link.disposition) await openDispositionForm(kind, idtable);
+  else openDetail(detailTarget(kind, idtable));
+  return { kind: 'moved' };
+}
+
+/**
+ * The startup decision: a quick-login link signs in with its code (also over a stored session); without
+ * one, a stored session opens the signed-in area with no server call, and otherwise the login screen.
+ */
+export async function decideStartup(): Promise<StartupOutcome> {
+  let started: string | null;
+  try {
+    started = await links.getInitialLink();
+  } catch {
+    return { kind: 'linkUnreadable' };
+  }
+  const link = parseQuickLink(started);
+  if (link) return signInWithLink(link);
+  const session = await deviceStore.read('userAccessData');
+  navigate(session !== undefined ? 'drawerNavigator' : 'Login');
+  return { kind: 'moved' };
+}

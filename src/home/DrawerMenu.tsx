@@ -1,0 +1,238 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IcTolvaraOffice } from '../assets';
+import { apiPost } from '../core/api/apiClient';
+import { navigate } from '../core/navigation/navigationService';
+import { deviceStore } from '../core/store/deviceStore';
+import type { SessionRecord } from '../core/store/sessionRecords';
+import { colors, radius, spacing, textStyles } from '../core/theme';
+import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
+import { AccessSwitcher } from '../session/AccessSwitcher';
+import { AccountSheet, type AccountSheetRoute } from '../session/AccountSheet';
+import { useAuth } from '../session/AuthProvider';
+import type { SwitcherKind } from '../session/authTypes';
+import { OverlayLayer } from '../session/OverlayLayer';
+import { DRAWER_MENU, type DrawerEntry, type DrawerRoute } from './drawerEntries';
+import { fetchUnreadCount, UNREAD_SOURCES, type UnreadSource } from './unreadCounts';
+
+type Badges = Record<UnreadSource['key'], number> | null;
+
+interface SwitcherStatus {
+  kind: SwitcherKind | '';
+  visible: boolean;
+}
+
+const SWITCHER_HIDDEN: SwitcherStatus = { kind: '', visible: false };
+
+/**
+ * Reads the three unread counts one after the other; null when any of them could not be had. It stops at the
+ * first failure: the badges keep their values anyway, and after an ended session the next calls would only
+ * repeat its alert.
+ */
+async function readBadges(): Promise<Badges> {
+  const counts: Partial<Record<UnreadSource['key'], number>> = {};
+  for (const source of UNREAD_SOURCES) {
+    const count = await fetchUnreadCount(source.endpoint);
+    if (count === null) return null;
+    counts[source.key] = count;
+  }
+  return counts as Record<UnreadSource['key'], number>;
+}
+
+function Badge({ count }: { count: number | undefined }) {
+  if (count === undefined || count === 0) return null;
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>
+        {count}
+        {' baru'}
+      </Text>
+    </View>
+  );
+}
+
+/** One entry row of the drawer. */
+function ItemDrawer({
+  label,
+  icon,
+  onPress,
+  right,
+}: {
+  label: string;
+  icon: DrawerEntry['icon'];
+  onPress: () => void;
+  right?: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={22} color={colors.greenDark} />
+      <Text style={styles.itemText}>{label}</Text>
+      {right}
+    </Pressable>
+  );
+}
+
+function drawerDivider(key?: string) {
+  return <View key={key} style={styles.divider} />;
+}
+
+/**
+ * The drawer panel: who is signed in, the working areas with unread badges, and the account sheet with the
+ * access switcher. Name, role and badges refresh whenever the drawer opens or closes.
+ */
+export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+  const { state } = useAuth();
+  const status = useDrawerStatus();
+  const insets = useSafeAreaInsets();
+  const [name, setName] = useState<string | undefined>(undefined);
+  const [role, setRole] = useState<string | undefined>(undefined);
+  const [logo, setLogo] = useState('');
+  const [badges, setBadges] = useState<Badges>(null);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [switcher, setSwitcher] = useState<SwitcherStatus>(SWITCHER_HIDDEN);
+  const mounted = useRef(true);
+  const refreshRun = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    void apiPost<{ companyicon?: string }>({ url: 'company/getCompanyDetail', data: {} }).then((result) => {
+      const icon = result.ok ? result.data?.companyicon : undefined;
+      if (mounted.current && typeof icon === 'string') setLogo(icon);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    const run = ++refreshRun.current;
+    const session = await deviceStore.readJson<SessionRecord>('userAccessData');
+    if (!mounted.current || run !== refreshRun.current) return;
+    setName(session?.user?.name || undefined);
+    setRole(session?.role?.name || undefined);
+    const next = await readBadges();
+    // A later refresh has the newer numbers; a failed one keeps the badges as they were.
+    if (!mounted.current || run !== refreshRun.current || next === null) return;
+    setBadges(next);
+  }, []);
+
+  useEffect(() => {
+    void refresh();
+  }, [status, refresh]);
+
+  const go = (route: DrawerRoute | AccountSheetRoute) => {
+    navigation.closeDrawer();
+    navigate(route);
+  };
+
+  const closeSheet = (kind?: SwitcherKind) => {
+    setSheetShown(false);
+    if (kind) setSwitcher({ kind, visible: true });
+  };
+
+  const closeSwitcher = (chosen: boolean) => {
+    setSwitcher(SWITCHER_HIDDEN);
+    // After a choice the drawer makes way for the new home screen; its next opening shows the new identity.
+    if (chosen) navigation.closeDrawer();
+  };
+
+  const overlays =
+    sheetShown || switcher.visible || state.isLoading ? (
+      <>
+        {sheetShown ? (
+          <AccountSheet onClose={closeSheet} onNavigate={go} onIdentityChange={() => navigation.closeDrawer()} />
+        ) : null}
+        <AccessSwitcher kind={switcher.kind} visible={switcher.visible} onClose={closeSwitcher} />
+        <LoadingOverlay visible={state.isLoading} />
+      </>
+    ) : null;
+
+  return (
+    <View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="drawer-menu">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.header}>
+          <IcTolvaraOffice width={200} height={30} testID="drawer-product-name" />
+          <View style={styles.logoBox}>
+            {logo ? (
+              <Image
+                source={{ uri: `data:image/png;base64,${logo}` }}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityLabel="Logo instansi"
+                testID="drawer-company-logo"
+              />
+            ) : null}
+          </View>
+          <View style={styles.headerLine} />
+          <Text style={styles.name} numberOfLines={2} testID="drawer-name">
+            {name ?? '...'}
+          </Text>
+          <Text style={styles.role} numberOfLines={1} testID="drawer-role">
+            {role ?? '...'}
+          </Text>
+        </View>
+        <View style={styles.entries}>
+          {DRAWER_MENU.map((entry) => (
+            <React.Fragment key={entry.label}>
+              {entry.dividerBefore ? drawerDivider() : null}
+              <ItemDrawer
+                label={entry.label}
+                icon={entry.icon}
+                onPress={() => go(entry.route)}
+                right={entry.badge ? <Badge count={badges?.[entry.badge]} /> : undefined}
+              />
+            </React.Fragment>
+          ))}
+        </View>
+      </ScrollView>
+      {drawerDivider()}
+      <ItemDrawer
+        label="Setelan"
+        icon="cog"
+        onPress={() => setSheetShown(true)}
+        right={<MaterialCommunityIcons name="dots-horizontal" size={22} color={colors.grey} />}
+      />
+      <OverlayLayer>{overlays}</OverlayLayer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.white },
+  scroll: { paddingBottom: spacing.md },
+  header: {
+    backgroundColor: colors.greenPale,
+    alignItems: 'center',
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.lg,
+    paddingHorizontal: spacing.lg,
+  },
+  logoBox: { width: 80, height: 80, marginTop: spacing.lg, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 80, height: 80 },
+  headerLine: { width: 48, height: 3, borderRadius: 2, backgroundColor: colors.greenDark, marginVertical: spacing.md },
+  name: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  role: { ...textStyles.body, color: colors.grey, marginTop: 2, textAlign: 'center' },
+  entries: { paddingTop: spacing.sm },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: spacing.lg,
+    marginHorizontal: spacing.sm,
+    borderRadius: radius.md,
+  },
+  itemPressed: { backgroundColor: colors.greenPale },
+  itemText: { ...textStyles.body, fontSize: 15, flex: 1, marginLeft: spacing.lg, color: colors.textDark },
+  divider: { height: 1, backgroundColor: colors.divider, marginHorizontal: 16, marginVertical: spacing.xs },
+  badge: { backgroundColor: colors.red, borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  badgeText: { color: colors.white, fontSize: 11, fontWeight: '700' },
+});

@@ -1,0 +1,122 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { navigate } from '../core/navigation/navigationService';
+import type { ScreenNavigation } from '../core/navigation/types';
+import { deviceStore } from '../core/store/deviceStore';
+import { colors, radius, spacing } from '../core/theme';
+import { UnreadCard } from './UnreadCard';
+import { fetchUnreadCount, UNREAD_SOURCES, type UnreadSource } from './unreadCounts';
+
+type Counts = Record<UnreadSource['key'], number | null>;
+
+const LOADING: Counts = { surat: null, disposisi: null, informasi: null };
+const CARD_INSET = 60;
+
+/** The bell at the right of the header: the notification list. */
+function BellButton() {
+  return (
+    <Pressable
+      onPress={() => navigate('ListNotifikasi')}
+      accessibilityRole="button"
+      accessibilityLabel="Notifikasi"
+      hitSlop={8}
+      style={styles.bell}
+      testID="home-bell"
+    >
+      <MaterialCommunityIcons name="bell" size={24} color={colors.green} />
+    </Pressable>
+  );
+}
+
+/** The home screen: how many incoming items are unread, and for operators and administrators a new letter. */
+export function HomeScreen() {
+  const navigation = useNavigation<ScreenNavigation<'Home'>>();
+  const [counts, setCounts] = useState<Counts>(LOADING);
+  const [mayAdd, setMayAdd] = useState(false);
+  const [width, setWidth] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <BellButton /> });
+  }, [navigation]);
+
+  const load = useCallback(async () => {
+    // The three cards load independently and in parallel; a count that cannot be had stays at "...".
+    await Promise.all(
+      UNREAD_SOURCES.map(async (source) => {
+        const count = await fetchUnreadCount(source.endpoint);
+        if (mounted.current && count !== null) setCounts((previous) => ({ ...previous, [source.key]: count }));
+      }),
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    void Promise.all([deviceStore.readFlag('isOperator'), deviceStore.readFlag('isAdmin')]).then(([operator, admin]) => {
+      if (mounted.current) setMayAdd(operator || admin);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const cardWidth = Math.max(width - CARD_INSET, 0);
+
+  return (
+    <View style={styles.screen} onLayout={onLayout} testID="home-screen">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.green]} />}
+      >
+        {width > 0
+          ? UNREAD_SOURCES.map((source) => (
+              <UnreadCard
+                key={source.key}
+                source={source}
+                count={counts[source.key]}
+                width={cardWidth}
+                onPress={() => navigate(source.route, { filter: { isUnread: 1 } })}
+              />
+            ))
+          : null}
+      </ScrollView>
+      {mayAdd ? (
+        <View style={styles.footer}>
+          <Button
+            mode="contained"
+            icon="plus"
+            onPress={() => navigate('AddSuratMasuk')}
+            style={styles.add}
+            contentStyle={styles.addContent}
+            labelStyle={styles.addLabel}
+          >
+            Tambah Surat Masuk
+          </Button>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.greyBackground },
+  content: { alignItems: 'center', paddingTop: spacing.xl, paddingBottom: spacing.xl },
+  bell: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  footer: { paddingHorizontal: CARD_INSET / 2, paddingBottom: spacing.xl, paddingTop: spacing.sm },
+  add: { borderRadius: radius.pill },
+  addContent: { height: 50 },
+  addLabel: { fontSize: 15, fontWeight: '700' },
+});

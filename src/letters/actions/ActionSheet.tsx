@@ -1,0 +1,167 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigate } from '../../core/navigation/navigationService';
+import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import type { RecordKind } from '../../forms/formParams';
+import { AttachmentViewer } from '../attachments/AttachmentViewer';
+import type { ViewerFile } from '../attachments/viewerTypes';
+import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
+import type { Content, ContentActivity } from '../records';
+import { readRoles } from '../roles';
+import { Overlay } from '../widgets/Overlay';
+import { actionEntries, actionPermissions, ENTRY_TITLES, NO_PERMISSIONS, type ActionEntry, type ActionPermissions } from './actionEntries';
+import { isSendable, openDispositionForm, openInformationForm } from './formRoutes';
+import type { RecordStatus } from './recordStatus';
+import { uploadAttachments } from './uploadAttachments';
+
+export interface ActionSheetProps {
+  kind: RecordKind;
+  status: RecordStatus;
+  /** Whether "Batalkan" may be offered. */
+  withCancel: boolean;
+  /** Without a record: the sheet closes. With one: the host opens the cancellation form for it. */
+  onClose: (record?: Content | ContentActivity) => void;
+}
+
+/** The outgoing letters start again from a fresh list, which loads anew. */
+function useResetOutgoing() {
+  const navigation = useNavigation();
+  return useCallback(() => {
+    const state = navigation.getState();
+    if (state?.routeNames.includes('ListSuratKeluar')) {
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'ListSuratKeluar' }] }));
+    } else {
+      navigate('ListSuratKeluar');
+    }
+  }, [navigation]);
+}
+
+/** "Pilih Tindakan": what the user may do with a held list row, by the record's kind and the user's role. */
+export function ActionSheet({ kind, status, withCancel, onClose }: ActionSheetProps) {
+  const record = status.contentData;
+  // Permissions are worked out anew for each record; until they arrive the record has none.
+  const [worked, setWorked] = useState<{ record: Content | ContentActivity; permissions: ActionPermissions } | null>(null);
+  const permissions = worked && worked.record === record ? worked.permissions : NO_PERMISSIONS;
+  const [busy, setBusy] = useState(false);
+  const [receipt, setReceipt] = useState<ViewerFile | null>(null);
+  const resetOutgoing = useResetOutgoing();
+
+  useEffect(() => {
+    if (!record) return undefined;
+    let active = true;
+    void readRoles().then((roles) => {
+      if (active) setWorked({ record, permissions: actionPermissions(roles, record) });
+    });
+    return () => {
+      active = false;
+    };
+  }, [record]);
+
+  const run = async (entry: ActionEntry) => {
+    if (!record) return;
+    const letter = record as Content;
+    const source = { type: kind, content: record, idContent: status.idContent };
+    switch (entry) {
+      case 'approve':
+        if (permissions.approvalEntry) navigate('ApprovalSuratMasuk', { superiorData: permissions.approvalEntry });
+        onClose();
+        return;
+      case 'disposition':
+        onClose();
+        if (isSendable(kind)) openDispositionForm(kind, source);
+        return;
+      case 'information':
+        onClose();
+        if (isSendable(kind)) openInformationForm(kind, source);
+        return;
+      case 'history':
+        onClose();
+        if (kind === 'surat keluar') navigate('SejarahSuratKeluar', { idContent: letter.idcontent });
+        else navigate('SejarahSuratMasuk', { idContent: letter.idcontent });
+        return;
+      case 'upload':
+        if (await uploadAttachments(status.idContent, setBusy)) {
+          onClose();
+          resetOutgoing();
+        }
+        return;
+      case 'receipt': {
+        setBusy(true);
+        const file = await cetakTandaTerima(letter);
+        setBusy(false);
+        onClose();
+        if (file) setReceipt(file);
+        return;
+      }
+      case 'tracking':
+        onClose();
+        navigate('TrackSuratMasuk', {
+          contentData: { idContent: status.idContent, nomorSurat: letter.contentnumber, namaPengirim: letter.textext_act },
+        });
+        return;
+      case 'cancel':
+        onClose(record);
+    }
+  };
+
+  const entries = record ? actionEntries(kind, withCancel, permissions) : [];
+  return (
+    <>
+      <Overlay visible={status.isShow} onRequestClose={() => onClose()} testID="action-sheet">
+        {busy ? (
+          <LoadingOverlay visible />
+        ) : (
+          <View style={styles.screen}>
+            <Pressable style={styles.dim} onPress={() => onClose()} accessibilityLabel="Tutup pilihan tindakan" />
+            <View style={styles.sheet}>
+              <View style={styles.titleBar}>
+                <MaterialCommunityIcons name="cog" size={20} color={colors.green} />
+                <Text style={styles.title}>Pilih Tindakan</Text>
+              </View>
+              {entries.map((entry) => (
+                <Pressable
+                  key={entry}
+                  onPress={() => void run(entry)}
+                  accessibilityRole="button"
+                  style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.entryText, entry === 'cancel' && styles.cancelText]}>{ENTRY_TITLES[entry]}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        )}
+      </Overlay>
+      <AttachmentViewer file={receipt} onClose={() => setReceipt(null)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
+  dim: { flex: 1 },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingBottom: spacing.lg,
+    overflow: 'hidden',
+  },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  title: { ...textStyles.subtitle, marginLeft: spacing.sm },
+  entry: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, borderBottomWidth: 1, borderBottomColor: colors.greyBackground },
+  pressed: { backgroundColor: colors.greenPale },
+  entryText: { fontSize: 15, color: colors.textDark, fontWeight: '500' },
+  cancelText: { color: colors.red, fontWeight: '700' },
+});

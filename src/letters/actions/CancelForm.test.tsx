@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Alert } from 'react-native';
+
+import { navigate } from '../../core/navigation/navigationService';
+import type { RecordKind } from '../../forms/formParams';
+import type { Content, ContentActivity } from '../records';
+import { answerRequests, type Answer } from '../testing/answeringFetch';
+import { CancelForm } from './CancelForm';
+import { HIDDEN_STATUS, type RecordStatus } from './recordStatus';
+
+/** Renders and lets the icon font settle, so that its late update happens inside act. */
+async function renderSettled(element: React.ReactElement) {
+  render(element);
+  await act(async () => {});
+}
+
+jest.mock('../../core/navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
+
+const incoming: Content = { idcontent: '5001', contentnumber: '005/UND/2026', textext_act: 'Dr. Ahmad Fauzi - Kepala Dinas' };
+const outgoing: Content = { idcontent: '6001', contentnumber: '005/UND/DKIS/2026', textint_act: 'Hendra Wijaya - Kepala Dinas - Kepala Dinas' };
+const disposition: ContentActivity = {
+  idcontentactivity: '7001',
+  contentactivitycode: 'DIS/0001/2026',
+  contentactivityrecipientlist: [
+    { textint_recipient: 'Agus Prasetyo - Kepala Bidang' },
+    { textint_recipient: 'Dewi Lestari - Pranata Komputer - Aptika' },
+    { textint_recipient: 'Budi' },
+  ],
+};
+const information: ContentActivity = { idcontentactivity: '7101', contentactivitycode: 'INF/0004/2026' };
+
+let restore: () => void = () => undefined;
+afterEach(() => {
+  restore();
+  jest.restoreAllMocks();
+  (navigate as jest.Mock).mockReset();
+});
+
+/** The form inside a host that opens it once and resets it to hidden on close, as the screens do. */
+function Host({ kind, record, id }: { kind: RecordKind; record: Content | ContentActivity; id: string }) {
+  const [status, setStatus] = useState<RecordStatus>({ isShow: true, contentData: record, idContent: id });
+  return (
+    <>
+      <CancelForm kind={kind} status={status} onClose={() => setStatus(HIDDEN_STATUS)} />
+      {!status.isShow ? (
+        <ReopenButton onPress={() => setStatus({ isShow: true, contentData: record, idContent: id })} />
+      ) : null}
+    </>
+  );
+}
+
+function ReopenButton({ onPress }: { onPress: () => void }) {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return (
+    <Pressable onPress={onPress}>
+      <Text>buka lagi</Text>
+    </Pressable>
+  );
+}
+
+function server(reply: Answer) {
+  const fake = answerRequests(() => reply);
+  restore = fake.restore;
+  return fake;
+}
+
+function kirim() {
+  return screen.getByRole('button', { name: 'Kirim' });
+}
+
+describe('cancellation form', () => {
+  it.each<[RecordKind, Content | ContentActivity, string, string, string, string]>([
+    ['surat', incoming, 'Membatalkan Surat Masuk', 'Nomor surat: 005/UND/2026', 'Pengirim: Dr. Ahmad Fauzi - Kepala Dinas', 'Masukkan keterangan pembatalan surat di sini...'],
+    ['surat keluar', outgoing, 'Membatalkan Surat Keluar', 'Nomor surat: 005/UND/DKIS/2026', 'Pengirim: Hendra Wijaya', 'Masukkan keterangan pembatalan surat di sini...'],
+    ['disposisi', disposition, 'Membatalkan Disposisi', 'Nomor disposisi: DIS/0001/2026', 'Penerima: Agus Prasetyo,  Dewi Lestari,  Budi', 'Masukkan keterangan pembatalan disposisi di sini...'],
+    ['informasi', information, 'Membatalkan Informasi', 'Nomor informasi: INF/0004/2026', 'Penerima: ', 'Masukkan keterangan pembatalan informasi di sini...'],
+  ])('kind %p shows its title, preview and placeholder', async (kind, record, title, first, second, placeholder) => {
+    await renderSettled(<Host kind={kind} record={record} id="1" />);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(first)).toBeTruthy();
+    expect(screen.getByText(second)).toBeTruthy();
+    expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
+  });
+
+  it.each<[RecordKind, Content | ContentActivity, string, string, string, string, string]>([
+    ['surat', incoming, '5001', 'content/cancelContent', 'idContent', 'Surat telah dibatalkan', 'ListSuratMasuk'],
+    ['surat keluar', outgoing, '6001', 'content/cancelContentOut', 'idContent', 'Surat keluar telah dibatalkan', 'ListSuratKeluar'],
+    ['disposisi', disposition, '7001', 'ContentActivity/cancelContentActivity', 'idContentActivity', 'Disposisi telah dibatalkan', 'ListDisposisiKeluar'],
+    ['informasi', information, '7101', 'ContentActivity/cancelContentActivity', 'idContentActivity', 'Informasi telah dibatalkan', 'ListInformasiKeluar'],
+  ])('kind %p: a reason of blanks is sent as typed; success closes, tells and returns to the list', async (kind, record, id, url, field, done, list) => {
+    const fake = server({ data: [] });
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await renderSettled(<Host kind={kind} record={record} id={id} />);
+    expect(kirim()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Keterangan pembatalan'), '   ');
+    expect(kirim()).toBeEnabled();
+    await act(async () => {
+      fireEvent.press(kirim());
+    });
+    expect(fake.to(url)).toHaveLength(1);
+    expect(fake.to(url)[0]?.body).toMatchObject({ [field]: id, cancelInfo: '   ' });
+    expect(alerts).toHaveBeenCalledWith('Berhasil', done, [expect.objectContaining({ text: 'Ok' })]);
+    expect(navigate).toHaveBeenCalledWith(list);
+    expect(screen.queryByLabelText('Keterangan pembatalan')).toBeNull();
+    // opened again, the form starts empty
+    fireEvent.press(screen.getByText('buka lagi'));
+    expect(screen.getByLabelText('Keterangan pembatalan').props.value).toBe('');
+  });
+
+  it.each<[string, Answer]>([
+    ['a server error', { error: 'Keterangan pembatalan belum diisi' }],
+    ['a lost connection', 'network'],
+  ])('%s keeps the form open with the reason, nothing is navigated', async (_case, reply) => {
+    server(reply);
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await renderSettled(<Host kind="surat" record={incoming} id="5001" />);
+    fireEvent.changeText(screen.getByLabelText('Keterangan pembatalan'), 'Salah kirim');
+    await act(async () => {
+      fireEvent.press(kirim());
+    });
+    expect(screen.getByLabelText('Keterangan pembatalan').props.value).toBe('Salah kirim');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(alerts.mock.calls.map((call) => call[0])).not.toContain('Berhasil');
+  });
+
+  it('the close button clears the reason; the back button keeps it', async () => {
+    await renderSettled(<Host kind="surat" record={incoming} id="5001" />);
+    fireEvent.changeText(screen.getByLabelText('Keterangan pembatalan'), 'Duplikat');
+    // back button: the Modal asks to close
+    const { Modal } = jest.requireActual('react-native');
+    await act(async () => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    fireEvent.press(screen.getByText('buka lagi'));
+    expect(screen.getByLabelText('Keterangan pembatalan').props.value).toBe('Duplikat');
+    fireEvent.press(screen.getByLabelText('Tutup'));
+    fireEvent.press(screen.getByText('buka lagi'));
+    expect(screen.getByLabelText('Keterangan pembatalan').props.value).toBe('');
+  });
+});

@@ -1,0 +1,173 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useCallback, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showSuccess } from '../../core/alert';
+import { apiPost } from '../../core/api/apiClient';
+import { navigate } from '../../core/navigation/navigationService';
+import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import type { RecordKind } from '../../forms/formParams';
+import { Overlay } from '../widgets/Overlay';
+import { CANCEL_KINDS } from './cancelKinds';
+import type { RecordStatus } from './recordStatus';
+
+export interface CancelFormProps {
+  kind: RecordKind;
+  status: RecordStatus;
+  onClose: () => void;
+}
+
+/**
+ * The cancellation form: the record's preview and the reason, sent as typed. The reason is kept while the form
+ * is hidden by the back button; the close button, the dim strip and a successful send clear it.
+ */
+export function CancelForm({ kind, status, onClose }: CancelFormProps) {
+  const texts = CANCEL_KINDS[kind];
+  const [reason, setReason] = useState('');
+  const [sending, setSending] = useState(false);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  const input = useRef<TextInput>(null);
+
+  const closeAndClear = useCallback(() => {
+    setReason('');
+    onClose();
+  }, [onClose]);
+
+  const send = useCallback(async () => {
+    setSending(true);
+    try {
+      const result = await apiPost({ url: texts.url, data: { [texts.idField]: status.idContent, cancelInfo: reason } });
+      if (result.ok && result.data !== null) {
+        setReason('');
+        onClose();
+        showSuccess(texts.done);
+        navigate(texts.listRoute);
+      }
+    } catch {
+      // The form stays open with the reason.
+    } finally {
+      setSending(false);
+    }
+  }, [texts, status.idContent, reason, onClose]);
+
+  const toggleKeyboard = () => {
+    if (keyboardShown) {
+      input.current?.blur();
+      Keyboard.dismiss();
+    } else {
+      input.current?.focus();
+    }
+  };
+
+  const record = status.contentData;
+  const canSend = reason.length > 0 && !sending;
+  return (
+    <Overlay visible={status.isShow} onRequestClose={onClose} testID="cancel-form">
+      <View style={styles.screen}>
+        <Pressable style={styles.dim} onPress={closeAndClear} accessibilityLabel="Tutup formulir pembatalan" />
+        <View style={styles.sheet}>
+          <View style={styles.header}>
+            <Pressable onPress={closeAndClear} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={10}>
+              <MaterialCommunityIcons name="close" size={24} color={colors.textDark} />
+            </Pressable>
+            <Text style={styles.title} numberOfLines={1}>
+              {texts.title}
+            </Text>
+            <Pressable
+              onPress={() => void send()}
+              disabled={!canSend}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !canSend }}
+              style={[styles.send, !canSend && styles.sendDisabled]}
+            >
+              <Text style={[styles.sendText, !canSend && styles.sendTextDisabled]}>Kirim</Text>
+            </Pressable>
+          </View>
+          <View style={styles.preview} testID="cancel-preview">
+            <MaterialCommunityIcons name="file-cancel-outline" size={22} color={colors.red} style={styles.previewIcon} />
+            <View style={styles.previewTexts}>
+              <Text style={styles.previewFirst}>{record ? texts.firstLine(record) : ''}</Text>
+              <Text style={styles.previewSecond}>{record ? texts.secondLine(record) : ''}</Text>
+            </View>
+          </View>
+          <TextInput
+            ref={input}
+            value={reason}
+            onChangeText={setReason}
+            placeholder={texts.placeholder}
+            placeholderTextColor={colors.greyMid}
+            multiline
+            textAlignVertical="top"
+            style={styles.input}
+            onFocus={() => setKeyboardShown(true)}
+            onBlur={() => setKeyboardShown(false)}
+            accessibilityLabel="Keterangan pembatalan"
+          />
+          <View style={styles.footer}>
+            <Pressable
+              onPress={toggleKeyboard}
+              accessibilityRole="button"
+              accessibilityLabel={keyboardShown ? 'Sembunyikan papan ketik' : 'Tampilkan papan ketik'}
+              style={styles.keyboardButton}
+              hitSlop={8}
+            >
+              <MaterialCommunityIcons name={keyboardShown ? 'keyboard-close' : 'keyboard'} size={24} color={colors.green} />
+            </Pressable>
+          </View>
+        </View>
+        <LoadingOverlay visible={sending} />
+      </View>
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backdrop },
+  dim: { height: 56 },
+  sheet: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  title: { ...textStyles.subtitle, flex: 1, textAlign: 'center', marginHorizontal: spacing.md },
+  send: { backgroundColor: colors.green, borderRadius: radius.pill, paddingHorizontal: spacing.lg, paddingVertical: 6 },
+  sendDisabled: { backgroundColor: colors.greyLight },
+  sendText: { color: colors.white, fontWeight: '700', fontSize: 14 },
+  sendTextDisabled: { color: colors.grey },
+  preview: {
+    flexDirection: 'row',
+    margin: spacing.lg,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.greyBackground,
+    borderLeftWidth: 3,
+    borderLeftColor: colors.red,
+  },
+  previewIcon: { marginRight: spacing.md, marginTop: 2 },
+  previewTexts: { flex: 1 },
+  previewFirst: { ...textStyles.body, fontWeight: '700', color: colors.textDark },
+  previewSecond: { ...textStyles.body, color: colors.grey, marginTop: spacing.xs },
+  input: {
+    flex: 1,
+    marginHorizontal: spacing.lg,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.greyLight,
+    borderRadius: radius.md,
+    fontSize: 15,
+    color: colors.text,
+  },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.md },
+  keyboardButton: { padding: spacing.sm, borderRadius: radius.pill, backgroundColor: colors.greenPale },
+});

@@ -1,0 +1,44 @@
+import { navigate } from '../../core/navigation/navigationService';
+import type { ActivitySource, RecordKind } from '../../forms/formParams';
+import type { Content, ContentActivity } from '../records';
+
+/** The kinds that can be passed on as a disposition or an information note. */
+export type SendableKind = Exclude<RecordKind, 'surat keluar'>;
+
+export function isSendable(kind: RecordKind): kind is SendableKind {
+  return kind !== 'surat keluar';
+}
+
+/** The id a form names its source by: the letter's id, or the activity's. */
+export function sourceIdOf(kind: RecordKind, record: Content | ContentActivity): string {
+  if (kind === 'surat' || kind === 'surat keluar') return String((record as Content).idcontent ?? '');
+  return String((record as ContentActivity).idcontentactivity ?? '');
+}
+
+/** Opens the disposition form of a kind with its source. */
+export function openDispositionForm(kind: SendableKind, addDispositionData: ActivitySource): void {
+  switch (kind) {
+    case 'surat':
+      navigate('AddDisposisiFromSurat', { addDispositionData });
+      return;
+    case 'disposisi':
+      navigate('AddDisposisiFromDisposisi', { addDispositionData });
+      return;
+    case 'informasi':
+      navigate('AddDisposisiFromInformasi', { addDispositionData });
+  }
+}
+
+/** Opens the information form of a kind with its source. */
+export function openInformationForm(kind: SendableKind, addInformationData: ActivitySource): void {
+  switch (kind) {
+    case 'surat':
+      navigate('AddInformasiFromSurat', { addInformationData });
+      return;
+    case 'disposisi':
+      navigate('AddInformasiFromDisposisi', { addInformationData });
+      return;
+    case 'informasi':
+      navigate('AddInformasiFromInformasi', { addInformationData });
+  }
+}

@@ -1,0 +1,94 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showHelp } from '../../core/alert';
+import { colors, radius, spacing, textStyles } from '../../core/theme';
+
+function Label({ text, info }: { text: string; info?: { title: string; text: string } }) {
+  return (
+    <View style={styles.labelRow}>
+      <Text style={styles.label}>{text}</Text>
+      {info ? (
+        <Pressable
+          onPress={() => showHelp(info.title, info.text)}
+          accessibilityRole="button"
+          accessibilityLabel={`Keterangan ${text}`}
+          hitSlop={8}
+          style={styles.info}
+        >
+          <MaterialCommunityIcons name="information-outline" size={18} color={colors.grey} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** A label and a button showing the current choice (or a prompt); pressing it opens the choice. */
+export function LabelledChoiceButton({
+  label,
+  info,
+  title,
+  placeholder,
+  onPress,
+}: {
+  label: string;
+  info?: { title: string; text: string };
+  title: string | undefined;
+  placeholder: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.field}>
+      <Label text={label} info={info} />
+      <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.box, styles.choice, pressed && styles.pressed]}>
+        <Text style={[styles.choiceText, !title && styles.placeholder]} numberOfLines={2}>
+          {title || placeholder}
+        </Text>
+        <MaterialCommunityIcons name="chevron-down" size={22} color={colors.grey} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A label and a multi-line text input of medium height. */
+export function LabelledTextField({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <Label text={label} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.greyMid}
+        multiline
+        textAlignVertical="top"
+        style={[styles.box, styles.input]}
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: spacing.lg },
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  label: { ...textStyles.subtitle },
+  info: { marginLeft: spacing.xs },
+  box: { borderWidth: 1, borderColor: colors.greyLight, borderRadius: radius.md, backgroundColor: colors.white },
+  choice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.md },
+  pressed: { backgroundColor: colors.greyBackground },
+  choiceText: { flex: 1, ...textStyles.body, color: colors.textDark },
+  placeholder: { color: colors.greyMid },
+  input: { height: 110, padding: spacing.md, fontSize: 15, color: colors.text },
+});

@@ -1,0 +1,120 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, radius, spacing, textStyles } from '../../core/theme';
+import type { ReceiverEntry } from '../records';
+import { Overlay } from '../widgets/Overlay';
+import { searchReceivers } from './receiverSearch';
+import { WideButton } from './WideButton';
+
+export interface ReceiverPickerProps {
+  visible: boolean;
+  receivers: readonly ReceiverEntry[];
+  chosenName: string | undefined;
+  onChoose: (entry: ReceiverEntry) => void;
+  onClose: () => void;
+}
+
+/** The receiver picker: a search over name and position, one row per receiver; a tap chooses, the picker stays. */
+export function ReceiverPicker({ visible, receivers, chosenName, onChoose, onClose }: ReceiverPickerProps) {
+  const [text, setText] = useState('');
+  const [searched, setSearched] = useState<string>('');
+  const shown = searchReceivers(receivers, searched);
+  const onChangeText = (value: string) => {
+    setText(value);
+    if (value === '') setSearched('');
+  };
+  return (
+    <Overlay visible={visible} onRequestClose={onClose} testID="receiver-picker">
+      <View style={styles.screen}>
+        <View style={styles.searchBar}>
+          <MaterialCommunityIcons name="magnify" size={22} color={colors.grey} />
+          <TextInput
+            value={text}
+            onChangeText={onChangeText}
+            onSubmitEditing={() => setSearched(text)}
+            onBlur={() => setSearched(text)}
+            placeholder="Cari nama atau jabatan"
+            placeholderTextColor={colors.greyMid}
+            returnKeyType="search"
+            style={styles.searchInput}
+            accessibilityLabel="Cari nama atau jabatan"
+          />
+          {text !== '' ? (
+            <Pressable onPress={() => onChangeText('')} accessibilityRole="button" accessibilityLabel="Hapus pencarian" hitSlop={8}>
+              <MaterialCommunityIcons name="close-circle" size={20} color={colors.greyMid} />
+            </Pressable>
+          ) : null}
+        </View>
+        <FlatList
+          data={shown}
+          keyExtractor={(item, index) => `${item.iduser}-${item.idposition}-${index}`}
+          keyboardShouldPersistTaps="handled"
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={<Text style={styles.empty}>Tidak ada penerima</Text>}
+          renderItem={({ item }) => {
+            const chosen = chosenName !== undefined && item.rec_int_text === chosenName;
+            return (
+              <Pressable
+                onPress={() => onChoose(item)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                style={({ pressed }) => [styles.row, chosen && styles.rowChosen, pressed && styles.pressed]}
+                testID="receiver-row"
+              >
+                <View style={[styles.avatar, chosen && styles.avatarChosen]}>
+                  <MaterialCommunityIcons name="account" size={22} color={chosen ? colors.white : colors.green} />
+                </View>
+                <View style={styles.texts}>
+                  <Text style={styles.name}>{item.usname}</Text>
+                  <Text style={styles.position}>{item.positionname}</Text>
+                </View>
+                {chosen ? <MaterialCommunityIcons name="check-circle" size={22} color={colors.green} /> : null}
+              </Pressable>
+            );
+          }}
+        />
+        <View style={styles.footer}>
+          <WideButton text="Tambahkan Penerima" onPress={onClose} />
+        </View>
+      </View>
+    </Overlay>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: spacing.lg,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    backgroundColor: colors.greyBackground,
+  },
+  searchInput: { flex: 1, paddingVertical: spacing.md, paddingHorizontal: spacing.sm, fontSize: 15, color: colors.text },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  rowChosen: { backgroundColor: colors.greenPale },
+  pressed: { opacity: 0.7 },
+  avatar: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: colors.greenPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.md,
+  },
+  avatarChosen: { backgroundColor: colors.green },
+  texts: { flex: 1 },
+  name: { ...textStyles.body, fontWeight: '600', color: colors.textDark },
+  position: { ...textStyles.caption, marginTop: 2 },
+  separator: { height: 1, backgroundColor: colors.greyBackground, marginLeft: 66 },
+  empty: { ...textStyles.body, color: colors.grey, textAlign: 'center', marginTop: spacing.xl },
+  footer: { padding: spacing.lg, borderTopWidth: 1, borderTopColor: colors.divider },
+});

@@ -1,0 +1,68 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing } from '../../core/theme';
+import { Overlay } from '../widgets/Overlay';
+import { imageMimeOf } from './fileGroups';
+import { PdfContent } from './PdfContent';
+import type { ViewerFile } from './viewerTypes';
+
+/**
+ * The full-screen viewer of a PDF document or a picture. The back button, the close button or a tap outside
+ * the content closes it.
+ */
+export function AttachmentViewer({ file, onClose }: { file: ViewerFile | null; onClose: () => void }) {
+  return (
+    <Overlay visible={file !== null} onRequestClose={onClose} testID="attachment-viewer">
+      {file ? (
+        <View style={styles.screen}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Tutup penampil" />
+          <View style={styles.bar}>
+            <MaterialCommunityIcons
+              name={file.kind === 'pdf' ? 'file-pdf-box' : 'file-image-outline'}
+              size={22}
+              color={colors.white}
+            />
+            <Text style={styles.name} numberOfLines={1}>
+              {file.filename}
+            </Text>
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={10}>
+              <MaterialCommunityIcons name="close" size={24} color={colors.white} />
+            </Pressable>
+          </View>
+          {file.kind === 'pdf' ? (
+            <View style={styles.document}>
+              <PdfContent file={file} onDone={onClose} />
+            </View>
+          ) : (
+            <View style={styles.pictureArea} pointerEvents="box-none">
+              <Image
+                source={{ uri: `data:${imageMimeOf(file.extension ?? '')};base64,${file.filecontent}` }}
+                style={styles.picture}
+                resizeMode="contain"
+                accessibilityLabel={file.filename}
+                testID="image-view"
+              />
+            </View>
+          )}
+        </View>
+      ) : null}
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'rgba(0,0,0,0.88)' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  name: { flex: 1, color: colors.white, fontSize: 15, fontWeight: '600', marginHorizontal: spacing.md },
+  document: { flex: 1, marginHorizontal: spacing.sm, marginBottom: spacing.sm },
+  pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
+  picture: { width: '100%', height: '100%' },
+});

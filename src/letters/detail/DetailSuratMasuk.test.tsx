@@ -1,0 +1,220 @@
+/**
+ * The incoming letter detail against the real demo server, through the real app signed in with the demo
+ * accounts: the menu and the send bar by role, loading failures with a retry, and the attachment tiles.
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import '../../../server/src/content';
+import type { PlatformFiles } from '../../core/files/filesTypes';
+import { platformFiles } from '../../core/files/platformFiles';
+import { navigate } from '../../core/navigation/navigationService';
+import { deviceStore } from '../../core/store/deviceStore';
+import { captureAlerts, endApp, focusedParams, focusedPath, renderApp, signInAs, trackRequests, waitForRoute, type ShownAlert } from '../../session/testing/appHarness';
+import { startDemoServer, type DemoServer } from '../../session/testing/demoServer';
+
+// The server loads its content endpoints with a dynamic import, which jest cannot run; they are imported
+// above instead, and the server is told they are not there to load.
+jest.mock('node:fs', () => {
+  const actual = jest.requireActual('node:fs');
+  return {
+    ...actual,
+    existsSync: (file: unknown) => (/content[\\/]index\.(ts|js)$/.test(String(file)) ? false : actual.existsSync(file)),
+  };
+});
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('pdfkit', () => ({ __esModule: true, default: class {} }));
+jest.mock('../../core/links/links', () => ({
+  links: { getInitialLink: jest.fn(async () => null), forgetInitialLink: jest.fn(), openExternal: jest.fn(async () => true) },
+}));
+// The device's storage: files written are recorded, the folder is granted.
+jest.mock('../../core/files/platformFiles', () => ({
+  platformFiles: {
+    asksForStorage: true,
+    hasStorageGrant: jest.fn(async () => true),
+    requestStorageGrant: jest.fn(async () => 'granted'),
+    pickDocuments: jest.fn(async () => undefined),
+    readBase64: jest.fn(async () => ''),
+    ensureFolder: jest.fn(async () => undefined),
+    writeFile: jest.fn(async (name: string) => `/storage/emulated/0/Tolvara Office Cloud/${name}`),
+    openPdf: jest.fn(async () => true),
+  },
+}));
+const files = platformFiles as jest.Mocked<PlatformFiles>;
+
+let demo: DemoServer;
+let alerts: ShownAlert[];
+
+beforeAll(async () => {
+  trackRequests();
+  demo = await startDemoServer();
+});
+afterAll(async () => {
+  await demo.close();
+});
+beforeEach(async () => {
+  await demo.reset();
+  alerts = captureAlerts();
+  files.writeFile.mockClear();
+  files.openPdf.mockClear();
+});
+afterEach(async () => {
+  await endApp();
+  jest.restoreAllMocks();
+});
+
+/** Signs in and opens one letter's detail, once the capability flags of the access have settled. */
+async function openLetter(email: string, idContent: string) {
+  await renderApp();
+  await waitForRoute('Login');
+  await signInAs(email);
+  await waitForRoute('Home');
+  await waitFor(async () => expect(await deviceStore.read('canInformasi')).toBeDefined(), { timeout: 4000 });
+  await act(async () => {
+    navigate('DetailSuratMasuk', { idContent });
+  });
+  await screen.findByText('Lihat Lebih Banyak Penerima', {}, { timeout: 4000 });
+}
+
+async function menuEntries(): Promise<string[]> {
+  await waitFor(() => expect(focusedParams()).toHaveProperty('canEdit'));
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Menu lainnya'));
+  });
+  const titles = screen.getAllByTestId('menu-item-title').map((node) => String(node.props.children));
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Menu lainnya'));
+  });
+  return titles;
+}
+
+function sendButtons(): string[] {
+  return ['Kirim Informasi', 'Kirim Disposisi'].filter((text) => screen.queryByText(text) !== null);
+}
+
+describe('incoming letter detail by role', () => {
+  it.each([
+    ['operator@sukamaju.go.id', '5001', ['Pelacakan surat', 'Sejarah surat', 'Batalkan surat', 'Ubah surat', 'Cetak tanda terima'], []],
+    ['admin@sukamaju.go.id', '5039', ['Pelacakan surat', 'Sejarah surat', 'Batalkan surat', 'Ubah surat', 'Cetak tanda terima'], ['Kirim Informasi']],
+    ['kadis@sukamaju.go.id', '5001', ['Pelacakan surat', 'Sejarah surat', 'Cetak tanda terima'], ['Kirim Informasi', 'Kirim Disposisi']],
+    ['sekretaris@sukamaju.go.id', '5031', ['Setujui Surat', 'Pelacakan surat', 'Sejarah surat', 'Cetak tanda terima'], ['Kirim Informasi']],
+    ['sekretaris@sukamaju.go.id', '5033', ['Pelacakan surat', 'Sejarah surat', 'Cetak tanda terima'], ['Kirim Informasi']],
+    ['sekretaris@sukamaju.go.id', '5001', ['Pelacakan surat', 'Sejarah surat', 'Cetak tanda terima'], []],
+    ['staf@sukamaju.go.id', '5038', ['Pelacakan surat', 'Sejarah surat', 'Cetak tanda terima'], ['Kirim Informasi']],
+  ])('%s on letter %s: menu %p, send buttons %p', async (email, idContent, entries, buttons) => {
+    await openLetter(email, idContent);
+    expect(await menuEntries()).toEqual(entries);
+    await waitFor(() => expect(sendButtons()).toEqual(buttons));
+  });
+
+  it('"Setujui Surat" hands the waiting entry of the superior to the approval screen', async () => {
+    await openLetter('sekretaris@sukamaju.go.id', '5031');
+    await waitFor(() => expect(focusedParams()).toMatchObject({ canApprove: true }));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Menu lainnya'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Setujui Surat'));
+    });
+    await waitForRoute('ApprovalSuratMasuk');
+    expect(focusedParams()).toMatchObject({
+      superiorData: { idcontent: '5031', idint_recipient: '103', isneed_secretaryapproval: 1 },
+    });
+  });
+
+  it('"Kirim Disposisi" opens the disposition form with the letter as its source', async () => {
+    await openLetter('kadis@sukamaju.go.id', '5001');
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Kirim Disposisi'));
+    });
+    await waitForRoute('AddDisposisiFromSurat');
+    const params = focusedParams() as { addDispositionData: { type: string; idContent: string; content: { idcontent: string } } };
+    expect(params.addDispositionData.type).toBe('surat');
+    expect(params.addDispositionData.idContent).toBe('5001');
+    expect(params.addDispositionData.content.idcontent).toBe('5001');
+  });
+
+  it('"Sejarah surat" shows the letter\'s history at once, without loading it again', async () => {
+    await openLetter('kadis@sukamaju.go.id', '5001');
+    const before = (await demo.requests()).length;
+    await menuEntries();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Menu lainnya'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sejarah surat'));
+    });
+    await waitForRoute('SejarahSuratMasuk');
+    expect(screen.getAllByTestId('history-entry').length).toBeGreaterThan(2);
+    expect(screen.getByText('Surat didaftarkan oleh Rina Marlina')).toBeTruthy();
+    expect((await demo.requests()).length).toBe(before);
+  });
+});
+
+describe('a detail that cannot load', () => {
+  it.each([['http500'], ['error']])('a %s answer shows the message and a retry that loads the letter', async (kind) => {
+    await renderApp();
+    await waitForRoute('Login');
+    await signInAs('kadis@sukamaju.go.id');
+    await waitForRoute('Home');
+    await demo.control('fault', { path: 'content/getContentDetail', kind, times: 1 });
+    await act(async () => {
+      navigate('DetailSuratMasuk', { idContent: '5002' });
+    });
+    expect(await screen.findByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(screen.queryByLabelText('Menu lainnya')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Coba lagi'));
+    });
+    expect(await screen.findByText('Permohonan Data Statistik Sektoral Tahun Berjalan')).toBeTruthy();
+    expect(focusedPath().slice(-1)).toEqual(['DetailSuratMasuk']);
+  });
+});
+
+describe('attachment tiles', () => {
+  it('a docx is saved and the user told; a PDF is shown and saved', async () => {
+    await openLetter('kadis@sukamaju.go.id', '5002');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Lampiran Daftar Kebutuhan Data.docx'));
+    });
+    await waitFor(() => expect(alerts.map((alert) => alert.message)).toContain('Dokumen telah disimpan'));
+    expect(files.writeFile).toHaveBeenCalledWith(
+      'Daftar Kebutuhan Data.docx',
+      expect.stringMatching(/^UEsDB/),
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    );
+    expect(files.openPdf).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['5003', 'SCAN.PDF', 'SCAN.PDF', false],
+    ['5006', '../../lampiran-rahasia.pdf', 'lampiran-rahasia.pdf', true],
+  ])('letter %s: %p is saved as %p; shown in the PDF viewer: %p', async (idContent, tile, saved, shown) => {
+    await openLetter('kadis@sukamaju.go.id', idContent);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(`Lampiran ${tile}`));
+    });
+    await waitFor(() => expect(files.writeFile).toHaveBeenCalledTimes(1));
+    expect(files.writeFile.mock.calls[0]?.[0]).toBe(saved);
+    expect(files.writeFile.mock.calls[0]?.[1]).toMatch(/^JVBER/);
+    if (shown) {
+      await waitFor(() => expect(files.openPdf).toHaveBeenCalledWith('lampiran-rahasia.pdf', expect.stringMatching(/^JVBER/)));
+      expect(alerts.map((alert) => alert.message)).not.toContain('Dokumen telah disimpan');
+    } else {
+      await waitFor(() => expect(alerts.map((alert) => alert.message)).toContain('Dokumen telah disimpan'));
+      expect(files.openPdf).not.toHaveBeenCalled();
+    }
+  });
+
+  it('the recipients window lists recipients and carbon copies with their status', async () => {
+    await openLetter('kadis@sukamaju.go.id', '5001');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Lihat Lebih Banyak Penerima'));
+    });
+    const window = within(screen.getByTestId('recipients-window'));
+    expect(window.getByText('Informasi Penerima')).toBeTruthy();
+    expect(window.getByText('1 Penerima Surat')).toBeTruthy();
+    expect(window.getByText('2 Penerima Tembusan')).toBeTruthy();
+    expect(window.getAllByTestId('carbon-copy-row')).toHaveLength(2);
+  });
+});

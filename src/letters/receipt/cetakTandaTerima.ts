@@ -1,0 +1,37 @@
+import { showSuccess } from '../../core/alert';
+import { apiPost } from '../../core/api/apiClient';
+import { textToBase64 } from '../../core/files/base64';
+import { downloadAttachment } from '../../core/files/files';
+import { deviceStore } from '../../core/store/deviceStore';
+import type { SessionRecord } from '../../core/store/sessionRecords';
+import type { ViewerFile } from '../attachments/viewerTypes';
+import type { Content } from '../records';
+import { receiptFileName, receiptPage, type ReceiptDetail } from './receiptPage';
+
+interface PdfAnswer {
+  filecontent?: unknown;
+}
+
+/**
+ * Makes the receipt of an incoming letter: the page is composed here, turned into a PDF by the server and
+ * saved into the device folder. Yields the saved receipt, so that the caller can show it, or nothing when any
+ * step failed (its message has been shown). It always ends, whatever happens.
+ */
+export async function cetakTandaTerima(letter: Content): Promise<ViewerFile | undefined> {
+  try {
+    const access = await deviceStore.readJson<SessionRecord>('userAccessData');
+    const company = access?.company ?? {};
+    const detail = await apiPost<ReceiptDetail>({ url: 'content/getContentDetail', data: { idContent: letter.idcontent } });
+    if (!detail.ok || detail.data === null || typeof detail.data !== 'object') return undefined;
+    const page = receiptPage(letter, company, detail.data);
+    const pdf = await apiPost<PdfAnswer>({ url: 'content/previewPDFEditorContentOut', data: { editorHtml: textToBase64(page) } });
+    if (!pdf.ok || pdf.data === null || typeof pdf.data.filecontent !== 'string') return undefined;
+    const filename = receiptFileName(letter.contentnumber);
+    const path = await downloadAttachment({ filename, filecontent: pdf.data.filecontent });
+    if (path === undefined) return undefined;
+    showSuccess(`Tanda terima telah disimpan pada ${path}`);
+    return { kind: 'pdf', filename, filecontent: pdf.data.filecontent };
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,38 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, spacing } from '../../core/theme';
+
+/** A full-width row that opens and closes the section below it: inbox icon, the text in green, a chevron. */
+export function CollapsibleHeader({
+  text,
+  open,
+  onToggle,
+  testID,
+}: {
+  text: string;
+  open: boolean;
+  onToggle: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name="inbox-outline" size={20} color={colors.green} />
+      <Text style={styles.text}>{text}</Text>
+      <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
+  pressed: { opacity: 0.6 },
+  text: { flex: 1, marginLeft: spacing.sm, fontSize: 14, fontWeight: '600', color: colors.green },
+});

@@ -1,0 +1,153 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing, textStyles } from '../../core/theme';
+import type { ContentActivityRecipient, ContentRecipient } from '../records';
+import { Overlay } from './Overlay';
+import { PersonRow } from './PersonRow';
+
+export type AnyRecipient = ContentRecipient | ContentActivityRecipient;
+
+export interface RecipientsInput {
+  recipients?: readonly AnyRecipient[] | null;
+  carboncopies?: readonly ContentRecipient[] | null;
+  /** Outgoing letters: who entered the letter and who drafted it. */
+  creator?: string | null;
+  conceptor?: string | null;
+}
+
+function letterStatusOf(entry: AnyRecipient): string | undefined {
+  return 'contentrecstatus_name' in entry ? entry.contentrecstatus_name : undefined;
+}
+
+function statusOf(entry: AnyRecipient): string | undefined {
+  const letterStatus = letterStatusOf(entry);
+  if (letterStatus) return letterStatus;
+  return 'carecstatus_name' in entry ? entry.carecstatus_name : undefined;
+}
+
+function personOf(entry: AnyRecipient): string | undefined {
+  if (entry.textint_recipient) return entry.textint_recipient;
+  return 'textext_recipient' in entry ? entry.textext_recipient : undefined;
+}
+
+/** "3 Penerima Surat" for letter recipients; activity recipients carry no letter status: "3 Penerima ". */
+export function recipientsHeading(entries: readonly AnyRecipient[]): string {
+  const first = entries[0];
+  return `${entries.length} Penerima ${first && letterStatusOf(first) ? 'Surat' : ''}`;
+}
+
+function Heading({ text }: { text: string }) {
+  return <Text style={styles.heading}>{text}</Text>;
+}
+
+/** The window listing everyone a letter or activity went to, by section. */
+export function RecipientsWindow({ visible, onClose, input }: { visible: boolean; onClose: () => void; input: RecipientsInput }) {
+  const { recipients, carboncopies, creator, conceptor } = input;
+  return (
+    <Overlay visible={visible} onRequestClose={onClose} testID="recipients-window">
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Tutup informasi penerima" />
+        <View style={styles.window}>
+          <View style={styles.header}>
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={8}>
+              <MaterialCommunityIcons name="close" size={22} color={colors.textDark} />
+            </Pressable>
+            <MaterialCommunityIcons name="account-group" size={22} color={colors.green} style={styles.peopleIcon} />
+            <Text style={styles.title}>Informasi Penerima</Text>
+          </View>
+          <ScrollView contentContainerStyle={styles.body}>
+            {creator ? (
+              <>
+                <PersonRow label="Pengentri Surat" person={creator} />
+                <PersonRow label="Pengonsep Surat" person={conceptor} />
+              </>
+            ) : null}
+            {recipients ? (
+              <>
+                <Heading text={recipientsHeading(recipients)} />
+                {recipients.map((entry, index) => (
+                  <PersonRow
+                    key={`r-${index}`}
+                    person={personOf(entry)}
+                    status={statusOf(entry)}
+                    statusColor={entry.hexcolor}
+                    testID="recipient-row"
+                  />
+                ))}
+              </>
+            ) : null}
+            {carboncopies ? (
+              <>
+                <Heading text={`${carboncopies.length} Penerima Tembusan`} />
+                {carboncopies.map((entry, index) => (
+                  <PersonRow
+                    key={`c-${index}`}
+                    person={entry.textint_recipient}
+                    status={entry.contentrecstatus_name}
+                    statusColor={entry.hexcolor}
+                    testID="carbon-copy-row"
+                  />
+                ))}
+              </>
+            ) : null}
+          </ScrollView>
+        </View>
+      </View>
+    </Overlay>
+  );
+}
+
+/** The button "Lihat Lebih Banyak Penerima" together with the window it opens. */
+export function ShowButtonLoadPerson(input: RecipientsInput) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <MaterialCommunityIcons name="account-multiple-outline" size={18} color={colors.green} />
+        <Text style={styles.buttonText}>Lihat Lebih Banyak Penerima</Text>
+      </Pressable>
+      <RecipientsWindow visible={open} onClose={() => setOpen(false)} input={input} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+  window: {
+    width: '90%',
+    height: '80%',
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  peopleIcon: { marginLeft: spacing.md },
+  title: { ...textStyles.subtitle, marginLeft: spacing.sm },
+  body: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  heading: { ...textStyles.label, color: colors.greenDark, marginTop: spacing.lg, marginBottom: spacing.xs },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.green,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.sm,
+    marginTop: spacing.md,
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: colors.green, fontWeight: '700', marginLeft: spacing.xs, fontSize: 13 },
+});

@@ -1,0 +1,65 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing } from '../../core/theme';
+import { openDispositionForm, openInformationForm, sourceIdOf, type SendableKind } from '../actions/formRoutes';
+import type { Content, ContentActivity } from '../records';
+import { NO_ROLES, readRoles, type RoleState } from '../roles';
+import { sendButtons } from './sendBarRules';
+
+function SendButton({ icon, text, onPress }: { icon: 'share-variant' | 'format-list-checks'; text: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+      <MaterialCommunityIcons name={icon} size={20} color={colors.green} />
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The bar at the bottom of a detail that passes the record on as an information note or a disposition. */
+export function SendBar({ kind, record }: { kind: SendableKind; record: Content | ContentActivity }) {
+  const [roles, setRoles] = useState<RoleState>(NO_ROLES);
+  const carboncopies = (record as Content).carboncopies;
+  useEffect(() => {
+    let active = true;
+    void readRoles().then((read) => {
+      if (active) setRoles(read);
+    });
+    return () => {
+      active = false;
+    };
+  }, [kind, carboncopies]);
+  const shown = sendButtons(kind, record, roles);
+  if (!shown.disposition && !shown.information) return null;
+  const source = () => ({ type: kind, content: record, idContent: sourceIdOf(kind, record) });
+  return (
+    <View style={styles.bar} testID="send-bar">
+      {shown.information ? (
+        <SendButton icon="share-variant" text="Kirim Informasi" onPress={() => openInformationForm(kind, source())} />
+      ) : null}
+      {shown.information && shown.disposition ? <View style={styles.divider} /> : null}
+      {shown.disposition ? (
+        <SendButton icon="format-list-checks" text="Kirim Disposisi" onPress={() => openDispositionForm(kind, source())} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: colors.divider,
+    elevation: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg },
+  pressed: { backgroundColor: colors.greenPale },
+  text: { marginLeft: spacing.sm, color: colors.green, fontWeight: '700', fontSize: 14 },
+  divider: { width: 1, backgroundColor: colors.divider, marginVertical: spacing.sm },
+});

@@ -1,0 +1,246 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { apiPost } from '../core/api/apiClient';
+import { Item, NavHeaderButtons } from '../core/navigation/HeaderWidgets';
+import { navigate } from '../core/navigation/navigationService';
+import type { ScreenNavigation, ScreenRoute } from '../core/navigation/types';
+import { deviceStore } from '../core/store/deviceStore';
+import { colors, radius, spacing } from '../core/theme';
+import type { Content, ContentActivity, SuperiorEntry } from '../letters/records';
+import { KIND_ROUTES, type ListRouteName } from './listKinds';
+import { isEmptyAnswer, LIST_MEMBERS, rowId, starRequest, type ListMember } from './listMembers';
+import type { ListRequestFields } from './mainListReducer';
+import { useMainList } from './MainListProvider';
+import { PagedList } from './PagedList';
+import { holdRow } from './rowHold';
+import { RowDivider } from './rows/RowParts';
+import { SortSheet } from './SortSheet';
+
+/** The "Berbintang" tab's filter: one record, so that switching to it always loads the same list. */
+export const STARRED_FILTER: ListRequestFields = Object.freeze({ isStarred: 1 });
+
+const TABS = ['Semua', 'Berbintang'] as const;
+const ADD_BAR_HEIGHT = 72;
+
+interface StoreKeys {
+  mayAdd: boolean;
+  userId?: string;
+  superiorIds?: string[];
+}
+
+/** The store keys a list's rows and add bar depend on, each read in its own step as it arrives. */
+function useListStoreKeys(member: ListMember): StoreKeys {
+  const [keys, setKeys] = useState<StoreKeys>({ mayAdd: false });
+  useEffect(() => {
+    let active = true;
+    const merge = (part: Partial<StoreKeys>) => {
+      if (active) setKeys((now) => ({ ...now, ...part }));
+    };
+    if (member.add) {
+      void Promise.all([deviceStore.readFlag('isOperator'), deviceStore.readFlag('isAdmin')]).then(([operator, admin]) =>
+        merge({ mayAdd: operator || admin }),
+      );
+    }
+    if (member.needsUserId) void deviceStore.read('userId').then((userId) => merge({ userId }));
+    if (member.needsSuperiors) {
+      void deviceStore.readJson<SuperiorEntry[]>('atasanSekretaris').then((list) => {
+        if (Array.isArray(list)) merge({ superiorIds: list.map((entry) => String(entry.idsuperior)) });
+      });
+    }
+    return () => {
+      active = false;
+    };
+  }, [member]);
+  return keys;
+}
+
+/** One screen for all seven letter and activity lists; the route's row of the member table says which. */
+export function ListScreen() {
+  const route = useRoute<ScreenRoute<ListRouteName>>();
+  const navigation = useNavigation<ScreenNavigation<ListRouteName>>();
+  const member = LIST_MEMBERS[route.name];
+  const filterParam = route.params?.filter;
+  const sortingParam = route.params?.sorting;
+  const { refreshList } = useMainList();
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState(0);
+  const [sortShown, setSortShown] = useState(false);
+  const keys = useListStoreKeys(member);
+
+  const filterRoute = KIND_ROUTES[member.kind].filter;
+  const openFilter = useCallback(() => navigation.navigate(filterRoute, { type: member.kind }), [navigation, filterRoute, member.kind]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <NavHeaderButtons>
+          <Item title="Cari" iconName="magnify" onPress={openFilter} testID="list-search" />
+        </NavHeaderButtons>
+      ),
+    });
+  }, [navigation, openFilter]);
+
+  // A filter and a sort are never merged: a screen opened with both lists with its filter.
+  const listFilter: ListRequestFields | undefined = tab === 1 ? STARRED_FILTER : (filterParam ?? sortingParam);
+
+  const openDetail = useCallback(
+    (row: Content | ContentActivity) => {
+      const id = rowId(member, row);
+      if (member.family === 'letter') navigation.navigate(member.detail, { idContent: id });
+      else navigation.navigate(member.detail, { idcontentactivity: id });
+    },
+    [member, navigation],
+  );
+  const toggleStar = useCallback(
+    (row: Content | ContentActivity) => {
+      void apiPost(starRequest(member, row)).then((result) => {
+        if (result.ok && isEmptyAnswer(result.data)) void refreshList();
+      });
+    },
+    [member, refreshList],
+  );
+  const hold = member.hold;
+  const onHold = useCallback(
+    (row: Content | ContentActivity) => {
+      if (!hold) return;
+      holdRow({
+        kind: hold.kind,
+        withCancel: hold.withCancel,
+        listKind: member.kind,
+        contentData: row,
+        idContent: rowId(member, row),
+        refreshList,
+      });
+    },
+    [hold, member, refreshList],
+  );
+
+  const { userId, superiorIds } = keys;
+  const renderRow = useCallback(
+    (row: Content | ContentActivity) => {
+      const common = { userId, superiorIds, onPress: openDetail, onHold: hold ? onHold : undefined, onToggleStar: toggleStar };
+      if (member.family === 'letter') return <member.Row row={row as Content} {...common} />;
+      return <member.Row row={row as ContentActivity} {...common} />;
+    },
+    [member, userId, superiorIds, openDetail, hold, onHold, toggleStar],
+  );
+
+  const addBarShown = keys.mayAdd && member.add !== null;
+  const pairBottom = (addBarShown ? ADD_BAR_HEIGHT + insets.bottom : insets.bottom) + spacing.lg;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((label, index) => {
+          const selected = tab === index;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => setTab(index)}
+              style={[styles.tab, selected && styles.tabSelected]}
+            >
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <PagedList<Content | ContentActivity>
+        testID="paged-list"
+        url={member.endpoint}
+        filter={listFilter}
+        renderRow={renderRow}
+        Separator={RowDivider}
+        bottomInset={pairBottom + 56}
+      />
+      <View style={[styles.pairWrap, { bottom: pairBottom }]} pointerEvents="box-none">
+        <View style={styles.pair}>
+          <Pressable accessibilityRole="button" onPress={openFilter} style={({ pressed }) => [styles.pairButton, pressed && styles.pressed]}>
+            <MaterialCommunityIcons name="tune-variant" size={18} color={colors.textDark} />
+            <Text style={styles.pairText}>Filter</Text>
+            {filterParam ? <MaterialCommunityIcons name="check-circle" size={16} color={colors.greenCheck} testID="filter-check" accessibilityLabel="Filter aktif" /> : null}
+          </Pressable>
+          <View style={styles.pairDivider} />
+          <Pressable accessibilityRole="button" onPress={() => setSortShown(true)} style={({ pressed }) => [styles.pairButton, pressed && styles.pressed]}>
+            <MaterialCommunityIcons name="sort" size={18} color={colors.textDark} />
+            <Text style={styles.pairText}>Urutkan</Text>
+            {sortingParam ? <MaterialCommunityIcons name="check-circle" size={16} color={colors.greenCheck} testID="sort-check-mark" accessibilityLabel="Urutan aktif" /> : null}
+          </Pressable>
+        </View>
+      </View>
+      {addBarShown && member.add ? (
+        <AddBar label={member.add.label} bottomInset={insets.bottom} onPress={() => member.add && navigate(member.add.route)} />
+      ) : null}
+      <SortSheet
+        visible={sortShown}
+        contentType={member.kind}
+        onClose={() => setSortShown(false)}
+        onSave={(sorting) => navigation.push(member.route, sorting ? { sorting } : undefined)}
+      />
+    </View>
+  );
+}
+
+function AddBar({ label, onPress, bottomInset }: { label: string; onPress: () => void; bottomInset: number }) {
+  return (
+    <View style={[styles.addBar, { paddingBottom: spacing.md + bottomInset }]}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.addButton, pressed && styles.addPressed]}>
+        <MaterialCommunityIcons name="plus" size={20} color={colors.white} />
+        <Text style={styles.addText}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider, backgroundColor: colors.white },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.md, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: colors.green },
+  tabText: { fontSize: 14, color: colors.grey, fontWeight: '600' },
+  tabTextSelected: { color: colors.green, fontWeight: '700' },
+  pairWrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  pair: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radius.pill,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.greyLight,
+    shadowColor: colors.black,
+    shadowOpacity: 0.18,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  pairButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: 10, borderRadius: radius.pill },
+  pressed: { backgroundColor: colors.greyBackground },
+  pairText: { marginHorizontal: spacing.xs, fontSize: 14, fontWeight: '600', color: colors.textDark },
+  pairDivider: { width: StyleSheet.hairlineWidth, height: 22, backgroundColor: colors.greyLight },
+  addBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.green,
+    borderRadius: radius.pill,
+    paddingVertical: 12,
+  },
+  addPressed: { backgroundColor: colors.greenDark },
+  addText: { color: colors.white, fontSize: 15, fontWeight: '700', marginLeft: spacing.sm },
+});

@@ -1,0 +1,74 @@
+import React, { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { apiPost } from '../core/api/apiClient';
+import { showSlicedDash, showTanggal } from '../core/format/formatters';
+import { navigate } from '../core/navigation/navigationService';
+import { openNotificationItem } from '../core/push/notificationTargets';
+import { colors, spacing } from '../core/theme';
+import { PagedList } from './PagedList';
+
+/** A row of the notification list. */
+export interface NotificationRecord {
+  idnotification: string;
+  type: string;
+  /** The item concerned; may be empty. */
+  idtable?: string | number | null;
+  t_inserttime: string;
+  message: string;
+  fromtable?: string;
+}
+
+function hasItem(idtable: NotificationRecord['idtable']): idtable is string | number {
+  return (typeof idtable === 'string' && idtable !== '') || typeof idtable === 'number';
+}
+
+/** Opens what a notification concerns; one without an item is marked read and leads home. */
+export async function openNotification(row: NotificationRecord): Promise<void> {
+  if (hasItem(row.idtable)) {
+    openNotificationItem(row.type, String(row.idtable));
+    return;
+  }
+  const result = await apiPost({ url: 'notification/setReadNotification', data: { idNotification: row.idnotification } });
+  // A null answer counts as an answer; a call that never got one leaves the user here.
+  if (result.ok) navigate('Home');
+}
+
+const NotificationRow = memo(function NotificationRow({ row }: { row: NotificationRecord }) {
+  return (
+    <Pressable
+      onPress={() => void openNotification(row)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`notification-${row.idnotification}`}
+    >
+      <Text style={styles.date}>{showTanggal(row.t_inserttime)}</Text>
+      <Text style={styles.message} numberOfLines={2}>
+        {showSlicedDash(row.message)}
+      </Text>
+    </Pressable>
+  );
+});
+
+function Band() {
+  return <View style={styles.band} />;
+}
+
+/** The user's notifications, in the server's order, ten at a time. */
+export function NotificationListScreen() {
+  const renderRow = useCallback((row: NotificationRecord) => <NotificationRow row={row} />, []);
+  return (
+    <View style={styles.screen}>
+      <PagedList<NotificationRecord> testID="notification-list" url="notification/getListNotification" renderRow={renderRow} Separator={Band} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.greyBackground },
+  row: { backgroundColor: colors.white, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  pressed: { backgroundColor: colors.greyBackground },
+  date: { fontSize: 12, color: colors.green, fontWeight: '700', marginBottom: 2 },
+  message: { fontSize: 14, color: colors.text, lineHeight: 20 },
+  band: { height: 7, backgroundColor: colors.greyLight },
+});

@@ -1,0 +1,162 @@
+import type { ComponentType } from 'react';
+
+import type { RecordKind } from '../forms/formParams';
+import type { Content, ContentActivity } from '../letters/records';
+import type { ListRouteName } from './listKinds';
+import type { ListKind } from './listTypes';
+import {
+  DraftRow,
+  IncomingDispositionRow,
+  IncomingInformationRow,
+  IncomingLetterRow,
+  OutgoingDispositionRow,
+  OutgoingInformationRow,
+  OutgoingLetterRow,
+  type RowProps,
+} from './rows/rowDrawings';
+
+interface MemberBase {
+  route: ListRouteName;
+  title: string;
+  endpoint: string;
+  kind: ListKind;
+  /** The action sheet a held row opens; none for drafts. */
+  hold: { kind: RecordKind; withCancel: boolean } | null;
+  /** The add bar for operators and administrators. */
+  add: { label: string; route: 'AddSuratMasuk' | 'AddSuratKeluar' } | null;
+  /** Store keys the rows need: the own user id (read style), the superiors (approval icon). */
+  needsUserId: boolean;
+  needsSuperiors: boolean;
+}
+
+export interface LetterMember extends MemberBase {
+  family: 'letter';
+  detail: 'DetailSuratMasuk' | 'DetailSuratKeluar' | 'DetailKonsepSurat';
+  Row: ComponentType<RowProps<Content>>;
+}
+
+export interface ActivityMember extends MemberBase {
+  family: 'activity';
+  detail: 'DetailDisposisiMasuk' | 'DetailDisposisiKeluar' | 'DetailInformasiMasuk' | 'DetailInformasiKeluar';
+  Row: ComponentType<RowProps<ContentActivity>>;
+}
+
+export type ListMember = LetterMember | ActivityMember;
+
+/**
+ * The seven letter and activity lists, one row each: everything in which they differ. One screen component
+ * draws all of them from this table.
+ */
+export const LIST_MEMBERS: Readonly<Record<ListRouteName, ListMember>> = {
+  ListSuratMasuk: {
+    family: 'letter',
+    route: 'ListSuratMasuk',
+    title: 'Surat Masuk',
+    endpoint: 'content/getContentInList',
+    kind: 'surat masuk',
+    detail: 'DetailSuratMasuk',
+    hold: { kind: 'surat', withCancel: true },
+    // The incoming letter form lives in the home area's stack.
+    add: { label: 'Tambah Surat Masuk', route: 'AddSuratMasuk' },
+    needsUserId: true,
+    needsSuperiors: true,
+    Row: IncomingLetterRow,
+  },
+  ListSuratKeluar: {
+    family: 'letter',
+    route: 'ListSuratKeluar',
+    title: 'Surat Keluar',
+    endpoint: 'content/getContentOutList',
+    kind: 'surat keluar',
+    detail: 'DetailSuratKeluar',
+    hold: { kind: 'surat keluar', withCancel: true },
+    add: { label: 'Tambah Surat Keluar', route: 'AddSuratKeluar' },
+    needsUserId: false,
+    needsSuperiors: false,
+    Row: OutgoingLetterRow,
+  },
+  ListKonsepSurat: {
+    family: 'letter',
+    route: 'ListKonsepSurat',
+    title: 'Konsep Surat',
+    endpoint: 'content/getConceptList',
+    kind: 'konsep surat',
+    detail: 'DetailKonsepSurat',
+    hold: null,
+    // Drafts are composed in the outgoing letter form (Surat Keluar area); there is no separate draft form.
+    add: { label: 'Tambah Konsep Surat', route: 'AddSuratKeluar' },
+    needsUserId: false,
+    needsSuperiors: false,
+    Row: DraftRow,
+  },
+  ListDisposisiMasuk: {
+    family: 'activity',
+    route: 'ListDisposisiMasuk',
+    title: 'Disposisi Masuk',
+    endpoint: 'ContentActivity/getDispositionInList',
+    kind: 'disposisi masuk',
+    detail: 'DetailDisposisiMasuk',
+    hold: { kind: 'disposisi', withCancel: false },
+    add: null,
+    needsUserId: true,
+    needsSuperiors: false,
+    Row: IncomingDispositionRow,
+  },
+  ListDisposisiKeluar: {
+    family: 'activity',
+    route: 'ListDisposisiKeluar',
+    title: 'Disposisi Keluar',
+    endpoint: 'ContentActivity/getDispositionOutList',
+    kind: 'disposisi keluar',
+    detail: 'DetailDisposisiKeluar',
+    hold: { kind: 'disposisi', withCancel: true },
+    add: null,
+    needsUserId: false,
+    needsSuperiors: false,
+    Row: OutgoingDispositionRow,
+  },
+  ListInformasiMasuk: {
+    family: 'activity',
+    route: 'ListInformasiMasuk',
+    title: 'Informasi Masuk',
+    endpoint: 'ContentActivity/getInformationInList',
+    kind: 'informasi masuk',
+    detail: 'DetailInformasiMasuk',
+    hold: { kind: 'informasi', withCancel: false },
+    add: null,
+    needsUserId: true,
+    needsSuperiors: false,
+    Row: IncomingInformationRow,
+  },
+  ListInformasiKeluar: {
+    family: 'activity',
+    route: 'ListInformasiKeluar',
+    title: 'Informasi Keluar',
+    endpoint: 'ContentActivity/getInformationOutList',
+    kind: 'informasi keluar',
+    detail: 'DetailInformasiKeluar',
+    hold: { kind: 'informasi', withCancel: true },
+    add: null,
+    needsUserId: false,
+    needsSuperiors: false,
+    Row: OutgoingInformationRow,
+  },
+};
+
+/** The star toggle of a row; the server answers an empty data part when it is done. */
+export function starRequest(member: ListMember, row: Content | ContentActivity): { url: string; data: Record<string, string> } {
+  if (member.family === 'letter') {
+    return { url: 'content/toggleStarContent', data: { idContent: (row as Content).idcontent } };
+  }
+  return { url: 'ContentActivity/toggleStarContentActivity', data: { idContentActivity: (row as ContentActivity).idcontentactivity } };
+}
+
+/** `idcontent` of a letter row, `idcontentactivity` of an activity row. */
+export function rowId(member: ListMember, row: Content | ContentActivity): string {
+  return member.family === 'letter' ? (row as Content).idcontent : (row as ContentActivity).idcontentactivity;
+}
+
+/** A command counts as done only on an empty answer (length 0). */
+export function isEmptyAnswer(data: unknown): boolean {
+  return (Array.isArray(data) || typeof data === 'string') && data.length === 0;
+}

@@ -1,0 +1,207 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Avatar, Button, IconButton, Searchbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showAlert } from '../core/alert';
+import { colors, radius, spacing, textStyles } from '../core/theme';
+import { useAuth } from './AuthProvider';
+import type { AccessEntry, LoginAsEntry, SwitcherKind } from './authTypes';
+
+type Entry = AccessEntry | LoginAsEntry;
+
+interface KindSpec {
+  placeholder: string;
+  button: string;
+  word: string;
+  first: (entry: Entry) => string;
+  second: (entry: Entry) => string;
+  /** Rows whose field equals the selection's are drawn as selected. */
+  highlight: 'iduser' | 'idrole';
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export const SWITCHER_KINDS: Record<SwitcherKind, KindSpec> = {
+  loginas: {
+    placeholder: 'Cari nama/jabatan untuk login',
+    button: 'Login',
+    word: 'pengguna',
+    first: (e) => text(e.usname),
+    second: (e) => text(e.positionname),
+    highlight: 'iduser',
+  },
+  changeAccess: {
+    placeholder: 'Cari hak akses untuk login',
+    button: 'Login',
+    word: 'hak akses',
+    first: (e) => text(e.rolename),
+    second: (e) => text(e.usname),
+    highlight: 'idrole',
+  },
+};
+
+
+/**
+ * The access switcher: a searchable full-screen list of the accesses to change to, or of the users an
+ * administrator may act as. `onClose` tells whether a choice was sent.
+ */
+export function AccessSwitcher({
+  kind,
+  visible,
+  onClose,
+}: {
+  kind: SwitcherKind | '';
+  visible: boolean;
+  onClose: (chosen: boolean) => void;
+}) {
+  const { state, getAccess, getAccessLoginAs, searchListAccess, setAccess, setAccessLoginAs } = useAuth();
+  const [search, setSearch] = useState('');
+  // The tapped row; what is sent are its iduser, idrole, idunit and idposition.
+  const [selection, setSelection] = useState<Entry | null>(null);
+  const insets = useSafeAreaInsets();
+  const shown = visible && kind !== '';
+
+  useEffect(() => {
+    if (!shown) return;
+    if (kind === 'loginas') void getAccessLoginAs();
+    else if (kind === 'changeAccess') void getAccess({ isChangeAccess: true });
+  }, [shown, kind, getAccess, getAccessLoginAs]);
+
+  const close = (chosen: boolean) => {
+    if (kind !== '') searchListAccess(kind, '');
+    setSearch('');
+    setSelection(null);
+    onClose(chosen);
+  };
+
+  useEffect(() => {
+    if (!shown) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close(false);
+      return true;
+    });
+    return () => subscription.remove();
+  });
+
+  if (!shown) return null;
+  const spec = SWITCHER_KINDS[kind];
+  const list = state.searchResult[kind];
+
+  const confirmChoice = () => {
+    if (!selection) {
+      showAlert('Data belum dipilih', 'Mohon memilih ' + spec.word + ' terlebih dahulu', [{ text: 'Ok' }]);
+      return;
+    }
+    if (kind === 'loginas') {
+      void setAccessLoginAs(selection as LoginAsEntry);
+    } else {
+      void setAccess(text(selection.idposition), text(selection.idrole), text(selection.idunit), true);
+    }
+    close(true);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + spacing.md }]} testID="access-switcher">
+      <View style={styles.top}>
+        <IconButton
+          icon="arrow-left"
+          size={24}
+          iconColor={colors.textDark}
+          onPress={() => close(false)}
+          accessibilityLabel="Tutup"
+          style={styles.back}
+        />
+        <Searchbar
+          placeholder={spec.placeholder}
+          value={search}
+          onChangeText={setSearch}
+          onSubmitEditing={() => searchListAccess(kind, search)}
+          onBlur={() => searchListAccess(kind, search)}
+          onClearIconPress={() => {
+            setSearch('');
+            searchListAccess(kind, '');
+          }}
+          returnKeyType="search"
+          autoCapitalize="none"
+          searchAccessibilityLabel="Cari"
+          clearAccessibilityLabel="Hapus pencarian"
+          style={styles.search}
+          inputStyle={styles.searchInput}
+        />
+      </View>
+      {Array.isArray(list) ? (
+        <FlatList
+          data={list as Entry[]}
+          keyExtractor={(entry, index) => `${text(entry.iduser)}-${text(entry.idposition)}-${text(entry.idrole)}-${text(entry.idunit)}-${index}`}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={<Text style={styles.empty}>Tidak ada data yang cocok</Text>}
+          renderItem={({ item }) => {
+            const picked = selection !== null && text(item[spec.highlight]) === text(selection[spec.highlight]);
+            return (
+              <Pressable
+                onPress={() => setSelection(item)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: picked }}
+                style={[styles.row, picked && styles.rowPicked]}
+              >
+                <Avatar.Icon
+                  size={40}
+                  icon="account"
+                  color={picked ? colors.green : colors.white}
+                  style={{ backgroundColor: picked ? colors.white : colors.green }}
+                />
+                <View style={styles.rowText}>
+                  <Text style={[styles.first, picked && styles.textPicked]}>{spec.first(item)}</Text>
+                  <Text style={[styles.second, picked && styles.textPicked]}>{spec.second(item)}</Text>
+                </View>
+              </Pressable>
+            );
+          }}
+        />
+      ) : (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={colors.green} testID="switcher-loading" />
+        </View>
+      )}
+      <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
+        <Button mode="contained" onPress={confirmChoice} style={styles.button} contentStyle={styles.buttonContent}>
+          {spec.button}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.greyBackground },
+  top: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.lg, paddingLeft: spacing.xs },
+  back: { margin: 0, marginRight: spacing.xs },
+  search: { flex: 1, backgroundColor: colors.white, borderRadius: radius.lg, elevation: 1 },
+  searchInput: { fontSize: 15 },
+  list: { padding: spacing.lg, paddingBottom: spacing.xl },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+    shadowColor: colors.black,
+    shadowOpacity: 0.05,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  rowPicked: { backgroundColor: colors.green },
+  rowText: { flex: 1, marginLeft: spacing.md },
+  first: { ...textStyles.rowTitle, color: colors.textDark },
+  second: { ...textStyles.rowText, marginTop: 2 },
+  textPicked: { color: colors.white },
+  empty: { ...textStyles.body, color: colors.grey, textAlign: 'center', marginTop: spacing.xl },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footer: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  button: { borderRadius: radius.md },
+  buttonContent: { height: 50 },
+});

@@ -1,0 +1,33 @@
+import React from 'react';
+
+import { useAuth } from './AuthProvider';
+import type { AccessEntry, CompanyEntry } from './authTypes';
+import { ChoiceScreen, type ChoiceEntry } from './ChoiceScreen';
+
+function isPresentCompany(entry: CompanyEntry | null | undefined): entry is CompanyEntry {
+  return typeof entry === 'object' && entry !== null && Object.keys(entry).length > 0;
+}
+
+/** Company choice: one card per company of the login answer, in the order received. */
+export function PilihPerusahaan() {
+  const { state, setCompany } = useAuth();
+  const entries: ChoiceEntry[] = (state.listCompany ?? []).filter(isPresentCompany).map((company, index) => ({
+    key: `${company.dbschema}-${index}`,
+    first: company.companycode,
+    second: company.companyname,
+    onPress: () => void setCompany(company.dbschema),
+  }));
+  return <ChoiceScreen title="Pilih Instansi Anda" icon="office-building-outline" entries={entries} loading={state.isLoading} testID="pilih-perusahaan" />;
+}
+
+/** Access choice: one card per access held in the chosen company. */
+export function PilihAkses() {
+  const { state, setAccess } = useAuth();
+  const entries: ChoiceEntry[] = (state.listAccess ?? []).map((access: AccessEntry, index) => ({
+    key: `${access.idposition}-${access.idrole}-${access.idunit}-${index}`,
+    first: access.rolename,
+    second: access.nameunit,
+    onPress: () => void setAccess(access.idposition, access.idrole, access.idunit, false),
+  }));
+  return <ChoiceScreen title="Pilih Hak Akses" icon="account-key-outline" entries={entries} loading={state.isLoading} testID="pilih-akses" />;
+}

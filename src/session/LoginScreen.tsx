@@ -1,0 +1,187 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { BgLogin, IcQuillor } from '../assets';
+import { getSettings } from '../core/config';
+import { links } from '../core/links/links';
+import { deviceStore } from '../core/store/deviceStore';
+import { colors, radius, spacing, textStyles } from '../core/theme';
+import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
+import { useAuth } from './AuthProvider';
+import { WelcomeOverlay } from './WelcomeOverlay';
+
+export const EMAIL_PLACEHOLDER = 'Contoh: nama@instansi.go.id';
+
+/** Opens a settings address outside the application; an address that cannot be opened does nothing. */
+function openSetting(address: string): void {
+  if (address) void links.openExternal(address);
+}
+
+/** The login screen: e-mail and password start the sign-in chain of the session state. */
+export function LoginScreen() {
+  const { state, login } = useAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  // undefined until the store has answered, so the welcome screen never flashes in after the form.
+  const [welcomeShown, setWelcomeShown] = useState<boolean | undefined>(undefined);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const passwordRef = useRef<NativeTextInput>(null);
+
+  useEffect(() => {
+    let active = true;
+    void deviceStore.read('hasShownWelcomeScreen').then((value) => {
+      if (active) setWelcomeShown(value === undefined);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const canSubmit = email.length > 0 && password.length > 0;
+  const submit = () => {
+    if (canSubmit) void login(email, password);
+  };
+
+  const closeWelcome = () => {
+    void deviceStore.write('hasShownWelcomeScreen', '1');
+    setWelcomeShown(false);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  return (
+    <View style={styles.screen} onLayout={onLayout} testID="login-screen">
+      {size.width > 0 ? (
+        <View style={styles.background} pointerEvents="none">
+          <BgLogin width={size.width} height={size.height} />
+        </View>
+      ) : null}
+      {welcomeShown === undefined ? null : (
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <View style={styles.logo}>
+              <IcQuillor width={242} height={142} testID="login-logo" />
+            </View>
+            <View style={styles.card}>
+              <Text style={styles.label}>Surel Pengguna</Text>
+              <TextInput
+                mode="outlined"
+                value={email}
+                onChangeText={setEmail}
+                placeholder={EMAIL_PLACEHOLDER}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordRef.current?.focus()}
+                left={<TextInput.Icon icon="email-outline" color={colors.green} />}
+                style={styles.input}
+                outlineStyle={styles.outline}
+                accessibilityLabel="Surel Pengguna"
+              />
+              <Text style={[styles.label, styles.labelSpaced]}>Kata Sandi</Text>
+              <TextInput
+                ref={passwordRef}
+                mode="outlined"
+                value={password}
+                onChangeText={setPassword}
+                placeholder="Kata sandi Anda"
+                secureTextEntry={!passwordVisible}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="password"
+                returnKeyType="done"
+                onSubmitEditing={submit}
+                left={<TextInput.Icon icon="lock-outline" color={colors.green} />}
+                right={
+                  <TextInput.Icon
+                    icon={passwordVisible ? 'eye' : 'eye-off'}
+                    onPress={() => setPasswordVisible((visible) => !visible)}
+                    accessibilityLabel={passwordVisible ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi'}
+                    testID="password-toggle"
+                  />
+                }
+                style={styles.input}
+                outlineStyle={styles.outline}
+                accessibilityLabel="Kata Sandi"
+              />
+              <View style={styles.buttons}>
+                <Button
+                  mode="outlined"
+                  onPress={() => openSetting(getSettings().registerUrl)}
+                  style={styles.button}
+                  contentStyle={styles.buttonContent}
+                >
+                  Buat akun
+                </Button>
+                <Button
+                  mode="contained"
+                  onPress={submit}
+                  disabled={!canSubmit}
+                  style={styles.button}
+                  contentStyle={styles.buttonContent}
+                >
+                  Masuk
+                </Button>
+              </View>
+            </View>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => openSetting(getSettings().supportChatUrl)}
+              style={styles.contact}
+              hitSlop={8}
+            >
+              <Text style={styles.contactText}>Klik di sini untuk menghubungi kami</Text>
+            </Pressable>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      )}
+      <LoadingOverlay visible={state.isLoading} />
+      {welcomeShown ? <WelcomeOverlay width={size.width} onDone={closeWelcome} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  background: { ...StyleSheet.absoluteFill },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingTop: 56, paddingBottom: spacing.xxl },
+  logo: { alignItems: 'center', marginBottom: spacing.xl },
+  card: {
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  label: { ...textStyles.label, color: colors.greenDark, marginBottom: spacing.xs },
+  labelSpaced: { marginTop: spacing.lg },
+  input: { backgroundColor: colors.white },
+  outline: { borderRadius: radius.md },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xl },
+  button: { flex: 1, borderRadius: 24, marginHorizontal: spacing.xs },
+  buttonContent: { height: 46 },
+  contact: { alignSelf: 'center', marginTop: spacing.xl },
+  contactText: { ...textStyles.body, color: colors.greenDark, textDecorationLine: 'underline', fontWeight: '600' },
+});

@@ -1,0 +1,166 @@
+/**
+ * The session operations against the real demo server, without screens: what they store, where they lead
+ * and in which order the user sees it.
+ */
+import { Alert } from 'react-native';
+
+import '../../server/src/content';
+import * as navigationService from '../core/navigation/navigationService';
+import { deviceStore } from '../core/store/deviceStore';
+import { createAuthOperations } from './authOperations';
+import { authReducer, initialAuthState } from './authReducer';
+import type { AuthState, LoginAsEntry } from './authTypes';
+import { endApp, trackRequests } from './testing/appHarness';
+import { startDemoServer, type DemoServer } from './testing/demoServer';
+
+// The server loads its content endpoints with a dynamic import, which jest cannot run; they are imported
+// above instead, and the server is told they are not there to load.
+jest.mock('node:fs', () => {
+  const actual = jest.requireActual('node:fs');
+  return {
+    ...actual,
+    existsSync: (file: unknown) => (/content[\\/]index\.(ts|js)$/.test(String(file)) ? false : actual.existsSync(file)),
+  };
+});
+jest.mock('pdfkit', () => ({ __esModule: true, default: class {} }));
+
+let demo: DemoServer;
+/** Everything the user sees or is led to, in order. */
+let seen: string[];
+
+beforeAll(async () => {
+  trackRequests();
+  demo = await startDemoServer();
+});
+afterAll(async () => {
+  await demo.close();
+});
+beforeEach(async () => {
+  await demo.reset();
+  seen = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message) => {
+    seen.push(`alert ${title}: ${message ?? ''}`);
+  });
+  jest.spyOn(navigationService, 'navigate').mockImplementation((name: string) => {
+    seen.push(`navigate ${name}`);
+  });
+  jest.spyOn(navigationService, 'push').mockImplementation((name: string) => {
+    seen.push(`push ${name}`);
+  });
+});
+afterEach(async () => {
+  // Probes started by an operation may still be on their way; their answers belong to this test.
+  await endApp();
+  jest.restoreAllMocks();
+});
+
+function owner() {
+  let state: AuthState = initialAuthState;
+  const loading: boolean[] = [];
+  const ops = createAuthOperations(
+    (action) => {
+      state = authReducer(state, action);
+      if (loading[loading.length - 1] !== state.isLoading) loading.push(state.isLoading);
+    },
+    () => state,
+  );
+  return { ops, state: () => state, loading };
+}
+
+async function sessionName(): Promise<string | undefined> {
+  return (await deviceStore.readJson<{ user: { name: string } }>('userAccessData'))?.user.name;
+}
+
+describe('sign-in chain', () => {
+  it('one company and one access: one loading period ending at home', async () => {
+    const o = owner();
+    await o.ops.login('operator@sukamaju.go.id', 'demo1234');
+    expect(o.loading).toEqual([true, false]);
+    expect(seen).toEqual(['navigate drawerNavigator']);
+  });
+
+  it('a refused company choice ends the loading where the chain started', async () => {
+    const o = owner();
+    await o.ops.login('ganda@sukamaju.go.id', 'demo1234');
+    expect(seen).toEqual(['navigate PilihPerusahaan']);
+    await o.ops.setCompany('tidakada');
+    expect(o.state().isLoading).toBe(false);
+    expect(seen.slice(1)).toEqual([
+      'alert Kesalahan: Instansi tidak ditemukan atau akun Anda tidak terdaftar di instansi tersebut',
+    ]);
+  });
+});
+
+describe('switching identity', () => {
+  it('changing access opens a fresh home first, then says the new role', async () => {
+    const o = owner();
+    await o.ops.login('kabid@sukamaju.go.id', 'demo1234');
+    await o.ops.setAccess('305', '5', '13');
+    seen = [];
+    await o.ops.getAccess({ isChangeAccess: true });
+    const list = o.state().searchResult.changeAccess ?? [];
+    expect(list.map((entry) => entry.rolename)).toEqual(['Manajemen', 'Pegawai']);
+    expect(o.state().customListAccess?.changeAccess).toEqual(list);
+    const pegawai = list[1];
+    await o.ops.setAccess(pegawai.idposition, pegawai.idrole, pegawai.idunit, true);
+    expect(seen).toEqual(['push Home', 'alert Berhasil: Hak akses Anda sekarang adalah Pegawai']);
+    expect(await deviceStore.read('isManajemen')).toBe('0');
+  });
+
+  it('login as another user and back: home before each alert, role flags left alone', async () => {
+    const o = owner();
+    await o.ops.login('admin@sukamaju.go.id', 'demo1234');
+    await o.ops.getAccessLoginAs();
+    const entries = (o.state().searchResult.loginas ?? []) as LoginAsEntry[];
+    const hendra = entries.find((entry) => entry.usname === 'Hendra Wijaya');
+    expect(hendra).toBeDefined();
+    seen = [];
+    await o.ops.setAccessLoginAs(hendra as LoginAsEntry);
+    expect(seen).toEqual(['push Home', 'alert Berhasil: Anda telah login sebagai Hendra Wijaya']);
+    expect(await deviceStore.read('isLoginAs')).toBe('1');
+    expect(await sessionName()).toBe('Hendra Wijaya');
+    expect(await deviceStore.read('userId')).toBe('103');
+    expect(await deviceStore.read('isAdmin')).toBe('1');
+
+    seen = [];
+    await o.ops.logoutLoginAs();
+    expect(seen).toEqual(['push Home', 'alert Berhasil: Anda telah kembali ke akun semula']);
+    expect(await deviceStore.read('isLoginAs')).toBe('0');
+    expect(await sessionName()).toBe('Budi Santoso');
+  });
+
+  it('a list the server refuses stays without rows (the switcher keeps its spinner)', async () => {
+    const o = owner();
+    await o.ops.login('staf@sukamaju.go.id', 'demo1234');
+    seen = [];
+    await o.ops.getAccessLoginAs();
+    expect(seen).toEqual(['alert Kesalahan: Anda tidak memiliki hak akses untuk fitur ini']);
+    expect(o.state().searchResult.loginas).toBeNull();
+    expect(o.state().isLoading).toBe(false);
+  });
+});
+
+describe('logout', () => {
+  it('signs out locally when the server answers with an error, after showing it', async () => {
+    const o = owner();
+    await o.ops.login('staf@sukamaju.go.id', 'demo1234');
+    await demo.control('fault', { path: 'authentication/logout', kind: 'error', message: 'Gagal mencatat logout' });
+    seen = [];
+    await o.ops.logout();
+    expect(seen).toEqual(['alert Kesalahan: Gagal mencatat logout', 'navigate Login']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await deviceStore.read('userAccessData')).toBeUndefined();
+    expect(await deviceStore.read('loginToken')).toBeUndefined();
+  });
+
+  it('without an answer the user stays signed in and is told why', async () => {
+    const o = owner();
+    await o.ops.login('staf@sukamaju.go.id', 'demo1234');
+    await demo.control('fault', { path: 'authentication/logout', kind: 'http500' });
+    seen = [];
+    await o.ops.logout();
+    expect(seen).toEqual(['alert Gagal terhubung: Tidak ada jawaban dari server. Periksa koneksi Anda, lalu coba lagi.']);
+    expect(await sessionName()).toBe('Dewi Lestari');
+    expect(o.state().isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,247 @@
+import { showAlert, showSuccess } from '../core/alert';
+import { apiLogin, apiPost } from '../core/api/apiClient';
+import type { ApiResult } from '../core/api/apiTypes';
+import { collectCompanyChoiceRequest } from '../core/device/deviceInfo';
+import { navigate, push as pushRoute } from '../core/navigation/navigationService';
+import { push } from '../core/push/push';
+import { deviceStore } from '../core/store/deviceStore';
+import {
+  saveAccessData,
+  saveAtasanSekretaris,
+  saveCanAction,
+  saveRoleAccess,
+  saveUserData,
+  type SessionRecord,
+  type UserRecord,
+} from '../core/store/sessionRecords';
+import type { AccessEntry, AuthAction, AuthState, ListsByKind, LoginAsEntry, SwitcherKind } from './authTypes';
+import { filterByIntText } from './searchListAccess';
+
+/** The operations the session state offers to screens. */
+export interface AuthOperations {
+  login(email: string, password: string): Promise<void>;
+  setCompany(companyCode: string): Promise<void>;
+  getAccess(options?: { isChangeAccess?: boolean }): Promise<void>;
+  setAccess(idPosition: string, idRole: string, idUnit: string, isChange?: boolean): Promise<void>;
+  getAccessLoginAs(): Promise<void>;
+  setAccessLoginAs(entry: LoginAsEntry): Promise<void>;
+  searchListAccess(kind: SwitcherKind, text: string): void;
+  logout(): Promise<void>;
+  logoutLoginAs(): Promise<void>;
+}
+
+/** An identity answer: the user record and the session record of the access now in use. */
+interface IdentityAnswer {
+  user: UserRecord;
+  session: SessionRecord;
+}
+
+export const CONNECTION_PROBLEM_TITLE = 'Gagal terhubung';
+export const CONNECTION_PROBLEM_TEXT = 'Tidak ada jawaban dari server. Periksa koneksi Anda, lalu coba lagi.';
+
+/**
+ * A step the user started got no usable answer at all. Server errors have their own alert already; this one
+ * keeps a failed connection from looking like nothing happened.
+ */
+function reportNoAnswer<T>(result: ApiResult<T>): void {
+  if (!result.ok) showAlert(CONNECTION_PROBLEM_TITLE, CONNECTION_PROBLEM_TEXT);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function identityOf(data: unknown): IdentityAnswer | null {
+  if (!isRecord(data) || !isRecord(data.user) || !isRecord(data.session)) return null;
+  const session = data.session;
+  if (!isRecord(session.user) || !isRecord(session.role)) return null;
+  return { user: data.user as UserRecord, session: session as SessionRecord };
+}
+
+function userOf(data: unknown): UserRecord | null {
+  return isRecord(data) && isRecord(data.user) ? (data.user as UserRecord) : null;
+}
+
+function listOf<T>(data: unknown): T[] | null {
+  return Array.isArray(data) ? (data as T[]) : null;
+}
+
+/**
+ * Builds the nine operations over a dispatcher and a reader of the latest state. The sign-in chain
+ * login -> setCompany -> getAccess -> setAccess keeps `isLoading` on until it stops at a choice screen,
+ * reaches the home screen, or fails.
+ */
+export function createAuthOperations(dispatch: (action: AuthAction) => void, getState: () => AuthState): AuthOperations {
+  const start = () => dispatch({ type: 'START_LOADING' });
+  const stop = () => dispatch({ type: 'STOP_LOADING' });
+
+  const setCustomList = (kind: SwitcherKind, list: ListsByKind[SwitcherKind]) => {
+    const state = getState();
+    dispatch({
+      type: 'CHOOSE_CUSTOM_ACCESS',
+      customListAccess: { ...state.customListAccess, [kind]: list },
+      searchResult: { ...state.searchResult, [kind]: list },
+    });
+  };
+
+  const operations: AuthOperations = {
+    async login(email, password) {
+      start();
+      const result = await apiLogin({ email, password, device: 'android' });
+      // Every answer of the server, a refusal included, sets up push handling.
+      if (result.ok) void push.postLoginSetup();
+      const list = result.ok ? result.data : null;
+      if (list === null) {
+        stop();
+        reportNoAnswer(result);
+        return;
+      }
+      if (list.length === 1) {
+        await operations.setCompany(list[0].dbschema);
+        return;
+      }
+      dispatch({ type: 'CHOOSE_COMPANY', listCompany: list });
+      stop();
+      navigate('PilihPerusahaan');
+    },
+
+    async setCompany(companyCode) {
+      start();
+      const { request } = await collectCompanyChoiceRequest(companyCode);
+      const result = await apiPost({ url: 'authentication/setCompany', data: request });
+      const user = result.ok ? userOf(result.data) : null;
+      if (!user) {
+        stop();
+        reportNoAnswer(result);
+        return;
+      }
+      void saveUserData(user);
+      await operations.getAccess({ isChangeAccess: false });
+    },
+
+    async getAccess({ isChangeAccess = false } = {}) {
+      const result = await apiPost({ url: 'authentication/getAccess', data: {} });
+      if (!result.ok) {
+        stop();
+        if (!isChangeAccess) reportNoAnswer(result);
+        return;
+      }
+      const list = listOf<AccessEntry>(result.data);
+      if (isChangeAccess) {
+        setCustomList('changeAccess', list);
+        return;
+      }
+      if (list === null) {
+        stop();
+        return;
+      }
+      if (list.length === 1) {
+        const only = list[0];
+        await operations.setAccess(only.idposition, only.idrole, only.idunit, false);
+        return;
+      }
+      dispatch({ type: 'CHOOSE_ACCESS', listAccess: list });
+      stop();
+      navigate('PilihAkses');
+    },
+
+    async setAccess(idPosition, idRole, idUnit, isChange = false) {
+      start();
+      const result = await apiPost({ url: 'authentication/setAccess', data: { idPosition, idRole, idUnit } });
+      const identity = result.ok ? identityOf(result.data) : null;
+      if (!identity) {
+        stop();
+        reportNoAnswer(result);
+        return;
+      }
+      const { session } = identity;
+      if (Array.isArray(session.user.superiors)) void saveAtasanSekretaris(session.user.superiors);
+      void saveAccessData(session);
+      void saveRoleAccess(session.role);
+      void saveCanAction();
+      stop();
+      if (isChange) {
+        pushRoute('Home');
+        showSuccess('Hak akses Anda sekarang adalah ' + session.role.name);
+      } else {
+        navigate('drawerNavigator');
+      }
+    },
+
+    async getAccessLoginAs() {
+      const result = await apiPost({ url: 'authentication/getListAccessLoginAs', data: {} });
+      if (result.ok) setCustomList('loginas', listOf<LoginAsEntry>(result.data));
+      stop();
+    },
+
+    async setAccessLoginAs(entry) {
+      start();
+      const result = await apiPost({
+        url: 'authentication/setAccessLoginAs',
+        data: {
+          idPositionLoginAs: entry.idposition,
+          idRoleLoginAs: entry.idrole,
+          idUnitLoginAs: entry.idunit,
+          idUserLoginAs: entry.iduser,
+        },
+      });
+      const identity = result.ok ? identityOf(result.data) : null;
+      if (!identity) {
+        stop();
+        reportNoAnswer(result);
+        return;
+      }
+      void deviceStore.write('isLoginAs', '1');
+      void saveUserData(identity.user);
+      void saveAccessData(identity.session);
+      void saveCanAction();
+      pushRoute('Home');
+      stop();
+      showSuccess('Anda telah login sebagai ' + (identity.session.user.name ?? ''));
+    },
+
+    searchListAccess(kind, text) {
+      const state = getState();
+      const full = state.customListAccess?.[kind];
+      // Until the full list has arrived there is nothing to search.
+      if (!Array.isArray(full)) return;
+      const found: AccessEntry[] | LoginAsEntry[] = filterByIntText<AccessEntry | LoginAsEntry>(full, text) as
+        | AccessEntry[]
+        | LoginAsEntry[];
+      dispatch({ type: 'SET_SEARCH_RESULT', searchResult: { ...state.searchResult, [kind]: found } });
+    },
+
+    async logout() {
+      start();
+      const result = await apiPost({ url: 'authentication/logout', data: {} });
+      stop();
+      if (!result.ok) {
+        // Without an answer the user stays signed in.
+        reportNoAnswer(result);
+        return;
+      }
+      navigate('Login');
+      void push.postLogoutSetup();
+      void deviceStore.clear();
+    },
+
+    async logoutLoginAs() {
+      start();
+      const result = await apiPost({ url: 'authentication/logoutLoginAs', data: {} });
+      const identity = result.ok ? identityOf(result.data) : null;
+      if (!identity) {
+        stop();
+        reportNoAnswer(result);
+        return;
+      }
+      void deviceStore.write('isLoginAs', '0');
+      void saveUserData(identity.user);
+      void saveAccessData(identity.session);
+      void saveCanAction();
+      pushRoute('Home');
+      stop();
+      showSuccess('Anda telah kembali ke akun semula');
+    },
+  };
+  return operations;
+}
