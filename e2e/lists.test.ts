@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import type { Page, Response } from 'playwright-core';
 
-import { screenshot, screenViews, signIn, startDemo, type Demo } from './harness';
+import { alertDialog, screenshot, screenViews, signIn, startDemo, type Demo } from './harness';
 
 let demo: Demo;
 before(async () => {
@@ -89,11 +89,15 @@ async function signedIn(email: string, access?: string): Promise<Page> {
 }
 
 /** Opens a drawer entry, as a user would, and returns the first page's answer. */
-async function fromDrawer(page: Page, label: string, endpoint: string): Promise<ListAnswer> {
+async function drawerClosed(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const panel = document.querySelector('[data-testid="drawer-menu"]');
     return panel === null || panel.getBoundingClientRect().right <= 0;
   });
+}
+
+async function fromDrawer(page: Page, label: string, endpoint: string): Promise<ListAnswer> {
+  await drawerClosed(page);
   await page.getByLabel('Buka menu').filter({ visible: true }).first().click();
   const entry = page.getByTestId('drawer-menu').getByRole('button', { name: label, exact: true });
   await entry.waitFor();
@@ -101,7 +105,16 @@ async function fromDrawer(page: Page, label: string, endpoint: string): Promise<
     const panel = document.querySelector('[data-testid="drawer-menu"]');
     return panel !== null && Math.abs(panel.getBoundingClientRect().left) < 1;
   });
-  return listAnswer(page, endpoint, () => entry.click());
+  const answer = await listAnswer(page, endpoint, () => entry.click());
+  await drawerClosed(page);
+  return answer;
+}
+
+/** Takes a screenshot once every running animation (a sheet fading in, a drawer sliding out) has ended. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await drawerClosed(page);
+  await screenshot(page, name);
 }
 
 function rows(page: Page) {
@@ -112,10 +125,14 @@ async function shownIds(page: Page): Promise<string[]> {
   return rows(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
 }
 
-async function waitForRows(page: Page, count: number): Promise<void> {
+/** Waits until exactly `count` rows are shown (or at least that many with `atLeast`). */
+async function waitForRows(page: Page, count: number, atLeast = false): Promise<void> {
   await page.waitForFunction(
-    (n) => Array.from(document.querySelectorAll('[data-testid^="row-"]')).filter((node) => (node as HTMLElement).offsetParent !== null).length === n,
-    count,
+    ([n, least]) => {
+      const shown = Array.from(document.querySelectorAll('[data-testid^="row-"]')).filter((node) => (node as HTMLElement).offsetParent !== null).length;
+      return least ? shown >= n : shown === n;
+    },
+    [count, atLeast] as const,
   );
 }
 
@@ -125,6 +142,14 @@ async function scrollToEnd(page: Page): Promise<void> {
     node.scrollTop = node.scrollHeight;
     node.dispatchEvent(new Event('scroll'));
   });
+}
+
+/** Waits until the screen that was left has gone, so that a text is shown once. */
+async function onlyOne(page: Page, text: string): Promise<void> {
+  for (let tries = 0; (await visible(page, text).count()) !== 1; tries += 1) {
+    if (tries > 100) throw new Error(`"${text}" is shown ${await visible(page, text).count()} times`);
+    await page.waitForTimeout(50);
+  }
 }
 
 function visible(page: Page, text: string) {
@@ -138,7 +163,7 @@ describe('paged lists', () => {
     assert.equal(first.body.offset, undefined);
     assert.ok(first.countall >= 25, `kadis has ${first.countall} incoming letters`);
     await rows(page).nth(9).waitFor();
-    await screenshot(page, 'lists-surat-masuk');
+    await snap(page, 'lists-surat-masuk');
     while ((await rows(page).count()) < first.countall) {
       await scrollToEnd(page);
       await page.waitForTimeout(50);
@@ -176,8 +201,8 @@ describe('paged lists', () => {
   test('the home card "Surat" opens the unread letters only', async () => {
     const page = await signedIn('kadis@sukamaju.go.id');
     const counter = page.getByTestId('unread-count-surat');
-    await page.waitForFunction(() => /^\d+$/.test(document.querySelector('[data-testid="unread-count-surat"]')?.textContent?.trim() ?? ''));
-    const count = Number(((await counter.textContent()) ?? '').trim());
+    await page.waitForFunction(() => /^\d+ Surat$/.test(document.querySelector('[data-testid="unread-count-surat"]')?.textContent?.trim() ?? ''));
+    const count = Number(((await counter.textContent()) ?? '').trim().split(' ')[0]);
     assert.ok(count > 0 && count <= 10, `unread letters: ${count}`);
     const answer = await listAnswer(page, 'content/getContentInList', () => page.getByTestId('unread-card-surat').click());
     assert.equal(answer.body.isUnread, 1);
@@ -198,7 +223,7 @@ describe('paged lists', () => {
     assert.equal(starred.body.isStarred, 1);
     assert.ok(starred.countall >= 2);
     await waitForRows(page, Math.min(10, starred.countall));
-    await screenshot(page, 'lists-berbintang');
+    await snap(page, 'lists-berbintang');
     const [firstId] = await shownIds(page);
     const refresh = await listAnswer(page, 'content/getContentInList', () =>
       rows(page).first().getByLabel('Hapus bintang').click(),
@@ -230,9 +255,9 @@ describe('paged lists', () => {
       const page = await signedIn(email);
       const answer = await fromDrawer(page, label, endpoint);
       assert.ok(answer.countall > 0, `${email} has items in ${label}`);
-      await waitForRows(page, Math.min(10, answer.countall));
+      await waitForRows(page, Math.min(10, answer.countall), true);
       await visible(page, label).first().waitFor();
-      await screenshot(page, `lists-${label.toLowerCase().replace(/ /g, '-')}-${email.split('@')[0]}`);
+      await snap(page, `lists-${label.toLowerCase().replace(/ /g, '-')}-${email.split('@')[0]}`);
       await page.context().close();
     }
   });
@@ -244,7 +269,7 @@ describe('filter', () => {
     await fromDrawer(page, 'Surat Masuk', 'content/getContentInList');
     await visible(page, 'Filter').click();
     await page.getByPlaceholder('Kata Kunci').waitFor();
-    await screenshot(page, 'lists-filter');
+    await snap(page, 'lists-filter');
     const answer = await listAnswer(page, 'content/getContentInList', () => visible(page, 'Terapkan').click());
     const logged = (await pageRequests('content/getContentInList')).at(-1);
     assert.ok(logged);
@@ -272,7 +297,7 @@ describe('filter', () => {
     if (start.month() !== today.month()) await page.getByTestId('react-native-paper-dates-prev-month').click();
     await page.getByText(start.format('MMMM YYYY')).first().waitFor();
     await page.getByTestId(`react-native-paper-dates-day-${start.year()}-${start.month()}-${start.date()}`).filter({ visible: true }).click();
-    await screenshot(page, 'lists-filter-calendar');
+    await snap(page, 'lists-filter-calendar');
     await page.getByText('Pilih', { exact: true }).click();
     await visible(page, start.format('DD/MM/YY')).waitFor();
     await page.getByTestId('date-end').filter({ visible: true }).click();
@@ -288,7 +313,7 @@ describe('filter', () => {
       const day = String(row.contentdate).slice(0, 10);
       assert.ok(day >= start.format('YYYY-MM-DD') && day <= today.format('YYYY-MM-DD'), day);
     }
-    await waitForRows(page, Math.min(10, dated.countall));
+    await waitForRows(page, Math.min(10, dated.countall), true);
 
     // Back to the filter screen, which keeps what was typed; start afresh with a category only.
     await page.getByLabel('Kembali').filter({ visible: true }).click();
@@ -302,7 +327,7 @@ describe('filter', () => {
     await page.getByTestId('category-picker').filter({ visible: true }).click();
     assert.equal(await page.getByRole('menuitem').filter({ hasText: name }).count(), 0, 'a chosen category leaves the picker');
     await page.getByTestId('category-picker').filter({ visible: true }).click();
-    await screenshot(page, 'lists-filter-chosen');
+    await snap(page, 'lists-filter-chosen');
     const sorted = await listAnswer(page, 'content/getContentInList', () => visible(page, 'Terapkan').click());
     assert.equal(sorted.body.isCreatedDate, 0);
     assert.equal((sorted.body.contentCategories as string[]).length, 1);
@@ -344,7 +369,7 @@ describe('sort', () => {
     await fromDrawer(page, 'Surat Keluar', 'content/getContentOutList');
     await visible(page, 'Urutkan').click();
     assert.deepEqual(await sortChoices(page), ['Terbaru', 'Tanggal surat', 'Tanggal dikirim']);
-    await screenshot(page, 'lists-sort');
+    await snap(page, 'lists-sort');
     await page.getByLabel('Tutup', { exact: true }).click();
     await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
 
@@ -362,6 +387,7 @@ describe('sort', () => {
     const back = await listAnswer(page, 'content/getContentInList', () => page.getByLabel('Kembali').filter({ visible: true }).click());
     assert.equal(back.body.isOrderByContentDate, undefined);
     await page.getByTestId('sort-check-mark').filter({ visible: true }).waitFor({ state: 'detached' });
+    await onlyOne(page, 'Urutkan');
 
     await visible(page, 'Urutkan').click();
     await page.getByTestId('sort-sheet').getByText('Terbaru').click();
@@ -380,7 +406,7 @@ describe('notifications', () => {
     assert.ok(plain, 'a notification without an item');
     const shownMessage = String(plain.message).split(' - ')[0];
     await visible(page, shownMessage).first().waitFor();
-    await screenshot(page, 'lists-notifications');
+    await snap(page, 'lists-notifications');
     await visible(page, shownMessage).first().click();
     await page.waitForFunction(() => (window.__screenViews ?? []).at(-1)?.screen_name === 'Home');
     const read = await requests('notification/setReadNotification');
@@ -390,6 +416,10 @@ describe('notifications', () => {
     assert.equal(firstPages.length, 1, 'the list was not reloaded');
 
     await demo.control('push', { email: 'kadis@sukamaju.go.id', type: 'Laporan', idtable: '7001', body: 'Laporan baru dari Rina - Staf' });
+    // The page is in front, so the push shows its alert first.
+    await alertDialog(page).getByText('Laporan baru dari Rina - Staf', { exact: false }).waitFor();
+    await alertDialog(page).getByRole('button').click();
+    await alertDialog(page).waitFor({ state: 'detached' });
     await listAnswer(page, 'notification/getListNotification', () => page.getByTestId('home-bell').filter({ visible: true }).click());
     await visible(page, 'Laporan baru dari Rina').first().click();
     await page.waitForFunction(() => (window.__screenViews ?? []).at(-1)?.screen_name === 'DetailDisposisiMasuk');

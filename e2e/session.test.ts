@@ -103,6 +103,15 @@ async function cardText(page: Page, key: string): Promise<string> {
   return ((await page.getByTestId(`unread-count-${key}`).textContent()) ?? '').trim();
 }
 
+/** Polls a condition outside the page (the server's request log) until it holds. */
+async function waitUntil(condition: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Sends a push with the test control until the device's stream is connected and takes it. */
 async function pushUntilDelivered(email: string, body: string): Promise<void> {
   const deadline = Date.now() + 10_000;
@@ -143,8 +152,13 @@ describe('signing in', () => {
     assert.equal(await screen.getByRole('button').count(), 2);
     assert.ok(await screen.getByText('DKIS-SKM').isVisible());
     await screenshot(page, 'session-pilih-instansi');
-    await screen.getByText('Dinas Komunikasi dan Informatika Kota Sukamaju').click();
+    await screen.getByText('PT Nusantara Maju Sejahtera').click();
     await home(page);
+    // This tenant has no logo: the drawer leaves its place empty and shows no error.
+    await openDrawer(page);
+    await page.getByTestId('drawer-name').getByText('Fajar Nugroho').waitFor();
+    assert.equal(await page.getByTestId('drawer-company-logo').count(), 0);
+    assert.equal(await alertDialog(page).count(), 0);
   });
 
   test('kosong sees "Pilih Instansi Anda" with no cards', async () => {
@@ -166,6 +180,39 @@ describe('signing in', () => {
     await screenshot(page, 'session-pilih-akses');
     await screen.getByText('Manajemen').click();
     await home(page);
+  });
+
+  test('the header band collapses as a long list scrolls', async () => {
+    const page = await demo.freshPage();
+    // A tenant list longer than the screen, answered in place of the server's own.
+    const companylist = Array.from({ length: 14 }, (_, i) => ({
+      dbschema: `instansi${i}`,
+      companycode: `KODE-${i + 1}`,
+      companyname: `Instansi Contoh Nomor ${i + 1}`,
+    }));
+    await page.route('**/index.php/api/authentication/login', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ system: { error_message: '', code: 200, token: 'tiruan' }, data: { companylist } }),
+      }),
+    );
+    await signIn(page, 'ganda@sukamaju.go.id');
+    const band = page.getByTestId('choice-band');
+    await page.getByText('KODE-14').waitFor({ state: 'attached' });
+    const bandTop = async () => (await band.boundingBox())?.y ?? NaN;
+    const titleHeight = async () => (await page.getByTestId('choice-title').boundingBox())?.height ?? NaN;
+    assert.equal(await bandTop(), 0);
+    const fullTitle = await titleHeight();
+    // The wheel over the list, as a user scrolls it.
+    await page.mouse.move(206, 600);
+    const scrollBy = (y: number) => page.mouse.wheel(0, y);
+    await scrollBy(100);
+    await page.waitForFunction(() => Math.round(document.querySelector('[data-testid="choice-band"]')!.getBoundingClientRect().top) === -100);
+    assert.equal(await titleHeight(), fullTitle);
+    await screenshot(page, 'session-choice-scrolled');
+    await scrollBy(500);
+    await page.waitForFunction(() => Math.round(document.querySelector('[data-testid="choice-band"]')!.getBoundingClientRect().top) === -267);
+    assert.ok((await titleHeight()) < fullTitle / 10, 'the title has shrunk away');
   });
 
   test('a wrong password shows one "Kesalahan" alert with the server text, keeps both fields, no overlay', async () => {
@@ -361,6 +408,7 @@ describe('account sheet and switching', () => {
     await home(page);
     await openDrawer(page);
     await openSheet(page);
+    await screenshot(page, 'session-account-sheet-admin');
     await page.getByTestId('account-sheet').getByText('Login Sebagai Pengguna Lain').click();
     const switcher = page.getByTestId('access-switcher');
     const search = switcher.getByPlaceholder('Cari nama/jabatan untuk login');
@@ -378,6 +426,7 @@ describe('account sheet and switching', () => {
     await openDrawer(page);
     await page.getByTestId('drawer-name').getByText('Hendra Wijaya').waitFor();
     assert.deepEqual(await drawerHeader(page), { name: 'Hendra Wijaya', role: 'Pimpinan' });
+    await screenshot(page, 'session-drawer-login-as');
     await openSheet(page);
     const sheet = page.getByTestId('account-sheet');
     await sheet.getByText('Kembali ke Akun Semula').waitFor();
@@ -398,6 +447,18 @@ describe('account sheet and switching', () => {
     const menu = page.getByTestId('drawer-menu');
     if (letters > 0) await menu.getByText(`${letters} baru`).first().waitFor();
     await page.getByTestId('drawer-company-logo').waitFor();
+    const badges = await menu.getByText(/ baru$/).allTextContents();
+    // A failing count keeps every badge as it was, and says why. Closing the drawer refreshes it too; the
+    // fault is set once that refresh has had its last answer.
+    const informationCounts = async () =>
+      (await requests()).filter((r) => r.path === 'ContentActivity/getInformationInList').length;
+    const before = await informationCounts();
+    await page.mouse.click(400, 430);
+    await waitUntil(async () => (await informationCounts()) > before);
+    await demo.control('fault', { path: 'ContentActivity/getDispositionInList', kind: 'error', message: 'Hitungan gagal' });
+    await openDrawer(page);
+    await expectAlert(page, 'Kesalahan', 'Hitungan gagal');
+    assert.deepEqual(await menu.getByText(/ baru$/).allTextContents(), badges);
     await menu.getByText('Surat Keluar', { exact: true }).click();
     await reached(page, 'ListSuratKeluar');
     await openDrawer(page);

@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
@@ -12,6 +11,7 @@ import { handleTestControl } from './testControls';
 import './notifications';
 import './auth';
 import './company';
+import './content';
 
 export interface ServerOptions {
   port?: number;
@@ -38,26 +38,12 @@ onCoreReset(() => {
   resetPush();
 });
 
-let contentLoaded: Promise<void> | null = null;
-
-/** The content endpoints live in ./content (index.ts); the core also runs without them. */
-function loadContent(): Promise<void> {
-  if (!contentLoaded) {
-    const dir = path.join(__dirname, 'content');
-    const present = ['index.ts', 'index.js'].some((f) => existsSync(path.join(dir, f)));
-    const specifier = './content';
-    contentLoaded = present ? import(specifier).then(() => undefined) : Promise.resolve();
-  }
-  return contentLoaded;
-}
-
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const webDir = path.resolve(opts.webDir ?? path.join(REPO_ROOT, 'dist'));
   const testControls = opts.testControls ?? false;
   const corsOrigin = opts.corsOrigin ?? '';
   setIdleLimit((opts.sessionIdleMinutes ?? 720) * 60 * 1000);
 
-  await loadContent();
   await prepareSeedPasswords(opts.password ?? 'demo1234');
   await resetAll();
 

@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiPost } from '../core/api/apiClient';
-import { Item, NavHeaderButtons } from '../core/navigation/HeaderWidgets';
+import { Item, LeftHeaderIcon, NavHeaderButtons } from '../core/navigation/HeaderWidgets';
 import { navigate } from '../core/navigation/navigationService';
 import type { ScreenNavigation, ScreenRoute } from '../core/navigation/types';
 import { deviceStore } from '../core/store/deviceStore';
@@ -75,7 +75,11 @@ export function ListScreen() {
   const openFilter = useCallback(() => navigation.navigate(filterRoute, { type: member.kind }), [navigation, filterRoute, member.kind]);
 
   useLayoutEffect(() => {
+    // A copy opened over another one (by the filter screen or the sort sheet) can be left with the system's
+    // back key on a phone; a browser has none, so there such a copy gets a back button instead of the drawer's.
+    const backInstead = Platform.OS === 'web' && navigation.canGoBack();
     navigation.setOptions({
+      ...(backInstead ? { headerLeft: () => <LeftHeaderIcon onPress={() => navigation.goBack()} /> } : null),
       headerRight: () => (
         <NavHeaderButtons>
           <Item title="Cari" iconName="magnify" onPress={openFilter} testID="list-search" />

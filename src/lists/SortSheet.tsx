@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: spacing.lg,
     height: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,

@@ -10,7 +10,7 @@ import type { AccessEntry, LoginAsEntry, SwitcherKind } from './authTypes';
 
 type Entry = AccessEntry | LoginAsEntry;
 
-interface KindSpec {
+interface KindInfo {
   placeholder: string;
   button: string;
   word: string;
@@ -22,7 +22,7 @@ interface KindSpec {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-export const SWITCHER_KINDS: Record<SwitcherKind, KindSpec> = {
+export const SWITCHER_KINDS: Record<SwitcherKind, KindInfo> = {
   loginas: {
     placeholder: 'Cari nama/jabatan untuk login',
     button: 'Login',
@@ -85,12 +85,12 @@ export function AccessSwitcher({
   });
 
   if (!shown) return null;
-  const spec = SWITCHER_KINDS[kind];
+  const kindInfo = SWITCHER_KINDS[kind];
   const list = state.searchResult[kind];
 
   const confirmChoice = () => {
     if (!selection) {
-      showAlert('Data belum dipilih', 'Mohon memilih ' + spec.word + ' terlebih dahulu', [{ text: 'Ok' }]);
+      showAlert('Data belum dipilih', 'Mohon memilih ' + kindInfo.word + ' terlebih dahulu', [{ text: 'Ok' }]);
       return;
     }
     if (kind === 'loginas') {
@@ -113,7 +113,7 @@ export function AccessSwitcher({
           style={styles.back}
         />
         <Searchbar
-          placeholder={spec.placeholder}
+          placeholder={kindInfo.placeholder}
           value={search}
           onChangeText={setSearch}
           onSubmitEditing={() => searchListAccess(kind, search)}
@@ -138,7 +138,7 @@ export function AccessSwitcher({
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={<Text style={styles.empty}>Tidak ada data yang cocok</Text>}
           renderItem={({ item }) => {
-            const picked = selection !== null && text(item[spec.highlight]) === text(selection[spec.highlight]);
+            const picked = selection !== null && text(item[kindInfo.highlight]) === text(selection[kindInfo.highlight]);
             return (
               <Pressable
                 onPress={() => setSelection(item)}
@@ -153,8 +153,8 @@ export function AccessSwitcher({
                   style={{ backgroundColor: picked ? colors.white : colors.green }}
                 />
                 <View style={styles.rowText}>
-                  <Text style={[styles.first, picked && styles.textPicked]}>{spec.first(item)}</Text>
-                  <Text style={[styles.second, picked && styles.textPicked]}>{spec.second(item)}</Text>
+                  <Text style={[styles.first, picked && styles.textPicked]}>{kindInfo.first(item)}</Text>
+                  <Text style={[styles.second, picked && styles.textPicked]}>{kindInfo.second(item)}</Text>
                 </View>
               </Pressable>
             );
@@ -167,7 +167,7 @@ export function AccessSwitcher({
       )}
       <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
         <Button mode="contained" onPress={confirmChoice} style={styles.button} contentStyle={styles.buttonContent}>
-          {spec.button}
+          {kindInfo.button}
         </Button>
       </View>
     </View>

@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   title: { ...textStyles.title, marginLeft: spacing.sm },
-  row: { flexDirection: 'row', alignItems: 'center', height: 42, paddingHorizontal: spacing.xs, borderRadius: radius.sm },
+  row: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: spacing.xs, borderRadius: radius.sm },
   rowPressed: { backgroundColor: colors.greenPale },
   rowText: { ...textStyles.body, fontSize: 15, marginLeft: spacing.md, color: colors.textDark },
   danger: { color: colors.red, fontWeight: '600' },

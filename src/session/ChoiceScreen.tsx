@@ -55,6 +55,7 @@ export function ChoiceScreen({
   return (
     <View style={styles.screen} onLayout={onLayout} testID={testID}>
       <Animated.ScrollView
+        testID="choice-list"
         contentContainerStyle={styles.list}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -76,11 +77,16 @@ export function ChoiceScreen({
           </Card>
         ))}
       </Animated.ScrollView>
-      <Animated.View style={[styles.band, { transform: [{ translateY: bandShift }] }]} pointerEvents="none">
+      <Animated.View
+        style={[styles.band, { transform: [{ translateY: bandShift }] }]}
+        pointerEvents="none"
+        testID="choice-band"
+      >
         <Animated.View style={[styles.picture, { opacity: pictureOpacity, transform: [{ translateY: pictureShift }] }]}>
           {width > 0 ? <BgPilihRole width={width} height={BAND_HEIGHT} /> : null}
         </Animated.View>
         <Animated.Text
+          testID="choice-title"
           accessibilityRole="header"
           style={[styles.title, { transform: [{ translateY: titleShift }, { scale: titleScale }] }]}
         >

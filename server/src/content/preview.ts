@@ -1,5 +1,5 @@
 // Turns an HTML page sent by the app (a letter receipt, a letter preview) into a PDF.
-import PDFDocument from 'pdfkit';
+import type PDFKit from 'pdfkit';
 import { ApiError, defineRoute } from '../kernel';
 import { me } from './directory';
 import { decodeBase64, textParam } from './util';
@@ -146,6 +146,9 @@ function printable(text: string): string {
 
 export function renderPdf(blocks: Block[], options: { compress?: boolean } = {}): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    // Loaded on first use: the library is large and only this endpoint needs it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const PDFDocument = require('pdfkit') as typeof PDFKit;
     const doc = new PDFDocument({
       size: 'A4',
       margin: 56,

@@ -4,17 +4,7 @@ import type { DeviceReaders } from './deviceTypes';
 
 const INSTALLATION_KEY = 'device:installationId';
 
-interface BrandVersion {
-  brand: string;
-  version: string;
-}
-
-interface UserAgentData {
-  brands?: BrandVersion[];
-  platform?: string;
-}
-
-function nav(): (Navigator & { userAgentData?: UserAgentData }) | undefined {
+function nav(): Navigator | undefined {
   return typeof navigator !== 'undefined' ? navigator : undefined;
 }
 
@@ -72,7 +62,9 @@ function userAgent(): string {
 
 /**
  * What a browser can honestly tell: no device id, serial number or hardware name exist here, so the device
- * id is a per-profile installation id, the serial number is empty, and the model and brand name the browser.
+ * id is a per-profile installation id, the serial number is empty, the model and brand name the browser, the
+ * system version is the one its user agent names, and the hardware is the platform it reports (e.g.
+ * "Linux x86_64").
  */
 export const deviceReaders: DeviceReaders = {
   secureId: () => installationId(),
@@ -85,6 +77,6 @@ export const deviceReaders: DeviceReaders = {
   model: () => null,
   product: () => 'web',
   serial: () => systemOf(userAgent()),
-  hardware: () => nav()?.userAgentData?.platform || nav()?.platform || null,
+  hardware: () => nav()?.platform || null,
   version: () => Constants.expoConfig?.version ?? null,
 };

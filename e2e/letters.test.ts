@@ -1,0 +1,440 @@
+/**
+ * Incoming letters in the browser against the demo server: the detail and its menu by role, the action
+ * sheet of held list rows, cancellation, attachments and saved files, approval and redirection, tracking,
+ * history and the letter receipt.
+ */
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, before, test } from 'node:test';
+import { inflateSync } from 'node:zlib';
+import type { Download, Locator, Page } from 'playwright-core';
+
+import { alertDialog, screenshot, signIn, startDemo, type Demo } from './harness';
+
+let demo: Demo;
+before(async () => {
+  demo = await startDemo();
+});
+after(async () => {
+  await demo?.close();
+});
+
+const EMAIL = {
+  operator: 'operator@sukamaju.go.id',
+  kadis: 'kadis@sukamaju.go.id',
+  sekretaris: 'sekretaris@sukamaju.go.id',
+  staf: 'staf@sukamaju.go.id',
+};
+
+const SUBJECT = {
+  l5001: 'Undangan Rapat Koordinasi Transformasi Digital Daerah',
+  l5002: 'Permohonan Data Statistik Sektoral Tahun Berjalan',
+  l5003: 'Pemberitahuan Pemeliharaan Jaringan Fiber Optik',
+  l5006: 'Permintaan Dokumen Evaluasi SPBE',
+  l5031: 'Undangan Audiensi dengan Wali Kota Sukamaju',
+  l5032: 'Permohonan Data Infrastruktur Pasif Telekomunikasi',
+  l5033: 'Permohonan Peminjaman Ruang Rapat',
+};
+
+interface LoggedRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+async function requestsTo(path: string): Promise<LoggedRequest[]> {
+  const answer = await demo.control<{ data: LoggedRequest[] }>('requests');
+  return answer.data.filter((request) => request.path === path);
+}
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+/** Signs in and opens a list through the drawer. */
+async function openList(page: Page, email: string, list = 'Surat Masuk'): Promise<void> {
+  await signIn(page, email);
+  await visible(page.getByLabel('Buka menu')).first().click();
+  await visible(page.getByLabel(list, { exact: true })).first().click();
+}
+
+/** Taps a list row by its subject and waits for the letter's detail. */
+async function openLetter(page: Page, subject: string): Promise<void> {
+  await visible(page.getByText(subject)).first().click();
+  await visible(page.getByText('Lihat Lebih Banyak Penerima')).waitFor();
+  await visible(page.getByText(subject)).first().waitFor();
+}
+
+async function menuEntries(page: Page): Promise<string[]> {
+  await visible(page.getByLabel('Menu lainnya')).click();
+  const items = page.getByRole('menuitem');
+  await items.first().waitFor();
+  const titles = (await items.allTextContents()).map((text) => text.trim());
+  await page.keyboard.press('Escape');
+  await items.first().waitFor({ state: 'detached' });
+  return titles;
+}
+
+async function chooseMenu(page: Page, entry: string): Promise<void> {
+  await visible(page.getByLabel('Menu lainnya')).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+async function sendButtons(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  for (const text of ['Kirim Informasi', 'Kirim Disposisi']) {
+    if ((await visible(page.getByRole('button', { name: text })).count()) > 0) shown.push(text);
+  }
+  return shown;
+}
+
+/** Holds a list row for longer than the press-in delay, as a user does, and waits for the sheet. */
+async function holdRow(page: Page, text: string): Promise<Locator> {
+  const row = visible(page.getByText(text)).first();
+  await row.waitFor();
+  await row.click({ delay: 1300 });
+  const sheet = page.getByTestId('action-sheet');
+  await sheet.waitFor({ timeout: 5000 }).catch(() => {
+    throw new Error('holding a list row opened no action sheet: the list screen does not mount the row actions host');
+  });
+  return sheet;
+}
+
+async function sheetEntries(sheet: Locator): Promise<string[]> {
+  await sheet.getByText('Pilih Tindakan').waitFor();
+  // The permissions arrive from the device store a moment after the sheet opens.
+  await sheet.getByRole('button').first().waitFor();
+  return (await sheet.getByRole('button').allTextContents()).map((text) => text.trim());
+}
+
+async function acceptAlert(page: Page, message: string | RegExp): Promise<string> {
+  const dialog = alertDialog(page);
+  await dialog.filter({ hasText: message }).waitFor();
+  const text = (await dialog.textContent()) ?? '';
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
+/** The text drawn on the pages of a PDF made by the demo server (content streams, Flate or plain). */
+function pdfText(bytes: Buffer): string {
+  const out: string[] = [];
+  const source = bytes.toString('latin1');
+  const streams = /stream\r?\n([\s\S]*?)\r?\nendstream/g;
+  for (let match = streams.exec(source); match; match = streams.exec(source)) {
+    const raw = Buffer.from(match[1] ?? '', 'latin1');
+    let content: string;
+    try {
+      content = inflateSync(raw).toString('latin1');
+    } catch {
+      content = raw.toString('latin1');
+    }
+    const shows = /\[((?:[^\]\\]|\\.)*)\]\s*TJ|(<[0-9a-fA-F\s]*>|\((?:[^)\\]|\\.)*\))\s*Tj/g;
+    for (let show = shows.exec(content); show; show = shows.exec(content)) {
+      const pieces = (show[1] ?? show[2] ?? '').match(/<[0-9a-fA-F\s]*>|\((?:[^)\\]|\\.)*\)/g) ?? [];
+      out.push(
+        pieces
+          .map((piece) =>
+            piece.startsWith('<')
+              ? Buffer.from(piece.slice(1, -1).replace(/\s/g, ''), 'hex').toString('latin1')
+              : piece.slice(1, -1).replace(/\\([()\\])/g, '$1'),
+          )
+          .join(''),
+      );
+    }
+  }
+  return out.join('\n');
+}
+
+async function downloaded(download: Download): Promise<Buffer> {
+  const file = await download.path();
+  assert.ok(file, 'the download was saved');
+  return readFile(file);
+}
+
+test('the detail menu and the send bar follow the role', async () => {
+  const page = await demo.freshPage();
+  await openList(page, EMAIL.operator);
+  await openLetter(page, SUBJECT.l5001);
+  assert.deepEqual(await menuEntries(page), ['Pelacakan surat', 'Sejarah surat', 'Batalkan surat', 'Ubah surat', 'Cetak tanda terima']);
+  assert.deepEqual(await sendButtons(page), []);
+  await screenshot(page, 'letters-detail');
+  await visible(page.getByLabel('Menu lainnya')).click();
+  await page.getByRole('menuitem').first().waitFor();
+  await screenshot(page, 'letters-detail-menu');
+
+  const secretary = await demo.freshPage();
+  await openList(secretary, EMAIL.sekretaris);
+  await openLetter(secretary, SUBJECT.l5031);
+  assert.deepEqual(await menuEntries(secretary), ['Setujui Surat', 'Pelacakan surat', 'Sejarah surat', 'Cetak tanda terima']);
+  assert.deepEqual(await sendButtons(secretary), ['Kirim Informasi']);
+  await visible(secretary.getByLabel('Kembali')).click();
+  await openLetter(secretary, SUBJECT.l5033);
+  assert.deepEqual(await menuEntries(secretary), ['Pelacakan surat', 'Sejarah surat', 'Cetak tanda terima']);
+  await visible(secretary.getByLabel('Kembali')).click();
+  // The secretary holds this letter only as a carbon copy.
+  await openLetter(secretary, SUBJECT.l5001);
+  assert.deepEqual(await sendButtons(secretary), []);
+
+  const head = await demo.freshPage();
+  await openList(head, EMAIL.kadis);
+  await openLetter(head, SUBJECT.l5001);
+  assert.deepEqual(await menuEntries(head), ['Pelacakan surat', 'Sejarah surat', 'Cetak tanda terima']);
+  assert.deepEqual(await sendButtons(head), ['Kirim Informasi', 'Kirim Disposisi']);
+  await visible(head.getByRole('button', { name: 'Kirim Disposisi' })).click();
+  await visible(head.getByText('Kirim Disposisi')).first().waitFor();
+});
+
+test('the action sheet offers what the kind and the role allow', async () => {
+  const page = await demo.freshPage();
+  await openList(page, EMAIL.operator);
+  const sheet = await holdRow(page, SUBJECT.l5001);
+  assert.deepEqual(await sheetEntries(sheet), ['Sejarah Surat', 'Cetak Tanda Terima', 'Pelacakan Surat', 'Batalkan']);
+  await screenshot(page, 'letters-action-sheet');
+
+  // A staff member who may send dispositions but no information notes (the second probe is refused).
+  const staff = await demo.freshPage({ path: null });
+  await demo.control('fault', { path: 'master/getInformationReceiverIntList', kind: 'error', times: 1 });
+  await staff.goto(demo.baseUrl + '/');
+  await openList(staff, EMAIL.kadis);
+  assert.deepEqual(await sheetEntries(await holdRow(staff, SUBJECT.l5001)), [
+    'Kirim Disposisi',
+    'Sejarah Surat',
+    'Cetak Tanda Terima',
+    'Pelacakan Surat',
+  ]);
+  await staff.getByLabel('Tutup pilihan tindakan').click();
+  await visible(staff.getByLabel('Buka menu')).first().click();
+  await visible(staff.getByLabel('Disposisi Keluar', { exact: true })).first().click();
+  const outgoing = await holdRow(staff, 'DIS/0001');
+  assert.ok((await sheetEntries(outgoing)).includes('Batalkan'), 'an outgoing disposition can be cancelled by its sender');
+
+  const receiver = await demo.freshPage();
+  await openList(receiver, EMAIL.staf, 'Disposisi Masuk');
+  const incoming = await holdRow(receiver, 'Mohon hadir mewakili');
+  assert.ok(!(await sheetEntries(incoming)).includes('Batalkan'), 'an incoming disposition is never cancelled');
+});
+
+test('cancelling with a reason of blanks sends it as typed and returns to the list; a refusal keeps the form', async () => {
+  const page = await demo.freshPage();
+  await openList(page, EMAIL.operator);
+  await openLetter(page, SUBJECT.l5003);
+  await demo.control('fault', { path: 'content/cancelContent', kind: 'error', times: 1, message: 'Pembatalan sedang tidak dapat diproses' });
+  await chooseMenu(page, 'Batalkan surat');
+  const form = page.getByTestId('cancel-form');
+  await form.getByText('Membatalkan Surat Masuk').waitFor();
+  const kirim = form.getByRole('button', { name: 'Kirim' });
+  assert.equal(await kirim.isDisabled(), true);
+  await form.getByPlaceholder('Masukkan keterangan pembatalan surat di sini...').fill('   ');
+  assert.equal(await kirim.isDisabled(), false);
+  await screenshot(page, 'letters-cancel-form');
+  await kirim.click();
+  await acceptAlert(page, 'Pembatalan sedang tidak dapat diproses');
+  assert.equal(await form.getByPlaceholder('Masukkan keterangan pembatalan surat di sini...').inputValue(), '   ');
+  await kirim.click();
+  await acceptAlert(page, 'Surat telah dibatalkan');
+  await visible(page.getByText('Surat Masuk', { exact: true })).first().waitFor();
+  await visible(page.getByText(SUBJECT.l5001)).first().waitFor();
+  const sent = await requestsTo('content/cancelContent');
+  assert.equal(sent.length, 2);
+  assert.deepEqual(
+    sent.map((request) => [request.body.idContent, request.body.cancelInfo]),
+    [
+      ['5003', '   '],
+      ['5003', '   '],
+    ],
+  );
+});
+
+test('a PDF opens in the viewer and is saved; other files are saved under their own name inside the folder', async () => {
+  const page = await demo.freshPage();
+  await openList(page, EMAIL.kadis);
+  await openLetter(page, SUBJECT.l5001);
+  const pdfSaved = page.waitForEvent('download');
+  await page.getByLabel('Lampiran Undangan Rapat Koordinasi.pdf').click();
+  const viewer = page.getByTestId('attachment-viewer');
+  await viewer.getByTestId('pdf-frame').waitFor();
+  const pdf = await pdfSaved;
+  assert.equal(pdf.suggestedFilename(), 'Undangan Rapat Koordinasi.pdf');
+  assert.equal((await downloaded(pdf)).subarray(0, 5).toString('latin1'), '%PDF-');
+  const frameSource = await viewer.getByTestId('pdf-frame').getAttribute('src');
+  assert.match(frameSource ?? '', /^blob:/);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('iframe')).some((frame) => frame.src.startsWith('blob:') && frame.getBoundingClientRect().height > 400),
+  );
+  await screenshot(page, 'letters-viewer-pdf');
+  await viewer.getByLabel('Tutup', { exact: true }).click();
+  await viewer.waitFor({ state: 'detached' });
+
+  const pictureSaved = page.waitForEvent('download');
+  await page.getByLabel('Lampiran Denah Lokasi.png').click();
+  await page.getByTestId('image-view').waitFor();
+  assert.equal((await pictureSaved).suggestedFilename(), 'Denah Lokasi.png');
+  await screenshot(page, 'letters-viewer-picture');
+  await page.getByTestId('attachment-viewer').getByLabel('Tutup', { exact: true }).click();
+
+  const cases: Array<[string, string, string, string]> = [
+    [SUBJECT.l5002, 'Daftar Kebutuhan Data.docx', 'Daftar Kebutuhan Data.docx', 'PK'],
+    [SUBJECT.l5003, 'SCAN.PDF', 'SCAN.PDF', '%PDF-'],
+    [SUBJECT.l5006, '../../lampiran-rahasia.pdf', 'lampiran-rahasia.pdf', '%PDF-'],
+  ];
+  for (const [subject, tile, savedAs, magic] of cases) {
+    await visible(page.getByLabel('Kembali')).click();
+    await openLetter(page, subject);
+    const saved = page.waitForEvent('download');
+    await page.getByLabel(`Lampiran ${tile}`).click();
+    const file = await saved;
+    assert.equal(file.suggestedFilename(), savedAs);
+    assert.equal((await downloaded(file)).subarray(0, magic.length).toString('latin1'), magic);
+    if (savedAs.endsWith('.pdf')) {
+      // A shown PDF is saved without a message of its own.
+      await page.getByTestId('pdf-frame').waitFor();
+      await page.getByTestId('attachment-viewer').getByLabel('Tutup', { exact: true }).click();
+    } else {
+      // Not shown ("PDF" in capitals counts as any other extension): saved, and the user is told.
+      await acceptAlert(page, 'Dokumen telah disimpan');
+      assert.equal(await page.getByTestId('attachment-viewer').count(), 0);
+    }
+  }
+});
+
+test('the secretary approves a waiting letter and redirects another to a chosen receiver', async () => {
+  const page = await demo.freshPage();
+  await openList(page, EMAIL.sekretaris);
+  await openLetter(page, SUBJECT.l5031);
+  await chooseMenu(page, 'Setujui Surat');
+  await visible(page.getByText('PERSETUJUAN SURAT')).waitFor();
+  await visible(page.getByText('Hendra Wijaya')).first().waitFor();
+  await screenshot(page, 'letters-approval');
+  await visible(page.getByRole('button', { name: 'Simpan Persetujuan' })).click();
+  await acceptAlert(page, 'Surat telah disetujui');
+  const approvals = await requestsTo('content/approveContentIn');
+  assert.equal(approvals.length, 1);
+  assert.equal(approvals[0]?.body.idContent, '5031');
+
+  const redirect = await demo.freshPage();
+  await openList(redirect, EMAIL.sekretaris);
+  await openLetter(redirect, SUBJECT.l5032);
+  await chooseMenu(redirect, 'Setujui Surat');
+  await visible(redirect.getByRole('checkbox', { name: 'Arahkan Ke Penerima Baru' })).click();
+  await visible(redirect.getByText('Ketik nama penerima surat')).click();
+  const picker = redirect.getByTestId('receiver-picker');
+  const search = picker.getByPlaceholder('Cari nama atau jabatan');
+  await search.fill('kepala bidang');
+  await search.press('Enter');
+  await picker.getByText('Agus Prasetyo').waitFor();
+  assert.ok((await picker.getByTestId('receiver-row').count()) >= 1);
+  for (const row of await picker.getByTestId('receiver-row').allTextContents()) assert.match(row, /kepala bidang/i);
+  await picker.getByText('Agus Prasetyo').click();
+  await screenshot(redirect, 'letters-receiver-picker');
+  await picker.getByRole('button', { name: 'Tambahkan Penerima' }).click();
+  await visible(redirect.getByPlaceholder('Masukkan keterangan pengarahan')).fill('Mohon ditindaklanjuti oleh bidang');
+  await visible(redirect.getByRole('button', { name: 'Simpan Persetujuan' })).click();
+  const text = await acceptAlert(redirect, 'Surat telah diarahkan ke ');
+  assert.match(text, /Surat telah diarahkan ke Agus Prasetyo/);
+  const [sent] = await requestsTo('content/redirectContentIn');
+  assert.equal(sent?.body.idRedirected, '105');
+  assert.equal(sent?.body.redirectedInfo, 'Mohon ditindaklanjuti oleh bidang');
+});
+
+test('tracking shows P, T, D and I with status colours; subtrees open, close and reopen closed', async () => {
+  const page = await demo.freshPage();
+  await openList(page, EMAIL.kadis);
+  await openLetter(page, SUBJECT.l5002);
+  await chooseMenu(page, 'Pelacakan surat');
+  await visible(page.getByText('Keterangan')).waitFor();
+  const row = (name: RegExp) => visible(page.getByLabel(name)).first();
+  const head = row(/^P Hendra Wijaya/);
+  await head.waitFor();
+  assert.equal(await page.getByLabel(/^D Agus Prasetyo/).count(), 0);
+  await head.click();
+  await row(/^D Agus Prasetyo/).click();
+  await row(/^D Dewi Lestari/).click();
+  await row(/^I /).waitFor();
+  const colours = await page.getByTestId('tracking-status').evaluateAll((chips) =>
+    chips.map((chip) => [chip.textContent, getComputedStyle(chip).backgroundColor]),
+  );
+  assert.deepEqual(colours, [
+    ['Didisposisikan/diinformasikan', 'rgb(255, 255, 169)'],
+    ['Didisposisikan/diinformasikan', 'rgb(255, 255, 169)'],
+    ['Dilaporkan', 'rgb(210, 255, 226)'],
+    ['Dibaca', 'rgb(222, 241, 255)'],
+  ]);
+  await screenshot(page, 'letters-tracking');
+  await head.click();
+  assert.equal(await page.getByLabel(/^D Agus Prasetyo/).count(), 0);
+  assert.equal(await page.getByLabel(/^I /).count(), 0);
+  await head.click();
+  await row(/^D Agus Prasetyo/).waitFor();
+  assert.equal(await page.getByLabel(/^D Dewi Lestari/).count(), 0, 'reopened, the children are closed again');
+
+  const copies = await demo.freshPage();
+  await openList(copies, EMAIL.kadis);
+  await openLetter(copies, SUBJECT.l5001);
+  await chooseMenu(copies, 'Pelacakan surat');
+  await visible(copies.getByLabel(/^T Sri Wahyuni/)).waitFor();
+  const unread = visible(copies.getByLabel(/^T Agus Prasetyo/)).getByTestId('tracking-status');
+  assert.equal(await unread.evaluate((chip) => getComputedStyle(chip).backgroundColor), 'rgb(255, 212, 212)');
+});
+
+test('history from the detail shows at once; from the action sheet it loads the letter first', async () => {
+  const page = await demo.freshPage();
+  await openList(page, EMAIL.kadis);
+  await openLetter(page, SUBJECT.l5001);
+  const before = (await requestsTo('content/getContentDetail')).length;
+  await chooseMenu(page, 'Sejarah surat');
+  await visible(page.getByText('Surat didaftarkan oleh Rina Marlina')).waitFor();
+  assert.equal((await requestsTo('content/getContentDetail')).length, before, 'no request: the detail handed its history over');
+  await screenshot(page, 'letters-history');
+
+  const fromList = await demo.freshPage();
+  await openList(fromList, EMAIL.operator);
+  await demo.control('fault', { path: 'content/getContentDetail', kind: 'delay', ms: 800, times: 1 });
+  const sheet = await holdRow(fromList, SUBJECT.l5001);
+  await sheet.getByRole('button', { name: 'Sejarah Surat' }).click();
+  await visible(fromList.getByTestId('loading-screen')).waitFor();
+  await visible(fromList.getByText('Surat didaftarkan oleh Rina Marlina')).waitFor();
+  const loaded = await requestsTo('content/getContentDetail');
+  assert.equal(loaded[loaded.length - 1]?.body.idContent, '5001');
+});
+
+test('the receipt of a letter numbered with slashes is saved under its name, is a PDF and shows the fields as text', async () => {
+  const page = await demo.freshPage();
+  // The subject of letter 5001 carries markup characters, as the server could deliver it.
+  await page.route('**/index.php/api/content/getContentDetail', async (route) => {
+    const response = await route.fetch();
+    const envelope = (await response.json()) as { data: { idcontent?: string; subject?: string } | null };
+    if (envelope.data?.idcontent === '5001') envelope.data.subject = 'Undangan <b>Rapat</b> & Koordinasi';
+    await route.fulfill({ response, json: envelope });
+  });
+  await openList(page, EMAIL.operator);
+  await visible(page.getByText(SUBJECT.l5001)).first().click();
+  await visible(page.getByText('Undangan <b>Rapat</b> & Koordinasi')).waitFor();
+  const saved = page.waitForEvent('download');
+  await chooseMenu(page, 'Cetak tanda terima');
+  const receipt = await saved;
+  assert.equal(receipt.suggestedFilename(), `Tanda Terima Surat 005_UND_DKIS-JB_${new Date().getFullYear()}.pdf`);
+  const bytes = await downloaded(receipt);
+  assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
+  const text = pdfText(bytes);
+  for (const field of [
+    'Dinas Komunikasi dan Informatika Kota Sukamaju',
+    'Jl. Merdeka No. 17, Sukamaju, Jawa Barat',
+    'TANDA TERIMA SURAT',
+    `Surat No. : 005/UND/DKIS-JB/${new Date().getFullYear()}`,
+    'Asal Surat : Dr. Ahmad Fauzi',
+    'Perihal : Undangan <b>Rapat</b> & Koordinasi',
+    'Unit Kerja : Sekretariat',
+    'Rina Marlina',
+  ]) {
+    assert.ok(text.replace(/\s+/g, ' ').includes(field), `the receipt shows "${field}"`);
+  }
+  const [sent] = await requestsTo('content/previewPDFEditorContentOut');
+  const page_ = Buffer.from(String(sent?.body.editorHtml), 'base64').toString('utf8');
+  assert.ok(page_.includes('Undangan &lt;b&gt;Rapat&lt;/b&gt; &amp; Koordinasi'), 'the subject went as text');
+  assert.ok(!page_.includes('<b>'), 'no markup from the letter reached the page');
+  const message = await acceptAlert(page, 'Tanda terima telah disimpan pada ');
+  assert.match(message, /Tanda Terima Surat 005_UND_DKIS-JB_\d{4}\.pdf/);
+  await page.getByTestId('attachment-viewer').getByTestId('pdf-frame').waitFor();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('iframe')).some((frame) => frame.src.startsWith('blob:') && frame.getBoundingClientRect().height > 400),
+  );
+  await screenshot(page, 'letters-receipt');
+});
