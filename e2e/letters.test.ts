@@ -62,10 +62,26 @@ async function openLetter(page: Page, subject: string): Promise<void> {
   await visible(page.getByText(subject)).first().waitFor();
 }
 
-async function menuEntries(page: Page): Promise<string[]> {
-  await visible(page.getByLabel('Menu lainnya')).click();
+/**
+ * Opens the header's overflow menu. Opened while the screen is still settling, the pop-up list of the
+ * browser build may fail to appear; a user then dismisses it and taps again, and so does this.
+ */
+async function openOverflow(page: Page): Promise<Locator> {
   const items = page.getByRole('menuitem');
-  await items.first().waitFor();
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await visible(page.getByLabel('Menu lainnya')).click();
+    try {
+      await visible(items).first().waitFor({ timeout: 1500 });
+      return items;
+    } catch {
+      await page.keyboard.press('Escape');
+    }
+  }
+  throw new Error('the overflow menu did not open');
+}
+
+async function menuEntries(page: Page): Promise<string[]> {
+  const items = await openOverflow(page);
   const titles = (await items.allTextContents()).map((text) => text.trim());
   await page.keyboard.press('Escape');
   await items.first().waitFor({ state: 'detached' });
@@ -73,7 +89,7 @@ async function menuEntries(page: Page): Promise<string[]> {
 }
 
 async function chooseMenu(page: Page, entry: string): Promise<void> {
-  await visible(page.getByLabel('Menu lainnya')).click();
+  await openOverflow(page);
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
@@ -156,9 +172,9 @@ test('the detail menu and the send bar follow the role', async () => {
   assert.deepEqual(await menuEntries(page), ['Pelacakan surat', 'Sejarah surat', 'Batalkan surat', 'Ubah surat', 'Cetak tanda terima']);
   assert.deepEqual(await sendButtons(page), []);
   await screenshot(page, 'letters-detail');
-  await visible(page.getByLabel('Menu lainnya')).click();
-  await page.getByRole('menuitem').first().waitFor();
+  await openOverflow(page);
   await screenshot(page, 'letters-detail-menu');
+  await page.keyboard.press('Escape');
 
   const secretary = await demo.freshPage();
   await openList(secretary, EMAIL.sekretaris);

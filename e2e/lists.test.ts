@@ -110,9 +110,15 @@ async function fromDrawer(page: Page, label: string, endpoint: string): Promise<
   return answer;
 }
 
-/** Takes a screenshot once every running animation (a sheet fading in, a drawer sliding out) has ended. */
+/** Takes a screenshot once every animation (a sheet fading in, a drawer sliding out) has come to rest. */
 async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      // Spinners turn for ever; everything else has to have come to rest.
+      .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+      .every((animation) => animation.playState !== 'running'),
+  );
   await drawerClosed(page);
   await screenshot(page, name);
 }
@@ -173,7 +179,7 @@ describe('paged lists', () => {
     assert.equal(ids.length, first.countall);
     assert.equal(new Set(ids).size, ids.length, 'no row is shown twice');
     const offsets = (await pageRequests('content/getContentInList')).map((request) => request.body.offset);
-    const expected = [undefined];
+    const expected: (number | undefined)[] = [undefined];
     for (let offset = 10; offset < first.countall; offset += 10) expected.push(offset);
     assert.deepEqual(offsets, expected);
   });
@@ -250,6 +256,7 @@ describe('paged lists', () => {
       ['Disposisi Keluar', 'ContentActivity/getDispositionOutList', 'kadis@sukamaju.go.id'],
       ['Informasi Keluar', 'ContentActivity/getInformationOutList', 'kadis@sukamaju.go.id'],
       ['Surat Masuk', 'content/getContentInList', 'operator@sukamaju.go.id'],
+      ['Surat Masuk', 'content/getContentInList', 'sekretaris@sukamaju.go.id'],
     ];
     for (const [label, endpoint, email] of lists) {
       const page = await signedIn(email);
@@ -257,6 +264,17 @@ describe('paged lists', () => {
       assert.ok(answer.countall > 0, `${email} has items in ${label}`);
       await waitForRows(page, Math.min(10, answer.countall), true);
       await visible(page, label).first().waitFor();
+      if (email.startsWith('sekretaris')) {
+        // A letter that waits for the secretary's approval on behalf of the head of office carries the icon.
+        const waiting = (answer.rows ?? []).filter((row) =>
+          (row.contentrecipientlist as { idint_recipient: string; isneed_secretaryapproval: number }[]).some(
+            (r) => r.idint_recipient === '103' && r.isneed_secretaryapproval === 1,
+          ),
+        );
+        assert.ok(waiting.length > 0);
+        for (const row of waiting) await page.getByTestId(`row-${String(row.idcontent)}`).getByLabel('Menunggu persetujuan').waitFor();
+      }
+      if (email.startsWith('operator')) await visible(page, 'Tambah Surat Masuk').waitFor();
       await snap(page, `lists-${label.toLowerCase().replace(/ /g, '-')}-${email.split('@')[0]}`);
       await page.context().close();
     }

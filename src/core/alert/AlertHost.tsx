@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   message: { ...textStyles.body, marginBottom: spacing.lg, lineHeight: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, marginLeft: spacing.sm },
-  buttonText: { color: colors.green, fontWeight: '700', fontSize: 14, textTransform: 'uppercase' },
+  buttonText: { color: colors.green, fontWeight: '700', fontSize: 15 },
 });
