@@ -62,22 +62,12 @@ async function openLetter(page: Page, subject: string): Promise<void> {
   await visible(page.getByText(subject)).first().waitFor();
 }
 
-/**
- * Opens the header's overflow menu. Opened while the screen is still settling, the pop-up list of the
- * browser build may fail to appear; a user then dismisses it and taps again, and so does this.
- */
+/** Opens the header's overflow menu and waits for its entries. */
 async function openOverflow(page: Page): Promise<Locator> {
   const items = page.getByRole('menuitem');
-  for (let attempt = 0; attempt < 5; attempt += 1) {
-    await visible(page.getByLabel('Menu lainnya')).click();
-    try {
-      await visible(items).first().waitFor({ timeout: 1500 });
-      return items;
-    } catch {
-      await page.keyboard.press('Escape');
-    }
-  }
-  throw new Error('the overflow menu did not open');
+  await visible(page.getByLabel('Menu lainnya')).click();
+  await visible(items).first().waitFor();
+  return items;
 }
 
 async function menuEntries(page: Page): Promise<string[]> {

@@ -1,7 +1,9 @@
 // Small, dependency-free writers for the demo attachments: a multi-page PDF with text, a PNG
 // picture and a Word document (docx = a zip of XML parts). Every file they produce opens in the
 // ordinary viewers.
-import { deflateRawSync, deflateSync } from 'node:zlib';
+import { deflateRawSync } from 'node:zlib';
+
+import { encodePng } from '../png';
 
 // ---- CRC-32 (used by PNG chunks and zip entries)
 
@@ -74,44 +76,14 @@ export function makePdf(pages: readonly { title: string; lines: readonly string[
 
 // ---- PNG
 
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typeAndData = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typeAndData));
-  return Buffer.concat([length, typeAndData, crc]);
-}
-
 export type Rgb = readonly [number, number, number];
 
 /** A truecolour PNG; `paint` gives the colour of each pixel. */
 export function makePng(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  let p = 0;
-  for (let y = 0; y < height; y += 1) {
-    raw[p++] = 0; // filter: none
-    for (let x = 0; x < width; x += 1) {
-      const [r, g, b] = paint(x, y);
-      raw[p++] = r;
-      raw[p++] = g;
-      raw[p++] = b;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  header[10] = 0;
-  header[11] = 0;
-  header[12] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, (x, y) => {
+    const [r, g, b] = paint(x, y);
+    return [r, g, b, 255];
+  });
 }
 
 /** A simple floor plan: grey corridors, coloured rooms and a red marker. */

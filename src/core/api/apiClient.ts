@@ -110,35 +110,38 @@ function keepToken(system: ServerSystem): void {
   }
 }
 
+/**
+ * The two sign-in requests: posted unchanged (no token, no device added), the new token kept, and a refusal
+ * shown whatever its code.
+ */
+async function signInRequest(url: string, record: RequestRecord): Promise<ApiResult<unknown>> {
+  const received = await postJson(url, record);
+  if (!received.ok) return received;
+  const { system, data } = received.envelope;
+  const message = errorMessageOf(system);
+  if (message !== '') {
+    showServerError(message);
+    return { ok: true, data: null };
+  }
+  keepToken(system);
+  return { ok: true, data: data ?? null };
+}
+
 /** Sign-in with e-mail and password; yields the companies open to the account. */
 export async function apiLogin(record: {
   email: string;
   password: string;
   device: 'android';
 }): Promise<ApiResult<CompanyEntry[]>> {
-  const received = await postJson('authentication/login', record);
-  if (!received.ok) return received;
-  const { system, data } = received.envelope;
-  const message = errorMessageOf(system);
-  if (message !== '') {
-    showServerError(message);
-    return { ok: true, data: null };
-  }
-  keepToken(system);
+  const result = await signInRequest('authentication/login', record);
+  if (!result.ok) return result;
+  const data = result.data;
   const list = isRecord(data) && Array.isArray(data.companylist) ? (data.companylist as CompanyEntry[]) : null;
   return { ok: true, data: list };
 }
 
 /** Sign-in with a quick-login code; yields the whole answer record. */
 export async function apiQuickLogin<T>(record: { code: string; type: string; device: 'android' }): Promise<ApiResult<T>> {
-  const received = await postJson('authentication/quickLogin', record);
-  if (!received.ok) return received;
-  const { system, data } = received.envelope;
-  const message = errorMessageOf(system);
-  if (message !== '') {
-    showServerError(message);
-    return { ok: true, data: null };
-  }
-  keepToken(system);
-  return { ok: true, data: (data ?? null) as T | null };
+  const result = await signInRequest('authentication/quickLogin', record);
+  return result.ok ? { ok: true, data: result.data as T | null } : result;
 }

@@ -76,6 +76,9 @@ export function NavHeaderButtons({ children }: { children?: ReactNode }) {
   const [open, setOpen] = useState(false);
   const visible: ReactElement[] = [];
   const hidden: HiddenItemProps[] = [];
+  const overflowButton = (
+    <Item title="Menu lainnya" iconName="dots-vertical" onPress={() => setOpen(true)} testID="header-overflow" />
+  );
   Children.forEach(children, (child) => {
     if (!isValidElement(child)) return;
     if (child.type === HiddenItem) hidden.push(child.props as HiddenItemProps);
@@ -84,15 +87,11 @@ export function NavHeaderButtons({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.row}>
       {visible}
-      {hidden.length > 0 && (
-        <Menu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchor={
-            <Item title="Menu lainnya" iconName="dots-vertical" onPress={() => setOpen(true)} testID="header-overflow" />
-          }
-          anchorPosition="bottom"
-        >
+      {hidden.length > 0 && !open && overflowButton}
+      {hidden.length > 0 && open && (
+        // Mounted only while open: a menu kept mounted hides itself once when it first appears and after each
+        // close, and a tap during that hiding left it stuck closed.
+        <Menu visible onDismiss={() => setOpen(false)} anchor={overflowButton} anchorPosition="bottom">
           {hidden.map((entry) => (
             <Menu.Item
               key={entry.title}
