@@ -70,3 +70,6 @@ globalThis.fetch = jest.fn(
       request.end();
     }),
 );
+
+// Without a native module the safe-area provider would draw nothing.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -149,6 +149,31 @@ function pdfText(bytes: Buffer): string {
   return out.join('\n');
 }
 
+/**
+ * Waits until the browser's own PDF view inside the page has opened the document, and yields its number of
+ * pages as that view counts them.
+ */
+async function pdfPagesShown(page: Page): Promise<number> {
+  await page.getByTestId('attachment-viewer').getByTestId('pdf-frame').waitFor();
+  const until = Date.now() + 15_000;
+  while (Date.now() < until) {
+    for (const frame of page.frames()) {
+      if (!frame.url().startsWith('chrome-extension://')) continue;
+      const pages = await frame
+        .evaluate(() => {
+          const viewer = document.querySelector('pdf-viewer');
+          const toolbar = viewer?.shadowRoot?.querySelector('viewer-toolbar');
+          const selector = toolbar?.shadowRoot?.querySelector('viewer-page-selector') as (Element & { docLength?: number }) | null | undefined;
+          return selector?.docLength ?? 0;
+        })
+        .catch(() => 0);
+      if (pages > 0) return pages;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the PDF view did not open the document');
+}
+
 async function downloaded(download: Download): Promise<Buffer> {
   const file = await download.path();
   assert.ok(file, 'the download was saved');
@@ -262,9 +287,7 @@ test('a PDF opens in the viewer and is saved; other files are saved under their 
   assert.equal((await downloaded(pdf)).subarray(0, 5).toString('latin1'), '%PDF-');
   const frameSource = await viewer.getByTestId('pdf-frame').getAttribute('src');
   assert.match(frameSource ?? '', /^blob:/);
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('iframe')).some((frame) => frame.src.startsWith('blob:') && frame.getBoundingClientRect().height > 400),
-  );
+  assert.equal(await pdfPagesShown(page), 3, 'all three pages of the letter are in the view');
   await screenshot(page, 'letters-viewer-pdf');
   await viewer.getByLabel('Tutup', { exact: true }).click();
   await viewer.waitFor({ state: 'detached' });
@@ -276,7 +299,7 @@ test('a PDF opens in the viewer and is saved; other files are saved under their 
   await screenshot(page, 'letters-viewer-picture');
   await page.getByTestId('attachment-viewer').getByLabel('Tutup', { exact: true }).click();
 
-  const cases: Array<[string, string, string, string]> = [
+  const cases: [string, string, string, string][] = [
     [SUBJECT.l5002, 'Daftar Kebutuhan Data.docx', 'Daftar Kebutuhan Data.docx', 'PK'],
     [SUBJECT.l5003, 'SCAN.PDF', 'SCAN.PDF', '%PDF-'],
     [SUBJECT.l5006, '../../lampiran-rahasia.pdf', 'lampiran-rahasia.pdf', '%PDF-'],
@@ -291,7 +314,7 @@ test('a PDF opens in the viewer and is saved; other files are saved under their 
     assert.equal((await downloaded(file)).subarray(0, magic.length).toString('latin1'), magic);
     if (savedAs.endsWith('.pdf')) {
       // A shown PDF is saved without a message of its own.
-      await page.getByTestId('pdf-frame').waitFor();
+      assert.ok((await pdfPagesShown(page)) >= 1);
       await page.getByTestId('attachment-viewer').getByLabel('Tutup', { exact: true }).click();
     } else {
       // Not shown ("PDF" in capitals counts as any other extension): saved, and the user is told.
@@ -323,20 +346,22 @@ test('the secretary approves a waiting letter and redirects another to a chosen 
   await visible(redirect.getByText('Ketik nama penerima surat')).click();
   const picker = redirect.getByTestId('receiver-picker');
   const search = picker.getByPlaceholder('Cari nama atau jabatan');
-  await search.fill('kepala bidang');
+  // Typed in lower case, the search finds the position written with capitals.
+  await search.fill('pranata komputer');
   await search.press('Enter');
-  await picker.getByText('Agus Prasetyo').waitFor();
-  assert.ok((await picker.getByTestId('receiver-row').count()) >= 1);
-  for (const row of await picker.getByTestId('receiver-row').allTextContents()) assert.match(row, /kepala bidang/i);
-  await picker.getByText('Agus Prasetyo').click();
+  await picker.getByText('Dewi Lestari').waitFor();
+  const rows = await picker.getByTestId('receiver-row').allTextContents();
+  assert.ok(rows.length >= 1);
+  for (const row of rows) assert.match(row, /Pranata Komputer/);
+  await picker.getByText('Dewi Lestari').click();
   await screenshot(redirect, 'letters-receiver-picker');
   await picker.getByRole('button', { name: 'Tambahkan Penerima' }).click();
   await visible(redirect.getByPlaceholder('Masukkan keterangan pengarahan')).fill('Mohon ditindaklanjuti oleh bidang');
   await visible(redirect.getByRole('button', { name: 'Simpan Persetujuan' })).click();
   const text = await acceptAlert(redirect, 'Surat telah diarahkan ke ');
-  assert.match(text, /Surat telah diarahkan ke Agus Prasetyo/);
+  assert.match(text, /Surat telah diarahkan ke Dewi Lestari/);
   const [sent] = await requestsTo('content/redirectContentIn');
-  assert.equal(sent?.body.idRedirected, '105');
+  assert.equal(sent?.body.idRedirected, '106');
   assert.equal(sent?.body.redirectedInfo, 'Mohon ditindaklanjuti oleh bidang');
 });
 
@@ -438,9 +463,6 @@ test('the receipt of a letter numbered with slashes is saved under its name, is 
   assert.ok(!page_.includes('<b>'), 'no markup from the letter reached the page');
   const message = await acceptAlert(page, 'Tanda terima telah disimpan pada ');
   assert.match(message, /Tanda Terima Surat 005_UND_DKIS-JB_\d{4}\.pdf/);
-  await page.getByTestId('attachment-viewer').getByTestId('pdf-frame').waitFor();
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('iframe')).some((frame) => frame.src.startsWith('blob:') && frame.getBoundingClientRect().height > 400),
-  );
+  assert.equal(await pdfPagesShown(page), 1, 'the receipt opens in the PDF view');
   await screenshot(page, 'letters-receipt');
 });

@@ -46,6 +46,10 @@ function incoming(id: string, extra: object = {}) {
   };
 }
 
+// The list's own side of holding a row is tested here; the letters' action sheet that listens to it has its
+// own test with the real list screen.
+jest.mock('../letters/actions/RowActionsHost', () => ({ RowActionsHost: () => null }));
+
 describe('paging through a list screen', () => {
   it.each([
     [10, [] as number[]],

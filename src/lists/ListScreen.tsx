@@ -10,6 +10,7 @@ import { navigate } from '../core/navigation/navigationService';
 import type { ScreenNavigation, ScreenRoute } from '../core/navigation/types';
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing } from '../core/theme';
+import { RowActionsHost } from '../letters/actions/RowActionsHost';
 import type { Content, ContentActivity, SuperiorEntry } from '../letters/records';
 import { KIND_ROUTES, type ListRouteName } from './listKinds';
 import { isEmptyAnswer, LIST_MEMBERS, rowId, starRequest, type ListMember } from './listMembers';
@@ -186,6 +187,7 @@ export function ListScreen() {
         onClose={() => setSortShown(false)}
         onSave={(sorting) => navigation.push(member.route, sorting ? { sorting } : undefined)}
       />
+      <RowActionsHost />
     </View>
   );
 }

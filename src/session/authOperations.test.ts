@@ -4,7 +4,6 @@
  */
 import { Alert } from 'react-native';
 
-import '../../server/src/content';
 import * as navigationService from '../core/navigation/navigationService';
 import { deviceStore } from '../core/store/deviceStore';
 import { createAuthOperations } from './authOperations';
@@ -13,16 +12,6 @@ import type { AuthState, LoginAsEntry } from './authTypes';
 import { endApp, trackRequests } from './testing/appHarness';
 import { startDemoServer, type DemoServer } from './testing/demoServer';
 
-// The server loads its content endpoints with a dynamic import, which jest cannot run; they are imported
-// above instead, and the server is told they are not there to load.
-jest.mock('node:fs', () => {
-  const actual = jest.requireActual('node:fs');
-  return {
-    ...actual,
-    existsSync: (file: unknown) => (/content[\\/]index\.(ts|js)$/.test(String(file)) ? false : actual.existsSync(file)),
-  };
-});
-jest.mock('pdfkit', () => ({ __esModule: true, default: class {} }));
 
 let demo: DemoServer;
 /** Everything the user sees or is led to, in order. */

@@ -4,26 +4,12 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import '../../server/src/content';
 import { overrideSettings } from '../core/config';
 import { deviceReaders } from '../core/device/deviceReaders';
 import { deviceStore } from '../core/store/deviceStore';
 import { captureAlerts, endApp, trackRequests, focusedPath, renderApp, signInAs, waitForRoute, type ShownAlert } from './testing/appHarness';
 import { startDemoServer, type DemoServer } from './testing/demoServer';
 
-// The server loads its content endpoints with a dynamic import, which jest cannot run; they are imported
-// above instead, and the server is told they are not there to load.
-jest.mock('node:fs', () => {
-  const actual = jest.requireActual('node:fs');
-  return {
-    ...actual,
-    existsSync: (file: unknown) => (/content[\\/]index\.(ts|js)$/.test(String(file)) ? false : actual.existsSync(file)),
-  };
-});
-// Without a native module the safe-area provider would draw nothing.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-// The receipt renderer of the server is not used here, and its PDF library does not load under jest.
-jest.mock('pdfkit', () => ({ __esModule: true, default: class {} }));
 jest.mock('../core/links/links', () => ({
   links: {
     getInitialLink: jest.fn(async () => null),

@@ -57,7 +57,7 @@ function resetTop(nav: Navigator, name: keyof RootParamList, params?: object): v
 
 function toTop(nav: Navigator, name: keyof RootParamList, params?: object): void {
   if (currentTop(nav) === name) {
-    nav.dispatch(CommonActions.navigate({ name, params, pop: true }));
+    nav.dispatch(CommonActions.navigate(name, params, { pop: true }));
   } else {
     resetTop(nav, name, params);
   }

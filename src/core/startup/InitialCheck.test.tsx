@@ -4,24 +4,12 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import '../../../server/src/content';
 import { captureAlerts, endApp, trackRequests, focusedParams, focusedPath, renderApp, waitForRoute, type ShownAlert } from '../../session/testing/appHarness';
 import { startDemoServer, type DemoServer } from '../../session/testing/demoServer';
 import { overrideSettings } from '../config';
 import { links } from '../links/links';
 import { deviceStore } from '../store/deviceStore';
 
-// The server loads its content endpoints with a dynamic import, which jest cannot run; they are imported
-// above instead, and the server is told they are not there to load.
-jest.mock('node:fs', () => {
-  const actual = jest.requireActual('node:fs');
-  return {
-    ...actual,
-    existsSync: (file: unknown) => (/content[\\/]index\.(ts|js)$/.test(String(file)) ? false : actual.existsSync(file)),
-  };
-});
-jest.mock('pdfkit', () => ({ __esModule: true, default: class {} }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../links/links', () => ({
   links: { getInitialLink: jest.fn(), forgetInitialLink: jest.fn(), openExternal: jest.fn(async () => true) },
 }));

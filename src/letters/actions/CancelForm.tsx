@@ -99,7 +99,7 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
             placeholderTextColor={colors.greyMid}
             multiline
             textAlignVertical="top"
-            style={styles.input}
+            style={[styles.input, keyboardShown && styles.inputFocused]}
             onFocus={() => setKeyboardShown(true)}
             onBlur={() => setKeyboardShown(false)}
             accessibilityLabel="Keterangan pembatalan"
@@ -168,6 +168,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
   },
+  inputFocused: { borderColor: colors.green, outlineWidth: 0 },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.md },
   keyboardButton: { padding: spacing.sm, borderRadius: radius.pill, backgroundColor: colors.greenPale },
 });

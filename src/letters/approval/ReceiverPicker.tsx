@@ -28,24 +28,29 @@ export function ReceiverPicker({ visible, receivers, chosenName, onChoose, onClo
   return (
     <Overlay visible={visible} onRequestClose={onClose} testID="receiver-picker">
       <View style={styles.screen}>
-        <View style={styles.searchBar}>
-          <MaterialCommunityIcons name="magnify" size={22} color={colors.grey} />
-          <TextInput
-            value={text}
-            onChangeText={onChangeText}
-            onSubmitEditing={() => setSearched(text)}
-            onBlur={() => setSearched(text)}
-            placeholder="Cari nama atau jabatan"
-            placeholderTextColor={colors.greyMid}
-            returnKeyType="search"
-            style={styles.searchInput}
-            accessibilityLabel="Cari nama atau jabatan"
-          />
-          {text !== '' ? (
-            <Pressable onPress={() => onChangeText('')} accessibilityRole="button" accessibilityLabel="Hapus pencarian" hitSlop={8}>
-              <MaterialCommunityIcons name="close-circle" size={20} color={colors.greyMid} />
-            </Pressable>
-          ) : null}
+        <View style={styles.top}>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={10} style={styles.back}>
+            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.textDark} />
+          </Pressable>
+          <View style={styles.searchBar}>
+            <MaterialCommunityIcons name="magnify" size={22} color={colors.grey} />
+            <TextInput
+              value={text}
+              onChangeText={onChangeText}
+              onSubmitEditing={() => setSearched(text)}
+              onBlur={() => setSearched(text)}
+              placeholder="Cari nama atau jabatan"
+              placeholderTextColor={colors.greyMid}
+              returnKeyType="search"
+              style={styles.searchInput}
+              accessibilityLabel="Cari nama atau jabatan"
+            />
+            {text !== '' ? (
+              <Pressable onPress={() => onChangeText('')} accessibilityRole="button" accessibilityLabel="Hapus pencarian" hitSlop={8}>
+                <MaterialCommunityIcons name="close-circle" size={20} color={colors.greyMid} />
+              </Pressable>
+            ) : null}
+          </View>
         </View>
         <FlatList
           data={shown}
@@ -89,10 +94,13 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  top: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.sm, borderBottomWidth: 1, borderBottomColor: colors.divider },
+  back: { padding: spacing.sm },
   searchBar: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    margin: spacing.lg,
+    margin: spacing.md,
     paddingHorizontal: spacing.md,
     borderRadius: radius.pill,
     backgroundColor: colors.greyBackground,

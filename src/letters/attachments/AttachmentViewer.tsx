@@ -53,13 +53,13 @@ export function AttachmentViewer({ file, onClose }: { file: ViewerFile | null; o
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(0,0,0,0.88)' },
+  screen: { flex: 1, backgroundColor: '#121212' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: '#000000',
   },
   name: { flex: 1, color: colors.white, fontSize: 15, fontWeight: '600', marginHorizontal: spacing.md },
   document: { flex: 1, marginHorizontal: spacing.sm, marginBottom: spacing.sm },

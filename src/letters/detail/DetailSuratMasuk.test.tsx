@@ -4,7 +4,6 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import '../../../server/src/content';
 import type { PlatformFiles } from '../../core/files/filesTypes';
 import { platformFiles } from '../../core/files/platformFiles';
 import { navigate } from '../../core/navigation/navigationService';
@@ -12,17 +11,6 @@ import { deviceStore } from '../../core/store/deviceStore';
 import { captureAlerts, endApp, focusedParams, focusedPath, renderApp, signInAs, trackRequests, waitForRoute, type ShownAlert } from '../../session/testing/appHarness';
 import { startDemoServer, type DemoServer } from '../../session/testing/demoServer';
 
-// The server loads its content endpoints with a dynamic import, which jest cannot run; they are imported
-// above instead, and the server is told they are not there to load.
-jest.mock('node:fs', () => {
-  const actual = jest.requireActual('node:fs');
-  return {
-    ...actual,
-    existsSync: (file: unknown) => (/content[\\/]index\.(ts|js)$/.test(String(file)) ? false : actual.existsSync(file)),
-  };
-});
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('pdfkit', () => ({ __esModule: true, default: class {} }));
 jest.mock('../../core/links/links', () => ({
   links: { getInitialLink: jest.fn(async () => null), forgetInitialLink: jest.fn(), openExternal: jest.fn(async () => true) },
 }));

@@ -1,0 +1,78 @@
+/**
+ * The real list screen with the row actions host beside it, as the list mounts it: holding a row of the
+ * incoming letters opens the action sheet for that row, and "Batalkan" the cancellation form.
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { deviceStore } from '../../core/store/deviceStore';
+import { ListScreen } from '../../lists/ListScreen';
+import { MainListProvider } from '../../lists/MainListProvider';
+import { answerRequests } from '../testing/answeringFetch';
+import { renderScreen } from '../testing/ScreenHarness';
+import { RowActionsHost } from './RowActionsHost';
+
+jest.mock('../../core/navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
+
+function ListWithActions() {
+  return (
+    <View style={{ flex: 1 }}>
+      <ListScreen />
+      <RowActionsHost />
+    </View>
+  );
+}
+
+function Screen() {
+  return (
+    <MainListProvider>
+      <ListWithActions />
+    </MainListProvider>
+  );
+}
+
+let restore: () => void = () => undefined;
+afterEach(() => restore());
+
+it('holding an incoming letter row of the operator opens its sheet; "Batalkan" opens the form for that row', async () => {
+  await deviceStore.write('isOperator', '1');
+  await deviceStore.write('isAdmin', '0');
+  await deviceStore.write('canDisposisi', '1');
+  await deviceStore.write('canInformasi', '1');
+  const fake = answerRequests((path) =>
+    path === 'content/getContentInList'
+      ? {
+          data: {
+            rows: [
+              {
+                idcontent: '5001',
+                contentnumber: '005/UND/DKIS-JB/2026',
+                contentdate: '2026-03-05 10:00:00',
+                subject: 'Undangan Rapat Koordinasi',
+                textext_act: 'Dr. Ahmad Fauzi - Kepala Dinas',
+                isstarred: 0,
+                contentrecipientlist: [{ idint_recipient: '103', contentrecipientstatus: '2' }],
+              },
+            ],
+            countall: 1,
+          },
+        }
+      : 'never',
+  );
+  restore = fake.restore;
+  await renderScreen('ListSuratMasuk', Screen, {});
+  await waitFor(() => expect(screen.getByTestId('row-5001')).toBeTruthy());
+  await act(async () => {
+    fireEvent(screen.getByTestId('row-5001'), 'onLongPress');
+  });
+  const sheet = within(screen.getByTestId('action-sheet'));
+  await waitFor(() => expect(sheet.getByText('Batalkan')).toBeTruthy());
+  expect(sheet.queryByText('Kirim Disposisi')).toBeNull();
+  expect(sheet.getByText('Cetak Tanda Terima')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(sheet.getByText('Batalkan'));
+  });
+  expect(screen.getByText('Membatalkan Surat Masuk')).toBeTruthy();
+  expect(screen.getByText('Nomor surat: 005/UND/DKIS-JB/2026')).toBeTruthy();
+});
