@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { Children, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { Children, isValidElement, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { colors, spacing } from '../theme';
@@ -71,33 +71,65 @@ export function HiddenItem(_props: HiddenItemProps): null {
   return null;
 }
 
+/** Paper's menu width for the longest title, as far as it can be told before drawing. */
+function estimatedMenuWidth(entries: HiddenItemProps[]): number {
+  const longest = Math.max(...entries.map((entry) => entry.title.length));
+  return Math.min(280, Math.max(112, longest * 8.5 + 40));
+}
+
 /** A row of header buttons; `HiddenItem` children are gathered behind an overflow button. */
 export function NavHeaderButtons({ children }: { children?: ReactNode }) {
   const [open, setOpen] = useState(false);
+  // In a wide browser window the app is a centred column: the menu is lined up with the button's right edge
+  // so that it stays inside the column instead of running out into the page.
+  const [point, setPoint] = useState<{ x: number; y: number } | null>(null);
+  const buttonBox = useRef<View>(null);
   const visible: ReactElement[] = [];
   const hidden: HiddenItemProps[] = [];
-  const overflowButton = (
-    <Item title="Menu lainnya" iconName="dots-vertical" onPress={() => setOpen(true)} testID="header-overflow" />
-  );
   Children.forEach(children, (child) => {
     if (!isValidElement(child)) return;
     if (child.type === HiddenItem) hidden.push(child.props as HiddenItemProps);
     else visible.push(child);
   });
+  const openMenu = () => {
+    const box = buttonBox.current;
+    if (Platform.OS !== 'web' || !box) {
+      setOpen(true);
+      return;
+    }
+    box.measureInWindow((x, y, width, height) => {
+      setPoint({ x: Math.max(8, x + width - estimatedMenuWidth(hidden)), y: y + height });
+      setOpen(true);
+    });
+  };
+  const overflowButton = (
+    <View ref={buttonBox} collapsable={false}>
+      <Item title="Menu lainnya" iconName="dots-vertical" onPress={openMenu} testID="header-overflow" />
+    </View>
+  );
   return (
     <View style={styles.row}>
       {visible}
-      {hidden.length > 0 && !open && overflowButton}
+      {hidden.length > 0 && (!open || point) && overflowButton}
       {hidden.length > 0 && open && (
         // Mounted only while open: a menu kept mounted hides itself once when it first appears and after each
         // close, and a tap during that hiding left it stuck closed.
-        <Menu visible onDismiss={() => setOpen(false)} anchor={overflowButton} anchorPosition="bottom">
+        <Menu
+          visible
+          onDismiss={() => {
+            setOpen(false);
+            setPoint(null);
+          }}
+          anchor={point ?? overflowButton}
+          anchorPosition="bottom"
+        >
           {hidden.map((entry) => (
             <Menu.Item
               key={entry.title}
               title={entry.title}
               onPress={() => {
                 setOpen(false);
+                setPoint(null);
                 entry.onPress();
               }}
             />
