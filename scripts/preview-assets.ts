@@ -14,11 +14,11 @@ const outDir = process.argv[2] ?? '/tmp/assets-preview';
 mkdirSync(outDir, { recursive: true });
 
 const cells: string[] = [];
-for (const { spec, sizes } of allPictureSpecs()) {
-  writeFileSync(join(outDir, `${spec.name}.svg`), toSvgMarkup(spec));
+for (const { def, sizes } of allPictureSpecs()) {
+  writeFileSync(join(outDir, `${def.name}.svg`), toSvgMarkup(def));
   for (const size of sizes) {
     cells.push(
-      `<figure><div class="box">${toSvgMarkup(spec, size)}</div><figcaption>${spec.name} ${size.width}x${size.height}</figcaption></figure>`,
+      `<figure><div class="box">${toSvgMarkup(def, size)}</div><figcaption>${def.name} ${size.width}x${size.height}</figcaption></figure>`,
     );
   }
 }

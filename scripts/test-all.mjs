@@ -10,7 +10,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
-  ['demo server tests', 'node', ['--import', 'tsx', '--test', '--test-reporter', 'spec', ...serverTests]],
+  ['demo server tests', 'node', ['--import', 'tsx', '--test', ...serverTests]],
   ['web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
   ['browser tests', 'node', ['scripts/run-e2e.mjs', '--no-build']],
 ];

@@ -57,7 +57,7 @@ describe('the filter record', () => {
     await waitFor(() => expect(pageRequests(fake, IN)).toHaveLength(1));
     const body = pageRequests(fake, IN)[0].body;
     const expected: Record<string, unknown> = { isCreatedDate: 0, dateStart: '', dateEnd: '', contentCategories: [], keyword: '' };
-    for (const spec of FILTER_FLAGS) expected[spec.flag] = 0;
+    for (const def of FILTER_FLAGS) expected[def.flag] = 0;
     expect(body).toMatchObject(expected);
     expect(currentRoute()?.name).toBe('ListSuratMasuk');
     const params = currentRoute()?.params as { filter: Record<string, unknown> };

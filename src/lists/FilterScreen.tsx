@@ -32,8 +32,8 @@ const KEYWORD_HELP = {
 
 /** The entries of a category source, in server order; null when they could not be loaded. */
 async function loadCategories(source: CategorySource): Promise<Choice[] | null> {
-  const spec = CATEGORY_SOURCES[source];
-  const result = await apiPost({ url: spec.url, data: spec.request });
+  const def = CATEGORY_SOURCES[source];
+  const result = await apiPost({ url: def.url, data: def.request });
   if (!result.ok || result.data === null) return null;
   const data: unknown = result.data;
   const rows = Array.isArray(data)
@@ -44,8 +44,8 @@ async function loadCategories(source: CategorySource): Promise<Choice[] | null> 
   if (rows === null) return null;
   return rows
     .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .filter(spec.keep)
-    .map((row) => ({ id: String(row[spec.id]), name: String(row[spec.name] ?? '') }));
+    .filter(def.keep)
+    .map((row) => ({ id: String(row[def.id]), name: String(row[def.name] ?? '') }));
 }
 
 /** The filter screen of every list kind; the kind arrives as the route's `type`. */
@@ -54,7 +54,7 @@ export function FilterScreen() {
   const navigation = useNavigation<ScreenNavigation<FilterRouteName>>();
   const rawKind: unknown = route.params?.type;
   const kind = isListKind(rawKind) ? rawKind : null;
-  const spec = kind ? FILTER_KINDS[kind] : null;
+  const def = kind ? FILTER_KINDS[kind] : null;
 
   const [role, setRole] = useState<Role>({ isSekretaris: false, isManajemen: false });
   const [form, setForm] = useState<FilterForm>(EMPTY_FILTER_FORM);
@@ -83,7 +83,7 @@ export function FilterScreen() {
   }, [kind]);
 
   const groups = useMemo<OfferedGroup[]>(() => (kind ? offeredGroups(kind, role) : []), [kind, role]);
-  if (!kind || !spec) return <View style={styles.screen} />;
+  if (!kind || !def) return <View style={styles.screen} />;
 
   const toggle = (flag: FilterFlag) =>
     setForm((now) => {
@@ -121,17 +121,17 @@ export function FilterScreen() {
         />
         {keywordGroup ? groupOf(keywordGroup) : null}
         <ContentDatePicker
-          label={spec.dateLabel}
+          label={def.dateLabel}
           start={form.dateStart}
           end={form.dateEnd}
           onChangeStart={(dateStart) => setForm((now) => ({ ...now, dateStart }))}
           onChangeEnd={(dateEnd) => setForm((now) => ({ ...now, dateEnd }))}
         />
-        {spec.placeholder && entries ? (
+        {def.placeholder && entries ? (
           <View style={styles.block}>
             <DropDownPicker
               testID="category-picker"
-              placeholder={spec.placeholder}
+              placeholder={def.placeholder}
               items={pickable}
               onPick={(id) => setForm((now) => ({ ...now, categories: [...now.categories, id] }))}
             />

@@ -164,7 +164,7 @@ export function offeredGroups(kind: ListKind, role: Role): OfferedGroup[] {
     .map((group) => ({
       group,
       heading: GROUP_HEADINGS[group],
-      flags: FILTER_FLAGS.filter((spec) => spec.group === group && offered(kind, role, spec.flag)),
+      flags: FILTER_FLAGS.filter((def) => def.group === group && offered(kind, role, def.flag)),
     }))
     .filter((entry) => entry.flags.length > 0);
 }
@@ -196,7 +196,7 @@ export function buildFilterRecord(form: FilterForm): ListFilter {
     dateStart: form.dateStart,
     dateEnd: form.dateEnd,
   };
-  for (const spec of FILTER_FLAGS) record[spec.flag] = form.checked.has(spec.flag) ? 1 : 0;
+  for (const def of FILTER_FLAGS) record[def.flag] = form.checked.has(def.flag) ? 1 : 0;
   record.contentCategories = [...form.categories];
   record.keyword = form.keyword;
   return record;

@@ -122,35 +122,35 @@ interface RecipientSpec {
   needsApproval?: boolean;
 }
 
-function makeLetter(tenant: string, spec: LetterSpec): Letter {
+function makeLetter(tenant: string, def: LetterSpec): Letter {
   const letter: Letter = {
     tenant,
-    idcontent: spec.id,
-    kind: spec.kind,
-    contentnumber: spec.number,
-    agendanumber: spec.agenda ?? '',
-    contentdate: spec.dated ?? spec.inserted,
-    t_inserttime: spec.inserted,
-    t_sendtime: spec.sent ?? '',
-    subject: spec.subject,
-    summary: spec.summary,
-    info: spec.info ?? '',
-    idcontentcategory: spec.category,
-    idcontenttopic: spec.topic,
-    traits: spec.traits,
-    externalSender: spec.externalSender ?? '',
-    sender: spec.sender ?? null,
-    creator: spec.creator,
-    signer: spec.signer ?? null,
-    conceptor: spec.conceptor ?? null,
-    idunit: spec.idunit,
+    idcontent: def.id,
+    kind: def.kind,
+    contentnumber: def.number,
+    agendanumber: def.agenda ?? '',
+    contentdate: def.dated ?? def.inserted,
+    t_inserttime: def.inserted,
+    t_sendtime: def.sent ?? '',
+    subject: def.subject,
+    summary: def.summary,
+    info: def.info ?? '',
+    idcontentcategory: def.category,
+    idcontenttopic: def.topic,
+    traits: def.traits,
+    externalSender: def.externalSender ?? '',
+    sender: def.sender ?? null,
+    creator: def.creator,
+    signer: def.signer ?? null,
+    conceptor: def.conceptor ?? null,
+    idunit: def.idunit,
     recipients: [],
     attachments: [],
     history: [],
-    starredBy: new Set(spec.starredBy ?? []),
+    starredBy: new Set(def.starredBy ?? []),
     cancelled: null,
-    verifiers: spec.verifiers ?? [],
-    level: spec.level ?? 0,
+    verifiers: def.verifiers ?? [],
+    level: def.level ?? 0,
     declined: false,
   };
   db.current.letters.set(letter.idcontent, letter);
@@ -193,41 +193,41 @@ interface ActivitySpec {
   starredBy?: string[];
 }
 
-function makeActivity(tenant: string, clock: Clock, spec: ActivitySpec): Activity {
-  const recipients: ActivityRecipient[] = spec.to.map((r) => ({
+function makeActivity(tenant: string, clock: Clock, def: ActivitySpec): Activity {
+  const recipients: ActivityRecipient[] = def.to.map((r) => ({
     idcontentactivityrecipient: nextId('recipient'),
     who: r.who,
     status: r.status,
-    t_updatetime: r.status === '1' ? spec.at : (r.at ?? clock.after(spec.at, 90)),
+    t_updatetime: r.status === '1' ? def.at : (r.at ?? clock.after(def.at, 90)),
   }));
-  const prefix = spec.type === 1 ? 'DIS' : 'INF';
+  const prefix = def.type === 1 ? 'DIS' : 'INF';
   const activity: Activity = {
     tenant,
-    idcontentactivity: spec.id,
-    type: spec.type,
-    code: `${prefix}/${String(spec.number).padStart(4, '0')}/${clock.year}`,
-    contentactivitydate: spec.dated ?? spec.at,
-    t_inserttime: spec.at,
-    t_expiredtime: spec.type === 1 ? (spec.deadline ?? '') : '',
-    idcontent: spec.letter.idcontent,
-    idprev: spec.prev ?? null,
-    sender: spec.sender,
-    commands: spec.commands,
-    traits: spec.traits ?? [],
-    notes: spec.notes,
-    isPrivate: spec.isPrivate ?? false,
+    idcontentactivity: def.id,
+    type: def.type,
+    code: `${prefix}/${String(def.number).padStart(4, '0')}/${clock.year}`,
+    contentactivitydate: def.dated ?? def.at,
+    t_inserttime: def.at,
+    t_expiredtime: def.type === 1 ? (def.deadline ?? '') : '',
+    idcontent: def.letter.idcontent,
+    idprev: def.prev ?? null,
+    sender: def.sender,
+    commands: def.commands,
+    traits: def.traits ?? [],
+    notes: def.notes,
+    isPrivate: def.isPrivate ?? false,
     recipients,
     attachments: [],
-    starredBy: new Set(spec.starredBy ?? []),
+    starredBy: new Set(def.starredBy ?? []),
     cancelled: null,
     reports: [],
   };
   db.current.activities.set(activity.idcontentactivity, activity);
-  const word = spec.type === 1 ? 'Disposisi' : 'Informasi';
+  const word = def.type === 1 ? 'Disposisi' : 'Informasi';
   const names = recipients.map((r) => r.who.text.split(' - ')[0]).join(', ');
-  spec.letter.history.push({
-    t_inserttime: spec.at,
-    action: `${word} ${activity.code} dikirim oleh ${spec.sender.text.split(' - ')[0]} kepada ${names}`,
+  def.letter.history.push({
+    t_inserttime: def.at,
+    action: `${word} ${activity.code} dikirim oleh ${def.sender.text.split(' - ')[0]} kepada ${names}`,
   });
   return activity;
 }

@@ -3,5 +3,5 @@ import { type PictureProps, SvgPicture } from './SvgPicture';
 
 /** Soft full-screen background of the login screen; covers its box and crops the overflow. */
 export function BgLogin(props: PictureProps) {
-  return <SvgPicture spec={bgLoginSpec} {...props} />;
+  return <SvgPicture def={bgLoginSpec} {...props} />;
 }

@@ -3,5 +3,5 @@ import { type PictureProps, SvgPicture } from './SvgPicture';
 
 /** Green header band of the tenant and access choice screens; covers its box and crops the overflow. */
 export function BgPilihRole(props: PictureProps) {
-  return <SvgPicture spec={bgPilihRoleSpec} {...props} />;
+  return <SvgPicture def={bgPilihRoleSpec} {...props} />;
 }

@@ -9,5 +9,5 @@ const SPECS = Object.fromEntries(FILE_TYPE_GROUPS.map((group) => [group, fileTyp
 
 /** Document sheet with a coloured band naming the file type (PDF, DOC, XLS, PPT, IMG or "?"). */
 export function FileTypeIcon({ group, ...props }: PictureProps & { group: FileTypeGroup }) {
-  return <SvgPicture spec={SPECS[group]} {...props} />;
+  return <SvgPicture def={SPECS[group]} {...props} />;
 }

@@ -3,5 +3,5 @@ import { type PictureProps, SvgPicture } from './SvgPicture';
 
 /** Product logo: the Quillor emblem above the word "Quillor" (natural size 242 x 142). */
 export function IcQuillor(props: PictureProps) {
-  return <SvgPicture spec={icQuillorSpec} {...props} />;
+  return <SvgPicture def={icQuillorSpec} {...props} />;
 }

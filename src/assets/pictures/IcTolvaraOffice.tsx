@@ -3,5 +3,5 @@ import { type PictureProps, SvgPicture } from './SvgPicture';
 
 /** Product name wordmark "Tolvara Office" with a small emblem (natural size 200 x 30). */
 export function IcTolvaraOffice(props: PictureProps) {
-  return <SvgPicture spec={icTolvaraOfficeSpec} {...props} />;
+  return <SvgPicture def={icTolvaraOfficeSpec} {...props} />;
 }

@@ -13,16 +13,16 @@ export interface PictureProps {
 }
 
 /** Size of a picture: as given, or completed from its aspect ratio, or its natural size. */
-export function pictureSize(spec: Pick<PictureSpec, 'width' | 'height'>, props: PictureProps): { width: number; height: number } {
+export function pictureSize(def: Pick<PictureSpec, 'width' | 'height'>, props: PictureProps): { width: number; height: number } {
   const { width, height } = props;
   if (width !== undefined && height !== undefined) return { width, height };
-  if (width !== undefined) return { width, height: (width * spec.height) / spec.width };
-  if (height !== undefined) return { width: (height * spec.width) / spec.height, height };
-  return { width: spec.width, height: spec.height };
+  if (width !== undefined) return { width, height: (width * def.height) / def.width };
+  if (height !== undefined) return { width: (height * def.width) / def.height, height };
+  return { width: def.width, height: def.height };
 }
 
-function renderGradient(spec: PictureSpec, gradient: GradientDef, suffix: string) {
-  const id = gradientElementId(spec, gradient.id, suffix);
+function renderGradient(def: PictureSpec, gradient: GradientDef, suffix: string) {
+  const id = gradientElementId(def, gradient.id, suffix);
   const stops = gradient.stops.map((stop, index) => (
     <Stop key={index} offset={fraction(stop.offset)} stopColor={stop.color} stopOpacity={stop.opacity ?? 1} />
   ));
@@ -47,10 +47,10 @@ function renderGradient(spec: PictureSpec, gradient: GradientDef, suffix: string
   );
 }
 
-function renderNode(spec: PictureSpec, node: PictureNode, key: number, suffix: string): React.JSX.Element {
+function renderNode(def: PictureSpec, node: PictureNode, key: number, suffix: string): React.JSX.Element {
   const style = (s: ShapeStyle) => ({
-    fill: paintValue(spec, s.fill, suffix) ?? 'none',
-    stroke: paintValue(spec, s.stroke, suffix),
+    fill: paintValue(def, s.fill, suffix) ?? 'none',
+    stroke: paintValue(def, s.stroke, suffix),
     strokeWidth: s.strokeWidth,
     strokeLinecap: s.strokeLinecap,
     strokeLinejoin: s.strokeLinejoin,
@@ -81,11 +81,11 @@ function renderNode(spec: PictureSpec, node: PictureNode, key: number, suffix: s
           fontWeight={node.fontWeight}
           textAnchor={node.textAnchor}
           letterSpacing={node.letterSpacing}
-          fill={paintValue(spec, node.fill, suffix)}
+          fill={paintValue(def, node.fill, suffix)}
           opacity={node.opacity}
         >
           {node.spans.map((span, index) => (
-            <TSpan key={index} fill={paintValue(spec, span.fill, suffix)} fontWeight={span.fontWeight}>
+            <TSpan key={index} fill={paintValue(def, span.fill, suffix)} fontWeight={span.fontWeight}>
               {span.text}
             </TSpan>
           ))}
@@ -94,7 +94,7 @@ function renderNode(spec: PictureSpec, node: PictureNode, key: number, suffix: s
     case 'group':
       return (
         <G key={key} transform={node.transform} opacity={node.opacity}>
-          {node.children.map((child, index) => renderNode(spec, child, index, suffix))}
+          {node.children.map((child, index) => renderNode(def, child, index, suffix))}
         </G>
       );
   }
@@ -104,19 +104,19 @@ function renderNode(spec: PictureSpec, node: PictureNode, key: number, suffix: s
  * Draws a picture description with react-native-svg, scaled to the given box. Gradient ids get a
  * per-instance suffix so that several pictures on one web page never pick up each other's gradients.
  */
-export function SvgPicture({ spec, ...props }: PictureProps & { spec: PictureSpec }) {
+export function SvgPicture({ def, ...props }: PictureProps & { def: PictureSpec }) {
   const suffix = useId().replace(/[^A-Za-z0-9_-]/g, '');
-  const { width, height } = pictureSize(spec, props);
+  const { width, height } = pictureSize(def, props);
   return (
     <Svg
       testID={props.testID}
       width={width}
       height={height}
-      viewBox={`0 0 ${spec.width} ${spec.height}`}
-      preserveAspectRatio={`xMidYMid ${spec.fit}`}
+      viewBox={`0 0 ${def.width} ${def.height}`}
+      preserveAspectRatio={`xMidYMid ${def.fit}`}
     >
-      {spec.gradients?.length ? <Defs>{spec.gradients.map((g) => renderGradient(spec, g, suffix))}</Defs> : null}
-      {spec.nodes.map((node, index) => renderNode(spec, node, index, suffix))}
+      {def.gradients?.length ? <Defs>{def.gradients.map((g) => renderGradient(def, g, suffix))}</Defs> : null}
+      {def.nodes.map((node, index) => renderNode(def, node, index, suffix))}
     </Svg>
   );
 }

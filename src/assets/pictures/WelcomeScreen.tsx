@@ -3,5 +3,5 @@ import { type PictureProps, SvgPicture } from './SvgPicture';
 
 /** First-run welcome illustration with its greeting; shown whole, any spare room stays white. */
 export function WelcomeScreen(props: PictureProps) {
-  return <SvgPicture spec={welcomeScreenSpec} {...props} />;
+  return <SvgPicture def={welcomeScreenSpec} {...props} />;
 }

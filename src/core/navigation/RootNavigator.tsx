@@ -14,7 +14,7 @@ const Top = createNativeStackNavigator<RootParamList>();
 const Auth = createNativeStackNavigator<AuthStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const ENTRY_STACKS = DRAWER_ENTRIES.map((spec) => ({ spec, component: createEntryStack(spec) }));
+const ENTRY_STACKS = DRAWER_ENTRIES.map((def) => ({ def, component: createEntryStack(def) }));
 
 function authScreen(name: (typeof AUTH_ROUTES)[number]): ComponentType {
   return sessionScreens[name] ?? placeholderScreen(name);
@@ -44,13 +44,13 @@ function DrawerNavigator() {
       })}
       drawerContent={DrawerContent ? (props) => <DrawerContent {...props} /> : undefined}
     >
-      {ENTRY_STACKS.map(({ spec, component }) => (
+      {ENTRY_STACKS.map(({ def, component }) => (
         <Drawer.Screen
-          key={spec.entry}
-          navigationKey={`${spec.entry}-${generations[spec.entry] ?? 0}`}
-          name={spec.entry}
+          key={def.entry}
+          navigationKey={`${def.entry}-${generations[def.entry] ?? 0}`}
+          name={def.entry}
           component={component}
-          options={{ drawerLabel: spec.label ?? '', title: spec.label ?? '' }}
+          options={{ drawerLabel: def.label ?? '', title: def.label ?? '' }}
         />
       ))}
     </Drawer.Navigator>

@@ -22,12 +22,12 @@ const baseHeader: NativeStackNavigationOptions = {
   headerShadowVisible: true,
 };
 
-function headerOptions(spec: RouteSpec) {
+function headerOptions(def: RouteSpec) {
   return ({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }): NativeStackNavigationOptions => {
-    if (spec.header === 'D') {
+    if (def.header === 'D') {
       return {
         ...baseHeader,
-        title: spec.title,
+        title: def.title,
         headerLeft: () => (
           <LeftHeaderIcon name="nav-icon" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
         ),
@@ -35,18 +35,18 @@ function headerOptions(spec: RouteSpec) {
     }
     return {
       ...baseHeader,
-      title: spec.header === 'B' ? spec.title : '',
+      title: def.header === 'B' ? def.title : '',
       headerLeft: () => <LeftHeaderIcon onPress={() => navigation.goBack()} />,
     };
   };
 }
 
 /** The stack of one drawer entry, built from its route table. */
-export function createEntryStack(spec: EntrySpec) {
+export function createEntryStack(def: EntrySpec) {
   function EntryStack() {
     return (
-      <Stack.Navigator initialRouteName={spec.routes[0].name}>
-        {spec.routes.map((route) => (
+      <Stack.Navigator initialRouteName={def.routes[0].name}>
+        {def.routes.map((route) => (
           <Stack.Screen
             key={route.name}
             name={route.name}
@@ -62,6 +62,6 @@ export function createEntryStack(spec: EntrySpec) {
     const focused = useIsFocused();
     return focused ? <EntryStack /> : null;
   }
-  ReleasedWhenLeft.displayName = spec.stack;
+  ReleasedWhenLeft.displayName = def.stack;
   return ReleasedWhenLeft;
 }

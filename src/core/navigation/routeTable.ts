@@ -165,9 +165,9 @@ const LOCATIONS: Map<string, RouteLocation> = (() => {
   const map = new Map<string, RouteLocation>();
   for (const name of ['InitialCheck', 'stackAuth', 'drawerNavigator']) map.set(name, { level: 'top' });
   for (const name of AUTH_ROUTES) map.set(name, { level: 'auth' });
-  for (const spec of DRAWER_ENTRIES) {
-    map.set(spec.entry, { level: 'drawer', entry: spec.entry });
-    for (const route of spec.routes) map.set(route.name, { level: 'stack', entry: spec.entry });
+  for (const def of DRAWER_ENTRIES) {
+    map.set(def.entry, { level: 'drawer', entry: def.entry });
+    for (const route of def.routes) map.set(route.name, { level: 'stack', entry: def.entry });
   }
   return map;
 })();

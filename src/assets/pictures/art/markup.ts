@@ -1,13 +1,13 @@
 import type { GradientDef, Paint, PictureNode, PictureSpec, ShapeStyle } from './types';
 
 /** Element id of a picture's gradient; `suffix` keeps ids apart when one picture is drawn several times. */
-export function gradientElementId(spec: Pick<PictureSpec, 'name'>, gradientId: string, suffix = ''): string {
-  return `${spec.name}-${gradientId}${suffix ? `-${suffix}` : ''}`;
+export function gradientElementId(def: Pick<PictureSpec, 'name'>, gradientId: string, suffix = ''): string {
+  return `${def.name}-${gradientId}${suffix ? `-${suffix}` : ''}`;
 }
 
-export function paintValue(spec: Pick<PictureSpec, 'name'>, paint: Paint | undefined, suffix = ''): string | undefined {
+export function paintValue(def: Pick<PictureSpec, 'name'>, paint: Paint | undefined, suffix = ''): string | undefined {
   if (paint === undefined) return undefined;
-  return typeof paint === 'string' ? paint : `url(#${gradientElementId(spec, paint.gradient, suffix)})`;
+  return typeof paint === 'string' ? paint : `url(#${gradientElementId(def, paint.gradient, suffix)})`;
 }
 
 /** Gradient coordinates are written as percentages, which every SVG renderer reads the same way. */
@@ -26,10 +26,10 @@ function attrs(values: Record<string, string | number | undefined>): string {
     .join('');
 }
 
-function styleAttrs(spec: PictureSpec, style: ShapeStyle): Record<string, string | number | undefined> {
+function styleAttrs(def: PictureSpec, style: ShapeStyle): Record<string, string | number | undefined> {
   return {
-    fill: paintValue(spec, style.fill) ?? 'none',
-    stroke: paintValue(spec, style.stroke),
+    fill: paintValue(def, style.fill) ?? 'none',
+    stroke: paintValue(def, style.stroke),
     'stroke-width': style.strokeWidth,
     'stroke-linecap': style.strokeLinecap,
     'stroke-linejoin': style.strokeLinejoin,
@@ -40,11 +40,11 @@ function styleAttrs(spec: PictureSpec, style: ShapeStyle): Record<string, string
   };
 }
 
-function gradientMarkup(spec: PictureSpec, gradient: GradientDef): string {
+function gradientMarkup(def: PictureSpec, gradient: GradientDef): string {
   const stops = gradient.stops
     .map((stop) => `<stop${attrs({ offset: stop.offset, 'stop-color': stop.color, 'stop-opacity': stop.opacity })}/>`)
     .join('');
-  const id = gradientElementId(spec, gradient.id);
+  const id = gradientElementId(def, gradient.id);
   if (gradient.kind === 'linear') {
     const [x1, y1, x2, y2] = [gradient.x1, gradient.y1, gradient.x2, gradient.y2].map(fraction);
     return `<linearGradient${attrs({ id, x1, y1, x2, y2 })}>${stops}</linearGradient>`;
@@ -53,23 +53,23 @@ function gradientMarkup(spec: PictureSpec, gradient: GradientDef): string {
   return `<radialGradient${attrs({ id, cx, cy, r })}>${stops}</radialGradient>`;
 }
 
-function nodeMarkup(spec: PictureSpec, node: PictureNode): string {
+function nodeMarkup(def: PictureSpec, node: PictureNode): string {
   switch (node.type) {
     case 'rect':
-      return `<rect${attrs({ x: node.x, y: node.y, width: node.width, height: node.height, rx: node.rx, ...styleAttrs(spec, node) })}/>`;
+      return `<rect${attrs({ x: node.x, y: node.y, width: node.width, height: node.height, rx: node.rx, ...styleAttrs(def, node) })}/>`;
     case 'circle':
-      return `<circle${attrs({ cx: node.cx, cy: node.cy, r: node.r, ...styleAttrs(spec, node) })}/>`;
+      return `<circle${attrs({ cx: node.cx, cy: node.cy, r: node.r, ...styleAttrs(def, node) })}/>`;
     case 'ellipse':
-      return `<ellipse${attrs({ cx: node.cx, cy: node.cy, rx: node.rx, ry: node.ry, ...styleAttrs(spec, node) })}/>`;
+      return `<ellipse${attrs({ cx: node.cx, cy: node.cy, rx: node.rx, ry: node.ry, ...styleAttrs(def, node) })}/>`;
     case 'path':
-      return `<path${attrs({ d: node.d, ...styleAttrs(spec, node) })}/>`;
+      return `<path${attrs({ d: node.d, ...styleAttrs(def, node) })}/>`;
     case 'line':
-      return `<line${attrs({ x1: node.x1, y1: node.y1, x2: node.x2, y2: node.y2, ...styleAttrs(spec, node) })}/>`;
+      return `<line${attrs({ x1: node.x1, y1: node.y1, x2: node.x2, y2: node.y2, ...styleAttrs(def, node) })}/>`;
     case 'text': {
       const spans = node.spans
         .map(
           (span) =>
-            `<tspan${attrs({ fill: paintValue(spec, span.fill), 'font-weight': span.fontWeight })}>${escapeXml(span.text)}</tspan>`,
+            `<tspan${attrs({ fill: paintValue(def, span.fill), 'font-weight': span.fontWeight })}>${escapeXml(span.text)}</tspan>`,
         )
         .join('');
       return `<text${attrs({
@@ -80,31 +80,31 @@ function nodeMarkup(spec: PictureSpec, node: PictureNode): string {
         'font-weight': node.fontWeight,
         'text-anchor': node.textAnchor,
         'letter-spacing': node.letterSpacing,
-        fill: paintValue(spec, node.fill),
+        fill: paintValue(def, node.fill),
         opacity: node.opacity,
       })}>${spans}</text>`;
     }
     case 'group':
       return `<g${attrs({ transform: node.transform, opacity: node.opacity })}>${node.children
-        .map((child) => nodeMarkup(spec, child))
+        .map((child) => nodeMarkup(def, child))
         .join('')}</g>`;
   }
 }
 
 /** Standalone SVG document of a picture, for previews and for checking the artwork outside the app. */
-export function toSvgMarkup(spec: PictureSpec, size?: { width: number; height: number }): string {
-  const width = size?.width ?? spec.width;
-  const height = size?.height ?? spec.height;
-  const defs = spec.gradients?.length ? `<defs>${spec.gradients.map((g) => gradientMarkup(spec, g)).join('')}</defs>` : '';
+export function toSvgMarkup(def: PictureSpec, size?: { width: number; height: number }): string {
+  const width = size?.width ?? def.width;
+  const height = size?.height ?? def.height;
+  const defs = def.gradients?.length ? `<defs>${def.gradients.map((g) => gradientMarkup(def, g)).join('')}</defs>` : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg"${attrs({
       width,
       height,
-      viewBox: `0 0 ${spec.width} ${spec.height}`,
-      preserveAspectRatio: `xMidYMid ${spec.fit}`,
+      viewBox: `0 0 ${def.width} ${def.height}`,
+      preserveAspectRatio: `xMidYMid ${def.fit}`,
     })}>` +
     defs +
-    spec.nodes.map((node) => nodeMarkup(spec, node)).join('') +
+    def.nodes.map((node) => nodeMarkup(def, node)).join('') +
     '</svg>'
   );
 }
