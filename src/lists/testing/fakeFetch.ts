@@ -71,6 +71,8 @@ export function installFakeFetch(baseUrl: string): FakeFetch {
     },
     restore: () => {
       globalThis.fetch = original;
+      // Requests left unanswered end as transport failures, so that nothing of theirs outlives the test.
+      for (const request of requests) if (!request.answered) request.fail();
     },
   };
 }
