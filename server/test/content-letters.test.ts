@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { inflateSync } from 'node:zlib';
-import { EventStream, list, ok, record, signIn, startTestServer, type Envelope, type TestServer } from './helpers';
+import { EventStream, list, ok, record, signIn, sessionCache, startTestServer, type Envelope, type TestServer } from './helpers';
 
 type Row = Record<string, unknown>;
 
@@ -37,7 +37,8 @@ function failed(env: Envelope): string {
 
 describe('content letters and activities', () => {
   let s: TestServer;
-  const tokens = new Map<string, string>();
+  const sessions = sessionCache(() => s);
+  const tokenOf = sessions.tokenOf;
 
   before(async () => {
     s = await startTestServer();
@@ -45,17 +46,9 @@ describe('content letters and activities', () => {
   after(() => s.close());
   beforeEach(async () => {
     ok(await s.control('reset'));
-    tokens.clear();
+    sessions.clear();
   });
 
-  const tokenOf = async (email: string, idposition?: string, company?: string): Promise<string> => {
-    const key = `${email}|${idposition ?? ''}|${company ?? ''}`;
-    const known = tokens.get(key);
-    if (known) return known;
-    const { token } = await signIn(s, email, { idposition, company });
-    tokens.set(key, token);
-    return token;
-  };
   const kadis = (): Promise<string> => tokenOf('kadis@sukamaju.go.id');
   const staf = (): Promise<string> => tokenOf('staf@sukamaju.go.id');
   const operator = (): Promise<string> => tokenOf('operator@sukamaju.go.id');

@@ -1,12 +1,13 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { list, ok, record, signIn, startTestServer, type TestServer } from './helpers';
+import { list, ok, record, sessionCache, startTestServer, type TestServer } from './helpers';
 
 type Row = Record<string, unknown>;
 
 describe('content lists', () => {
   let s: TestServer;
-  const tokens = new Map<string, string>();
+  const sessions = sessionCache(() => s);
+  const tokenOf = sessions.tokenOf;
 
   before(async () => {
     s = await startTestServer();
@@ -14,18 +15,9 @@ describe('content lists', () => {
   after(() => s.close());
   beforeEach(async () => {
     ok(await s.control('reset'));
-    tokens.clear();
+    sessions.clear();
   });
 
-  /** One signed-in session per account (and position) for the current test. */
-  const tokenOf = async (email: string, idposition?: string, company?: string): Promise<string> => {
-    const key = `${email}|${idposition ?? ''}|${company ?? ''}`;
-    const known = tokens.get(key);
-    if (known) return known;
-    const { token } = await signIn(s, email, { idposition, company });
-    tokens.set(key, token);
-    return token;
-  };
 
   const page = async (token: string, path: string, extra: Record<string, unknown> = {}): Promise<{ rows: Row[]; countall: number }> => {
     const data = record(ok(await s.api(path, { token, device: 'android', isRows: 1, isCountAll: 1, ...extra })));
@@ -60,7 +52,7 @@ describe('content lists', () => {
     assert.equal(grown.countall, before + 200);
     assert.equal(new Set(grown.rows.map((row) => row.idcontent)).size, grown.rows.length);
     ok(await s.control('reset'));
-    tokens.clear();
+    sessions.clear();
     const again = await tokenOf('kadis@sukamaju.go.id');
     assert.equal((await page(again, 'content/getContentInList')).countall, before);
   });

@@ -183,3 +183,22 @@ export class EventStream {
     this.req?.destroy();
   }
 }
+
+/** Signed-in sessions kept per account (and position, company) for the length of one test. */
+export function sessionCache(server: () => TestServer): {
+  tokenOf(email: string, idposition?: string, company?: string): Promise<string>;
+  clear(): void;
+} {
+  const tokens = new Map<string, string>();
+  return {
+    async tokenOf(email, idposition, company) {
+      const key = `${email}|${idposition ?? ''}|${company ?? ''}`;
+      const known = tokens.get(key);
+      if (known) return known;
+      const { token } = await signIn(server(), email, { idposition, company });
+      tokens.set(key, token);
+      return token;
+    },
+    clear: () => tokens.clear(),
+  };
+}

@@ -2,27 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showHelp } from '../../core/alert';
+import { FieldLabel } from '../../core/widgets/FieldLabel';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
-
-function Label({ text, info }: { text: string; info?: { title: string; text: string } }) {
-  return (
-    <View style={styles.labelRow}>
-      <Text style={styles.label}>{text}</Text>
-      {info ? (
-        <Pressable
-          onPress={() => showHelp(info.title, info.text)}
-          accessibilityRole="button"
-          accessibilityLabel={`Keterangan ${text}`}
-          hitSlop={8}
-          style={styles.info}
-        >
-          <MaterialCommunityIcons name="information-outline" size={18} color={colors.grey} />
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
 
 /** A label and a button showing the current choice (or a prompt); pressing it opens the choice. */
 export function LabelledChoiceButton({
@@ -40,7 +21,7 @@ export function LabelledChoiceButton({
 }) {
   return (
     <View style={styles.field}>
-      <Label text={label} info={info} />
+      <FieldLabel text={label} info={info} />
       <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.box, styles.choice, pressed && styles.pressed]}>
         <Text style={[styles.choiceText, !title && styles.placeholder]} numberOfLines={2}>
           {title || placeholder}
@@ -65,7 +46,7 @@ export function LabelledTextField({
 }) {
   return (
     <View style={styles.field}>
-      <Label text={label} />
+      <FieldLabel text={label} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -82,9 +63,6 @@ export function LabelledTextField({
 
 const styles = StyleSheet.create({
   field: { marginTop: spacing.lg },
-  labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
-  label: { ...textStyles.subtitle },
-  info: { marginLeft: spacing.xs },
   box: { borderWidth: 1, borderColor: colors.greyLight, borderRadius: radius.md, backgroundColor: colors.white },
   choice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.md },
   pressed: { backgroundColor: colors.greyBackground },

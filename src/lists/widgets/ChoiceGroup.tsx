@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showHelp } from '../../core/alert';
-import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { colors, radius, spacing } from '../../core/theme';
+import { FieldLabel } from '../../core/widgets/FieldLabel';
 
 export interface Choice<Id extends string | number = string> {
   id: Id;
@@ -35,20 +34,7 @@ function isChecked<Id extends string | number>(checked: ChoiceGroupProps<Id>['ch
 export function ChoiceGroup<Id extends string | number>({ label, info, choices, checked, selected, onPress, testID }: ChoiceGroupProps<Id>) {
   return (
     <View style={styles.group} testID={testID}>
-      <View style={styles.labelRow}>
-        <Text style={styles.label}>{label}</Text>
-        {info ? (
-          <Pressable
-            onPress={() => showHelp(info.title, info.text)}
-            accessibilityRole="button"
-            accessibilityLabel={`Keterangan ${label}`}
-            hitSlop={8}
-            style={styles.info}
-          >
-            <MaterialCommunityIcons name="information-outline" size={18} color={colors.grey} />
-          </Pressable>
-        ) : null}
-      </View>
+      <FieldLabel text={label} info={info} />
       <View style={styles.choices}>
         {choices.map((choice) => {
           const on = isChecked(checked, choice.id) || (selected !== undefined && selected !== null && selected === choice.id);
@@ -71,9 +57,6 @@ export function ChoiceGroup<Id extends string | number>({ label, info, choices, 
 
 const styles = StyleSheet.create({
   group: { marginTop: spacing.lg },
-  labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
-  label: { ...textStyles.subtitle },
-  info: { marginLeft: spacing.xs },
   choices: { flexDirection: 'row', flexWrap: 'wrap' },
   choice: {
     borderWidth: 1,

@@ -1,0 +1,37 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showHelp } from '../alert';
+import { colors, spacing, textStyles } from '../theme';
+
+export interface FieldHelp {
+  title: string;
+  text: string;
+}
+
+/** A field's label, with an info icon that opens the field's help when there is one. */
+export function FieldLabel({ text, info }: { text: string; info?: FieldHelp }) {
+  return (
+    <View style={styles.labelRow}>
+      <Text style={styles.label}>{text}</Text>
+      {info ? (
+        <Pressable
+          onPress={() => showHelp(info.title, info.text)}
+          accessibilityRole="button"
+          accessibilityLabel={`Keterangan ${text}`}
+          hitSlop={8}
+          style={styles.info}
+        >
+          <MaterialCommunityIcons name="information-outline" size={18} color={colors.grey} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  label: { ...textStyles.subtitle },
+  info: { marginLeft: spacing.xs },
+});
