@@ -170,7 +170,8 @@ describe('paged lists', () => {
     assert.ok(first.countall >= 25, `kadis has ${first.countall} incoming letters`);
     await rows(page).nth(9).waitFor();
     await snap(page, 'lists-surat-masuk');
-    while ((await rows(page).count()) < first.countall) {
+    for (let tries = 0; (await rows(page).count()) < first.countall; tries += 1) {
+      if (tries > 200) throw new Error(`only ${await rows(page).count()} of ${first.countall} rows arrived`);
       await scrollToEnd(page);
       await page.waitForTimeout(50);
     }

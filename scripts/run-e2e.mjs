@@ -12,7 +12,7 @@ const only = args.filter((arg) => !arg.startsWith('--'));
 const files = only.length > 0 ? only : readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`);
 const run = spawnSync(
   'node',
-  ['--import', 'tsx', '--test', '--test-concurrency', '4', ...files],
+  ['--import', 'tsx', '--test', '--test-concurrency', '4', '--test-timeout', '180000', ...files],
   { stdio: 'inherit', env },
 );
 process.exit(run.status ?? 1);
