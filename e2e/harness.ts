@@ -24,6 +24,12 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
+/** A request the demo server received (token and passwords masked). */
+export interface LoggedRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
 export interface Demo {
   server: RunningServer;
   baseUrl: string;
@@ -31,6 +37,8 @@ export interface Demo {
   /** Back to the seed and a fresh browser context with a phone-sized page. */
   freshPage(options?: { path?: string | null }): Promise<Page>;
   control<T = unknown>(name: string, body?: object): Promise<T>;
+  /** The requests received since the last reset, newest last; only those to `path` when one is given. */
+  requests(path?: string): Promise<LoggedRequest[]>;
   close(): Promise<void>;
 }
 
@@ -65,6 +73,10 @@ export async function startDemo(): Promise<Demo> {
     baseUrl,
     browser,
     control,
+    async requests(path) {
+      const answer = await control<{ data: LoggedRequest[] }>('requests');
+      return path ? answer.data.filter((request) => request.path === path) : answer.data;
+    },
     async freshPage(options = {}) {
       await control('reset');
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'id-ID' });

@@ -36,15 +36,7 @@ const SUBJECT = {
   l5033: 'Permohonan Peminjaman Ruang Rapat',
 };
 
-interface LoggedRequest {
-  path: string;
-  body: Record<string, unknown>;
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const answer = await demo.control<{ data: LoggedRequest[] }>('requests');
-  return answer.data.filter((request) => request.path === path);
-}
+const requestsTo = (path: string) => demo.requests(path);
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import type { Page, Response } from 'playwright-core';
 
-import { alertDialog, screenshot, screenViews, signIn, startDemo, type Demo } from './harness';
+import { alertDialog, screenshot, screenViews, signIn, startDemo, type Demo, type LoggedRequest } from './harness';
 
 let demo: Demo;
 before(async () => {
@@ -14,11 +14,6 @@ before(async () => {
 after(async () => {
   await demo?.close();
 });
-
-interface LoggedRequest {
-  path: string;
-  body: Record<string, unknown>;
-}
 
 interface ListAnswer {
   body: Record<string, unknown>;
@@ -47,10 +42,7 @@ const FLAGS = [
   'isInSigning',
 ];
 
-async function requests(path?: string): Promise<LoggedRequest[]> {
-  const answer = await demo.control<{ data: LoggedRequest[] }>('requests');
-  return path ? answer.data.filter((request) => request.path === path) : answer.data;
-}
+const requests = (path?: string) => demo.requests(path);
 
 /** Paged requests of a list (count requests of the home screen and the drawer left out). */
 async function pageRequests(path: string): Promise<LoggedRequest[]> {

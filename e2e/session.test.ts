@@ -13,15 +13,7 @@ after(async () => {
   await demo?.close();
 });
 
-interface LoggedRequest {
-  path: string;
-  body: Record<string, unknown>;
-}
-
-async function requests(): Promise<LoggedRequest[]> {
-  const answer = await demo.control<{ data: LoggedRequest[] }>('requests');
-  return answer.data;
-}
+const requests = () => demo.requests();
 
 /** Waits until analytics has reported the screen (every screen change is reported). */
 async function reached(page: Page, route: string): Promise<void> {

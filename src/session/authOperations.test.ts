@@ -10,22 +10,14 @@ import { createAuthOperations } from './authOperations';
 import { authReducer, initialAuthState } from './authReducer';
 import type { AuthState, LoginAsEntry } from './authTypes';
 import { endApp, trackRequests } from './testing/appHarness';
-import { startDemoServer, type DemoServer } from './testing/demoServer';
+import { demoServerForFile } from './testing/demoServer';
 
 
-let demo: DemoServer;
+const demo = demoServerForFile(trackRequests);
 /** Everything the user sees or is led to, in order. */
 let seen: string[];
 
-beforeAll(async () => {
-  trackRequests();
-  demo = await startDemoServer();
-});
-afterAll(async () => {
-  await demo.close();
-});
 beforeEach(async () => {
-  await demo.reset();
   seen = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message) => {
     seen.push(`alert ${title}: ${message ?? ''}`);

@@ -8,7 +8,7 @@ import { overrideSettings } from '../core/config';
 import { deviceReaders } from '../core/device/deviceReaders';
 import { deviceStore } from '../core/store/deviceStore';
 import { captureAlerts, endApp, trackRequests, focusedPath, renderApp, signInAs, waitForRoute, type ShownAlert } from './testing/appHarness';
-import { startDemoServer, type DemoServer } from './testing/demoServer';
+import { demoServerForFile } from './testing/demoServer';
 
 jest.mock('../core/links/links', () => ({
   links: {
@@ -18,18 +18,10 @@ jest.mock('../core/links/links', () => ({
   },
 }));
 
-let demo: DemoServer;
+const demo = demoServerForFile(trackRequests);
 let alerts: ShownAlert[];
 
-beforeAll(async () => {
-  trackRequests();
-  demo = await startDemoServer();
-});
-afterAll(async () => {
-  await demo.close();
-});
 beforeEach(async () => {
-  await demo.reset();
   alerts = captureAlerts();
 });
 afterEach(async () => {

@@ -5,7 +5,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureAlerts, endApp, trackRequests, focusedParams, focusedPath, renderApp, waitForRoute, type ShownAlert } from '../../session/testing/appHarness';
-import { startDemoServer, type DemoServer } from '../../session/testing/demoServer';
+import { demoServerForFile } from '../../session/testing/demoServer';
 import { overrideSettings } from '../config';
 import { links } from '../links/links';
 import { deviceStore } from '../store/deviceStore';
@@ -17,18 +17,10 @@ jest.mock('../links/links', () => ({
 const getInitialLink = links.getInitialLink as jest.MockedFunction<typeof links.getInitialLink>;
 const forgetInitialLink = links.forgetInitialLink as jest.MockedFunction<typeof links.forgetInitialLink>;
 
-let demo: DemoServer;
+const demo = demoServerForFile(trackRequests);
 let alerts: ShownAlert[];
 
-beforeAll(async () => {
-  trackRequests();
-  demo = await startDemoServer();
-});
-afterAll(async () => {
-  await demo.close();
-});
 beforeEach(async () => {
-  await demo.reset();
   alerts = captureAlerts();
   getInitialLink.mockReset();
   forgetInitialLink.mockReset();

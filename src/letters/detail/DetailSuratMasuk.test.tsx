@@ -9,7 +9,7 @@ import { platformFiles } from '../../core/files/platformFiles';
 import { navigate } from '../../core/navigation/navigationService';
 import { deviceStore } from '../../core/store/deviceStore';
 import { captureAlerts, endApp, focusedParams, focusedPath, renderApp, signInAs, trackRequests, waitForRoute, type ShownAlert } from '../../session/testing/appHarness';
-import { startDemoServer, type DemoServer } from '../../session/testing/demoServer';
+import { demoServerForFile } from '../../session/testing/demoServer';
 
 jest.mock('../../core/links/links', () => ({
   links: { getInitialLink: jest.fn(async () => null), forgetInitialLink: jest.fn(), openExternal: jest.fn(async () => true) },
@@ -29,18 +29,10 @@ jest.mock('../../core/files/platformFiles', () => ({
 }));
 const files = platformFiles as jest.Mocked<PlatformFiles>;
 
-let demo: DemoServer;
+const demo = demoServerForFile(trackRequests);
 let alerts: ShownAlert[];
 
-beforeAll(async () => {
-  trackRequests();
-  demo = await startDemoServer();
-});
-afterAll(async () => {
-  await demo.close();
-});
 beforeEach(async () => {
-  await demo.reset();
   alerts = captureAlerts();
   files.writeFile.mockClear();
   files.openPdf.mockClear();

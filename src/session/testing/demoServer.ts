@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { RunningServer } from '../../../server/src/main';
+import { startServer, type RunningServer } from '../../../server/src/main';
 import { overrideSettings } from '../../core/config';
 import { deviceStore } from '../../core/store/deviceStore';
 
@@ -21,14 +21,8 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-/**
- * The demo server with its test controls, for component tests. Test files load the content endpoints
- * themselves (see the note in each file), because jest cannot run the server's own dynamic import.
- */
+/** The demo server with its test controls, for component tests. */
 export async function startDemoServer(): Promise<DemoServer> {
-  // Loaded here so that a test file's module mocks apply to the server as well.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { startServer } = require('../../../server/src/main') as typeof import('../../../server/src/main');
   const server: RunningServer = await startServer({ port: 0, testControls: true, password: 'demo1234' });
   const origin = `http://127.0.0.1:${server.port}`;
   const apiBaseUrl = `${origin}/index.php/api/`;
@@ -59,5 +53,39 @@ export async function startDemoServer(): Promise<DemoServer> {
       overrideSettings(undefined);
       await server.close();
     },
+  };
+}
+
+/**
+ * One demo server for a whole test file: started before the first test, reset before each (seed, empty device
+ * store, the app pointed at it), closed after the last. The object it returns works inside the tests.
+ */
+export function demoServerForFile(onStart?: () => void): DemoServer {
+  let current: DemoServer | undefined;
+  const running = (): DemoServer => {
+    if (!current) throw new Error('the demo server is not running yet');
+    return current;
+  };
+  beforeAll(async () => {
+    onStart?.();
+    current = await startDemoServer();
+  });
+  afterAll(async () => {
+    await current?.close();
+  });
+  beforeEach(async () => {
+    await running().reset();
+  });
+  return {
+    get port() {
+      return running().port;
+    },
+    get apiBaseUrl() {
+      return running().apiBaseUrl;
+    },
+    control: (name, body) => running().control(name, body),
+    requests: () => running().requests(),
+    reset: () => running().reset(),
+    close: () => running().close(),
   };
 }
