@@ -347,6 +347,9 @@ describe('ended session', () => {
     const page = await demo.freshPage();
     await signIn(page, 'kadis@sukamaju.go.id');
     await home(page);
+    // The capability probes run on after the home screen opens; let them be answered first, or one of them
+    // would meet the ended session before the tap does.
+    await waitUntil(async () => (await requests()).some((r) => r.path === 'master/getInformationReceiverIntList'));
     await demo.control('expire', { email: 'kadis@sukamaju.go.id' });
     // Opening the drawer refreshes its counts, the first call that meets the ended session.
     await tapMenuButton(page);
