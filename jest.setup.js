@@ -72,4 +72,7 @@ globalThis.fetch = jest.fn(
 );
 
 // Without a native module the safe-area provider would draw nothing.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

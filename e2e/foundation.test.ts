@@ -34,7 +34,9 @@ test('the web app opens on the startup logo and lands on the login route', async
   assert.deepEqual(views.slice(0, 2), ['InitialCheck', 'Login']);
   // The page keeps a phone-like column in a wide desktop window.
   await page.setViewportSize({ width: 1280, height: 800 });
-  const width = await page.evaluate(() => document.querySelector('[data-testid="app-column"]')?.getBoundingClientRect().width);
+  const width = await page.evaluate(
+    () => document.querySelector('[data-testid="app-column"]')?.getBoundingClientRect().width,
+  );
   assert.ok(width !== undefined && width <= 480, `column width ${width}`);
   await screenshot(page, 'foundation-desktop');
 });

@@ -54,7 +54,13 @@ export async function startDemo(): Promise<Demo> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
   });
   const contexts: BrowserContext[] = [];
 
@@ -115,7 +121,11 @@ export async function screenViews(page: Page): Promise<string[]> {
 /** Signs in through the login screen. */
 export async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
   const welcome = page.getByText('Baik, selanjutnya');
-  await page.getByPlaceholder(/Contoh: /).or(welcome).first().waitFor();
+  await page
+    .getByPlaceholder(/Contoh: /)
+    .or(welcome)
+    .first()
+    .waitFor();
   if (await welcome.isVisible()) await welcome.click();
   await page.getByPlaceholder(/Contoh: /).fill(email);
   await page.getByPlaceholder('Kata sandi Anda').fill(password);

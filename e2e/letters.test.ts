@@ -44,7 +44,9 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 async function openList(page: Page, email: string, list = 'Surat Masuk'): Promise<void> {
   await signIn(page, email);
   await visible(page.getByLabel('Buka menu')).first().click();
-  await visible(page.getByLabel(list, { exact: true })).first().click();
+  await visible(page.getByLabel(list, { exact: true }))
+    .first()
+    .click();
 }
 
 /** Taps a list row by its subject and waits for the letter's detail. */
@@ -155,7 +157,10 @@ async function pdfPagesShown(page: Page): Promise<number> {
         .evaluate(() => {
           const viewer = document.querySelector('pdf-viewer');
           const toolbar = viewer?.shadowRoot?.querySelector('viewer-toolbar');
-          const selector = toolbar?.shadowRoot?.querySelector('viewer-page-selector') as (Element & { docLength?: number }) | null | undefined;
+          const selector = toolbar?.shadowRoot?.querySelector('viewer-page-selector') as
+            | (Element & { docLength?: number })
+            | null
+            | undefined;
           return selector?.docLength ?? 0;
         })
         .catch(() => 0);
@@ -176,7 +181,13 @@ test('the detail menu and the send bar follow the role', async () => {
   const page = await demo.freshPage();
   await openList(page, EMAIL.operator);
   await openLetter(page, SUBJECT.l5001);
-  assert.deepEqual(await menuEntries(page), ['Pelacakan surat', 'Sejarah surat', 'Batalkan surat', 'Ubah surat', 'Cetak tanda terima']);
+  assert.deepEqual(await menuEntries(page), [
+    'Pelacakan surat',
+    'Sejarah surat',
+    'Batalkan surat',
+    'Ubah surat',
+    'Cetak tanda terima',
+  ]);
   assert.deepEqual(await sendButtons(page), []);
   await screenshot(page, 'letters-detail');
   await openOverflow(page);
@@ -186,7 +197,12 @@ test('the detail menu and the send bar follow the role', async () => {
   const secretary = await demo.freshPage();
   await openList(secretary, EMAIL.sekretaris);
   await openLetter(secretary, SUBJECT.l5031);
-  assert.deepEqual(await menuEntries(secretary), ['Setujui Surat', 'Pelacakan surat', 'Sejarah surat', 'Cetak tanda terima']);
+  assert.deepEqual(await menuEntries(secretary), [
+    'Setujui Surat',
+    'Pelacakan surat',
+    'Sejarah surat',
+    'Cetak tanda terima',
+  ]);
   assert.deepEqual(await sendButtons(secretary), ['Kirim Informasi']);
   await visible(secretary.getByLabel('Kembali')).click();
   await openLetter(secretary, SUBJECT.l5033);
@@ -225,9 +241,14 @@ test('the action sheet offers what the kind and the role allow', async () => {
   ]);
   await staff.getByLabel('Tutup pilihan tindakan').click();
   await visible(staff.getByLabel('Buka menu')).first().click();
-  await visible(staff.getByLabel('Disposisi Keluar', { exact: true })).first().click();
+  await visible(staff.getByLabel('Disposisi Keluar', { exact: true }))
+    .first()
+    .click();
   const outgoing = await holdRow(staff, 'DIS/0001');
-  assert.ok((await sheetEntries(outgoing)).includes('Batalkan'), 'an outgoing disposition can be cancelled by its sender');
+  assert.ok(
+    (await sheetEntries(outgoing)).includes('Batalkan'),
+    'an outgoing disposition can be cancelled by its sender',
+  );
 
   const receiver = await demo.freshPage();
   await openList(receiver, EMAIL.staf, 'Disposisi Masuk');
@@ -239,7 +260,12 @@ test('cancelling with a reason of blanks sends it as typed and returns to the li
   const page = await demo.freshPage();
   await openList(page, EMAIL.operator);
   await openLetter(page, SUBJECT.l5003);
-  await demo.control('fault', { path: 'content/cancelContent', kind: 'error', times: 1, message: 'Pembatalan sedang tidak dapat diproses' });
+  await demo.control('fault', {
+    path: 'content/cancelContent',
+    kind: 'error',
+    times: 1,
+    message: 'Pembatalan sedang tidak dapat diproses',
+  });
   await chooseMenu(page, 'Batalkan surat');
   const form = page.getByTestId('cancel-form');
   await form.getByText('Membatalkan Surat Masuk').waitFor();
@@ -253,7 +279,9 @@ test('cancelling with a reason of blanks sends it as typed and returns to the li
   assert.equal(await form.getByPlaceholder('Masukkan keterangan pembatalan surat di sini...').inputValue(), '   ');
   await kirim.click();
   await acceptAlert(page, 'Surat telah dibatalkan');
-  await visible(page.getByText('Surat Masuk', { exact: true })).first().waitFor();
+  await visible(page.getByText('Surat Masuk', { exact: true }))
+    .first()
+    .waitFor();
   await visible(page.getByText(SUBJECT.l5001)).first().waitFor();
   const sent = await requestsTo('content/cancelContent');
   assert.equal(sent.length, 2);
@@ -371,9 +399,9 @@ test('tracking shows P, T, D and I with status colours; subtrees open, close and
   await row(/^D Agus Prasetyo/).click();
   await row(/^D Dewi Lestari/).click();
   await row(/^I /).waitFor();
-  const colours = await page.getByTestId('tracking-status').evaluateAll((chips) =>
-    chips.map((chip) => [chip.textContent, getComputedStyle(chip).backgroundColor]),
-  );
+  const colours = await page
+    .getByTestId('tracking-status')
+    .evaluateAll((chips) => chips.map((chip) => [chip.textContent, getComputedStyle(chip).backgroundColor]));
   assert.deepEqual(colours, [
     ['Didisposisikan/diinformasikan', 'rgb(255, 255, 169)'],
     ['Didisposisikan/diinformasikan', 'rgb(255, 255, 169)'],
@@ -404,7 +432,11 @@ test('history from the detail shows at once; from the action sheet it loads the 
   const before = (await requestsTo('content/getContentDetail')).length;
   await chooseMenu(page, 'Sejarah surat');
   await visible(page.getByText('Surat didaftarkan oleh Rina Marlina')).waitFor();
-  assert.equal((await requestsTo('content/getContentDetail')).length, before, 'no request: the detail handed its history over');
+  assert.equal(
+    (await requestsTo('content/getContentDetail')).length,
+    before,
+    'no request: the detail handed its history over',
+  );
   await screenshot(page, 'letters-history');
 
   const fromList = await demo.freshPage();

@@ -127,7 +127,9 @@ async function shownIds(page: Page): Promise<string[]> {
 async function waitForRows(page: Page, count: number, atLeast = false): Promise<void> {
   await page.waitForFunction(
     ([n, least]) => {
-      const shown = Array.from(document.querySelectorAll('[data-testid^="row-"]')).filter((node) => (node as HTMLElement).offsetParent !== null).length;
+      const shown = Array.from(document.querySelectorAll('[data-testid^="row-"]')).filter(
+        (node) => (node as HTMLElement).offsetParent !== null,
+      ).length;
       return least ? shown >= n : shown === n;
     },
     [count, atLeast] as const,
@@ -136,10 +138,13 @@ async function waitForRows(page: Page, count: number, atLeast = false): Promise<
 
 /** Scrolls the visible list to its end. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByTestId('paged-list').filter({ visible: true }).evaluate((node) => {
-    node.scrollTop = node.scrollHeight;
-    node.dispatchEvent(new Event('scroll'));
-  });
+  await page
+    .getByTestId('paged-list')
+    .filter({ visible: true })
+    .evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+      node.dispatchEvent(new Event('scroll'));
+    });
 }
 
 /** Waits until the screen that was left has gone, so that a text is shown once. */
@@ -185,7 +190,10 @@ describe('paged lists', () => {
       if (body.isRows !== 1) return route.continue();
       await route.fulfill({
         contentType: 'application/json',
-        body: JSON.stringify({ system: { error_message: '', code: 200 }, data: empty ? { rows: [], countall: 0 } : { countall: 0 } }),
+        body: JSON.stringify({
+          system: { error_message: '', code: 200 },
+          data: empty ? { rows: [], countall: 0 } : { countall: 0 },
+        }),
       });
     });
     await fromDrawer(page, 'Surat Keluar', 'content/getContentOutList');
@@ -200,15 +208,21 @@ describe('paged lists', () => {
   test('the home card "Surat" opens the unread letters only', async () => {
     const page = await signedIn('kadis@sukamaju.go.id');
     const counter = page.getByTestId('unread-count-surat');
-    await page.waitForFunction(() => /^\d+ Surat$/.test(document.querySelector('[data-testid="unread-count-surat"]')?.textContent?.trim() ?? ''));
+    await page.waitForFunction(() =>
+      /^\d+ Surat$/.test(document.querySelector('[data-testid="unread-count-surat"]')?.textContent?.trim() ?? ''),
+    );
     const count = Number(((await counter.textContent()) ?? '').trim().split(' ')[0]);
     assert.ok(count > 0 && count <= 10, `unread letters: ${count}`);
-    const answer = await listAnswer(page, 'content/getContentInList', () => page.getByTestId('unread-card-surat').click());
+    const answer = await listAnswer(page, 'content/getContentInList', () =>
+      page.getByTestId('unread-card-surat').click(),
+    );
     assert.equal(answer.body.isUnread, 1);
     assert.equal(answer.countall, count);
     await waitForRows(page, count);
     for (const row of answer.rows ?? []) {
-      const own = (row.contentrecipientlist as { idint_recipient: string; contentrecipientstatus: string }[]).find((r) => r.idint_recipient === '103');
+      const own = (row.contentrecipientlist as { idint_recipient: string; contentrecipientstatus: string }[]).find(
+        (r) => r.idint_recipient === '103',
+      );
       assert.equal(own?.contentrecipientstatus, '1', `letter ${String(row.idcontent)} is unread`);
     }
     await page.getByTestId('filter-check').filter({ visible: true }).waitFor();
@@ -265,7 +279,11 @@ describe('paged lists', () => {
           ),
         );
         assert.ok(waiting.length > 0);
-        for (const row of waiting) await page.getByTestId(`row-${String(row.idcontent)}`).getByLabel('Menunggu persetujuan').waitFor();
+        for (const row of waiting)
+          await page
+            .getByTestId(`row-${String(row.idcontent)}`)
+            .getByLabel('Menunggu persetujuan')
+            .waitFor();
       }
       if (email.startsWith('operator')) await visible(page, 'Tambah Surat Masuk').waitFor();
       await snap(page, `lists-${label.toLowerCase().replace(/ /g, '-')}-${email.split('@')[0]}`);
@@ -307,7 +325,10 @@ describe('filter', () => {
     await page.getByText(today.format('MMMM YYYY')).first().waitFor();
     if (start.month() !== today.month()) await page.getByTestId('react-native-paper-dates-prev-month').click();
     await page.getByText(start.format('MMMM YYYY')).first().waitFor();
-    await page.getByTestId(`react-native-paper-dates-day-${start.year()}-${start.month()}-${start.date()}`).filter({ visible: true }).click();
+    await page
+      .getByTestId(`react-native-paper-dates-day-${start.year()}-${start.month()}-${start.date()}`)
+      .filter({ visible: true })
+      .click();
     await snap(page, 'lists-filter-calendar');
     await page.getByText('Pilih', { exact: true }).click();
     await visible(page, start.format('DD/MM/YY')).waitFor();
@@ -336,7 +357,11 @@ describe('filter', () => {
     await options.nth(1).click();
     await page.getByLabel(`Hapus ${name}`).waitFor();
     await page.getByTestId('category-picker').filter({ visible: true }).click();
-    assert.equal(await page.getByRole('menuitem').filter({ hasText: name }).count(), 0, 'a chosen category leaves the picker');
+    assert.equal(
+      await page.getByRole('menuitem').filter({ hasText: name }).count(),
+      0,
+      'a chosen category leaves the picker',
+    );
     await page.getByTestId('category-picker').filter({ visible: true }).click();
     await snap(page, 'lists-filter-chosen');
     const sorted = await listAnswer(page, 'content/getContentInList', () => visible(page, 'Terapkan').click());
@@ -348,11 +373,46 @@ describe('filter', () => {
 
   test('the offered flags follow the role', async () => {
     const cases: [string, string | undefined, string, string, string[], string[]][] = [
-      ['sekretaris@sukamaju.go.id', undefined, 'Surat Masuk', 'content/getContentInList', ['Tujuan', 'Untuk Saya', 'Untuk Atasan'], ['Asal', 'Kode Disposisi']],
-      ['sekretaris@sukamaju.go.id', undefined, 'Surat Keluar', 'content/getContentOutList', ['Asal', 'Dari Saya', 'Dari Atasan'], ['Tujuan']],
-      ['kabid@sukamaju.go.id', 'Manajemen', 'Disposisi Masuk', 'ContentActivity/getDispositionInList', ['Asal Surat', 'Kode Disposisi', 'Sudah Dibaca'], ['Tujuan']],
-      ['kadis@sukamaju.go.id', undefined, 'Disposisi Masuk', 'ContentActivity/getDispositionInList', ['Sudah Dibaca', 'Dilaporkan'], ['Asal Surat', 'Kode Disposisi', 'Tujuan']],
-      ['kadis@sukamaju.go.id', undefined, 'Surat Masuk', 'content/getContentInList', ['Tanpa Lampiran', 'Belum Dibaca'], ['Tujuan', 'Sudah Dibaca']],
+      [
+        'sekretaris@sukamaju.go.id',
+        undefined,
+        'Surat Masuk',
+        'content/getContentInList',
+        ['Tujuan', 'Untuk Saya', 'Untuk Atasan'],
+        ['Asal', 'Kode Disposisi'],
+      ],
+      [
+        'sekretaris@sukamaju.go.id',
+        undefined,
+        'Surat Keluar',
+        'content/getContentOutList',
+        ['Asal', 'Dari Saya', 'Dari Atasan'],
+        ['Tujuan'],
+      ],
+      [
+        'kabid@sukamaju.go.id',
+        'Manajemen',
+        'Disposisi Masuk',
+        'ContentActivity/getDispositionInList',
+        ['Asal Surat', 'Kode Disposisi', 'Sudah Dibaca'],
+        ['Tujuan'],
+      ],
+      [
+        'kadis@sukamaju.go.id',
+        undefined,
+        'Disposisi Masuk',
+        'ContentActivity/getDispositionInList',
+        ['Sudah Dibaca', 'Dilaporkan'],
+        ['Asal Surat', 'Kode Disposisi', 'Tujuan'],
+      ],
+      [
+        'kadis@sukamaju.go.id',
+        undefined,
+        'Surat Masuk',
+        'content/getContentInList',
+        ['Tanpa Lampiran', 'Belum Dibaca'],
+        ['Tujuan', 'Sudah Dibaca'],
+      ],
     ];
     for (const [email, access, label, endpoint, shown, hidden] of cases) {
       const page = await signedIn(email, access);
@@ -361,7 +421,8 @@ describe('filter', () => {
       await visible(page, 'Pilih Kategori Kata Kunci').waitFor();
       await visible(page, 'Terapkan').waitFor();
       for (const text of shown) await visible(page, text).waitFor({ timeout: 5000 });
-      for (const text of hidden) assert.equal(await visible(page, text).count(), 0, `${email} on ${label}: no "${text}"`);
+      for (const text of hidden)
+        assert.equal(await visible(page, text).count(), 0, `${email} on ${label}: no "${text}"`);
       await page.context().close();
     }
   });
@@ -372,7 +433,9 @@ describe('sort', () => {
     const sheet = page.getByTestId('sort-sheet');
     await sheet.waitFor();
     // Each row's text, without the check mark's icon glyph.
-    return (await sheet.getByRole('radio').allTextContents()).map((text) => text.replace(/[^\p{L}\p{N} ]/gu, '').trim());
+    return (await sheet.getByRole('radio').allTextContents()).map((text) =>
+      text.replace(/[^\p{L}\p{N} ]/gu, '').trim(),
+    );
   }
 
   test('three choices for "surat keluar", two elsewhere; "Simpan" with "Terbaru" sends no sort record; back returns to the previous copy', async () => {
@@ -388,31 +451,45 @@ describe('sort', () => {
     await visible(page, 'Urutkan').click();
     assert.deepEqual(await sortChoices(page), ['Terbaru', 'Tanggal surat']);
     await page.getByTestId('sort-sheet').getByText('Tanggal surat').click();
-    const sorted = await listAnswer(page, 'content/getContentInList', () => page.getByText('Simpan', { exact: true }).click());
+    const sorted = await listAnswer(page, 'content/getContentInList', () =>
+      page.getByText('Simpan', { exact: true }).click(),
+    );
     assert.equal(sorted.body.isOrderByContentDate, 1);
     const dates = (sorted.rows ?? []).map((row) => String(row.contentdate));
     assert.deepEqual(dates, [...dates].sort().reverse(), 'newest letter date first');
     await page.getByTestId('sort-check-mark').filter({ visible: true }).waitFor();
 
     // Back to the previous copy: no check mark, its own unsorted rows.
-    const back = await listAnswer(page, 'content/getContentInList', () => page.getByLabel('Kembali').filter({ visible: true }).click());
+    const back = await listAnswer(page, 'content/getContentInList', () =>
+      page.getByLabel('Kembali').filter({ visible: true }).click(),
+    );
     assert.equal(back.body.isOrderByContentDate, undefined);
     await page.getByTestId('sort-check-mark').filter({ visible: true }).waitFor({ state: 'detached' });
     await onlyOne(page, 'Urutkan');
 
     await visible(page, 'Urutkan').click();
     await page.getByTestId('sort-sheet').getByText('Terbaru').click();
-    const newest = await listAnswer(page, 'content/getContentInList', () => page.getByText('Simpan', { exact: true }).click());
-    assert.deepEqual(Object.keys(newest.body).filter((key) => key.startsWith('isOrderBy')), []);
+    const newest = await listAnswer(page, 'content/getContentInList', () =>
+      page.getByText('Simpan', { exact: true }).click(),
+    );
+    assert.deepEqual(
+      Object.keys(newest.body).filter((key) => key.startsWith('isOrderBy')),
+      [],
+    );
     const logged = (await pageRequests('content/getContentInList')).at(-1);
-    assert.deepEqual(Object.keys(logged?.body ?? {}).filter((key) => key.startsWith('isOrderBy')), []);
+    assert.deepEqual(
+      Object.keys(logged?.body ?? {}).filter((key) => key.startsWith('isOrderBy')),
+      [],
+    );
   });
 });
 
 describe('notifications', () => {
   test('a notification without an item is marked read and leads to "Beranda"; a "Laporan" opens the disposition detail', async () => {
     const page = await signedIn('kadis@sukamaju.go.id');
-    const list = await listAnswer(page, 'notification/getListNotification', () => page.getByTestId('home-bell').click());
+    const list = await listAnswer(page, 'notification/getListNotification', () =>
+      page.getByTestId('home-bell').click(),
+    );
     const plain = (list.rows ?? []).find((row) => row.idtable === '');
     assert.ok(plain, 'a notification without an item');
     const shownMessage = String(plain.message).split(' - ')[0];
@@ -423,18 +500,31 @@ describe('notifications', () => {
     const read = await requests('notification/setReadNotification');
     assert.equal(read.length, 1);
     assert.equal(read[0].body.idNotification, plain.idnotification);
-    const firstPages = (await pageRequests('notification/getListNotification')).filter((request) => request.body.offset === undefined);
+    const firstPages = (await pageRequests('notification/getListNotification')).filter(
+      (request) => request.body.offset === undefined,
+    );
     assert.equal(firstPages.length, 1, 'the list was not reloaded');
 
-    await demo.control('push', { email: 'kadis@sukamaju.go.id', type: 'Laporan', idtable: '7001', body: 'Laporan baru dari Rina - Staf' });
+    await demo.control('push', {
+      email: 'kadis@sukamaju.go.id',
+      type: 'Laporan',
+      idtable: '7001',
+      body: 'Laporan baru dari Rina - Staf',
+    });
     // The page is in front, so the push shows its alert first.
     await alertDialog(page).getByText('Laporan baru dari Rina - Staf', { exact: false }).waitFor();
     await alertDialog(page).getByRole('button').click();
     await alertDialog(page).waitFor({ state: 'detached' });
-    await listAnswer(page, 'notification/getListNotification', () => page.getByTestId('home-bell').filter({ visible: true }).click());
+    await listAnswer(page, 'notification/getListNotification', () =>
+      page.getByTestId('home-bell').filter({ visible: true }).click(),
+    );
     await visible(page, 'Laporan baru dari Rina').first().click();
     await page.waitForFunction(() => (window.__screenViews ?? []).at(-1)?.screen_name === 'DetailDisposisiMasuk');
     assert.ok((await screenViews(page)).includes('DetailDisposisiMasuk'));
-    assert.equal((await requests('notification/setReadNotification')).length, 1, 'an item notification is not marked read here');
+    assert.equal(
+      (await requests('notification/setReadNotification')).length,
+      1,
+      'an item notification is not marked read here',
+    );
   });
 });

@@ -17,13 +17,10 @@ const requests = () => demo.requests();
 
 /** Waits until analytics has reported the screen (every screen change is reported). */
 async function reached(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    (name) => {
-      const views = window.__screenViews ?? [];
-      return views.length > 0 && views[views.length - 1].screen_name === name;
-    },
-    route,
-  );
+  await page.waitForFunction((name) => {
+    const views = window.__screenViews ?? [];
+    return views.length > 0 && views[views.length - 1].screen_name === name;
+  }, route);
 }
 
 async function home(page: Page): Promise<void> {
@@ -108,7 +105,12 @@ async function waitUntil(condition: () => Promise<boolean>, timeoutMs = 10_000):
 async function pushUntilDelivered(email: string, body: string): Promise<void> {
   const deadline = Date.now() + 10_000;
   for (;;) {
-    const answer = await demo.control<{ data: { delivered: number } }>('push', { email, type: 'Surat Masuk', idtable: '5001', body });
+    const answer = await demo.control<{ data: { delivered: number } }>('push', {
+      email,
+      type: 'Surat Masuk',
+      idtable: '5001',
+      body,
+    });
     if (answer.data.delivered > 0) return;
     if (Date.now() > deadline) throw new Error('the push stream of the page never connected');
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -199,11 +201,15 @@ describe('signing in', () => {
     await page.mouse.move(206, 600);
     const scrollBy = (y: number) => page.mouse.wheel(0, y);
     await scrollBy(100);
-    await page.waitForFunction(() => Math.round(document.querySelector('[data-testid="choice-band"]')!.getBoundingClientRect().top) === -100);
+    await page.waitForFunction(
+      () => Math.round(document.querySelector('[data-testid="choice-band"]')!.getBoundingClientRect().top) === -100,
+    );
     assert.equal(await titleHeight(), fullTitle);
     await screenshot(page, 'session-choice-scrolled');
     await scrollBy(500);
-    await page.waitForFunction(() => Math.round(document.querySelector('[data-testid="choice-band"]')!.getBoundingClientRect().top) === -267);
+    await page.waitForFunction(
+      () => Math.round(document.querySelector('[data-testid="choice-band"]')!.getBoundingClientRect().top) === -267,
+    );
     assert.ok((await titleHeight()) < fullTitle / 10, 'the title has shrunk away');
   });
 
@@ -271,7 +277,9 @@ describe('welcome screen and restarts', () => {
     await page.getByText('Keluar', { exact: true }).click();
     await page.getByTestId('welcome-screen').waitFor();
     await reached(page, 'Login');
-    const stored = await page.evaluate(() => Object.keys(window.localStorage).filter((key) => !key.startsWith('device:')));
+    const stored = await page.evaluate(() =>
+      Object.keys(window.localStorage).filter((key) => !key.startsWith('device:')),
+    );
     assert.deepEqual(stored, []);
   });
 });
@@ -355,7 +363,9 @@ describe('ended session', () => {
     await tapMenuButton(page);
     await expectAlert(page, 'Kesalahan', 'Sesi Anda telah berakhir');
     await reached(page, 'Login');
-    const stored = await page.evaluate(() => Object.keys(window.localStorage).filter((key) => !key.startsWith('device:')));
+    const stored = await page.evaluate(() =>
+      Object.keys(window.localStorage).filter((key) => !key.startsWith('device:')),
+    );
     assert.deepEqual(stored, []);
   });
 });
@@ -372,14 +382,10 @@ describe('account sheet and switching', () => {
     await openSheet(page);
     const sheet = page.getByTestId('account-sheet');
     // The texts of the rows, without the glyphs of their icons.
-    const rows = (await sheet.getByRole('button').allTextContents()).map((t) => t.replace(/[^\p{L}\p{N} ]/gu, '').trim());
-    assert.deepEqual(rows.filter(Boolean), [
-      'Ganti Hak Akses',
-      'Pengaturan',
-      'Bantuan',
-      'Tentang Kami',
-      'Keluar',
-    ]);
+    const rows = (await sheet.getByRole('button').allTextContents()).map((t) =>
+      t.replace(/[^\p{L}\p{N} ]/gu, '').trim(),
+    );
+    assert.deepEqual(rows.filter(Boolean), ['Ganti Hak Akses', 'Pengaturan', 'Bantuan', 'Tentang Kami', 'Keluar']);
     await screenshot(page, 'session-account-sheet');
     await sheet.getByText('Ganti Hak Akses').click();
     const switcher = page.getByTestId('access-switcher');
@@ -450,7 +456,11 @@ describe('account sheet and switching', () => {
     const before = await informationCounts();
     await page.mouse.click(400, 430);
     await waitUntil(async () => (await informationCounts()) > before);
-    await demo.control('fault', { path: 'ContentActivity/getDispositionInList', kind: 'error', message: 'Hitungan gagal' });
+    await demo.control('fault', {
+      path: 'ContentActivity/getDispositionInList',
+      kind: 'error',
+      message: 'Hitungan gagal',
+    });
     await openDrawer(page);
     await expectAlert(page, 'Kesalahan', 'Hitungan gagal');
     assert.deepEqual(await menu.getByText(/ baru$/).allTextContents(), badges);
@@ -563,7 +573,9 @@ describe('push messages', () => {
     await home(page);
     await pushUntilDelivered('kadis@sukamaju.go.id', 'Surat untuk dibuka');
     await expectAlert(page, 'Anda mendapat notifikasi baru', 'Surat untuk dibuka');
-    const raised = await page.evaluate(() => (window as unknown as { __raised: { body: string }[] }).__raised.map((n) => n.body));
+    const raised = await page.evaluate(() =>
+      (window as unknown as { __raised: { body: string }[] }).__raised.map((n) => n.body),
+    );
     assert.ok(raised.includes('Surat untuk dibuka'), raised.join(','));
     await page.evaluate(() => {
       const list = (window as unknown as { __raised: { body: string; onclick: (() => void) | null }[] }).__raised;

@@ -52,7 +52,8 @@ function instrument() {
   bench.rowsPainted = (n) =>
     new Promise((resolve) => {
       const shown = () =>
-        Array.from(document.querySelectorAll('[data-testid^="row-"]')).filter((node) => node.offsetParent !== null).length;
+        Array.from(document.querySelectorAll('[data-testid^="row-"]')).filter((node) => node.offsetParent !== null)
+          .length;
       // After the frame that shows the rows has been drawn: a task queued from the frame callback.
       const painted = () =>
         requestAnimationFrame(() => {
@@ -99,7 +100,8 @@ async function pageRequest(page, since, offset) {
   const handle = await page.waitForFunction(
     ([url, after, wanted]) =>
       window.__bench.requests.find(
-        (r) => r.url.endsWith(url) && r.body.isRows === 1 && r.start >= after && r.body.offset === (wanted ?? undefined),
+        (r) =>
+          r.url.endsWith(url) && r.body.isRows === 1 && r.start >= after && r.body.offset === (wanted ?? undefined),
       ) ?? null,
     [LIST, since, offset ?? null],
   );
@@ -142,7 +144,9 @@ try {
     await page.evaluate(() => window.__bench.rowsPainted(20));
     await drawerClosed(page);
     const scrolled = await page.evaluate(async () => {
-      const list = Array.from(document.querySelectorAll('[data-testid="paged-list"]')).find((node) => node.offsetParent !== null);
+      const list = Array.from(document.querySelectorAll('[data-testid="paged-list"]')).find(
+        (node) => node.offsetParent !== null,
+      );
       const painted = window.__bench.rowsPainted(30);
       const at = performance.now();
       list.scrollTop = list.scrollHeight;
@@ -160,22 +164,23 @@ try {
   await page.evaluate(() => {
     const seen = new Set();
     window.__bench.seen = seen;
-    const note = () => document.querySelectorAll('[data-testid^="row-"]').forEach((node) => seen.add(node.getAttribute('data-testid')));
+    const note = () =>
+      document.querySelectorAll('[data-testid^="row-"]').forEach((node) => seen.add(node.getAttribute('data-testid')));
     note();
     new MutationObserver(note).observe(document.body, { childList: true, subtree: true });
   });
   let rows = 0;
   for (let step = 0; step < 1000; step += 1) {
     rows = await page.evaluate(() => {
-      const list = Array.from(document.querySelectorAll('[data-testid="paged-list"]')).find((node) => node.offsetParent !== null);
+      const list = Array.from(document.querySelectorAll('[data-testid="paged-list"]')).find(
+        (node) => node.offsetParent !== null,
+      );
       list.scrollTop = list.scrollHeight;
       return window.__bench.seen.size;
     });
     const more = await page.getByTestId('list-more-spinner').filter({ visible: true }).count();
     if (rows >= SCROLL_ROWS || more === 0) break;
-    await page
-      .waitForFunction((n) => window.__bench.seen.size > n, rows, { timeout: 5_000 })
-      .catch(() => undefined);
+    await page.waitForFunction((n) => window.__bench.seen.size > n, rows, { timeout: 5_000 }).catch(() => undefined);
   }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -189,17 +194,25 @@ try {
   console.log(`Paged list benchmark, ${RUNS} runs, Chromium, web export, account kadis`);
   console.log(`First page  ("Surat Masuk" tapped -> 10th row painted): median ${ms(median(first.screen))}`);
   console.log(`            list request alone:                        median ${ms(median(first.request))}`);
-  console.log(`            ratio: ${firstRatio.toFixed(2)} (tap -> request sent ${ms(median(first.before))}, answer -> painted ${ms(median(first.after))})`);
+  console.log(
+    `            ratio: ${firstRatio.toFixed(2)} (tap -> request sent ${ms(median(first.before))}, answer -> painted ${ms(median(first.after))})`,
+  );
   console.log(`Further page (scrolled to the end -> 30th row painted): median ${ms(median(further.screen))}`);
   console.log(`            list request alone (offset 20):             median ${ms(median(further.request))}`);
-  console.log(`            ratio: ${furtherRatio.toFixed(2)} (scroll -> request sent ${ms(median(further.before))}, answer -> painted ${ms(median(further.after))})`);
+  console.log(
+    `            ratio: ${furtherRatio.toFixed(2)} (scroll -> request sent ${ms(median(further.before))}, answer -> painted ${ms(median(further.after))})`,
+  );
   console.log(
     `Memory after scrolling through ${rows} rows${bulk ? ` (${bulk} extra letters from the bulk control)` : ''}: ` +
       `JS heap ${(metric('JSHeapUsedSize') / 1048576).toFixed(1)} MB used of ${(metric('JSHeapTotalSize') / 1048576).toFixed(1)} MB, ` +
       `${metric('Nodes')} DOM nodes`,
   );
-  console.log(`Runs (ms): first ${first.screen.map((v) => v.toFixed(0)).join(', ')} / request ${first.request.map((v) => v.toFixed(0)).join(', ')}`);
-  console.log(`           further ${further.screen.map((v) => v.toFixed(0)).join(', ')} / request ${further.request.map((v) => v.toFixed(0)).join(', ')}`);
+  console.log(
+    `Runs (ms): first ${first.screen.map((v) => v.toFixed(0)).join(', ')} / request ${first.request.map((v) => v.toFixed(0)).join(', ')}`,
+  );
+  console.log(
+    `           further ${further.screen.map((v) => v.toFixed(0)).join(', ')} / request ${further.request.map((v) => v.toFixed(0)).join(', ')}`,
+  );
 } finally {
   await demo.close();
 }

@@ -123,7 +123,10 @@ function flattenPath(d: string, place: Placement): Polygon[] {
         for (let s = 1; s <= curveSteps; s++) {
           const t = s / curveSteps;
           const u = 1 - t;
-          lineTo([u * u * p0[0] + 2 * u * t * p1[0] + t * t * p2[0], u * u * p0[1] + 2 * u * t * p1[1] + t * t * p2[1]]);
+          lineTo([
+            u * u * p0[0] + 2 * u * t * p1[0] + t * t * p2[0],
+            u * u * p0[1] + 2 * u * t * p1[1] + t * t * p2[1],
+          ]);
         }
         break;
       }
@@ -195,7 +198,8 @@ class Canvas {
         const y = py + (s + 0.5) / SUB;
         const crossings: { x: number; dir: number }[] = [];
         for (const e of edges) {
-          if (y >= e.y0 && y < e.y1) crossings.push({ x: e.x0 + ((y - e.y0) / (e.y1 - e.y0)) * (e.x1 - e.x0), dir: e.dir });
+          if (y >= e.y0 && y < e.y1)
+            crossings.push({ x: e.x0 + ((y - e.y0) / (e.y1 - e.y0)) * (e.x1 - e.x0), dir: e.dir });
         }
         if (crossings.length < 2) continue;
         crossings.sort((a, b) => a.x - b.x);
@@ -276,7 +280,8 @@ function painter(paint: Paint, polygons: Polygon[], gradients: GradientDef[]): (
     return () => colour;
   }
   const gradient = gradients.find((g) => g.id === paint.gradient);
-  if (!gradient || gradient.kind !== 'linear') throw new Error(`gradient "${paint.gradient}" must be a defined linear gradient`);
+  if (!gradient || gradient.kind !== 'linear')
+    throw new Error(`gradient "${paint.gradient}" must be a defined linear gradient`);
   const box = bounds(polygons);
   const stops = gradient.stops.map((s) => ({ offset: s.offset, colour: parseColour(s.color, s.opacity ?? 1) }));
   const vx = gradient.x2 - gradient.x1;

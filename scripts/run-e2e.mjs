@@ -5,11 +5,19 @@ import { readdirSync } from 'node:fs';
 const args = process.argv.slice(2);
 const env = { ...process.env, EXPO_OFFLINE: '1' };
 if (!args.includes('--no-build')) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    stdio: 'inherit',
+    env,
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const only = args.filter((arg) => !arg.startsWith('--'));
-const files = only.length > 0 ? only : readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`);
+const files =
+  only.length > 0
+    ? only
+    : readdirSync('e2e')
+        .filter((f) => f.endsWith('.test.ts'))
+        .map((f) => `e2e/${f}`);
 const run = spawnSync(
   'node',
   ['--import', 'tsx', '--test', '--test-concurrency', '4', '--test-timeout', '180000', ...files],

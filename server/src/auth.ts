@@ -19,7 +19,10 @@ function tenantOf(session: Session): string {
   return session.tenant;
 }
 
-function identityAnswer(session: Session): { user: ReturnType<typeof userRecord>; session: ReturnType<typeof sessionRecord> } {
+function identityAnswer(session: Session): {
+  user: ReturnType<typeof userRecord>;
+  session: ReturnType<typeof sessionRecord>;
+} {
   const tenant = tenantOf(session);
   const access = session.access
     ? findAccess(tenant, session.iduser, session.access.idposition, session.access.idrole, session.access.idunit)
@@ -93,7 +96,12 @@ defineRoute(
     const tenant = tenantOf(session);
     const access = findAccess(tenant, session.iduser, str(body.idPosition), str(body.idRole), str(body.idUnit));
     if (!access) throw new ApiError('Hak akses tidak ditemukan untuk akun Anda');
-    session.access = { idposition: access.idposition, idrole: access.idrole, idunit: access.idunit, rolename: access.rolename };
+    session.access = {
+      idposition: access.idposition,
+      idrole: access.idrole,
+      idunit: access.idunit,
+      rolename: access.rolename,
+    };
     return identityAnswer(session);
   },
   { needs: 'tenant' },
@@ -118,12 +126,23 @@ defineRoute(
     const tenant = tenantOf(session);
     const iduser = str(body.idUserLoginAs);
     if (iduser === session.iduser) throw new ApiError('Anda tidak dapat login sebagai diri sendiri');
-    const access = findAccess(tenant, iduser, str(body.idPositionLoginAs), str(body.idRoleLoginAs), str(body.idUnitLoginAs));
+    const access = findAccess(
+      tenant,
+      iduser,
+      str(body.idPositionLoginAs),
+      str(body.idRoleLoginAs),
+      str(body.idUnitLoginAs),
+    );
     if (!access) throw new ApiError('Pengguna atau hak akses tidak ditemukan');
     // keep the administrator's own identity, also when switching from one impersonated user to another
     if (!session.own) session.own = { iduser: session.iduser, access: session.access ? { ...session.access } : null };
     session.iduser = iduser;
-    session.access = { idposition: access.idposition, idrole: access.idrole, idunit: access.idunit, rolename: access.rolename };
+    session.access = {
+      idposition: access.idposition,
+      idrole: access.idrole,
+      idunit: access.idunit,
+      rolename: access.rolename,
+    };
     return identityAnswer(session);
   },
   { roles: [ROLE.ADMIN] },
@@ -175,7 +194,12 @@ defineRoute(
     const { token, session } = createSession(user.email);
     session.tenant = tenant.dbschema;
     session.iduser = user.iduser;
-    session.access = { idposition: access.idposition, idrole: access.idrole, idunit: access.idunit, rolename: access.rolename };
+    session.access = {
+      idposition: access.idposition,
+      idrole: access.idrole,
+      idunit: access.idunit,
+      rolename: access.rolename,
+    };
     const note = findNotification(tenant.dbschema, user.iduser, entry.type, entry.idtable);
     return withToken(token, {
       company: companyRecord(tenant),

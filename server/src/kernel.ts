@@ -47,11 +47,7 @@ export function normalizeEndpoint(path: string): string {
   return p.replace(/\/+$/, '');
 }
 
-export function defineRoute(
-  path: string,
-  handler: Handler,
-  opts?: { needs?: Needs; roles?: string[] },
-): void {
+export function defineRoute(path: string, handler: Handler, opts?: { needs?: Needs; roles?: string[] }): void {
   const key = normalizeEndpoint(path);
   if (routes.has(key)) throw new Error(`endpoint defined twice: ${key}`);
   routes.set(key, { handler, needs: opts?.needs ?? 'access', roles: opts?.roles ?? null });
@@ -133,7 +129,15 @@ export function flag(value: unknown): boolean {
 // ---- faults injected by the test controls
 
 export type FaultKind = 'http500' | 'malformed' | 'noenvelope' | 'delay' | 'code120' | 'code129' | 'error';
-export const FAULT_KINDS: readonly FaultKind[] = ['http500', 'malformed', 'noenvelope', 'delay', 'code120', 'code129', 'error'];
+export const FAULT_KINDS: readonly FaultKind[] = [
+  'http500',
+  'malformed',
+  'noenvelope',
+  'delay',
+  'code120',
+  'code129',
+  'error',
+];
 
 interface Fault {
   kind: FaultKind;
@@ -192,7 +196,10 @@ function callerOf(token: string, session: Session | null): Caller {
   };
 }
 
-async function answer(endpoint: string, body: Record<string, unknown>): Promise<{ status: number; envelope: Record<string, unknown> }> {
+async function answer(
+  endpoint: string,
+  body: Record<string, unknown>,
+): Promise<{ status: number; envelope: Record<string, unknown> }> {
   const route = routes.get(endpoint);
   if (!route) return { status: 404, envelope: errorEnvelope(`Layanan tidak ditemukan: ${endpoint}`, 404) };
 
@@ -204,8 +211,10 @@ async function answer(endpoint: string, body: Record<string, unknown>): Promise<
   let caller: Caller = callerOf(token, null);
   if (route.needs !== 'none') {
     const resolved = resolveToken(token);
-    if (resolved.state === 'unknown') return { status: 200, envelope: errorEnvelope(MSG_UNKNOWN_SESSION, CODE_UNKNOWN) };
-    if (resolved.state === 'expired') return { status: 200, envelope: errorEnvelope(MSG_EXPIRED_SESSION, CODE_EXPIRED) };
+    if (resolved.state === 'unknown')
+      return { status: 200, envelope: errorEnvelope(MSG_UNKNOWN_SESSION, CODE_UNKNOWN) };
+    if (resolved.state === 'expired')
+      return { status: 200, envelope: errorEnvelope(MSG_EXPIRED_SESSION, CODE_EXPIRED) };
     const session = resolved.session;
     if ((route.needs === 'tenant' || route.needs === 'access') && !session.tenant) {
       return { status: 200, envelope: errorEnvelope('Silakan pilih instansi terlebih dahulu', 100) };
@@ -260,7 +269,12 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, endpo
         sendRaw(res, 500, 'Internal Server Error', 'text/plain; charset=utf-8');
         return;
       case 'malformed':
-        sendRaw(res, 200, '{"system": {"error_message": "", "code": 200}, "data": [', 'application/json; charset=utf-8');
+        sendRaw(
+          res,
+          200,
+          '{"system": {"error_message": "", "code": 200}, "data": [',
+          'application/json; charset=utf-8',
+        );
         return;
       case 'noenvelope':
         sendJson(res, 200, { data: [], status: 'ok' });

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
-import { handleApi, onCoreReset, resetAll , errorEnvelope } from './kernel';
+import { handleApi, onCoreReset, resetAll, errorEnvelope } from './kernel';
 import { sendJson, sendText } from './http';
 import { prepareSeedPasswords } from './people';
 import { clearSessions, setIdleLimit } from './sessions';

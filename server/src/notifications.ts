@@ -94,7 +94,11 @@ function rowOf(n: StoredNotification): NotificationRow {
  * Adds a notification for the user and pushes it to every device that the user's live sessions
  * registered in that tenant. Returns the new notification row and how many streams received it.
  */
-export function notifyUser(tenant: string, iduser: string, input: NotifyInput): NotificationRow & { delivered: number } {
+export function notifyUser(
+  tenant: string,
+  iduser: string,
+  input: NotifyInput,
+): NotificationRow & { delivered: number } {
   const record = addRecord(tenant, iduser, input);
   const delivered = deliver(tenant, iduser, {
     data: { type: record.type, idtable: record.idtable, idnotification: record.idnotification },
@@ -112,7 +116,12 @@ export function notificationsOf(tenant: string, iduser: string): NotificationRow
 }
 
 /** The notification that a quick-login code opens. */
-export function findNotification(tenant: string, iduser: string, type: string, idtable: string): NotificationRow | undefined {
+export function findNotification(
+  tenant: string,
+  iduser: string,
+  type: string,
+  idtable: string,
+): NotificationRow | undefined {
   return notificationsOf(tenant, iduser).find((n) => n.type === type && n.idtable === idtable);
 }
 
@@ -135,7 +144,14 @@ function seed(): void {
   };
 
   // kadis: the incoming letter of the quick-login code, and enough others for two pages
-  add('sukamaju', '103', 'Surat Masuk', '5001', 'Surat masuk baru: Undangan Rapat Koordinasi Satu Data - dari Bappeda Kota Sukamaju', ago(0, 0, 20));
+  add(
+    'sukamaju',
+    '103',
+    'Surat Masuk',
+    '5001',
+    'Surat masuk baru: Undangan Rapat Koordinasi Satu Data - dari Bappeda Kota Sukamaju',
+    ago(0, 0, 20),
+  );
   const kadisNotes = [
     'Pengingat: 3 surat masuk belum dibaca',
     'Laporan mingguan surat telah tersedia',
@@ -149,10 +165,19 @@ function seed(): void {
     'Rapat pimpinan dipindah ke ruang rapat utama',
     'Kata sandi Anda akan kedaluwarsa dalam 30 hari',
   ];
-  kadisNotes.forEach((body, i) => add('sukamaju', '103', i % 2 === 0 ? 'Informasi' : 'Surat Masuk', '', body, ago(i + 1, i)));
+  kadisNotes.forEach((body, i) =>
+    add('sukamaju', '103', i % 2 === 0 ? 'Informasi' : 'Surat Masuk', '', body, ago(i + 1, i)),
+  );
 
   // staf: the disposition of the quick-login code
-  add('sukamaju', '106', 'Disposisi', '7001', 'Disposisi baru dari Hendra Wijaya - Undangan Rapat Koordinasi Satu Data', ago(0, 0, 10));
+  add(
+    'sukamaju',
+    '106',
+    'Disposisi',
+    '7001',
+    'Disposisi baru dari Hendra Wijaya - Undangan Rapat Koordinasi Satu Data',
+    ago(0, 0, 10),
+  );
   add('sukamaju', '106', 'Informasi', '', 'Informasi: pelatihan keamanan siber pekan depan', ago(1, 2));
   add('sukamaju', '106', 'Tanggapan', '', 'Pengingat: tanggapi laporan yang tertunda', ago(3, 1));
 

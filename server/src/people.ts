@@ -242,8 +242,16 @@ export function accessesOf(tenant: string, iduser: string): AccessView[] {
     }));
 }
 
-export function findAccess(tenant: string, iduser: string, idposition: string, idrole: string, idunit: string): AccessView | undefined {
-  return accessesOf(tenant, iduser).find((a) => a.idposition === idposition && a.idrole === idrole && a.idunit === idunit);
+export function findAccess(
+  tenant: string,
+  iduser: string,
+  idposition: string,
+  idrole: string,
+  idunit: string,
+): AccessView | undefined {
+  return accessesOf(tenant, iduser).find(
+    (a) => a.idposition === idposition && a.idrole === idrole && a.idunit === idunit,
+  );
 }
 
 /**

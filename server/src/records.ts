@@ -1,12 +1,4 @@
-import {
-  findTenant,
-  findUser,
-  personText,
-  ROLE,
-  superiorsOf,
-  type AccessView,
-  type Tenant,
-} from './people';
+import { findTenant, findUser, personText, ROLE, superiorsOf, type AccessView, type Tenant } from './people';
 
 /** The company record of session answers (the logo comes only with company/getCompanyDetail). */
 export interface CompanyRecord {
@@ -85,7 +77,9 @@ export function sessionRecord(tenant: string, iduser: string, access: AccessView
       nameunit: access.nameunit,
     },
     role: { idrole: access.idrole, name: access.rolename },
-    company: t ? companyRecord(t) : { dbschema: tenant, companycode: '', companyname: '', companyaddress: '', city: '', province: '' },
+    company: t
+      ? companyRecord(t)
+      : { dbschema: tenant, companycode: '', companyname: '', companyaddress: '', city: '', province: '' },
   };
   if (access.rolename === ROLE.SEKRETARIS) {
     record.user.superiors = superiorsOf(tenant, iduser).map((idsuperior) => ({
@@ -127,4 +121,3 @@ export function loginAsEntry(tenant: string, a: AccessView): Record<string, stri
     int_text: personText(tenant, a.iduser, a.idposition),
   };
 }
-

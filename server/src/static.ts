@@ -73,7 +73,12 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size:
  * Serves the exported web app: a file by its path, and the app's index.html for every other path
  * (the app routes /ql/... links itself). Paths never leave the web folder.
  */
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string, webDir: string): Promise<void> {
+export async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  webDir: string,
+): Promise<void> {
   let rootReal: string;
   try {
     rootReal = await fs.realpath(webDir);

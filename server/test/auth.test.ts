@@ -33,7 +33,11 @@ describe('authentication', () => {
       { email: 'ganda@sukamaju.go.id', companies: ['DKIS-SKM', 'PT-NMS'], accesses: [['Pegawai', 'Bidang Statistik']] },
       { email: 'kosong@sukamaju.go.id', companies: [], accesses: [] },
       { email: 'direktur@nusantara.co.id', companies: ['PT-NMS'], accesses: [['Pimpinan', 'Direksi']] },
-      { email: 'operator@nusantara.co.id', companies: ['PT-NMS'], accesses: [['Operator Surat', 'Sekretariat Perusahaan']] },
+      {
+        email: 'operator@nusantara.co.id',
+        companies: ['PT-NMS'],
+        accesses: [['Operator Surat', 'Sekretariat Perusahaan']],
+      },
     ];
     for (const { email, companies, accesses } of accounts) {
       it(`${email}: ${companies.length} companies, ${accesses.length} accesses in the first`, async () => {
@@ -46,7 +50,13 @@ describe('authentication', () => {
         for (const c of entries) assert.deepEqual(Object.keys(c).sort(), ['companycode', 'companyname', 'dbschema']);
         const first = entries[0];
         if (!first) return;
-        ok(await s.api('authentication/setCompany', { token: answer.token, companyCode: first.dbschema, deviceToken: '' }));
+        ok(
+          await s.api('authentication/setCompany', {
+            token: answer.token,
+            companyCode: first.dbschema,
+            deviceToken: '',
+          }),
+        );
         const got = list(ok(await s.api('authentication/getAccess', { token: answer.token }))).map(record);
         assert.deepEqual(
           got.map((a) => [a.rolename, a.nameunit]),
@@ -104,11 +114,15 @@ describe('authentication', () => {
 
     it('answers the user record of the chosen tenant', async () => {
       const { token } = await login(s, 'ganda@sukamaju.go.id');
-      const nusantara = record(record(ok(await s.api('authentication/setCompany', { token, companyCode: 'nusantara', deviceToken: '' }))).user);
+      const nusantara = record(
+        record(ok(await s.api('authentication/setCompany', { token, companyCode: 'nusantara', deviceToken: '' }))).user,
+      );
       assert.equal(nusantara.iduser, '201');
       assert.equal(nusantara.name, 'Fajar Nugroho');
       assert.equal(nusantara.email, 'ganda@sukamaju.go.id');
-      const sukamaju = record(record(ok(await s.api('authentication/setCompany', { token, companyCode: 'sukamaju', deviceToken: '' }))).user);
+      const sukamaju = record(
+        record(ok(await s.api('authentication/setCompany', { token, companyCode: 'sukamaju', deviceToken: '' }))).user,
+      );
       assert.equal(sukamaju.iduser, '108');
     });
 
@@ -168,16 +182,28 @@ describe('authentication', () => {
       const b = await signIn(s, 'ganda@sukamaju.go.id', { company: 'sukamaju' });
       assert.equal(record(b.session.user).iduser, '108');
       const page = async (token: string): Promise<Record<string, unknown>[]> =>
-        list(record(ok(await s.api('notification/getListNotification', { token, isRows: 1, isCountAll: 1 }))).rows).map(record);
+        list(record(ok(await s.api('notification/getListNotification', { token, isRows: 1, isCountAll: 1 }))).rows).map(
+          record,
+        );
       const inNusantara = await page(a.token);
       const inSukamaju = await page(b.token);
       assert.ok(inNusantara.length > 0 && inSukamaju.length > 0);
       for (const row of inNusantara) assert.ok(!inSukamaju.some((o) => o.idnotification === row.idnotification));
       // an id of the other tenant cannot be marked read from here
-      const env = await s.api('notification/setReadNotification', { token: a.token, idNotification: inSukamaju[0]?.idnotification });
+      const env = await s.api('notification/setReadNotification', {
+        token: a.token,
+        idNotification: inSukamaju[0]?.idnotification,
+      });
       assert.equal(env.system.error_message, 'Notifikasi tidak ditemukan');
       // a new notification for the person lands once in each tenant's own list
-      ok(await s.control('push', { email: 'ganda@sukamaju.go.id', type: 'Informasi', idtable: '', body: 'Rapat gabungan' }));
+      ok(
+        await s.control('push', {
+          email: 'ganda@sukamaju.go.id',
+          type: 'Informasi',
+          idtable: '',
+          body: 'Rapat gabungan',
+        }),
+      );
       const after = [await page(a.token), await page(b.token)];
       for (const rows of after) assert.equal(rows.filter((r) => r.message === 'Rapat gabungan').length, 1);
     });
@@ -194,7 +220,12 @@ describe('authentication', () => {
 
   describe('login as another user', () => {
     it('is refused for every role but the administrator', async () => {
-      for (const email of ['operator@sukamaju.go.id', 'kadis@sukamaju.go.id', 'adminunit@sukamaju.go.id', 'kabid@sukamaju.go.id']) {
+      for (const email of [
+        'operator@sukamaju.go.id',
+        'kadis@sukamaju.go.id',
+        'adminunit@sukamaju.go.id',
+        'kabid@sukamaju.go.id',
+      ]) {
         const { token } = await signIn(s, email);
         const listEnv = await s.api('authentication/getListAccessLoginAs', { token });
         assert.equal(listEnv.system.error_message, 'Anda tidak memiliki hak akses untuk fitur ini', email);
@@ -222,7 +253,8 @@ describe('authentication', () => {
       assert.equal(kadis.usname, 'Hendra Wijaya');
       assert.equal(kadis.positionname, 'Kepala Dinas');
       assert.equal(kadis.int_text, 'Hendra Wijaya - Kepala Dinas - Kepala Dinas');
-      for (const field of ['iduser', 'idrole', 'idunit', 'idposition']) assert.equal(typeof kadis[field], 'string', field);
+      for (const field of ['iduser', 'idrole', 'idunit', 'idposition'])
+        assert.equal(typeof kadis[field], 'string', field);
 
       const as = record(
         ok(
@@ -239,8 +271,14 @@ describe('authentication', () => {
       assert.equal(record(record(as.session).user).name, 'Hendra Wijaya');
       assert.equal(record(record(as.session).role).name, 'Pimpinan');
       // now the session works as kadis: his notifications, and no more login-as
-      const notes = record(ok(await s.api('notification/getListNotification', { token: admin.token, isRows: 1, isCountAll: 1 })));
-      assert.ok(list(notes.rows).map(record).some((n) => n.idtable === '5001'));
+      const notes = record(
+        ok(await s.api('notification/getListNotification', { token: admin.token, isRows: 1, isCountAll: 1 })),
+      );
+      assert.ok(
+        list(notes.rows)
+          .map(record)
+          .some((n) => n.idtable === '5001'),
+      );
       const refused = await s.api('authentication/getListAccessLoginAs', { token: admin.token });
       assert.equal(refused.system.error_message, 'Anda tidak memiliki hak akses untuk fitur ini');
 
@@ -282,11 +320,41 @@ describe('authentication', () => {
   });
 
   describe('quick login', () => {
-    const codes: { code: string; type: string; iduser: string; name: string; note: { type: string; idtable: string } }[] = [
-      { code: 'QLSURAT1', type: 'QLSURAT1', iduser: '103', name: 'Hendra Wijaya', note: { type: 'Surat Masuk', idtable: '5001' } },
-      { code: 'QLSURAT1', type: 'D', iduser: '103', name: 'Hendra Wijaya', note: { type: 'Surat Masuk', idtable: '5001' } },
-      { code: 'QLDISPO1', type: 'QLDISPO1', iduser: '106', name: 'Dewi Lestari', note: { type: 'Disposisi', idtable: '7001' } },
-      { code: 'QLDISPO1', type: 'd', iduser: '106', name: 'Dewi Lestari', note: { type: 'Disposisi', idtable: '7001' } },
+    const codes: {
+      code: string;
+      type: string;
+      iduser: string;
+      name: string;
+      note: { type: string; idtable: string };
+    }[] = [
+      {
+        code: 'QLSURAT1',
+        type: 'QLSURAT1',
+        iduser: '103',
+        name: 'Hendra Wijaya',
+        note: { type: 'Surat Masuk', idtable: '5001' },
+      },
+      {
+        code: 'QLSURAT1',
+        type: 'D',
+        iduser: '103',
+        name: 'Hendra Wijaya',
+        note: { type: 'Surat Masuk', idtable: '5001' },
+      },
+      {
+        code: 'QLDISPO1',
+        type: 'QLDISPO1',
+        iduser: '106',
+        name: 'Dewi Lestari',
+        note: { type: 'Disposisi', idtable: '7001' },
+      },
+      {
+        code: 'QLDISPO1',
+        type: 'd',
+        iduser: '106',
+        name: 'Dewi Lestari',
+        note: { type: 'Disposisi', idtable: '7001' },
+      },
     ];
     for (const c of codes) {
       it(`${c.code} (${c.type}) signs in ${c.name}`, async () => {
@@ -302,7 +370,9 @@ describe('authentication', () => {
         assert.equal(note.type, c.note.type);
         assert.equal(note.idtable, c.note.idtable);
         // the new session is complete: tenant and access are chosen
-        const rows = list(record(ok(await s.api('notification/getListNotification', { token, isRows: 1, isCountAll: 1 }))).rows).map(record);
+        const rows = list(
+          record(ok(await s.api('notification/getListNotification', { token, isRows: 1, isCountAll: 1 }))).rows,
+        ).map(record);
         assert.ok(rows.some((r) => r.idnotification === note.idnotification && r.idtable === c.note.idtable));
       });
     }

@@ -1,7 +1,17 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { inflateSync } from 'node:zlib';
-import { EventStream, list, ok, record, signIn, sessionCache, startTestServer, type Envelope, type TestServer } from './helpers';
+import {
+  EventStream,
+  list,
+  ok,
+  record,
+  signIn,
+  sessionCache,
+  startTestServer,
+  type Envelope,
+  type TestServer,
+} from './helpers';
 
 type Row = Record<string, unknown>;
 
@@ -21,7 +31,11 @@ function pdfText(pdf: Buffer): string {
       content = raw.toString('latin1');
     }
     for (const tj of content.matchAll(/\[([^\]]*)\]\s*TJ/g)) {
-      out.push([...(tj[1] ?? '').matchAll(/<([0-9a-fA-F]*)>/g)].map((h) => Buffer.from(h[1] ?? '', 'hex').toString('latin1')).join(''));
+      out.push(
+        [...(tj[1] ?? '').matchAll(/<([0-9a-fA-F]*)>/g)]
+          .map((h) => Buffer.from(h[1] ?? '', 'hex').toString('latin1'))
+          .join(''),
+      );
     }
     for (const tj of content.matchAll(/\(((?:[^()\\]|\\.)*)\)\s*Tj/g)) out.push((tj[1] ?? '').replace(/\\(.)/g, '$1'));
   }
@@ -56,7 +70,8 @@ describe('content letters and activities', () => {
 
   const call = (token: string, path: string, body: Record<string, unknown> = {}): Promise<Envelope> =>
     s.api(path, { token, device: 'android', ...body });
-  const detail = async (token: string, idContent: string): Promise<Row> => record(ok(await call(token, 'content/getContentDetail', { idContent })));
+  const detail = async (token: string, idContent: string): Promise<Row> =>
+    record(ok(await call(token, 'content/getContentDetail', { idContent })));
   const count = async (token: string, path: string, extra: Record<string, unknown> = {}): Promise<number> =>
     Number(record(ok(await call(token, path, { isRows: 0, isCountAll: 1, ...extra }))).countall);
   const listIds = async (token: string, path: string, field = 'idcontent'): Promise<string[]> => {
@@ -71,11 +86,24 @@ describe('content letters and activities', () => {
   it('gives the letter detail only to those who hold the letter', async () => {
     const letter = await detail(await kadis(), '5001');
     assert.equal(letter.contentnumber, letter.contentnumber);
-    assert.deepEqual(list(letter.recipients).map((r) => record(r).idint_recipient), ['103']);
-    assert.deepEqual(list(letter.carboncopies).map((r) => record(r).idint_recipient), ['104', '105']);
+    assert.deepEqual(
+      list(letter.recipients).map((r) => record(r).idint_recipient),
+      ['103'],
+    );
+    assert.deepEqual(
+      list(letter.carboncopies).map((r) => record(r).idint_recipient),
+      ['104', '105'],
+    );
     assert.equal(list(letter.attachments).length, 2);
     assert.ok(list(letter.historycontent).length >= 3);
-    for (const field of ['agendanumber', 'contentcategory_name', 'contenttopic_name', 'contenttrait_name', 'unit_name', 'textint_creator']) {
+    for (const field of [
+      'agendanumber',
+      'contentcategory_name',
+      'contenttopic_name',
+      'contenttrait_name',
+      'unit_name',
+      'textint_creator',
+    ]) {
       assert.ok(String(letter[field]).length > 0, field);
     }
     const refusals: [string, string | undefined, string | undefined, string][] = [
@@ -91,7 +119,10 @@ describe('content letters and activities', () => {
       const env = await call(await tokenOf(email, position, company), 'content/getContentDetail', { idContent: id });
       assert.match(failed(env), /tidak ditemukan/, `${email} on ${id}`);
     }
-    assert.equal((await detail(await tokenOf('ganda@sukamaju.go.id', undefined, 'nusantara'), '9003')).idcontent, '9003');
+    assert.equal(
+      (await detail(await tokenOf('ganda@sukamaju.go.id', undefined, 'nusantara'), '9003')).idcontent,
+      '9003',
+    );
     // a disposition on the letter opens the letter to its receiver
     assert.equal((await detail(await staf(), '5001')).idcontent, '5001');
     // drafts have their own detail
@@ -106,7 +137,9 @@ describe('content letters and activities', () => {
     const token = await staf();
     const before = await count(token, 'content/getContentInList', { isUnread: 1 });
     const opened = await detail(token, '5038');
-    const own = list(opened.recipients).map(record).find((r) => r.idint_recipient === '106');
+    const own = list(opened.recipients)
+      .map(record)
+      .find((r) => r.idint_recipient === '106');
     assert.equal(own?.contentrecipientstatus, '2');
     assert.equal(own?.contentrecstatus_name, 'Dibaca');
     assert.equal(await count(token, 'content/getContentInList', { isUnread: 1 }), before - 1);
@@ -120,7 +153,8 @@ describe('content letters and activities', () => {
     const k = await kadis();
     const byName = new Map<string, string>();
     for (const id of ['5001', '5002', '5003', '5006']) {
-      for (const a of list((await detail(k, id)).attachments).map(record)) byName.set(String(a.filename), String(a.idattachment));
+      for (const a of list((await detail(k, id)).attachments).map(record))
+        byName.set(String(a.filename), String(a.idattachment));
     }
     const fetch = async (token: string, name: string): Promise<{ filename: string; bytes: Buffer }> => {
       const data = record(ok(await call(token, 'attachment/getAttachment', { idAttachment: byName.get(name) })));
@@ -164,9 +198,12 @@ describe('content letters and activities', () => {
     failed(await call(op, 'content/sendContentOut', { idContent: '6002' }));
 
     const file = Buffer.from('%PDF-1.4\nsigned\n%%EOF\n');
-    const added = ok(await call(op, 'content/addContentAttachments', {
-      idContent: '6002', attachments: [{ name: 'Surat Bertanda Tangan.pdf', size: file.length, content: file.toString('base64') }],
-    }));
+    const added = ok(
+      await call(op, 'content/addContentAttachments', {
+        idContent: '6002',
+        attachments: [{ name: 'Surat Bertanda Tangan.pdf', size: file.length, content: file.toString('base64') }],
+      }),
+    );
     assert.equal(list(added).length, 1);
     const after = await detail(op, '6002');
     const entry = record(list(after.attachments)[0]);
@@ -174,17 +211,34 @@ describe('content letters and activities', () => {
     const fetched = record(ok(await call(op, 'attachment/getAttachment', { idAttachment: entry.idattachment })));
     assert.equal(Buffer.from(String(fetched.filecontent), 'base64').toString(), file.toString());
 
-    const badUploads: unknown[] = [[], [{ name: 'x.pdf', size: 3, content: 'not base64!' }], [{ name: '', size: 1, content: 'QQ==' }],
-      [{ name: 'besar.pdf', size: 6_000_000, content: Buffer.alloc(6_000_000).toString('base64') }]];
-    for (const attachments of badUploads) failed(await call(op, 'content/addContentAttachments', { idContent: '6002', attachments }));
-    failed(await call(await staf(), 'content/addContentAttachments', { idContent: '6002', attachments: [{ name: 'a.pdf', size: 4, content: 'QUJD' }] }));
-    failed(await call(op, 'content/addContentAttachments', { idContent: '5001', attachments: [{ name: 'a.pdf', size: 4, content: 'QUJD' }] }));
+    const badUploads: unknown[] = [
+      [],
+      [{ name: 'x.pdf', size: 3, content: 'not base64!' }],
+      [{ name: '', size: 1, content: 'QQ==' }],
+      [{ name: 'besar.pdf', size: 6_000_000, content: Buffer.alloc(6_000_000).toString('base64') }],
+    ];
+    for (const attachments of badUploads)
+      failed(await call(op, 'content/addContentAttachments', { idContent: '6002', attachments }));
+    failed(
+      await call(await staf(), 'content/addContentAttachments', {
+        idContent: '6002',
+        attachments: [{ name: 'a.pdf', size: 4, content: 'QUJD' }],
+      }),
+    );
+    failed(
+      await call(op, 'content/addContentAttachments', {
+        idContent: '5001',
+        attachments: [{ name: 'a.pdf', size: 4, content: 'QUJD' }],
+      }),
+    );
 
     assert.ok(!(await listIds(kabid, 'content/getContentInList')).includes('6002'));
     assert.deepEqual(ok(await call(op, 'content/sendContentOut', { idContent: '6002' })), []);
     assert.equal((await detail(op, '6002')).contentstatus_name, '1');
     assert.ok((await listIds(kabid, 'content/getContentInList')).includes('6002'));
-    const notes = list(record(ok(await call(kabid, 'notification/getListNotification', { isRows: 1, isCountAll: 1 }))).rows).map(record);
+    const notes = list(
+      record(ok(await call(kabid, 'notification/getListNotification', { isRows: 1, isCountAll: 1 }))).rows,
+    ).map(record);
     assert.ok(notes.some((n) => n.idtable === '6002' && n.type === 'Penerima Surat'));
     failed(await call(op, 'content/sendContentOut', { idContent: '6002' }));
   });
@@ -203,22 +257,41 @@ describe('content letters and activities', () => {
     failed(await call(k, 'content/getContentDetail', { idContent: '5007' }));
     failed(await call(op, 'content/cancelContent', { idContent: '5007', cancelInfo: 'lagi' }));
 
-    assert.deepEqual(ok(await call(op, 'content/cancelContentOut', { idContent: '6001', cancelInfo: 'dibatalkan' })), []);
+    assert.deepEqual(
+      ok(await call(op, 'content/cancelContentOut', { idContent: '6001', cancelInfo: 'dibatalkan' })),
+      [],
+    );
     assert.ok(!(await listIds(k, 'content/getContentOutList')).includes('6001'));
     assert.ok(!(await listIds(await staf(), 'content/getContentInList')).includes('6001'));
 
     // an activity is cancelled by its sender only; what was passed on from it goes with it
     const st = await staf();
-    failed(await call(st, 'ContentActivity/cancelContentActivity', { idContentActivity: '7001', cancelInfo: 'bukan saya' }));
+    failed(
+      await call(st, 'ContentActivity/cancelContentActivity', { idContentActivity: '7001', cancelInfo: 'bukan saya' }),
+    );
     const stafUnread = await count(st, 'ContentActivity/getDispositionInList', { isUnread: 1 });
-    assert.deepEqual(ok(await call(k, 'ContentActivity/cancelContentActivity', { idContentActivity: '7001', cancelInfo: 'salah kirim' })), []);
+    assert.deepEqual(
+      ok(
+        await call(k, 'ContentActivity/cancelContentActivity', {
+          idContentActivity: '7001',
+          cancelInfo: 'salah kirim',
+        }),
+      ),
+      [],
+    );
     assert.equal(await count(st, 'ContentActivity/getDispositionInList', { isUnread: 1 }), stafUnread - 1);
     assert.ok(!(await listIds(k, 'ContentActivity/getDispositionOutList', 'idcontentactivity')).includes('7001'));
     failed(await call(st, 'ContentActivity/getDispositionDetail', { idDisposition: '7001' }));
 
     const kabid = await tokenOf('kabid@sukamaju.go.id', '305');
-    assert.deepEqual(ok(await call(k, 'ContentActivity/cancelContentActivity', { idContentActivity: '7002', cancelInfo: 'x' })), []);
-    assert.ok(!(await listIds(st, 'ContentActivity/getDispositionInList', 'idcontentactivity')).includes('7003'), 'the forwarded disposition goes too');
+    assert.deepEqual(
+      ok(await call(k, 'ContentActivity/cancelContentActivity', { idContentActivity: '7002', cancelInfo: 'x' })),
+      [],
+    );
+    assert.ok(
+      !(await listIds(st, 'ContentActivity/getDispositionInList', 'idcontentactivity')).includes('7003'),
+      'the forwarded disposition goes too',
+    );
     assert.ok(!(await listIds(kabid, 'ContentActivity/getDispositionOutList', 'idcontentactivity')).includes('7003'));
   });
 
@@ -226,23 +299,38 @@ describe('content letters and activities', () => {
     const sek = await sekretaris();
     const k = await kadis();
     const letter = await detail(sek, '5031');
-    const waiting = list(letter.recipients).map(record).find((r) => r.idint_recipient === '103');
+    const waiting = list(letter.recipients)
+      .map(record)
+      .find((r) => r.idint_recipient === '103');
     assert.equal(waiting?.isneed_secretaryapproval, 1);
-    const other = list((await detail(sek, '5002')).recipients).map(record).find((r) => r.idint_recipient === '103');
+    const other = list((await detail(sek, '5002')).recipients)
+      .map(record)
+      .find((r) => r.idint_recipient === '103');
     assert.equal(other?.isneed_secretaryapproval, 0);
     const body = { idContent: '5031', idContentRecipient: waiting?.idcontentrecipient };
     failed(await call(k, 'content/approveContentIn', body));
-    failed(await call(sek, 'content/approveContentIn', { idContent: '5002', idContentRecipient: other?.idcontentrecipient }));
-    failed(await call(sek, 'content/approveContentIn', { idContent: '5032', idContentRecipient: waiting?.idcontentrecipient }));
+    failed(
+      await call(sek, 'content/approveContentIn', { idContent: '5002', idContentRecipient: other?.idcontentrecipient }),
+    );
+    failed(
+      await call(sek, 'content/approveContentIn', {
+        idContent: '5032',
+        idContentRecipient: waiting?.idcontentrecipient,
+      }),
+    );
 
     const unread = await count(k, 'content/getContentInList', { isUnread: 1 });
     assert.deepEqual(ok(await call(sek, 'content/approveContentIn', body)), []);
-    const approved = list((await detail(sek, '5031')).recipients).map(record).find((r) => r.idint_recipient === '103');
+    const approved = list((await detail(sek, '5031')).recipients)
+      .map(record)
+      .find((r) => r.idint_recipient === '103');
     assert.equal(approved?.isneed_secretaryapproval, 0);
     assert.ok((await listIds(k, 'content/getContentInList')).includes('5031'));
     assert.equal(await count(k, 'content/getContentInList', { isUnread: 1 }), unread + 1);
     failed(await call(sek, 'content/approveContentIn', body));
-    const notes = list(record(ok(await call(k, 'notification/getListNotification', { isRows: 1, isCountAll: 1 }))).rows).map(record);
+    const notes = list(
+      record(ok(await call(k, 'notification/getListNotification', { isRows: 1, isCountAll: 1 }))).rows,
+    ).map(record);
     assert.ok(notes.some((n) => n.idtable === '5031' && n.type === 'Surat Masuk'));
     assert.match(JSON.stringify((await detail(k, '5031')).historycontent), /disetujui oleh Sri Wahyuni/);
   });
@@ -257,24 +345,43 @@ describe('content letters and activities', () => {
       const target = receivers.find((r) => r.iduser === '106');
       assert.ok(target, 'staf is a receiver');
       assert.equal(target.rec_int_text, 'Dewi Lestari - Pranata Komputer - Bidang Aplikasi Informatika');
-      const waiting = list((await detail(sek, '5032')).recipients).map(record).find((r) => r.idint_recipient === '103');
+      const waiting = list((await detail(sek, '5032')).recipients)
+        .map(record)
+        .find((r) => r.idint_recipient === '103');
       const base = { idContent: '5032', idContentRecipient: waiting?.idcontentrecipient };
       failed(await call(sek, 'content/redirectContentIn', base));
-      failed(await call(sek, 'content/redirectContentIn', { ...base, idRedirected: '999', idPositionRedirected: '307', idUnitRedirected: '13' }));
+      failed(
+        await call(sek, 'content/redirectContentIn', {
+          ...base,
+          idRedirected: '999',
+          idPositionRedirected: '307',
+          idUnitRedirected: '13',
+        }),
+      );
       failed(await call(await staf(), 'content/redirectContentIn', { ...base, idRedirected: '106' }));
       assert.ok(!(await listIds(st, 'content/getContentInList')).includes('5032'));
 
       const answer = await call(sek, 'content/redirectContentIn', {
-        ...base, idRedirected: target.iduser, idPositionRedirected: target.idposition, idUnitRedirected: target.idunit,
-        textIntRedirected: target.rec_int_text, redirectedInfo: 'Mohon ditangani langsung',
+        ...base,
+        idRedirected: target.iduser,
+        idPositionRedirected: target.idposition,
+        idUnitRedirected: target.idunit,
+        textIntRedirected: target.rec_int_text,
+        redirectedInfo: 'Mohon ditangani langsung',
       });
       assert.deepEqual(ok(answer), []);
       assert.ok((await listIds(st, 'content/getContentInList')).includes('5032'));
       const frame = JSON.parse((await stream.next()) ?? 'null') as { data?: Record<string, unknown> };
       assert.equal(frame.data?.idtable, '5032');
       const forStaf = await detail(st, '5032');
-      assert.deepEqual(list(forStaf.recipients).map((r) => record(r).idint_recipient), ['106']);
-      assert.match(JSON.stringify(forStaf.historycontent), /diarahkan oleh Sri Wahyuni kepada Dewi Lestari\. Keterangan: Mohon ditangani langsung/);
+      assert.deepEqual(
+        list(forStaf.recipients).map((r) => record(r).idint_recipient),
+        ['106'],
+      );
+      assert.match(
+        JSON.stringify(forStaf.historycontent),
+        /diarahkan oleh Sri Wahyuni kepada Dewi Lestari\. Keterangan: Mohon ditangani langsung/,
+      );
       // the superior no longer receives it, and it waits no more
       failed(await call(await kadis(), 'content/getContentDetail', { idContent: '5032' }));
       failed(await call(sek, 'content/approveContentIn', base));
@@ -302,26 +409,46 @@ describe('content letters and activities', () => {
       if (informs) assert.equal(list(ok(i)).length, 1, `${email} information probe`);
       else failed(i);
     }
-    const kabidReceivers = list(ok(await call(await tokenOf('kabid@sukamaju.go.id', '305'), 'master/getDispositionReceiverIntList', { limit: 500 }))).map(record);
-    assert.deepEqual(kabidReceivers.map((r) => r.iduser), ['106']);
+    const kabidReceivers = list(
+      ok(
+        await call(await tokenOf('kabid@sukamaju.go.id', '305'), 'master/getDispositionReceiverIntList', {
+          limit: 500,
+        }),
+      ),
+    ).map(record);
+    assert.deepEqual(
+      kabidReceivers.map((r) => r.iduser),
+      ['106'],
+    );
     const all = record(ok(await call(await kadis(), 'master/getReceiverIntList', { limit: 500 })));
     const rows = list(all.rows).map(record);
     assert.equal(rows.filter((r) => r.iduser === '105').length, 2, 'one receiver entry per position');
-    for (const r of rows) for (const f of ['iduser', 'usname', 'positionname', 'idposition', 'idunit', 'rec_int_text']) assert.ok(String(r[f]).length > 0);
+    for (const r of rows)
+      for (const f of ['iduser', 'usname', 'positionname', 'idposition', 'idunit', 'rec_int_text'])
+        assert.ok(String(r[f]).length > 0);
     assert.equal(list(record(ok(await call(await kadis(), 'master/getReceiverIntList', { limit: 3 }))).rows).length, 3);
   });
 
   it('loads the master lists of the filter screen', async () => {
     const k = await kadis();
-    const categories = list(record(ok(await call(k, 'master/getContentCategoryList', { limit: 300 }))).rows).map(record);
+    const categories = list(record(ok(await call(k, 'master/getContentCategoryList', { limit: 300 }))).rows).map(
+      record,
+    );
     assert.ok(categories.length >= 5);
     assert.equal(categories.filter((c) => c.isactive === 0).length, 1, 'one inactive category');
     assert.ok(categories.every((c) => c.idcontentcategory && c.contentcategory_name && c.contentnumberformat));
-    const disp = list(record(ok(await call(k, 'master/getUserCommandsList', { contentActivityType: 1, limit: 300 }))).rows).map(record);
-    const info = list(record(ok(await call(k, 'master/getUserCommandsList', { contentActivityType: 2, limit: 300 }))).rows).map(record);
+    const disp = list(
+      record(ok(await call(k, 'master/getUserCommandsList', { contentActivityType: 1, limit: 300 }))).rows,
+    ).map(record);
+    const info = list(
+      record(ok(await call(k, 'master/getUserCommandsList', { contentActivityType: 2, limit: 300 }))).rows,
+    ).map(record);
     assert.ok(disp.length > 0 && disp.every((c) => c.catype_name === 'Disposisi' && c.idcommand && c.command_name));
     assert.ok(info.length > 0 && info.every((c) => c.catype_name === 'Informasi'));
-    const nus = list(record(ok(await call(await tokenOf('direktur@nusantara.co.id'), 'master/getContentCategoryList', { limit: 300 }))).rows).map(record);
+    const nus = list(
+      record(ok(await call(await tokenOf('direktur@nusantara.co.id'), 'master/getContentCategoryList', { limit: 300 })))
+        .rows,
+    ).map(record);
     assert.ok(nus.every((c) => !categories.some((x) => x.idcontentcategory === c.idcontentcategory)));
   });
 
@@ -329,11 +456,19 @@ describe('content letters and activities', () => {
     const k = await kadis();
     const tree = list(record(ok(await call(k, 'content/trackContent', { idContent: '5002' }))).recipients).map(record);
     const letterOf = (e: Row): string =>
-      e.iscc !== undefined && e.iscc !== null ? (Number(e.iscc) === 1 ? 'T' : 'P') : Number(e.contentactivitytype) === 1 ? 'D' : 'I';
+      e.iscc !== undefined && e.iscc !== null
+        ? Number(e.iscc) === 1
+          ? 'T'
+          : 'P'
+        : Number(e.contentactivitytype) === 1
+          ? 'D'
+          : 'I';
     const path: string[] = [];
     let level: Row | undefined = tree[0];
     while (level) {
-      path.push(`${letterOf(level)}:${String(level.recipientname).split(' - ')[0]}:${String(level.contentrecstatus_name ?? level.carecstatus_name)}`);
+      path.push(
+        `${letterOf(level)}:${String(level.recipientname).split(' - ')[0]}:${String(level.contentrecstatus_name ?? level.carecstatus_name)}`,
+      );
       level = Array.isArray(level.children) ? record(level.children[0]) : undefined;
     }
     assert.deepEqual(path, [
@@ -342,7 +477,9 @@ describe('content letters and activities', () => {
       'D:Dewi Lestari:Dilaporkan',
       'I:Fajar Nugroho:Dibaca',
     ]);
-    const withCopies = list(record(ok(await call(k, 'content/trackContent', { idContent: '5001' }))).recipients).map(record);
+    const withCopies = list(record(ok(await call(k, 'content/trackContent', { idContent: '5001' }))).recipients).map(
+      record,
+    );
     assert.deepEqual(withCopies.map(letterOf), ['P', 'T', 'T']);
     assert.ok(withCopies.every((e) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(String(e.t_updatetime))));
     failed(await call(await staf(), 'content/trackContent', { idContent: '5007' }));
@@ -363,7 +500,11 @@ describe('content letters and activities', () => {
     assert.equal(list(record(info.information).contentactivityattachmentlist).length, 1);
     failed(await call(st, 'ContentActivity/getInformationDetail', { idInformation: '7001' }));
     failed(await call(await kadis(), 'ContentActivity/getDispositionDetail', { idDisposition: '7003' }));
-    failed(await call(await tokenOf('direktur@nusantara.co.id'), 'ContentActivity/getDispositionDetail', { idDisposition: '7001' }));
+    failed(
+      await call(await tokenOf('direktur@nusantara.co.id'), 'ContentActivity/getDispositionDetail', {
+        idDisposition: '7001',
+      }),
+    );
     // opening it marks it read
     assert.equal(await count(st, 'ContentActivity/getDispositionInList', { isUnread: 1 }), 1);
     const reports = record(ok(await call(st, 'ContentActivityDetail/getReportList', { idContentActivity: '7003' })));
@@ -381,8 +522,13 @@ describe('content letters and activities', () => {
     assert.deepEqual(ok(await call(sek, 'content/verificateConcept', { idContent: '6101' })), []);
     const ready = record(ok(await call(k, 'content/getConceptDetail', { idContent: '6101' })));
     assert.deepEqual([ready.level_verification, ready.goallevel_verification], [2, 2]);
-    const kadisNotes = list(record(ok(await call(k, 'notification/getListNotification', { isRows: 1, isCountAll: 1 }))).rows).map(record);
-    assert.ok(kadisNotes.some((n) => n.idtable === '6101'), 'the signer is told');
+    const kadisNotes = list(
+      record(ok(await call(k, 'notification/getListNotification', { isRows: 1, isCountAll: 1 }))).rows,
+    ).map(record);
+    assert.ok(
+      kadisNotes.some((n) => n.idtable === '6101'),
+      'the signer is told',
+    );
     failed(await call(sek, 'content/finishConcept/', { idContent: '6101' }));
     assert.deepEqual(ok(await call(k, 'content/finishConcept/', { idContent: '6101' })), []);
     assert.ok(!(await listIds(k, 'content/getConceptList')).includes('6101'));
@@ -394,9 +540,19 @@ describe('content letters and activities', () => {
     const kabid = await tokenOf('kabid@sukamaju.go.id', '305');
     assert.deepEqual(ok(await call(k, 'content/declineConcept', { idContent: '6102', declineInfo: '' })), []);
     const declined = record(ok(await call(kabid, 'content/getConceptDetail', { idContent: '6102' })));
-    assert.ok(list(record(ok(await call(kabid, 'notification/getListNotification', { isRows: 1, isCountAll: 1 }))).rows).map(record).some((n) => n.idtable === '6102'), 'the drafter is told');
+    assert.ok(
+      list(record(ok(await call(kabid, 'notification/getListNotification', { isRows: 1, isCountAll: 1 }))).rows)
+        .map(record)
+        .some((n) => n.idtable === '6102'),
+      'the drafter is told',
+    );
     assert.deepEqual([declined.level_verification, declined.contentstatus_name], [0, 'Perlu Revisi']);
-    failed(await call(await tokenOf('ganda@sukamaju.go.id'), 'content/declineConcept', { idContent: '6102', declineInfo: '' }));
+    failed(
+      await call(await tokenOf('ganda@sukamaju.go.id'), 'content/declineConcept', {
+        idContent: '6102',
+        declineInfo: '',
+      }),
+    );
   });
 
   it('turns the HTML of a receipt into a PDF holding its text', async () => {
@@ -412,17 +568,30 @@ describe('content letters and activities', () => {
       `<tr><td style="width: 157px;">Perihal</td><td style="width: 318px;">: ${escaped}</td></tr>` +
       '</tbody></table><p>Unit Kerja : Sekretariat&nbsp;Caf\u00e9</p><p>Baris satu<br>Baris dua</p></div>' +
       '<p style="text-align: right;">Operator Surat&nbsp;&nbsp;</p></body></html>';
-    const answer = record(ok(await call(await operator(), 'content/previewPDFEditorContentOut', {
-      editorHtml: Buffer.from(html, 'utf8').toString('base64'),
-    })));
+    const answer = record(
+      ok(
+        await call(await operator(), 'content/previewPDFEditorContentOut', {
+          editorHtml: Buffer.from(html, 'utf8').toString('base64'),
+        }),
+      ),
+    );
     const pdf = Buffer.from(String(answer.filecontent), 'base64');
     assert.equal(pdf.subarray(0, 5).toString('latin1'), '%PDF-');
     assert.match(pdf.subarray(-8).toString('latin1'), /%%EOF/);
     const text = pdfText(pdf);
-    for (const expected of ['TANDA TERIMA SURAT', 'Surat No. : 005/UND/DKIS-JB/2026', `Perihal : ${subject}`, 'Unit Kerja : Sekretariat Caf\u00e9', 'Baris satu', 'Baris dua', 'Operator Surat']) {
+    for (const expected of [
+      'TANDA TERIMA SURAT',
+      'Surat No. : 005/UND/DKIS-JB/2026',
+      `Perihal : ${subject}`,
+      'Unit Kerja : Sekretariat Caf\u00e9',
+      'Baris satu',
+      'Baris dua',
+      'Operator Surat',
+    ]) {
       assert.ok(text.includes(expected), `the PDF shows "${expected}"\n${text}`);
     }
-    for (const hidden of ['<span', 'color:red', '%nomorsurat', '&amp;', '&nbsp;']) assert.ok(!text.includes(hidden), `no "${hidden}"`);
+    for (const hidden of ['<span', 'color:red', '%nomorsurat', '&amp;', '&nbsp;'])
+      assert.ok(!text.includes(hidden), `no "${hidden}"`);
     const lines = text.split('\n');
     assert.ok(lines.indexOf('Baris dua') === lines.indexOf('Baris satu') + 1, 'a line break stays a line break');
     failed(await call(await operator(), 'content/previewPDFEditorContentOut', { editorHtml: '%%%' }));

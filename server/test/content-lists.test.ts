@@ -18,14 +18,21 @@ describe('content lists', () => {
     sessions.clear();
   });
 
-
-  const page = async (token: string, path: string, extra: Record<string, unknown> = {}): Promise<{ rows: Row[]; countall: number }> => {
+  const page = async (
+    token: string,
+    path: string,
+    extra: Record<string, unknown> = {},
+  ): Promise<{ rows: Row[]; countall: number }> => {
     const data = record(ok(await s.api(path, { token, device: 'android', isRows: 1, isCountAll: 1, ...extra })));
     return { rows: list(data.rows).map(record), countall: Number(data.countall) };
   };
 
   /** Every row of a list, page after page. */
-  const all = async (token: string, path: string, extra: Record<string, unknown> = {}): Promise<{ rows: Row[]; countall: number }> => {
+  const all = async (
+    token: string,
+    path: string,
+    extra: Record<string, unknown> = {},
+  ): Promise<{ rows: Row[]; countall: number }> => {
     const first = await page(token, path, extra);
     const rows = [...first.rows];
     for (let offset = 10; offset < first.countall; offset += 10) {
@@ -102,7 +109,9 @@ describe('content lists', () => {
     const token = await kadis();
     const incoming = (await all(token, 'content/getContentInList')).rows;
     const l5001 = incoming.find((r) => r.idcontent === '5001') as Row;
-    const mine = list(l5001.contentrecipientlist).map(record).find((r) => r.idint_recipient === '103');
+    const mine = list(l5001.contentrecipientlist)
+      .map(record)
+      .find((r) => r.idint_recipient === '103');
     assert.equal(mine?.contentrecipientstatus, '1', '5001 is unread for kadis');
     assert.ok(Array.isArray(l5001.contentattachmentlist));
     assert.match(String(l5001.textext_act), / - /);
@@ -144,52 +153,184 @@ describe('content lists', () => {
       `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const weekAgo = ymd(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7));
     const recipientsOf = (r: Row): Row[] => list(r.contentrecipientlist).map(record);
-    const cases: { name: string; token: string; path: string; filter: Record<string, unknown>; test: (r: Row) => boolean }[] = [
-      { name: 'unread', token: k, path: 'content/getContentInList', filter: { isUnread: 1 },
-        test: (r) => recipientsOf(r).some((e) => e.idint_recipient === '103' && e.contentrecipientstatus === '1') },
-      { name: 'keyword in subject', token: k, path: 'content/getContentInList', filter: { keyword: 'transformasi', isSubject: 1 },
-        test: (r) => String(r.subject).toLowerCase().includes('transformasi') },
-      { name: 'keyword in number', token: k, path: 'content/getContentInList', filter: { keyword: 'dkis-jb', isContentNumber: 1 },
-        test: (r) => String(r.contentnumber).includes('DKIS-JB') },
-      { name: 'keyword in sender', token: k, path: 'content/getContentInList', filter: { keyword: 'Badan Pusat', isSender: 1 },
-        test: (r) => String(r.textext_act).includes('Badan Pusat') },
-      { name: 'keyword in carbon copies', token: k, path: 'content/getContentInList', filter: { keyword: 'sri wahyuni', isCC: 1 },
-        test: (r) => recipientsOf(r).some((e) => e.iscc === 1 && String(e.textint_recipient).startsWith('Sri Wahyuni')) },
-      { name: 'keyword in recipients', token: k, path: 'content/getContentOutList', filter: { keyword: 'Universitas', isRecipient: 1 },
-        test: (r) => recipientsOf(r).some((e) => String(e.textext_recipient).includes('Universitas')) },
-      { name: 'date range', token: k, path: 'content/getContentInList', filter: { isCreatedDate: 1, dateStart: weekAgo, dateEnd: ymd(today) },
-        test: (r) => String(r.contentdate).slice(0, 10) >= weekAgo && String(r.contentdate).slice(0, 10) <= ymd(today) },
-      { name: 'end date only', token: k, path: 'content/getContentInList', filter: { isCreatedDate: 1, dateStart: '', dateEnd: weekAgo },
-        test: (r) => String(r.contentdate).slice(0, 10) <= weekAgo },
-      { name: 'category', token: k, path: 'content/getContentInList', filter: { contentCategories: ['11', 13] },
-        test: (r) => r.idcontentcategory === '11' || r.idcontentcategory === '13' },
-      { name: 'no attachment', token: k, path: 'content/getContentInList', filter: { isNoAttachment: 1 },
-        test: (r) => !('contentattachmentlist' in r) },
-      { name: 'starred', token: k, path: 'content/getContentInList', filter: { isStarred: 1 }, test: (r) => r.isstarred === 1 },
-      { name: 'for me (secretary)', token: sek, path: 'content/getContentInList', filter: { isForMe: 1 },
-        test: (r) => recipientsOf(r).some((e) => e.idint_recipient === '104') },
-      { name: 'for superior (secretary)', token: sek, path: 'content/getContentInList', filter: { isForSuperior: 1 },
-        test: (r) => recipientsOf(r).some((e) => e.idint_recipient === '103') },
-      { name: 'from me (secretary)', token: sek, path: 'content/getContentOutList', filter: { isFromMe: 1 },
-        test: (r) => String(r.textint_conceptor).startsWith('Sri Wahyuni') },
-      { name: 'in verification', token: k, path: 'content/getConceptList', filter: { isInVerification: 1 },
-        test: (r) => Number(r.level_verification) < Number(r.goallevel_verification) },
-      { name: 'in signing', token: k, path: 'content/getConceptList', filter: { isInSigning: 1 },
-        test: (r) => r.level_verification === r.goallevel_verification },
-      { name: 'read dispositions', token: await staf(), path: 'ContentActivity/getDispositionInList', filter: { isRead: 1 },
-        test: (r) => list(r.contentactivityrecipientlist).map(record).every((e) => e.contentrecipientstatus !== '1') },
-      { name: 'reported dispositions', token: await staf(), path: 'ContentActivity/getDispositionInList', filter: { isReported: 1 },
-        test: (r) => list(r.contentactivityrecipientlist).map(record).some((e) => e.carecstatus_name === 'Dilaporkan') },
-      { name: 'forwarded dispositions', token: kabid, path: 'ContentActivity/getDispositionInList', filter: { isForwarded: 1 },
-        test: (r) => r.idcontentactivity === '7002' },
-      { name: 'instruction', token: await staf(), path: 'ContentActivity/getDispositionInList', filter: { contentCategories: ['52'] },
-        test: (r) => String(r.commands_text).includes('Pelajari dan laporkan') },
-      { name: 'disposition code', token: kabid, path: 'ContentActivity/getDispositionOutList', filter: { keyword: 'DIS/0003', isContentActivityCode: 1 },
-        test: (r) => String(r.contentactivitycode).startsWith('DIS/0003') },
-      { name: 'letter sender of a disposition', token: kabid, path: 'ContentActivity/getDispositionInList', filter: { keyword: 'badan pusat statistik', isContentSender: 1 },
-        test: (r) => r.idcontentactivity === '7002' },
-      { name: 'information date range', token: await staf(), path: 'ContentActivity/getInformationInList', filter: { isCreatedDate: 1, dateStart: ymd(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2)), dateEnd: '' },
-        test: (r) => r.idcontentactivity === '7103' },
+    const cases: {
+      name: string;
+      token: string;
+      path: string;
+      filter: Record<string, unknown>;
+      test: (r: Row) => boolean;
+    }[] = [
+      {
+        name: 'unread',
+        token: k,
+        path: 'content/getContentInList',
+        filter: { isUnread: 1 },
+        test: (r) => recipientsOf(r).some((e) => e.idint_recipient === '103' && e.contentrecipientstatus === '1'),
+      },
+      {
+        name: 'keyword in subject',
+        token: k,
+        path: 'content/getContentInList',
+        filter: { keyword: 'transformasi', isSubject: 1 },
+        test: (r) => String(r.subject).toLowerCase().includes('transformasi'),
+      },
+      {
+        name: 'keyword in number',
+        token: k,
+        path: 'content/getContentInList',
+        filter: { keyword: 'dkis-jb', isContentNumber: 1 },
+        test: (r) => String(r.contentnumber).includes('DKIS-JB'),
+      },
+      {
+        name: 'keyword in sender',
+        token: k,
+        path: 'content/getContentInList',
+        filter: { keyword: 'Badan Pusat', isSender: 1 },
+        test: (r) => String(r.textext_act).includes('Badan Pusat'),
+      },
+      {
+        name: 'keyword in carbon copies',
+        token: k,
+        path: 'content/getContentInList',
+        filter: { keyword: 'sri wahyuni', isCC: 1 },
+        test: (r) => recipientsOf(r).some((e) => e.iscc === 1 && String(e.textint_recipient).startsWith('Sri Wahyuni')),
+      },
+      {
+        name: 'keyword in recipients',
+        token: k,
+        path: 'content/getContentOutList',
+        filter: { keyword: 'Universitas', isRecipient: 1 },
+        test: (r) => recipientsOf(r).some((e) => String(e.textext_recipient).includes('Universitas')),
+      },
+      {
+        name: 'date range',
+        token: k,
+        path: 'content/getContentInList',
+        filter: { isCreatedDate: 1, dateStart: weekAgo, dateEnd: ymd(today) },
+        test: (r) => String(r.contentdate).slice(0, 10) >= weekAgo && String(r.contentdate).slice(0, 10) <= ymd(today),
+      },
+      {
+        name: 'end date only',
+        token: k,
+        path: 'content/getContentInList',
+        filter: { isCreatedDate: 1, dateStart: '', dateEnd: weekAgo },
+        test: (r) => String(r.contentdate).slice(0, 10) <= weekAgo,
+      },
+      {
+        name: 'category',
+        token: k,
+        path: 'content/getContentInList',
+        filter: { contentCategories: ['11', 13] },
+        test: (r) => r.idcontentcategory === '11' || r.idcontentcategory === '13',
+      },
+      {
+        name: 'no attachment',
+        token: k,
+        path: 'content/getContentInList',
+        filter: { isNoAttachment: 1 },
+        test: (r) => !('contentattachmentlist' in r),
+      },
+      {
+        name: 'starred',
+        token: k,
+        path: 'content/getContentInList',
+        filter: { isStarred: 1 },
+        test: (r) => r.isstarred === 1,
+      },
+      {
+        name: 'for me (secretary)',
+        token: sek,
+        path: 'content/getContentInList',
+        filter: { isForMe: 1 },
+        test: (r) => recipientsOf(r).some((e) => e.idint_recipient === '104'),
+      },
+      {
+        name: 'for superior (secretary)',
+        token: sek,
+        path: 'content/getContentInList',
+        filter: { isForSuperior: 1 },
+        test: (r) => recipientsOf(r).some((e) => e.idint_recipient === '103'),
+      },
+      {
+        name: 'from me (secretary)',
+        token: sek,
+        path: 'content/getContentOutList',
+        filter: { isFromMe: 1 },
+        test: (r) => String(r.textint_conceptor).startsWith('Sri Wahyuni'),
+      },
+      {
+        name: 'in verification',
+        token: k,
+        path: 'content/getConceptList',
+        filter: { isInVerification: 1 },
+        test: (r) => Number(r.level_verification) < Number(r.goallevel_verification),
+      },
+      {
+        name: 'in signing',
+        token: k,
+        path: 'content/getConceptList',
+        filter: { isInSigning: 1 },
+        test: (r) => r.level_verification === r.goallevel_verification,
+      },
+      {
+        name: 'read dispositions',
+        token: await staf(),
+        path: 'ContentActivity/getDispositionInList',
+        filter: { isRead: 1 },
+        test: (r) =>
+          list(r.contentactivityrecipientlist)
+            .map(record)
+            .every((e) => e.contentrecipientstatus !== '1'),
+      },
+      {
+        name: 'reported dispositions',
+        token: await staf(),
+        path: 'ContentActivity/getDispositionInList',
+        filter: { isReported: 1 },
+        test: (r) =>
+          list(r.contentactivityrecipientlist)
+            .map(record)
+            .some((e) => e.carecstatus_name === 'Dilaporkan'),
+      },
+      {
+        name: 'forwarded dispositions',
+        token: kabid,
+        path: 'ContentActivity/getDispositionInList',
+        filter: { isForwarded: 1 },
+        test: (r) => r.idcontentactivity === '7002',
+      },
+      {
+        name: 'instruction',
+        token: await staf(),
+        path: 'ContentActivity/getDispositionInList',
+        filter: { contentCategories: ['52'] },
+        test: (r) => String(r.commands_text).includes('Pelajari dan laporkan'),
+      },
+      {
+        name: 'disposition code',
+        token: kabid,
+        path: 'ContentActivity/getDispositionOutList',
+        filter: { keyword: 'DIS/0003', isContentActivityCode: 1 },
+        test: (r) => String(r.contentactivitycode).startsWith('DIS/0003'),
+      },
+      {
+        name: 'letter sender of a disposition',
+        token: kabid,
+        path: 'ContentActivity/getDispositionInList',
+        filter: { keyword: 'badan pusat statistik', isContentSender: 1 },
+        test: (r) => r.idcontentactivity === '7002',
+      },
+      {
+        name: 'information date range',
+        token: await staf(),
+        path: 'ContentActivity/getInformationInList',
+        filter: {
+          isCreatedDate: 1,
+          dateStart: ymd(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2)),
+          dateEnd: '',
+        },
+        test: (r) => r.idcontentactivity === '7103',
+      },
     ];
     for (const c of cases) {
       const unfiltered = await count(c.token, c.path);
@@ -197,18 +338,50 @@ describe('content lists', () => {
       assert.ok(got.countall > 0, `${c.name}: something matches`);
       assert.ok(got.countall < unfiltered, `${c.name}: the filter narrows (${got.countall} of ${unfiltered})`);
       assert.equal(got.rows.length, got.countall, `${c.name}: countall counts the rows`);
-      for (const r of got.rows) assert.ok(c.test(r), `${c.name}: row ${JSON.stringify(r.idcontent ?? r.idcontentactivity)} matches`);
+      for (const r of got.rows)
+        assert.ok(c.test(r), `${c.name}: row ${JSON.stringify(r.idcontent ?? r.idcontentactivity)} matches`);
     }
   });
 
   it('treats an untouched filter as no filter and refuses a malformed date', async () => {
     const token = await kadis();
-    const untouched: Record<string, unknown> = { isCreatedDate: 0, dateStart: '', dateEnd: '', contentCategories: [], keyword: '' };
-    for (const f of ['isContentNumber', 'isContentSender', 'isContentActivityCode', 'isSubject', 'isSender', 'isRecipient', 'isCC',
-      'isUnread', 'isRead', 'isForwarded', 'isReported', 'isForMe', 'isForSuperior', 'isFromMe', 'isFromSuperior',
-      'isNoAttachment', 'isInVerification', 'isInSigning']) untouched[f] = 0;
+    const untouched: Record<string, unknown> = {
+      isCreatedDate: 0,
+      dateStart: '',
+      dateEnd: '',
+      contentCategories: [],
+      keyword: '',
+    };
+    for (const f of [
+      'isContentNumber',
+      'isContentSender',
+      'isContentActivityCode',
+      'isSubject',
+      'isSender',
+      'isRecipient',
+      'isCC',
+      'isUnread',
+      'isRead',
+      'isForwarded',
+      'isReported',
+      'isForMe',
+      'isForSuperior',
+      'isFromMe',
+      'isFromSuperior',
+      'isNoAttachment',
+      'isInVerification',
+      'isInSigning',
+    ])
+      untouched[f] = 0;
     assert.equal(await count(token, 'content/getContentInList', untouched), 32);
-    const bad = await s.api('content/getContentInList', { token, isRows: 1, isCountAll: 1, isCreatedDate: 1, dateStart: '2024-13-40', dateEnd: '' });
+    const bad = await s.api('content/getContentInList', {
+      token,
+      isRows: 1,
+      isCountAll: 1,
+      isCreatedDate: 1,
+      dateStart: '2024-13-40',
+      dateEnd: '',
+    });
     assert.match(String(bad.system.error_message), /Tanggal awal tidak valid/);
     // a keyword without a category searches every category, literally
     const anyField = await all(token, 'content/getContentInList', { keyword: 'wawancara.*' });
@@ -235,7 +408,8 @@ describe('content lists', () => {
 
     const acts = (await all(token, 'ContentActivity/getDispositionOutList')).rows;
     assert.deepEqual(byKey(acts, 't_inserttime'), sortedDesc(byKey(acts, 't_inserttime')));
-    const actsByDate = (await all(token, 'ContentActivity/getDispositionOutList', { isOrderByContentActivityDate: 1 })).rows;
+    const actsByDate = (await all(token, 'ContentActivity/getDispositionOutList', { isOrderByContentActivityDate: 1 }))
+      .rows;
     assert.deepEqual(byKey(actsByDate, 'contentactivitydate'), sortedDesc(byKey(actsByDate, 'contentactivitydate')));
     assert.notDeepEqual(ids(actsByDate, 'idcontentactivity'), ids(acts, 'idcontentactivity'));
   });
@@ -257,17 +431,26 @@ describe('content lists', () => {
     assert.equal(await count(k, 'content/getContentInList', { isStarred: 1 }), before);
 
     const st = await staf();
-    assert.deepEqual(ok(await s.api('ContentActivity/toggleStarContentActivity', { token: st, idContentActivity: '7001' })), []);
+    assert.deepEqual(
+      ok(await s.api('ContentActivity/toggleStarContentActivity', { token: st, idContentActivity: '7001' })),
+      [],
+    );
     const starredActs = (await all(st, 'ContentActivity/getDispositionInList', { isStarred: 1 })).rows;
     assert.deepEqual(ids(starredActs, 'idcontentactivity'), ['7001']);
-    assert.deepEqual(ok(await s.api('ContentActivity/toggleStarContentActivity', { token: st, idContentActivity: '7001' })), []);
+    assert.deepEqual(
+      ok(await s.api('ContentActivity/toggleStarContentActivity', { token: st, idContentActivity: '7001' })),
+      [],
+    );
     assert.equal(await count(st, 'ContentActivity/getDispositionInList', { isStarred: 1 }), 0);
 
     // a letter or activity the caller does not hold cannot be starred
     const refused = await s.api('content/toggleStarContent', { token: st, idContent: '5007' });
     assert.ok(refused.system.error_message);
     assert.equal(refused.data, null);
-    const refusedAct = await s.api('ContentActivity/toggleStarContentActivity', { token: k, idContentActivity: '7003' });
+    const refusedAct = await s.api('ContentActivity/toggleStarContentActivity', {
+      token: k,
+      idContentActivity: '7003',
+    });
     assert.ok(refusedAct.system.error_message);
   });
 

@@ -27,11 +27,19 @@ export interface TestServer {
 export function rawRequest(port: number, method: string, path: string, body?: string): Promise<RawResponse> {
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: '127.0.0.1', port, method, path, headers: body !== undefined ? { 'Content-Type': 'application/json' } : {} },
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path,
+        headers: body !== undefined ? { 'Content-Type': 'application/json' } : {},
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }),
+        );
         res.on('error', reject);
       },
     );
@@ -75,7 +83,11 @@ export function ok(env: Envelope): unknown {
   return env.data;
 }
 
-export async function login(s: TestServer, email: string, password = PASSWORD): Promise<{ token: string; companies: unknown[] }> {
+export async function login(
+  s: TestServer,
+  email: string,
+  password = PASSWORD,
+): Promise<{ token: string; companies: unknown[] }> {
   const env = await s.api('authentication/login', { email, password, device: 'android' });
   const data = record(ok(env));
   const token = env.system.token;
@@ -91,7 +103,14 @@ export async function signIn(
 ): Promise<{ token: string; session: Record<string, unknown>; user: Record<string, unknown> }> {
   const { token, companies } = await login(s, email);
   const company = opts.company ?? String(record(companies[0]).dbschema);
-  ok(await s.api('authentication/setCompany', { token, device: 'android', companyCode: company, deviceToken: opts.deviceToken ?? '' }));
+  ok(
+    await s.api('authentication/setCompany', {
+      token,
+      device: 'android',
+      companyCode: company,
+      deviceToken: opts.deviceToken ?? '',
+    }),
+  );
   const accesses = list(ok(await s.api('authentication/getAccess', { token, device: 'android' }))).map(record);
   const access = opts.idposition ? accesses.find((a) => a.idposition === opts.idposition) : accesses[0];
   if (!access) throw new Error(`no access for ${email}`);
@@ -121,14 +140,17 @@ export class EventStream {
   static open(port: number, deviceToken: string): Promise<EventStream> {
     const stream = new EventStream();
     return new Promise((resolve, reject) => {
-      const req = http.get({ host: '127.0.0.1', port, path: `/push/stream?deviceToken=${encodeURIComponent(deviceToken)}` }, (res) => {
-        stream.status = res.statusCode ?? 0;
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => stream.push(chunk));
-        res.on('end', () => stream.finish());
-        res.on('close', () => stream.finish());
-        resolve(stream);
-      });
+      const req = http.get(
+        { host: '127.0.0.1', port, path: `/push/stream?deviceToken=${encodeURIComponent(deviceToken)}` },
+        (res) => {
+          stream.status = res.statusCode ?? 0;
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => stream.push(chunk));
+          res.on('end', () => stream.finish());
+          res.on('close', () => stream.finish());
+          resolve(stream);
+        },
+      );
       stream.req = req;
       req.on('error', (err) => {
         if (stream.status === 0) reject(err);

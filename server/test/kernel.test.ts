@@ -81,7 +81,13 @@ describe('envelope, sessions and faults', () => {
   it('logs requests with path and body, newest last, secrets masked, cleared by reset', async () => {
     await s.api('authentication/login', { email: 'staf@sukamaju.go.id', password: 'salah', device: 'android' });
     const { token } = await login(s, 'staf@sukamaju.go.id');
-    await s.api('authentication/setCompany/', { companyCode: 'sukamaju', deviceToken: 'abc', secureId: 'x', token, device: 'android' });
+    await s.api('authentication/setCompany/', {
+      companyCode: 'sukamaju',
+      deviceToken: 'abc',
+      secureId: 'x',
+      token,
+      device: 'android',
+    });
     await s.api('company/getCompanyDetail', { token: null, device: 'android' });
     const logged = list(ok(await s.control('requests'))).map(record);
     assert.deepEqual(
@@ -90,7 +96,13 @@ describe('envelope, sessions and faults', () => {
     );
     assert.deepEqual(logged[0]?.body, { email: 'staf@sukamaju.go.id', password: '***', device: 'android' });
     // field order is kept as sent
-    assert.deepEqual(Object.keys(record(logged[2]?.body)), ['companyCode', 'deviceToken', 'secureId', 'token', 'device']);
+    assert.deepEqual(Object.keys(record(logged[2]?.body)), [
+      'companyCode',
+      'deviceToken',
+      'secureId',
+      'token',
+      'device',
+    ]);
     assert.equal(record(logged[2]?.body).token, '***');
     assert.equal(record(logged[3]?.body).token, null);
     assert.ok(!JSON.stringify(logged).includes(token));

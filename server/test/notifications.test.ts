@@ -53,7 +53,7 @@ describe('notification list', () => {
     assert.ok(staf.some((r) => r.type === 'Disposisi' && r.idtable === '7001'));
   });
 
-  it('marks the caller\'s own notification read, and no one else\'s', async () => {
+  it("marks the caller's own notification read, and no one else's", async () => {
     const kadis = await signIn(s, 'kadis@sukamaju.go.id');
     const staf = await signIn(s, 'staf@sukamaju.go.id');
     const rows = list((await page(staf.token, { isRows: 1, isCountAll: 1 })).rows).map(record);
@@ -61,12 +61,18 @@ describe('notification list', () => {
     assert.ok(target);
     const unreadBefore = Number((await page(staf.token, { isRows: 0, isCountAll: 1, isUnread: 1 })).countall);
 
-    const foreign = await s.api('notification/setReadNotification', { token: kadis.token, idNotification: target.idnotification });
+    const foreign = await s.api('notification/setReadNotification', {
+      token: kadis.token,
+      idNotification: target.idnotification,
+    });
     assert.equal(foreign.system.error_message, 'Notifikasi tidak ditemukan');
     assert.equal(Number((await page(staf.token, { isRows: 0, isCountAll: 1, isUnread: 1 })).countall), unreadBefore);
 
     ok(await s.api('notification/setReadNotification', { token: staf.token, idNotification: target.idnotification }));
-    assert.equal(Number((await page(staf.token, { isRows: 0, isCountAll: 1, isUnread: 1 })).countall), unreadBefore - 1);
+    assert.equal(
+      Number((await page(staf.token, { isRows: 0, isCountAll: 1, isUnread: 1 })).countall),
+      unreadBefore - 1,
+    );
     const read = list((await page(staf.token, { isRows: 1, isCountAll: 1 })).rows)
       .map(record)
       .find((r) => r.idnotification === target.idnotification);
@@ -77,7 +83,14 @@ describe('notification list', () => {
   });
 
   it('every demo account has notifications', async () => {
-    for (const email of ['operator@sukamaju.go.id', 'admin@sukamaju.go.id', 'sekretaris@sukamaju.go.id', 'kabid@sukamaju.go.id', 'adminunit@sukamaju.go.id', 'direktur@nusantara.co.id']) {
+    for (const email of [
+      'operator@sukamaju.go.id',
+      'admin@sukamaju.go.id',
+      'sekretaris@sukamaju.go.id',
+      'kabid@sukamaju.go.id',
+      'adminunit@sukamaju.go.id',
+      'direktur@nusantara.co.id',
+    ]) {
       const { token } = await signIn(s, email);
       assert.ok(Number((await page(token, { isRows: 0, isCountAll: 1 })).countall) >= 2, email);
     }

@@ -10,8 +10,12 @@ describe('push over server-sent events', () => {
     open.push(es);
     return es;
   };
-  const push = async (email: string, body: string, type = 'Disposisi', idtable = '7001'): Promise<Record<string, unknown>> =>
-    record(ok(await s.control('push', { email, type, idtable, body })));
+  const push = async (
+    email: string,
+    body: string,
+    type = 'Disposisi',
+    idtable = '7001',
+  ): Promise<Record<string, unknown>> => record(ok(await s.control('push', { email, type, idtable, body })));
 
   before(async () => {
     s = await startTestServer();
@@ -52,7 +56,8 @@ describe('push over server-sent events', () => {
     const { token } = await signIn(s, 'staf@sukamaju.go.id', { deviceToken: 'dev-list' });
     await push('staf@sukamaju.go.id', 'Masuk daftar', 'Informasi', '');
     const message = JSON.parse((await es.next()) ?? '{}');
-    const rows = record(ok(await s.api('notification/getListNotification', { token, isRows: 1, isCountAll: 1 }))).rows as Record<string, unknown>[];
+    const rows = record(ok(await s.api('notification/getListNotification', { token, isRows: 1, isCountAll: 1 })))
+      .rows as Record<string, unknown>[];
     assert.equal(rows[0]?.idnotification, message.data.idnotification);
     assert.equal(rows[0]?.message, 'Masuk daftar');
     assert.equal(rows[0]?.idtable, '');
@@ -98,7 +103,8 @@ describe('push over server-sent events', () => {
     assert.equal((sent.notifications as string[]).length, 2, 'one notification per tenant');
     assert.equal(sent.delivered, 1, 'one device, registered in one tenant');
     const message = JSON.parse((await es.next()) ?? '{}');
-    const rows = record(ok(await s.api('notification/getListNotification', { token, isRows: 1, isCountAll: 1 }))).rows as Record<string, unknown>[];
+    const rows = record(ok(await s.api('notification/getListNotification', { token, isRows: 1, isCountAll: 1 })))
+      .rows as Record<string, unknown>[];
     assert.equal(rows[0]?.idnotification, message.data.idnotification, 'the nusantara notification was pushed');
   });
 

@@ -1,7 +1,7 @@
 import { resolveSettings, validateApiBaseUrl } from './config';
 
 describe('build settings', () => {
-  it('the web build defaults to the page\'s own origin', () => {
+  it("the web build defaults to the page's own origin", () => {
     const settings = resolveSettings({}, 'web', 'http://127.0.0.1:8080');
     expect(settings.apiBaseUrl).toBe('http://127.0.0.1:8080/index.php/api/');
     expect(settings.registerUrl).toBe('http://127.0.0.1:8080/daftar');

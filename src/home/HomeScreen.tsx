@@ -58,9 +58,11 @@ export function HomeScreen() {
   useEffect(() => {
     mounted.current = true;
     void load();
-    void Promise.all([deviceStore.readFlag('isOperator'), deviceStore.readFlag('isAdmin')]).then(([operator, admin]) => {
-      if (mounted.current) setMayAdd(operator || admin);
-    });
+    void Promise.all([deviceStore.readFlag('isOperator'), deviceStore.readFlag('isAdmin')]).then(
+      ([operator, admin]) => {
+        if (mounted.current) setMayAdd(operator || admin);
+      },
+    );
     return () => {
       mounted.current = false;
     };

@@ -25,7 +25,9 @@ export const NO_ROLES: RoleState = {
   ownPersonText: undefined,
 };
 
-async function flag(key: 'isOperator' | 'isAdmin' | 'isSekretaris' | 'canDisposisi' | 'canInformasi'): Promise<boolean> {
+async function flag(
+  key: 'isOperator' | 'isAdmin' | 'isSekretaris' | 'canDisposisi' | 'canInformasi',
+): Promise<boolean> {
   return isFlagSet(await deviceStore.read(key));
 }
 
@@ -65,6 +67,8 @@ export function approvalEntryOf(
 ): ContentRecipient | undefined {
   if (!superiors || !Array.isArray(recipients)) return undefined;
   const ids = new Set(superiors.map((entry) => String(entry.idsuperior)));
-  const first = recipients.find((entry) => entry.idint_recipient !== undefined && ids.has(String(entry.idint_recipient)));
+  const first = recipients.find(
+    (entry) => entry.idint_recipient !== undefined && ids.has(String(entry.idint_recipient)),
+  );
   return first && isFlagSet(first.isneed_secretaryapproval) ? first : undefined;
 }

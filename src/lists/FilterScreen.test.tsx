@@ -9,7 +9,9 @@ import { currentRoute, go, navigationRef, open, pageRequests, renderSignedIn } f
 
 jest.mock('../core/startup/InitialCheck', () => ({ InitialCheck: () => null }));
 jest.mock('../home/homeScreens', () => ({ homeScreens: {}, homeDrawerContent: undefined }));
-jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } }));
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
 
 const IN = 'content/getContentInList';
 const CATEGORIES = 'master/getContentCategoryList';
@@ -56,12 +58,25 @@ describe('the filter record', () => {
     fireEvent.press(screen.getByText('Terapkan'));
     await waitFor(() => expect(pageRequests(fake, IN)).toHaveLength(1));
     const body = pageRequests(fake, IN)[0].body;
-    const expected: Record<string, unknown> = { isCreatedDate: 0, dateStart: '', dateEnd: '', contentCategories: [], keyword: '' };
+    const expected: Record<string, unknown> = {
+      isCreatedDate: 0,
+      dateStart: '',
+      dateEnd: '',
+      contentCategories: [],
+      keyword: '',
+    };
     for (const def of FILTER_FLAGS) expected[def.flag] = 0;
     expect(body).toMatchObject(expected);
     expect(currentRoute()?.name).toBe('ListSuratMasuk');
     const params = currentRoute()?.params as { filter: Record<string, unknown> };
-    expect(Object.keys(params.filter)).toEqual(['isCreatedDate', 'dateStart', 'dateEnd', ...FILTER_FLAGS.map((f) => f.flag), 'contentCategories', 'keyword']);
+    expect(Object.keys(params.filter)).toEqual([
+      'isCreatedDate',
+      'dateStart',
+      'dateEnd',
+      ...FILTER_FLAGS.map((f) => f.flag),
+      'contentCategories',
+      'keyword',
+    ]);
   });
 
   it('an end date alone sets isCreatedDate and leaves the start empty; dismissing changes nothing', async () => {
@@ -117,7 +132,11 @@ describe('the filter record', () => {
     await openFilter('informasi keluar');
     await waitFor(() => expect(fake.to('master/getUserCommandsList')).toHaveLength(1));
     expect(fake.to('master/getUserCommandsList')[0].body).toMatchObject({ contentActivityType: 2, limit: 300 });
-    await act(async () => fake.open('master/getUserCommandsList').respond({ rows: [{ idcommand: '41', command_name: 'Pelajari' }], countall: 1 }));
+    await act(async () =>
+      fake
+        .open('master/getUserCommandsList')
+        .respond({ rows: [{ idcommand: '41', command_name: 'Pelajari' }], countall: 1 }),
+    );
     expect(screen.getByLabelText('Instruksi')).toBeTruthy();
   });
 
@@ -138,26 +157,35 @@ describe('the filter record', () => {
     expect(currentRoute()?.name).toBe('FilterListInformasiMasuk');
     fireEvent.press(screen.getByText('Terapkan'));
     await waitFor(() => expect(pageRequests(fake, 'ContentActivity/getInformationInList')).toHaveLength(1));
-    expect(pageRequests(fake, 'ContentActivity/getInformationInList')[0].body).toMatchObject({ keyword: '', isRead: 0 });
+    expect(pageRequests(fake, 'ContentActivity/getInformationInList')[0].body).toMatchObject({
+      keyword: '',
+      isRead: 0,
+    });
   });
 
   it('going back from the filtered copy shows the unfiltered list again, not the filtered rows', async () => {
     fake = await renderSignedIn();
     await open('ListSuratMasuk');
     await waitFor(() => expect(pageRequests(fake, IN)).toHaveLength(1));
-    await act(async () => pageRequests(fake, IN)[0].respond({ rows: [{ idcontent: '1', subject: 'Semua satu' }], countall: 1 }));
+    await act(async () =>
+      pageRequests(fake, IN)[0].respond({ rows: [{ idcontent: '1', subject: 'Semua satu' }], countall: 1 }),
+    );
     fireEvent.press(screen.getByText('Filter'));
     await waitFor(() => expect(currentRoute()?.name).toBe('FilterListSuratMasuk'));
     fireEvent.press(screen.getByText('Belum Dibaca'));
     fireEvent.press(screen.getByText('Terapkan'));
     await waitFor(() => expect(pageRequests(fake, IN)).toHaveLength(2));
-    await act(async () => pageRequests(fake, IN)[1].respond({ rows: [{ idcontent: '2', subject: 'Tersaring' }], countall: 1 }));
+    await act(async () =>
+      pageRequests(fake, IN)[1].respond({ rows: [{ idcontent: '2', subject: 'Tersaring' }], countall: 1 }),
+    );
     expect(screen.getByText('Tersaring')).toBeTruthy();
     await go(() => navigationRef.goBack());
     await go(() => navigationRef.goBack());
     await waitFor(() => expect(pageRequests(fake, IN)).toHaveLength(3));
     expect(pageRequests(fake, IN)[2].body).not.toHaveProperty('isUnread');
-    await act(async () => pageRequests(fake, IN)[2].respond({ rows: [{ idcontent: '1', subject: 'Semua satu' }], countall: 1 }));
+    await act(async () =>
+      pageRequests(fake, IN)[2].respond({ rows: [{ idcontent: '1', subject: 'Semua satu' }], countall: 1 }),
+    );
     expect(screen.getByText('Semua satu')).toBeTruthy();
     expect(screen.queryByText('Tersaring')).toBeNull();
   });
@@ -181,7 +209,9 @@ describe('flags offered by kind and role', () => {
   const secretary = { isSekretaris: true, isManajemen: false };
   const management = { isSekretaris: false, isManajemen: true };
   const labels = (kind: ListKind, role: typeof none) =>
-    Object.fromEntries(offeredGroups(kind, role).map((group) => [group.heading, group.flags.map((flag) => flag.label)]));
+    Object.fromEntries(
+      offeredGroups(kind, role).map((group) => [group.heading, group.flags.map((flag) => flag.label)]),
+    );
 
   it.each<[ListKind, typeof none, Record<string, string[]>]>([
     [
@@ -225,7 +255,15 @@ describe('flags offered by kind and role', () => {
       'disposisi masuk',
       management,
       {
-        'Pilih Kategori Kata Kunci': ['Nomor Surat', 'Asal Surat', 'Kode Disposisi', 'Perihal', 'Pengirim', 'Penerima', 'Tembusan'],
+        'Pilih Kategori Kata Kunci': [
+          'Nomor Surat',
+          'Asal Surat',
+          'Kode Disposisi',
+          'Perihal',
+          'Pengirim',
+          'Penerima',
+          'Tembusan',
+        ],
         Status: ['Belum Dibaca', 'Sudah Dibaca', 'Diteruskan', 'Dilaporkan'],
       },
     ],
@@ -274,6 +312,13 @@ describe('flags offered by kind and role', () => {
   it('builds flags in table order with unoffered ones at 0', () => {
     const checked = new Set<FilterFlag>(['isCC', 'isInSigning']);
     const record = buildFilterRecord({ ...EMPTY_FILTER_FORM, checked, dateStart: '2026-01-01' });
-    expect(record).toMatchObject({ isCreatedDate: 1, dateStart: '2026-01-01', dateEnd: '', isCC: 1, isInSigning: 1, isUnread: 0 });
+    expect(record).toMatchObject({
+      isCreatedDate: 1,
+      dateStart: '2026-01-01',
+      dateEnd: '',
+      isCC: 1,
+      isInSigning: 1,
+      isUnread: 0,
+    });
   });
 });

@@ -39,7 +39,7 @@ async function loadCategories(source: CategorySource): Promise<Choice[] | null> 
   const rows = Array.isArray(data)
     ? data
     : typeof data === 'object' && data !== null && Array.isArray((data as { rows?: unknown }).rows)
-      ? ((data as { rows: unknown[] }).rows)
+      ? (data as { rows: unknown[] }).rows
       : null;
   if (rows === null) return null;
   return rows
@@ -92,7 +92,9 @@ export function FilterScreen() {
       else checked.add(flag);
       return { ...now, checked };
     });
-  const chosen = entries ? form.categories.map((id) => entries.find((entry) => entry.id === id)).filter((e): e is Choice => !!e) : [];
+  const chosen = entries
+    ? form.categories.map((id) => entries.find((entry) => entry.id === id)).filter((e): e is Choice => !!e)
+    : [];
   const pickable = entries ? entries.filter((entry) => !form.categories.includes(entry.id)) : [];
   const groupOf = (group: OfferedGroup) => (
     <ChoiceGroup<FilterFlag>
@@ -141,7 +143,9 @@ export function FilterScreen() {
                   <ItemJenis
                     key={entry.id}
                     text={entry.name}
-                    onClose={() => setForm((now) => ({ ...now, categories: now.categories.filter((id) => id !== entry.id) }))}
+                    onClose={() =>
+                      setForm((now) => ({ ...now, categories: now.categories.filter((id) => id !== entry.id) }))
+                    }
                   />
                 ))}
               </View>
@@ -194,7 +198,13 @@ const styles = StyleSheet.create({
     borderTopColor: colors.divider,
     backgroundColor: colors.white,
   },
-  button: { flex: 1, borderRadius: radius.pill, paddingVertical: 12, alignItems: 'center', marginHorizontal: spacing.xs },
+  button: {
+    flex: 1,
+    borderRadius: radius.pill,
+    paddingVertical: 12,
+    alignItems: 'center',
+    marginHorizontal: spacing.xs,
+  },
   outlined: { borderWidth: 1.5, borderColor: colors.green, backgroundColor: colors.white },
   filled: { backgroundColor: colors.green },
   pressed: { backgroundColor: colors.greenPale },

@@ -160,7 +160,10 @@ describe('tabs, stars and parameters', () => {
     fake = await renderSignedIn();
     await open('ListDisposisiKeluar');
     await waitForPage('ContentActivity/getDispositionOutList', 1);
-    await respond('ContentActivity/getDispositionOutList', { rows: [{ idcontentactivity: '7001', isstarred: 0 }], countall: 1 });
+    await respond('ContentActivity/getDispositionOutList', {
+      rows: [{ idcontentactivity: '7001', isstarred: 0 }],
+      countall: 1,
+    });
     fireEvent.press(screen.getByLabelText('Beri bintang'));
     await waitFor(() => expect(fake.to('ContentActivity/toggleStarContentActivity')).toHaveLength(1));
     expect(fake.to('ContentActivity/toggleStarContentActivity')[0].body).toMatchObject({ idContentActivity: '7001' });
@@ -174,7 +177,12 @@ describe('rows', () => {
     await waitForPage(IN, 1);
     await respond(IN, {
       rows: [
-        incoming('1', { textext_act: 'Bappeda Kota Sukamaju - Bagian Umum', contentrecipientlist: [{ idint_recipient: '103', contentrecipientstatus: '1', isneed_secretaryapproval: '1' }] }),
+        incoming('1', {
+          textext_act: 'Bappeda Kota Sukamaju - Bagian Umum',
+          contentrecipientlist: [
+            { idint_recipient: '103', contentrecipientstatus: '1', isneed_secretaryapproval: '1' },
+          ],
+        }),
         incoming('2', { contentattachmentlist: [], contentdate: today }),
       ],
       countall: 2,
@@ -187,7 +195,10 @@ describe('rows', () => {
     expect(unread.queryByLabelText('Ada lampiran')).toBeNull();
 
     const read = within(screen.getByTestId('row-2'));
-    expect(StyleSheet.flatten(read.getByText('Sender 2').props.style)).toMatchObject({ color: '#707070', fontWeight: 'normal' });
+    expect(StyleSheet.flatten(read.getByText('Sender 2').props.style)).toMatchObject({
+      color: '#707070',
+      fontWeight: 'normal',
+    });
     expect(read.getByLabelText('Ada lampiran')).toBeTruthy();
     expect(read.queryByLabelText('Menunggu persetujuan')).toBeNull();
     expect(read.getByText(dayjs(today).format('HH.mm'))).toBeTruthy();
@@ -197,21 +208,40 @@ describe('rows', () => {
     [
       'ListSuratKeluar',
       'content/getContentOutList',
-      { idcontent: '6001', isto_internal: 1, isto_external: '1', textint_act: 'Hendra - Kepala Dinas', contentnumber: 'B/1', subject: 'Undangan' },
+      {
+        idcontent: '6001',
+        isto_internal: 1,
+        isto_external: '1',
+        textint_act: 'Hendra - Kepala Dinas',
+        contentnumber: 'B/1',
+        subject: 'Undangan',
+      },
       ['Hendra', 'B/1', 'Undangan'],
       ['bar-internal', 'bar-external'],
     ],
     [
       'ListKonsepSurat',
       'content/getConceptList',
-      { idcontent: '6101', textint_creator: 'Sari - Staf', subject: 'Konsep A', summary: 'Ringkasan', contentstatus_name: 'Verifikasi 1 dari 2' },
+      {
+        idcontent: '6101',
+        textint_creator: 'Sari - Staf',
+        subject: 'Konsep A',
+        summary: 'Ringkasan',
+        contentstatus_name: 'Verifikasi 1 dari 2',
+      },
       ['Sari', 'Konsep A', 'Ringkasan', 'Verifikasi 1 dari 2'],
       [],
     ],
     [
       'ListDisposisiMasuk',
       'ContentActivity/getDispositionInList',
-      { idcontentactivity: '7001', textint_act: 'Hendra - Kepala Dinas', commands_text: 'Hadiri_##_Laporkan_##_Koordinasikan', notes: 'Segera', t_expiredtime: dayjs().add(3, 'day').format('YYYY-MM-DD HH:mm:ss') },
+      {
+        idcontentactivity: '7001',
+        textint_act: 'Hendra - Kepala Dinas',
+        commands_text: 'Hadiri_##_Laporkan_##_Koordinasikan',
+        notes: 'Segera',
+        t_expiredtime: dayjs().add(3, 'day').format('YYYY-MM-DD HH:mm:ss'),
+      },
       ['Hendra', 'Hadiri(2+)', 'Segera', /^Tenggat /],
       [],
     ],
@@ -225,7 +255,11 @@ describe('rows', () => {
         commands_text: 'Hadiri',
         castatus_name: 'Dibaca',
         castatus_hexcolor: '#def1ff',
-        contentactivityrecipientlist: [{ textint_recipient: 'Rina - Staf' }, { textint_recipient: 'Budi - Staf' }, { textint_recipient: 'Ani - Staf' }],
+        contentactivityrecipientlist: [
+          { textint_recipient: 'Rina - Staf' },
+          { textint_recipient: 'Budi - Staf' },
+          { textint_recipient: 'Ani - Staf' },
+        ],
       },
       ['DSP/2 (Tenggat: 05 Mar 2026)', 'Rina (+2)', 'Hadiri', 'Dibaca'],
       [],
@@ -233,14 +267,27 @@ describe('rows', () => {
     [
       'ListInformasiMasuk',
       'ContentActivity/getInformationInList',
-      { idcontentactivity: '7101', textint_act: 'Hendra', commands_text: 'Pelajari', notes: 'Catatan', contentactivityattachmentlist: [] },
+      {
+        idcontentactivity: '7101',
+        textint_act: 'Hendra',
+        commands_text: 'Pelajari',
+        notes: 'Catatan',
+        contentactivityattachmentlist: [],
+      },
       ['Hendra', 'Pelajari', 'Catatan'],
       ['icon-paperclip'],
     ],
     [
       'ListInformasiKeluar',
       'ContentActivity/getInformationOutList',
-      { idcontentactivity: '7102', contentactivitycode: 'INF/1', commands_text: 'Pelajari', castatus_name: 'Belum dibaca', castatus_hexcolor: '#ffd4d4', contentactivityrecipientlist: [{ textint_recipient: 'Rina - Staf' }] },
+      {
+        idcontentactivity: '7102',
+        contentactivitycode: 'INF/1',
+        commands_text: 'Pelajari',
+        castatus_name: 'Belum dibaca',
+        castatus_hexcolor: '#ffd4d4',
+        contentactivityrecipientlist: [{ textint_recipient: 'Rina - Staf' }],
+      },
       ['INF/1', 'Rina', 'Pelajari', 'Belum dibaca'],
       [],
     ],
@@ -258,9 +305,14 @@ describe('rows', () => {
     fake = await renderSignedIn();
     await open('ListInformasiKeluar');
     await waitForPage('ContentActivity/getInformationOutList', 1);
-    await respond('ContentActivity/getInformationOutList', { rows: [{ idcontentactivity: '7102', contentactivitycode: 'INF/1' }], countall: 1 });
+    await respond('ContentActivity/getInformationOutList', {
+      rows: [{ idcontentactivity: '7102', contentactivitycode: 'INF/1' }],
+      countall: 1,
+    });
     fireEvent.press(screen.getByText('INF/1'));
-    await waitFor(() => expect(currentRoute()).toEqual({ name: 'DetailInformasiKeluar', params: { idcontentactivity: '7102' } }));
+    await waitFor(() =>
+      expect(currentRoute()).toEqual({ name: 'DetailInformasiKeluar', params: { idcontentactivity: '7102' } }),
+    );
   });
 });
 
@@ -276,7 +328,13 @@ describe('holding a row', () => {
       await respond(IN, { rows: [incoming('5001')], countall: 1 });
       fireEvent(screen.getByTestId('row-5001'), 'onLongPress');
       expect(seen).toHaveLength(1);
-      expect(seen[0]).toMatchObject({ kind: 'surat', withCancel: true, listKind: 'surat masuk', idContent: '5001', contentData: { idcontent: '5001' } });
+      expect(seen[0]).toMatchObject({
+        kind: 'surat',
+        withCancel: true,
+        listKind: 'surat masuk',
+        idContent: '5001',
+        contentData: { idcontent: '5001' },
+      });
 
       await open('ListDisposisiMasuk');
       await waitForPage('ContentActivity/getDispositionInList', 1);

@@ -42,8 +42,8 @@ function useListStoreKeys(member: ListMember): StoreKeys {
       if (active) setKeys((now) => ({ ...now, ...part }));
     };
     if (member.add) {
-      void Promise.all([deviceStore.readFlag('isOperator'), deviceStore.readFlag('isAdmin')]).then(([operator, admin]) =>
-        merge({ mayAdd: operator || admin }),
+      void Promise.all([deviceStore.readFlag('isOperator'), deviceStore.readFlag('isAdmin')]).then(
+        ([operator, admin]) => merge({ mayAdd: operator || admin }),
       );
     }
     if (member.needsUserId) void deviceStore.read('userId').then((userId) => merge({ userId }));
@@ -73,7 +73,10 @@ export function ListScreen() {
   const keys = useListStoreKeys(member);
 
   const filterRoute = KIND_ROUTES[member.kind].filter;
-  const openFilter = useCallback(() => navigation.navigate(filterRoute, { type: member.kind }), [navigation, filterRoute, member.kind]);
+  const openFilter = useCallback(
+    () => navigation.navigate(filterRoute, { type: member.kind }),
+    [navigation, filterRoute, member.kind],
+  );
 
   useLayoutEffect(() => {
     // A copy opened over another one (by the filter screen or the sort sheet) can be left with the system's
@@ -127,7 +130,13 @@ export function ListScreen() {
   const { userId, superiorIds } = keys;
   const renderRow = useCallback(
     (row: Content | ContentActivity) => {
-      const common = { userId, superiorIds, onPress: openDetail, onHold: hold ? onHold : undefined, onToggleStar: toggleStar };
+      const common = {
+        userId,
+        superiorIds,
+        onPress: openDetail,
+        onHold: hold ? onHold : undefined,
+        onToggleStar: toggleStar,
+      };
       if (member.family === 'letter') return <member.Row row={row as Content} {...common} />;
       return <member.Row row={row as ContentActivity} {...common} />;
     },
@@ -165,21 +174,49 @@ export function ListScreen() {
       />
       <View style={[styles.pairWrap, { bottom: pairBottom }]} pointerEvents="box-none">
         <View style={styles.pair}>
-          <Pressable accessibilityRole="button" onPress={openFilter} style={({ pressed }) => [styles.pairButton, pressed && styles.pressed]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={openFilter}
+            style={({ pressed }) => [styles.pairButton, pressed && styles.pressed]}
+          >
             <MaterialCommunityIcons name="tune-variant" size={18} color={colors.textDark} />
             <Text style={styles.pairText}>Filter</Text>
-            {filterParam ? <MaterialCommunityIcons name="check-circle" size={16} color={colors.greenCheck} testID="filter-check" accessibilityLabel="Filter aktif" /> : null}
+            {filterParam ? (
+              <MaterialCommunityIcons
+                name="check-circle"
+                size={16}
+                color={colors.greenCheck}
+                testID="filter-check"
+                accessibilityLabel="Filter aktif"
+              />
+            ) : null}
           </Pressable>
           <View style={styles.pairDivider} />
-          <Pressable accessibilityRole="button" onPress={() => setSortShown(true)} style={({ pressed }) => [styles.pairButton, pressed && styles.pressed]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setSortShown(true)}
+            style={({ pressed }) => [styles.pairButton, pressed && styles.pressed]}
+          >
             <MaterialCommunityIcons name="sort" size={18} color={colors.textDark} />
             <Text style={styles.pairText}>Urutkan</Text>
-            {sortingParam ? <MaterialCommunityIcons name="check-circle" size={16} color={colors.greenCheck} testID="sort-check-mark" accessibilityLabel="Urutan aktif" /> : null}
+            {sortingParam ? (
+              <MaterialCommunityIcons
+                name="check-circle"
+                size={16}
+                color={colors.greenCheck}
+                testID="sort-check-mark"
+                accessibilityLabel="Urutan aktif"
+              />
+            ) : null}
           </Pressable>
         </View>
       </View>
       {addBarShown && member.add ? (
-        <AddBar label={member.add.label} bottomInset={insets.bottom} onPress={() => member.add && navigate(member.add.route)} />
+        <AddBar
+          label={member.add.label}
+          bottomInset={insets.bottom}
+          onPress={() => member.add && navigate(member.add.route)}
+        />
       ) : null}
       <SortSheet
         visible={sortShown}
@@ -195,7 +232,11 @@ export function ListScreen() {
 function AddBar({ label, onPress, bottomInset }: { label: string; onPress: () => void; bottomInset: number }) {
   return (
     <View style={[styles.addBar, { paddingBottom: spacing.md + bottomInset }]}>
-      <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.addButton, pressed && styles.addPressed]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [styles.addButton, pressed && styles.addPressed]}
+      >
         <MaterialCommunityIcons name="plus" size={20} color={colors.white} />
         <Text style={styles.addText}>{label}</Text>
       </Pressable>
@@ -205,8 +246,19 @@ function AddBar({ label, onPress, bottomInset }: { label: string; onPress: () =>
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider, backgroundColor: colors.white },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.md, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabs: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+    backgroundColor: colors.white,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabSelected: { borderBottomColor: colors.green },
   tabText: { fontSize: 14, color: colors.grey, fontWeight: '600' },
   tabTextSelected: { color: colors.green, fontWeight: '700' },
@@ -224,7 +276,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  pairButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: 10, borderRadius: radius.pill },
+  pairButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 10,
+    borderRadius: radius.pill,
+  },
   pressed: { backgroundColor: colors.greyBackground },
   pairText: { marginHorizontal: spacing.xs, fontSize: 14, fontWeight: '600', color: colors.textDark },
   pairDivider: { width: StyleSheet.hairlineWidth, height: 22, backgroundColor: colors.greyLight },

@@ -93,7 +93,8 @@ describe('MainListProvider paging', () => {
         await new Promise((resolve) => setTimeout(resolve, 20));
       });
       const open = fake.requests.filter((request) => !request.answered);
-      if (open.length > 0) await answer({ done: more }, () => open[0].respond({ rows: letterRows(11, countall), countall }));
+      if (open.length > 0)
+        await answer({ done: more }, () => open[0].respond({ rows: letterRows(11, countall), countall }));
       else await act(async () => more);
     }
     expect(fake.to(IN)).toHaveLength(1 + further);
@@ -111,7 +112,8 @@ describe('MainListProvider paging', () => {
     await answer(more, () => fake.open(IN).respond({ rows: letterRows(11, 12), countall: 12 }));
     const refresh = await start(() => list().refreshList(), IN, 3);
     await answer(refresh, () => fake.open(IN).respond({ rows: letterRows(1, 10), countall: 12 }));
-    for (const request of fake.to(IN)) expect(request.body).toMatchObject({ isUnread: 1, keyword: 'rapat', isRows: 1, isCountAll: 1 });
+    for (const request of fake.to(IN))
+      expect(request.body).toMatchObject({ isUnread: 1, keyword: 'rapat', isRows: 1, isCountAll: 1 });
   });
 
   it('distinguishes an answer without rows from an empty list, and a failure from both', async () => {

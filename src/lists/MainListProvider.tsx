@@ -49,7 +49,8 @@ function readAnswer(data: unknown): PageAnswer {
  * to mean that one more page may exist and a shorter one that this was the last.
  */
 function totalOf(answer: PageAnswer, pageOffset: number): number {
-  const count = typeof answer.countall === 'string' && answer.countall.trim() !== '' ? Number(answer.countall) : answer.countall;
+  const count =
+    typeof answer.countall === 'string' && answer.countall.trim() !== '' ? Number(answer.countall) : answer.countall;
   if (typeof count === 'number' && Number.isFinite(count)) return count;
   const rows = answer.rows?.length ?? 0;
   return pageOffset + rows + (rows >= PAGE_SIZE ? 1 : 0);

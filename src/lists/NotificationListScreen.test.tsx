@@ -14,10 +14,38 @@ afterEach(() => fake?.restore());
 
 const now = dayjs().format('YYYY-MM-DD HH:mm:ss');
 const rows = [
-  { idnotification: '90001', type: 'Surat Masuk', idtable: '', t_inserttime: now, message: 'Pengingat: 3 surat belum dibaca - sistem', fromtable: '' },
-  { idnotification: '90002', type: 'Laporan', idtable: '7001', t_inserttime: '2026-03-05 10:00:00', message: 'Laporan baru', fromtable: '' },
-  { idnotification: '90003', type: 'Tembusan', idtable: '5001', t_inserttime: '2026-03-04 10:00:00', message: 'Tembusan surat', fromtable: '' },
-  { idnotification: '90004', type: 'Pengumuman', idtable: '12', t_inserttime: '2026-03-03 10:00:00', message: 'Pengumuman', fromtable: '' },
+  {
+    idnotification: '90001',
+    type: 'Surat Masuk',
+    idtable: '',
+    t_inserttime: now,
+    message: 'Pengingat: 3 surat belum dibaca - sistem',
+    fromtable: '',
+  },
+  {
+    idnotification: '90002',
+    type: 'Laporan',
+    idtable: '7001',
+    t_inserttime: '2026-03-05 10:00:00',
+    message: 'Laporan baru',
+    fromtable: '',
+  },
+  {
+    idnotification: '90003',
+    type: 'Tembusan',
+    idtable: '5001',
+    t_inserttime: '2026-03-04 10:00:00',
+    message: 'Tembusan surat',
+    fromtable: '',
+  },
+  {
+    idnotification: '90004',
+    type: 'Pengumuman',
+    idtable: '12',
+    t_inserttime: '2026-03-03 10:00:00',
+    message: 'Pengumuman',
+    fromtable: '',
+  },
 ];
 
 async function showList() {

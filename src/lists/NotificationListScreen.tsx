@@ -29,7 +29,10 @@ export async function openNotification(row: NotificationRecord): Promise<void> {
     openNotificationItem(row.type, String(row.idtable));
     return;
   }
-  const result = await apiPost({ url: 'notification/setReadNotification', data: { idNotification: row.idnotification } });
+  const result = await apiPost({
+    url: 'notification/setReadNotification',
+    data: { idNotification: row.idnotification },
+  });
   // A null answer counts as an answer; a call that never got one leaves the user here.
   if (result.ok) navigate('Home');
 }
@@ -59,7 +62,12 @@ export function NotificationListScreen() {
   const renderRow = useCallback((row: NotificationRecord) => <NotificationRow row={row} />, []);
   return (
     <View style={styles.screen}>
-      <PagedList<NotificationRecord> testID="notification-list" url="notification/getListNotification" renderRow={renderRow} Separator={Band} />
+      <PagedList<NotificationRecord>
+        testID="notification-list"
+        url="notification/getListNotification"
+        renderRow={renderRow}
+        Separator={Band}
+      />
     </View>
   );
 }

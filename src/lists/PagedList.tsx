@@ -31,7 +31,14 @@ export interface PagedListProps<Row extends ListRow> {
  * near the end, the first page again on pull-to-refresh. Coming back to it shows the rows still loaded, unless
  * another list (another endpoint or filter) has replaced them meanwhile; then its own list is loaded again.
  */
-export function PagedList<Row extends ListRow>({ url, filter, renderRow, Separator, bottomInset = 0, testID }: PagedListProps<Row>) {
+export function PagedList<Row extends ListRow>({
+  url,
+  filter,
+  renderRow,
+  Separator,
+  bottomInset = 0,
+  testID,
+}: PagedListProps<Row>) {
   const { state, fetchNewList, refreshList, loadMoreList } = useMainList();
   const listFilter = filter ?? NO_FILTER;
   const own = state.listData.id === url && state.listFilter === listFilter;
@@ -72,7 +79,10 @@ export function PagedList<Row extends ListRow>({ url, filter, renderRow, Separat
     }, [load, url, listFilter]),
   );
 
-  const renderItem = useCallback<ListRenderItem<ListRow>>(({ item, index }) => renderRow(item as Row, index), [renderRow]);
+  const renderItem = useCallback<ListRenderItem<ListRow>>(
+    ({ item, index }) => renderRow(item as Row, index),
+    [renderRow],
+  );
   const onEndReached = useCallback(() => {
     void loadMoreList();
   }, [loadMoreList]);
@@ -103,12 +113,22 @@ export function PagedList<Row extends ListRow>({ url, filter, renderRow, Separat
       initialNumToRender={10}
       contentContainerStyle={{ paddingBottom: bottomInset }}
       refreshControl={
-        <RefreshControl refreshing={state.isRefreshing} onRefresh={onRefresh} colors={[colors.green]} tintColor={colors.green} />
+        <RefreshControl
+          refreshing={state.isRefreshing}
+          onRefresh={onRefresh}
+          colors={[colors.green]}
+          tintColor={colors.green}
+        />
       }
       ListFooterComponent={
         state.canLoadMore ? (
           <View style={styles.footer}>
-            <ActivityIndicator size="large" color={colors.green} testID="list-more-spinner" accessibilityLabel="Memuat data berikutnya" />
+            <ActivityIndicator
+              size="large"
+              color={colors.green}
+              testID="list-more-spinner"
+              accessibilityLabel="Memuat data berikutnya"
+            />
           </View>
         ) : null
       }

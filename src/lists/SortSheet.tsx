@@ -28,7 +28,13 @@ export function SortSheet({ visible, contentType, onClose, onSave }: SortSheetPr
         <Pressable style={styles.band} onPress={onClose} accessibilityLabel="Tutup urutan" testID="sort-backdrop" />
         <View style={styles.sheet} testID="sort-sheet">
           <View style={styles.bar}>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={8} style={styles.barSide}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Tutup"
+              hitSlop={8}
+              style={styles.barSide}
+            >
               <MaterialCommunityIcons name="close" size={24} color={colors.textDark} />
             </Pressable>
             <Text style={styles.title}>Urutkan</Text>

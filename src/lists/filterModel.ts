@@ -115,7 +115,12 @@ export interface Role {
   isManajemen: boolean;
 }
 
-const ACTIVITY_KINDS: readonly ListKind[] = ['disposisi masuk', 'disposisi keluar', 'informasi masuk', 'informasi keluar'];
+const ACTIVITY_KINDS: readonly ListKind[] = [
+  'disposisi masuk',
+  'disposisi keluar',
+  'informasi masuk',
+  'informasi keluar',
+];
 const INCOMING_KINDS: readonly ListKind[] = ['surat masuk', 'disposisi masuk', 'informasi masuk'];
 const OUTGOING_KINDS: readonly ListKind[] = ['surat keluar', 'konsep surat', 'disposisi keluar', 'informasi keluar'];
 

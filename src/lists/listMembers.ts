@@ -144,11 +144,17 @@ export const LIST_MEMBERS: Readonly<Record<ListRouteName, ListMember>> = {
 };
 
 /** The star toggle of a row; the server answers an empty data part when it is done. */
-export function starRequest(member: ListMember, row: Content | ContentActivity): { url: string; data: Record<string, string> } {
+export function starRequest(
+  member: ListMember,
+  row: Content | ContentActivity,
+): { url: string; data: Record<string, string> } {
   if (member.family === 'letter') {
     return { url: 'content/toggleStarContent', data: { idContent: (row as Content).idcontent } };
   }
-  return { url: 'ContentActivity/toggleStarContentActivity', data: { idContentActivity: (row as ContentActivity).idcontentactivity } };
+  return {
+    url: 'ContentActivity/toggleStarContentActivity',
+    data: { idContentActivity: (row as ContentActivity).idcontentactivity },
+  };
 }
 
 /** `idcontent` of a letter row, `idcontentactivity` of an activity row. */

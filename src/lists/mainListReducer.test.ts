@@ -59,7 +59,13 @@ describe('mainListReducer', () => {
         { type: 'SAVE_LIST', listData: { id: 'x', rows: [page1[0]] } },
         { type: 'ENABLE_LOAD_MORE' },
       ],
-      { isLoading: false, isRefreshing: true, canLoadMore: true, listData: { id: 'x', rows: [page1[0]] }, listFilter: filter },
+      {
+        isLoading: false,
+        isRefreshing: true,
+        canLoadMore: true,
+        listData: { id: 'x', rows: [page1[0]] },
+        listFilter: filter,
+      },
     ],
     [
       'a further page',
@@ -106,7 +112,9 @@ describe('mainListReducer', () => {
   });
 
   it('keeps the filter record it was given, so a list keeps its identity', () => {
-    const state = run(initialMainListState, [{ type: 'FETCH_NEW_LIST', listData: { id: 'x', rows: [] }, listFilter: filter }]);
+    const state = run(initialMainListState, [
+      { type: 'FETCH_NEW_LIST', listData: { id: 'x', rows: [] }, listFilter: filter },
+    ]);
     expect(state.listFilter).toBe(filter);
   });
 });

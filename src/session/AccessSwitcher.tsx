@@ -41,7 +41,6 @@ export const SWITCHER_KINDS: Record<SwitcherKind, KindInfo> = {
   },
 };
 
-
 /**
  * The access switcher: a searchable full-screen list of the accesses to change to, or of the users an
  * administrator may act as. `onClose` tells whether a choice was sent.
@@ -133,7 +132,9 @@ export function AccessSwitcher({
       {Array.isArray(list) ? (
         <FlatList
           data={list as Entry[]}
-          keyExtractor={(entry, index) => `${text(entry.iduser)}-${text(entry.idposition)}-${text(entry.idrole)}-${text(entry.idunit)}-${index}`}
+          keyExtractor={(entry, index) =>
+            `${text(entry.iduser)}-${text(entry.idposition)}-${text(entry.idrole)}-${text(entry.idunit)}-${index}`
+          }
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={<Text style={styles.empty}>Tidak ada data yang cocok</Text>}

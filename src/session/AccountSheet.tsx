@@ -47,10 +47,25 @@ const ROWS: readonly SheetRow[] = [
     optional: true,
     action: { kind: 'switcher', switcher: 'loginas' },
   },
-  { label: 'Ganti Hak Akses', icon: 'account-key-outline', shown: () => true, action: { kind: 'switcher', switcher: 'changeAccess' } },
-  { label: 'Pengaturan', icon: 'cog-outline', shown: () => true, action: { kind: 'route', route: 'MainMenuPengaturan' } },
+  {
+    label: 'Ganti Hak Akses',
+    icon: 'account-key-outline',
+    shown: () => true,
+    action: { kind: 'switcher', switcher: 'changeAccess' },
+  },
+  {
+    label: 'Pengaturan',
+    icon: 'cog-outline',
+    shown: () => true,
+    action: { kind: 'route', route: 'MainMenuPengaturan' },
+  },
   { label: 'Bantuan', icon: 'help-circle-outline', shown: () => true, action: { kind: 'route', route: 'Bantuan' } },
-  { label: 'Tentang Kami', icon: 'information-outline', shown: () => true, action: { kind: 'route', route: 'TentangKami' } },
+  {
+    label: 'Tentang Kami',
+    icon: 'information-outline',
+    shown: () => true,
+    action: { kind: 'route', route: 'TentangKami' },
+  },
   { label: 'Keluar', icon: 'logout', shown: () => true, danger: true, action: { kind: 'logout' } },
 ];
 
@@ -77,9 +92,11 @@ export function AccountSheet({
   useEffect(() => {
     let active = true;
     // Read afresh every time the sheet is shown.
-    void Promise.all([deviceStore.readFlag('isLoginAs'), deviceStore.readFlag('isAdmin')]).then(([isLoginAs, isAdmin]) => {
-      if (active) setFlags({ isLoginAs, isAdmin });
-    });
+    void Promise.all([deviceStore.readFlag('isLoginAs'), deviceStore.readFlag('isAdmin')]).then(
+      ([isLoginAs, isAdmin]) => {
+        if (active) setFlags({ isLoginAs, isAdmin });
+      },
+    );
     return () => {
       active = false;
     };
@@ -157,7 +174,13 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   title: { ...textStyles.title, marginLeft: spacing.sm },
-  row: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: spacing.xs, borderRadius: radius.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.sm,
+  },
   rowPressed: { backgroundColor: colors.greenPale },
   rowText: { ...textStyles.body, fontSize: 15, marginLeft: spacing.md, color: colors.textDark },
   danger: { color: colors.red, fontWeight: '600' },

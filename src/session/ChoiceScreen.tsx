@@ -43,7 +43,11 @@ export function ChoiceScreen({
   const [width, setWidth] = useState(0);
   if (loading) return <LoadingScreen />;
 
-  const y = scrollY.interpolate({ inputRange: [0, COLLAPSED_AT], outputRange: [0, COLLAPSED_AT], extrapolate: 'clamp' });
+  const y = scrollY.interpolate({
+    inputRange: [0, COLLAPSED_AT],
+    outputRange: [0, COLLAPSED_AT],
+    extrapolate: 'clamp',
+  });
   const bandShift = Animated.multiply(y, -1);
   const pictureOpacity = y.interpolate({ inputRange: [0, HALF, COLLAPSED_AT], outputRange: [1, 1, 0] });
   const pictureShift = y.interpolate({ inputRange: [0, COLLAPSED_AT], outputRange: [0, PICTURE_SLIDE] });

@@ -17,7 +17,15 @@ export function PilihPerusahaan() {
     second: company.companyname,
     onPress: () => void setCompany(company.dbschema),
   }));
-  return <ChoiceScreen title="Pilih Instansi Anda" icon="office-building-outline" entries={entries} loading={state.isLoading} testID="pilih-perusahaan" />;
+  return (
+    <ChoiceScreen
+      title="Pilih Instansi Anda"
+      icon="office-building-outline"
+      entries={entries}
+      loading={state.isLoading}
+      testID="pilih-perusahaan"
+    />
+  );
 }
 
 /** Access choice: one card per access held in the chosen company. */
@@ -29,5 +37,13 @@ export function PilihAkses() {
     second: access.nameunit,
     onPress: () => void setAccess(access.idposition, access.idrole, access.idunit, false),
   }));
-  return <ChoiceScreen title="Pilih Hak Akses" icon="account-key-outline" entries={entries} loading={state.isLoading} testID="pilih-akses" />;
+  return (
+    <ChoiceScreen
+      title="Pilih Hak Akses"
+      icon="account-key-outline"
+      entries={entries}
+      loading={state.isLoading}
+      testID="pilih-akses"
+    />
+  );
 }

@@ -12,7 +12,6 @@ import type { AuthState, LoginAsEntry } from './authTypes';
 import { endApp, trackRequests } from './testing/appHarness';
 import { demoServerForFile } from './testing/demoServer';
 
-
 const demo = demoServerForFile(trackRequests);
 /** Everything the user sees or is led to, in order. */
 let seen: string[];
@@ -140,7 +139,9 @@ describe('logout', () => {
     await demo.control('fault', { path: 'authentication/logout', kind: 'http500' });
     seen = [];
     await o.ops.logout();
-    expect(seen).toEqual(['alert Gagal terhubung: Tidak ada jawaban dari server. Periksa koneksi Anda, lalu coba lagi.']);
+    expect(seen).toEqual([
+      'alert Gagal terhubung: Tidak ada jawaban dari server. Periksa koneksi Anda, lalu coba lagi.',
+    ]);
     expect(await sessionName()).toBe('Dewi Lestari');
     expect(o.state().isLoading).toBe(false);
   });

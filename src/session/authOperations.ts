@@ -71,7 +71,10 @@ function listOf<T>(data: unknown): T[] | null {
  * login -> setCompany -> getAccess -> setAccess keeps `isLoading` on until it stops at a choice screen,
  * reaches the home screen, or fails.
  */
-export function createAuthOperations(dispatch: (action: AuthAction) => void, getState: () => AuthState): AuthOperations {
+export function createAuthOperations(
+  dispatch: (action: AuthAction) => void,
+  getState: () => AuthState,
+): AuthOperations {
   const start = () => dispatch({ type: 'START_LOADING' });
   const stop = () => dispatch({ type: 'STOP_LOADING' });
 

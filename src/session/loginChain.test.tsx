@@ -7,7 +7,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { overrideSettings } from '../core/config';
 import { deviceReaders } from '../core/device/deviceReaders';
 import { deviceStore } from '../core/store/deviceStore';
-import { captureAlerts, endApp, trackRequests, focusedPath, renderApp, signInAs, waitForRoute, type ShownAlert } from './testing/appHarness';
+import {
+  captureAlerts,
+  endApp,
+  trackRequests,
+  focusedPath,
+  renderApp,
+  signInAs,
+  waitForRoute,
+  type ShownAlert,
+} from './testing/appHarness';
 import { demoServerForFile } from './testing/demoServer';
 
 jest.mock('../core/links/links', () => ({
@@ -178,7 +187,11 @@ describe('sign-in chain', () => {
     await waitForRoute('Login');
     await signInAs('kabid@sukamaju.go.id');
     await waitForRoute('PilihAkses');
-    await demo.control('fault', { path: 'authentication/setAccess', kind: 'error', message: 'Hak akses sedang diperbarui' });
+    await demo.control('fault', {
+      path: 'authentication/setAccess',
+      kind: 'error',
+      message: 'Hak akses sedang diperbarui',
+    });
     const manajemen = await screen.findByText('Manajemen');
     await act(async () => {
       fireEvent.press(manajemen);

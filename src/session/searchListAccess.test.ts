@@ -14,7 +14,11 @@ const entries = [
 describe('filterByIntText', () => {
   it.each([
     ['a dot matches only a dot at that place', 'dr.', ['Dr. Hendra Wijaya - Kepala Dinas']],
-    ['case does not matter', 'KEPALA DINAS', ['Dr. Hendra Wijaya - Kepala Dinas', 'Sri Wahyuni - Sekretaris (Kepala Dinas)']],
+    [
+      'case does not matter',
+      'KEPALA DINAS',
+      ['Dr. Hendra Wijaya - Kepala Dinas', 'Sri Wahyuni - Sekretaris (Kepala Dinas)'],
+    ],
     ['parentheses are plain characters', '(kepala', ['Sri Wahyuni - Sekretaris (Kepala Dinas)']],
     ['a plus is a plain character', 'a+b', ['A+B Unit - Pegawai']],
     ['a star is a plain character', '.*', []],
@@ -66,7 +70,10 @@ describe('searchListAccess of the session state', () => {
   }
 
   it('filters the kind asked for and keeps the other kinds', () => {
-    const full = { changeAccess: [access('5', 'Manajemen - Bid. Aplikasi'), access('6', 'Pegawai - Bidang Statistik')], loginas: [loginAs] };
+    const full = {
+      changeAccess: [access('5', 'Manajemen - Bid. Aplikasi'), access('6', 'Pegawai - Bidang Statistik')],
+      loginas: [loginAs],
+    };
     const o = owner({ ...initialAuthState, customListAccess: full, searchResult: full });
     o.ops.searchListAccess('changeAccess', 'bid.');
     expect(o.state().searchResult.changeAccess?.map((e) => e.idrole)).toEqual(['5']);

@@ -5,5 +5,9 @@
 export function filterByIntText<T extends { int_text?: unknown }>(list: readonly T[], text: string): T[] {
   const needle = text.trim().toLowerCase();
   if (needle === '') return [...list];
-  return list.filter((entry) => String(entry.int_text ?? '').toLowerCase().includes(needle));
+  return list.filter((entry) =>
+    String(entry.int_text ?? '')
+      .toLowerCase()
+      .includes(needle),
+  );
 }

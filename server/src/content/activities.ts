@@ -9,7 +9,11 @@ import { activityInView, activityVisible } from './views';
 function visibleActivity(id: string, type: 1 | 2, who: Me): Activity {
   const activity = db.current.activities.get(id);
   if (!activity || activity.type !== type || !activityVisible(activity, who)) {
-    throw new ApiError(type === 1 ? 'Disposisi tidak ditemukan atau Anda tidak berhak membukanya' : 'Informasi tidak ditemukan atau Anda tidak berhak membukanya');
+    throw new ApiError(
+      type === 1
+        ? 'Disposisi tidak ditemukan atau Anda tidak berhak membukanya'
+        : 'Informasi tidak ditemukan atau Anda tidak berhak membukanya',
+    );
   }
   return activity;
 }
@@ -22,7 +26,10 @@ function markRead(activity: Activity, who: Me): void {
     own.t_updatetime = nowStamp();
     const letter = db.current.letters.get(activity.idcontent);
     const word = activity.type === 1 ? 'Disposisi' : 'Informasi';
-    letter?.history.push({ t_inserttime: own.t_updatetime, action: `${word} ${activity.code} dibaca oleh ${displayName(who)}` });
+    letter?.history.push({
+      t_inserttime: own.t_updatetime,
+      action: `${word} ${activity.code} dibaca oleh ${displayName(who)}`,
+    });
   }
 }
 

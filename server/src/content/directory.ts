@@ -57,7 +57,12 @@ export function person(tenant: string, iduser: string, idposition?: string): Per
   const all = accessesOf(tenant, iduser);
   const access = (idposition ? all.find((a) => a.idposition === idposition) : undefined) ?? all[0];
   if (!access) throw new Error(`no access for user ${iduser} in ${tenant}`);
-  return { iduser, idposition: access.idposition, idunit: access.idunit, text: personText(tenant, iduser, access.idposition) };
+  return {
+    iduser,
+    idposition: access.idposition,
+    idunit: access.idunit,
+    text: personText(tenant, iduser, access.idposition),
+  };
 }
 
 export function displayName(ref: { text: string }): string {

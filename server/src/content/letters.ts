@@ -7,7 +7,16 @@ import { displayName, isMe, isSuperiorOf, me, person, type Me, type PersonRef } 
 import { attachmentEntries, letterDetail } from './shapes';
 import { db, mastersOf, nextId, nowStamp, STATUS_NAME, type Letter, type LetterRecipient } from './store';
 import { decodeBase64, idParam, optionalId, textParam } from './util';
-import { activeRecipients, activityAlive, activityVisible, draftVisible, inboxView, letterAlive, letterVisible, outboxVisible } from './views';
+import {
+  activeRecipients,
+  activityAlive,
+  activityVisible,
+  draftVisible,
+  inboxView,
+  letterAlive,
+  letterVisible,
+  outboxVisible,
+} from './views';
 
 const NOT_FOUND = 'Surat tidak ditemukan atau Anda tidak berhak membukanya';
 const OFFICE_ONLY = 'Hanya operator surat dan administrator yang dapat melakukan ini';
@@ -46,7 +55,8 @@ defineRoute('content/getContentDetail', (body, caller) => {
 defineRoute('content/getConceptDetail', (body, caller) => {
   const who = me(caller);
   const letter = db.current.letters.get(idParam(body, 'idContent'));
-  if (!letter || letter.kind !== 'draft' || !draftVisible(letter, who)) throw new ApiError('Konsep surat tidak ditemukan');
+  if (!letter || letter.kind !== 'draft' || !draftVisible(letter, who))
+    throw new ApiError('Konsep surat tidak ditemukan');
   return letterDetail(letter, who);
 });
 
@@ -94,10 +104,22 @@ export function parseUploads(value: unknown): { name: string; bytes: Buffer }[] 
   });
 }
 
-export function storeAttachment(tenant: string, name: string, bytes: Buffer, owner: { kind: 'letter' | 'activity' | 'report'; id: string }): string {
+export function storeAttachment(
+  tenant: string,
+  name: string,
+  bytes: Buffer,
+  owner: { kind: 'letter' | 'activity' | 'report'; id: string },
+): string {
   const id = nextId('attachment');
   const dot = name.lastIndexOf('.');
-  db.current.attachments.set(id, { tenant, idattachment: id, filename: name, filetype: dot >= 0 ? name.slice(dot + 1) : '', bytes, owner });
+  db.current.attachments.set(id, {
+    tenant,
+    idattachment: id,
+    filename: name,
+    filetype: dot >= 0 ? name.slice(dot + 1) : '',
+    bytes,
+    owner,
+  });
   return id;
 }
 
@@ -111,7 +133,9 @@ defineRoute('content/addContentAttachments', (body, caller) => {
   if (letter.kind !== 'out') throw new ApiError('Lampiran hanya dapat ditambahkan pada surat keluar');
   if (!mayCompleteOutgoing(letter, who)) throw new ApiError('Anda tidak berhak menambahkan lampiran pada surat ini');
   const uploads = parseUploads(body.attachments);
-  const ids = uploads.map((u) => storeAttachment(letter.tenant, u.name, u.bytes, { kind: 'letter', id: letter.idcontent }));
+  const ids = uploads.map((u) =>
+    storeAttachment(letter.tenant, u.name, u.bytes, { kind: 'letter', id: letter.idcontent }),
+  );
   letter.attachments.push(...ids);
   history(letter, `Lampiran ditambahkan oleh ${displayName(who)}: ${uploads.map((u) => u.name).join(', ')}`);
   return attachmentEntries(ids);
@@ -127,7 +151,8 @@ function cancelReason(body: Record<string, unknown>): string {
 
 function cancelLetter(kind: 'in' | 'out', body: Record<string, unknown>, who: Me): [] {
   const letter = db.current.letters.get(idParam(body, 'idContent'));
-  const seen = letter && (kind === 'in' ? letter.kind === 'in' && letterVisible(letter, who) : outboxVisible(letter, who));
+  const seen =
+    letter && (kind === 'in' ? letter.kind === 'in' && letterVisible(letter, who) : outboxVisible(letter, who));
   if (!letter || !seen) throw new ApiError(NOT_FOUND);
   if (!who.isOffice) throw new ApiError('Hanya operator surat dan administrator yang dapat membatalkan surat');
   const reason = cancelReason(body);
@@ -143,7 +168,8 @@ defineRoute('ContentActivity/cancelContentActivity', (body, caller) => {
   const who = me(caller);
   const activity = db.current.activities.get(idParam(body, 'idContentActivity'));
   if (!activity || !activityVisible(activity, who)) throw new ApiError('Disposisi atau informasi tidak ditemukan');
-  if (!isMe(activity.sender, who)) throw new ApiError('Hanya pengirim yang dapat membatalkan disposisi atau informasi ini');
+  if (!isMe(activity.sender, who))
+    throw new ApiError('Hanya pengirim yang dapat membatalkan disposisi atau informasi ini');
   const reason = cancelReason(body);
   activity.cancelled = { info: reason, at: nowStamp() };
   const letter = db.current.letters.get(activity.idcontent);
@@ -189,7 +215,11 @@ defineRoute('content/redirectContentIn', (body, caller) => {
   );
   if (!access) throw new ApiError('Penerima baru tidak ditemukan');
   const receiver = person(letter.tenant, idNew, access.idposition);
-  if (activeRecipients(letter).some((r) => r.who && r.who.iduser === receiver.iduser && r.who.idposition === receiver.idposition)) {
+  if (
+    activeRecipients(letter).some(
+      (r) => r.who && r.who.iduser === receiver.iduser && r.who.idposition === receiver.idposition,
+    )
+  ) {
     throw new ApiError('Penerima tersebut sudah menerima surat ini');
   }
   const note = textParam(body, 'redirectedInfo').trim();
@@ -284,7 +314,8 @@ defineRoute('content/sendContentOut', (body, caller) => {
   if (!letter || !outboxVisible(letter, who)) throw new ApiError(NOT_FOUND);
   if (!who.isOffice) throw new ApiError(OFFICE_ONLY);
   if (letter.t_sendtime) throw new ApiError('Surat keluar ini sudah dikirim');
-  if (letter.attachments.length === 0) throw new ApiError('Unggah lampiran surat yang sudah ditandatangani terlebih dahulu');
+  if (letter.attachments.length === 0)
+    throw new ApiError('Unggah lampiran surat yang sudah ditandatangani terlebih dahulu');
   const at = nowStamp();
   letter.t_sendtime = at;
   const internal = activeRecipients(letter).filter((r) => r.who);
@@ -292,9 +323,19 @@ defineRoute('content/sendContentOut', (body, caller) => {
     r.status = '1';
     r.t_updatetime = at;
   }
-  history(letter, internal.length > 0 ? `Surat keluar dikirim oleh ${displayName(who)}` : `Surat keluar dikonfirmasi oleh ${displayName(who)}`);
+  history(
+    letter,
+    internal.length > 0
+      ? `Surat keluar dikirim oleh ${displayName(who)}`
+      : `Surat keluar dikonfirmasi oleh ${displayName(who)}`,
+  );
   for (const r of internal) {
-    notifyLetter(letter, (r.who as PersonRef).iduser, r.iscc ? 'Tembusan' : 'Penerima Surat', `Surat masuk: ${letter.subject}`);
+    notifyLetter(
+      letter,
+      (r.who as PersonRef).iduser,
+      r.iscc ? 'Tembusan' : 'Penerima Surat',
+      `Surat masuk: ${letter.subject}`,
+    );
   }
   return [];
 });
@@ -303,24 +344,43 @@ defineRoute('content/sendContentOut', (body, caller) => {
 
 function visibleDraft(body: Record<string, unknown>, who: Me): Letter {
   const letter = db.current.letters.get(idParam(body, 'idContent'));
-  if (!letter || letter.kind !== 'draft' || !draftVisible(letter, who)) throw new ApiError('Konsep surat tidak ditemukan');
+  if (!letter || letter.kind !== 'draft' || !draftVisible(letter, who))
+    throw new ApiError('Konsep surat tidak ditemukan');
   return letter;
 }
 
 function notifyDraft(letter: Letter, to: PersonRef | null, text: string): void {
-  if (to) notifyUser(letter.tenant, to.iduser, { type: 'Konsep Surat', idtable: letter.idcontent, title: 'Konsep Surat', body: text });
+  if (to)
+    notifyUser(letter.tenant, to.iduser, {
+      type: 'Konsep Surat',
+      idtable: letter.idcontent,
+      title: 'Konsep Surat',
+      body: text,
+    });
 }
 
-const UNIT_CODES: Record<string, string> = { '11': 'KADIS', '12': 'SEKR', '13': 'APTIKA', '14': 'STAT', '21': 'DIR', '22': 'SEKPER', '23': 'KEU' };
+const UNIT_CODES: Record<string, string> = {
+  '11': 'KADIS',
+  '12': 'SEKR',
+  '13': 'APTIKA',
+  '14': 'STAT',
+  '21': 'DIR',
+  '22': 'SEKPER',
+  '23': 'KEU',
+};
 
 /** Expands the number format of the letter's category into a new letter number. */
 function composeNumber(letter: Letter): string {
   const masters = mastersOf(letter.tenant);
   const category = masters.categories.find((c) => c.idcontentcategory === letter.idcontentcategory);
   const topic = masters.topics.find((t) => t.idcontenttopic === letter.idcontenttopic);
-  const sameYear = [...db.current.letters.values()].filter((l) => l.tenant === letter.tenant && l.kind === 'out').length;
+  const sameYear = [...db.current.letters.values()].filter(
+    (l) => l.tenant === letter.tenant && l.kind === 'out',
+  ).length;
   const now = new Date();
-  const secret = letter.traits.some((t) => masters.traits.find((x) => x.idcontenttrait === t)?.contenttrait_name === 'Rahasia');
+  const secret = letter.traits.some(
+    (t) => masters.traits.find((x) => x.idcontenttrait === t)?.contenttrait_name === 'Rahasia',
+  );
   const values: Record<string, string> = {
     '{contentagendanumbertext}': String(sameYear + 1).padStart(3, '0'),
     '{unitcodetext}': UNIT_CODES[letter.idunit] ?? letter.idunit,
@@ -347,7 +407,11 @@ defineRoute('content/verificateConcept', (body, caller) => {
   letter.declined = false;
   history(letter, `Konsep diverifikasi oleh ${displayName(who)}`);
   const next = letter.level < goal ? (letter.verifiers[letter.level] ?? null) : letter.signer;
-  notifyDraft(letter, next, `Konsep surat menunggu ${letter.level < goal ? 'verifikasi' : 'tanda tangan'} Anda: ${letter.subject}`);
+  notifyDraft(
+    letter,
+    next,
+    `Konsep surat menunggu ${letter.level < goal ? 'verifikasi' : 'tanda tangan'} Anda: ${letter.subject}`,
+  );
   return [];
 });
 
@@ -370,7 +434,10 @@ defineRoute('content/declineConcept', (body, caller) => {
   const reason = textParam(body, 'declineInfo').trim();
   letter.level = 0;
   letter.declined = true;
-  history(letter, `Konsep dikembalikan untuk revisi oleh ${displayName(who)}` + (reason ? `. Keterangan: ${reason}` : ''));
+  history(
+    letter,
+    `Konsep dikembalikan untuk revisi oleh ${displayName(who)}` + (reason ? `. Keterangan: ${reason}` : ''),
+  );
   if (!isMe(letter.creator, who)) notifyDraft(letter, letter.creator, `Konsep surat perlu direvisi: ${letter.subject}`);
   return [];
 });

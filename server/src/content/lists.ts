@@ -9,17 +9,26 @@ import { activityList, activityVisible, letterList, letterVisible } from './view
 
 defineRoute('content/getContentInList', (body, caller) => {
   const who = me(caller);
-  return paged(letterList('in', who, body).map((l) => letterRow(l, who)), body);
+  return paged(
+    letterList('in', who, body).map((l) => letterRow(l, who)),
+    body,
+  );
 });
 
 defineRoute('content/getContentOutList', (body, caller) => {
   const who = me(caller);
-  return paged(letterList('out', who, body).map((l) => letterRow(l, who)), body);
+  return paged(
+    letterList('out', who, body).map((l) => letterRow(l, who)),
+    body,
+  );
 });
 
 defineRoute('content/getConceptList', (body, caller) => {
   const who = me(caller);
-  return paged(letterList('draft', who, body).map((l) => letterRow(l, who)), body);
+  return paged(
+    letterList('draft', who, body).map((l) => letterRow(l, who)),
+    body,
+  );
 });
 
 const ACTIVITY_LISTS: [string, 1 | 2, 'in' | 'out'][] = [
@@ -32,7 +41,10 @@ const ACTIVITY_LISTS: [string, 1 | 2, 'in' | 'out'][] = [
 for (const [path, type, side] of ACTIVITY_LISTS) {
   defineRoute(path, (body, caller) => {
     const who = me(caller);
-    return paged(activityList(type, side, who, body).map((a) => activityRecord(a, who)), body);
+    return paged(
+      activityList(type, side, who, body).map((a) => activityRecord(a, who)),
+      body,
+    );
   });
 }
 

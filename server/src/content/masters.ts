@@ -13,7 +13,9 @@ function noOperator(who: Me, what: string): void {
 
 /** Dispositions go down the chain of command: to the holders of positions below the caller's. */
 export function dispositionReceivers(who: Me): ReceiverEntry[] {
-  return allReceivers(who.tenant).filter((r) => r.iduser !== who.iduser && reportsTo(who.tenant, r.idposition, who.idposition));
+  return allReceivers(who.tenant).filter(
+    (r) => r.iduser !== who.iduser && reportsTo(who.tenant, r.idposition, who.idposition),
+  );
 }
 
 /** Information notes may go to anyone else in the organisation. */

@@ -17,21 +17,87 @@ export interface TextBlock {
 export type Block = TextBlock | { kind: 'rule' };
 
 const BLOCK_TAGS = new Set([
-  'address', 'article', 'aside', 'blockquote', 'body', 'center', 'dd', 'div', 'dl', 'dt', 'figcaption', 'figure',
-  'footer', 'form', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'html', 'li', 'main', 'nav', 'ol', 'p', 'pre',
-  'section', 'table', 'tbody', 'tfoot', 'thead', 'tr', 'ul', 'caption',
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'body',
+  'center',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'form',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'html',
+  'li',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'tbody',
+  'tfoot',
+  'thead',
+  'tr',
+  'ul',
+  'caption',
 ]);
 const SKIPPED_TAGS = new Set(['head', 'script', 'style', 'title', 'template', 'noscript']);
 const VOID_TAGS = new Set(['br', 'hr', 'img', 'input', 'meta', 'link', 'col', 'area', 'base', 'wbr', 'source']);
 const HEADING_SIZE: Record<string, number> = { h1: 18, h2: 15, h3: 13, h4: 12, h5: 11, h6: 11 };
 
 const ENTITIES: Record<string, string> = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', copy: '\u00a9', reg: '\u00ae', trade: '\u2122',
-  hellip: '\u2026', ndash: '\u2013', mdash: '\u2014', lsquo: '\u2018', rsquo: '\u2019', ldquo: '\u201c',
-  rdquo: '\u201d', laquo: '\u00ab', raquo: '\u00bb', bull: '\u2022', middot: '\u00b7', deg: '\u00b0',
-  times: '\u00d7', divide: '\u00f7', plusmn: '\u00b1', euro: '\u20ac', sect: '\u00a7', para: '\u00b6',
-  eacute: '\u00e9', egrave: '\u00e8', agrave: '\u00e0', aacute: '\u00e1', ouml: '\u00f6', uuml: '\u00fc',
-  auml: '\u00e4', ccedil: '\u00e7', iacute: '\u00ed', oacute: '\u00f3', uacute: '\u00fa', ntilde: '\u00f1',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  copy: '\u00a9',
+  reg: '\u00ae',
+  trade: '\u2122',
+  hellip: '\u2026',
+  ndash: '\u2013',
+  mdash: '\u2014',
+  lsquo: '\u2018',
+  rsquo: '\u2019',
+  ldquo: '\u201c',
+  rdquo: '\u201d',
+  laquo: '\u00ab',
+  raquo: '\u00bb',
+  bull: '\u2022',
+  middot: '\u00b7',
+  deg: '\u00b0',
+  times: '\u00d7',
+  divide: '\u00f7',
+  plusmn: '\u00b1',
+  euro: '\u20ac',
+  sect: '\u00a7',
+  para: '\u00b6',
+  eacute: '\u00e9',
+  egrave: '\u00e8',
+  agrave: '\u00e0',
+  aacute: '\u00e1',
+  ouml: '\u00f6',
+  uuml: '\u00fc',
+  auml: '\u00e4',
+  ccedil: '\u00e7',
+  iacute: '\u00ed',
+  oacute: '\u00f3',
+  uacute: '\u00fa',
+  ntilde: '\u00f1',
 };
 
 export function decodeEntities(text: string): string {
@@ -77,10 +143,17 @@ export function htmlToBlocks(html: string): Block[] {
     while (lines.length > 0 && lines[0] === '') lines.shift();
     if (lines.length === 0) return;
     const ctx = top();
-    blocks.push({ kind: 'text', text: lines.join('\n').replace(/\u00a0/g, ' '), align: ctx.align, size: ctx.size, bold: ctx.bold });
+    blocks.push({
+      kind: 'text',
+      text: lines.join('\n').replace(/\u00a0/g, ' '),
+      align: ctx.align,
+      size: ctx.size,
+      bold: ctx.bold,
+    });
   };
 
-  const token = /<!--[\s\S]*?-->|<!\[CDATA\[[\s\S]*?\]\]>|<![^>]*>|<\?[^>]*>|<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|([^<]+)|</g;
+  const token =
+    /<!--[\s\S]*?-->|<!\[CDATA\[[\s\S]*?\]\]>|<![^>]*>|<\?[^>]*>|<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|([^<]+)|</g;
   for (let m = token.exec(html); m; m = token.exec(html)) {
     const [whole, closing, rawTag, attrs = '', text] = m;
     if (text !== undefined || whole === '<') {
@@ -133,13 +206,18 @@ export function htmlToBlocks(html: string): Block[] {
 }
 
 // Characters the built-in PDF fonts can show (Windows-1252); others become "?".
-const CP1252_EXTRA = new Set('\u20ac\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\u017d\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\u017e\u0178');
+const CP1252_EXTRA = new Set(
+  '\u20ac\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\u017d\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\u017e\u0178',
+);
 
 function printable(text: string): string {
   let out = '';
   for (const ch of text) {
     const code = ch.codePointAt(0) ?? 63;
-    out += ch === '\n' || (code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff) || CP1252_EXTRA.has(ch) ? ch : '?';
+    out +=
+      ch === '\n' || (code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff) || CP1252_EXTRA.has(ch)
+        ? ch
+        : '?';
   }
   return out;
 }

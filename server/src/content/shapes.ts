@@ -16,7 +16,12 @@ import {
 
 export const JOIN = '_##_';
 
-function joinNames<T>(ids: readonly string[], list: readonly T[], id: (t: T) => string, name: (t: T) => string): string {
+function joinNames<T>(
+  ids: readonly string[],
+  list: readonly T[],
+  id: (t: T) => string,
+  name: (t: T) => string,
+): string {
   return ids
     .map((x) => list.find((t) => id(t) === x))
     .filter((t): t is T => t !== undefined)
@@ -24,7 +29,9 @@ function joinNames<T>(ids: readonly string[], list: readonly T[], id: (t: T) => 
     .join(JOIN);
 }
 
-export function attachmentEntries(ids: readonly string[]): { idattachment: string; filename: string; filetype: string }[] {
+export function attachmentEntries(
+  ids: readonly string[],
+): { idattachment: string; filename: string; filetype: string }[] {
   return ids
     .map((id) => db.current.attachments.get(id))
     .filter((a) => a !== undefined)
@@ -45,8 +52,12 @@ function letterRecipientEntry(letter: Letter, r: LetterRecipient): Record<string
     iscc: r.iscc ? 1 : 0,
     contentrecipientstatus: external ? '2' : r.status,
     contentrecstatus_name: external
-      ? sent ? 'Terkirim' : 'Belum dikirim'
-      : r.needsApproval ? 'Menunggu persetujuan sekretaris' : STATUS_NAME[r.status],
+      ? sent
+        ? 'Terkirim'
+        : 'Belum dikirim'
+      : r.needsApproval
+        ? 'Menunggu persetujuan sekretaris'
+        : STATUS_NAME[r.status],
     hexcolor: external ? '#e8e8e8' : STATUS_COLOR[r.status],
     isneed_secretaryapproval: r.needsApproval ? 1 : 0,
     t_updatetime: r.t_updatetime,
@@ -83,13 +94,19 @@ export function letterRow(letter: Letter, who: Me): Record<string, unknown> {
     summary: letter.summary,
     info: letter.info,
     idcontentcategory: letter.idcontentcategory,
-    contentcategory_name: masters.categories.find((c) => c.idcontentcategory === letter.idcontentcategory)?.contentcategory_name ?? '',
+    contentcategory_name:
+      masters.categories.find((c) => c.idcontentcategory === letter.idcontentcategory)?.contentcategory_name ?? '',
     idcontenttopic: letter.idcontenttopic,
     contenttopic_name: (() => {
       const t = masters.topics.find((x) => x.idcontenttopic === letter.idcontenttopic);
       return t ? `${t.topiccode} ${t.contenttopic_name}` : '';
     })(),
-    contenttrait_name: joinNames(letter.traits, masters.traits, (t) => t.idcontenttrait, (t) => t.contenttrait_name),
+    contenttrait_name: joinNames(
+      letter.traits,
+      masters.traits,
+      (t) => t.idcontenttrait,
+      (t) => t.contenttrait_name,
+    ),
     contentstatus_name: statusName(letter),
     isto_internal: active.some((r) => r.who && !r.iscc) ? 1 : 0,
     isto_external: active.some((r) => !r.who) ? 1 : 0,
@@ -162,11 +179,21 @@ export function activityRecord(activity: Activity, who: Me): Record<string, unkn
     idcontentactivity_prev: activity.idprev ?? '',
     idint_act: activity.sender.iduser,
     textint_act: activity.sender.text,
-    commands_text: joinNames(activity.commands, masters.commands, (c) => c.idcommand, (c) => c.command_name),
+    commands_text: joinNames(
+      activity.commands,
+      masters.commands,
+      (c) => c.idcommand,
+      (c) => c.command_name,
+    ),
     notes: activity.notes,
     c_subject: letter?.subject ?? '',
     c_contentnumber: letter?.contentnumber ?? '',
-    ca_traits_text: joinNames(activity.traits, masters.activityTraits, (t) => t.idca_trait, (t) => t.catrait_name),
+    ca_traits_text: joinNames(
+      activity.traits,
+      masters.activityTraits,
+      (t) => t.idca_trait,
+      (t) => t.catrait_name,
+    ),
     castatus_name: STATUS_NAME[status],
     castatus_hexcolor: STATUS_COLOR[status],
     isprivate: activity.isPrivate ? 1 : 0,

@@ -198,7 +198,14 @@ export function nextId(kind: keyof Store['counters']): string {
 export function mastersOf(tenant: string): TenantMasters {
   const found = db.current.masters.get(tenant);
   if (found) return found;
-  const empty: TenantMasters = { categories: [], topics: [], traits: [], activityTraits: [], commands: [], userCommands: new Map() };
+  const empty: TenantMasters = {
+    categories: [],
+    topics: [],
+    traits: [],
+    activityTraits: [],
+    commands: [],
+    userCommands: new Map(),
+  };
   db.current.masters.set(tenant, empty);
   return empty;
 }

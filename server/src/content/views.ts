@@ -80,7 +80,10 @@ export function draftVisible(letter: Letter, who: Me): boolean {
 
 // ---- activities
 
-export function activityInView(activity: Activity, who: Me): { own: Activity['recipients'][number] | undefined; superior: Activity['recipients'][number] | undefined } | null {
+export function activityInView(
+  activity: Activity,
+  who: Me,
+): { own: Activity['recipients'][number] | undefined; superior: Activity['recipients'][number] | undefined } | null {
   if (activity.tenant !== who.tenant || !activityAlive(activity)) return null;
   const own = activity.recipients.find((r) => isMe(r.who, who));
   const superior = activity.isPrivate ? undefined : activity.recipients.find((r) => isSuperiorOf(r.who, who));
@@ -296,13 +299,16 @@ export function letterList(kind: 'in' | 'out' | 'draft', who: Me, body: Record<s
     } else if (kind === 'out') {
       if (!outboxVisible(letter, who)) continue;
       if (!pair(filter.fromMe, filter.fromSuperior, fromMe(letter, who), fromSuperior(letter, who))) continue;
-      statuses = activeRecipients(letter).filter((r) => r.who).map((r) => r.status);
+      statuses = activeRecipients(letter)
+        .filter((r) => r.who)
+        .map((r) => r.status);
     } else {
       if (!draftVisible(letter, who)) continue;
       if (!pair(filter.fromMe, filter.fromSuperior, fromMe(letter, who), fromSuperior(letter, who))) continue;
       if (filter.inVerification || filter.inSigning) {
         const state = draftStatus(letter);
-        if (!((filter.inVerification && state === 'verification') || (filter.inSigning && state === 'signing'))) continue;
+        if (!((filter.inVerification && state === 'verification') || (filter.inSigning && state === 'signing')))
+          continue;
       }
     }
     if (kind !== 'draft' && !matchesStatus(filter, statuses)) continue;

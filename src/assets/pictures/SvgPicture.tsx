@@ -1,5 +1,18 @@
 import { useId } from 'react';
-import Svg, { Circle, Defs, Ellipse, G, Line, LinearGradient, Path, RadialGradient, Rect, Stop, TSpan, Text } from 'react-native-svg';
+import Svg, {
+  Circle,
+  Defs,
+  Ellipse,
+  G,
+  Line,
+  LinearGradient,
+  Path,
+  RadialGradient,
+  Rect,
+  Stop,
+  TSpan,
+  Text,
+} from 'react-native-svg';
 
 import { fraction, gradientElementId, paintValue } from './art/markup';
 import type { GradientDef, PictureNode, PictureSpec, ShapeStyle } from './art/types';
@@ -13,7 +26,10 @@ export interface PictureProps {
 }
 
 /** Size of a picture: as given, or completed from its aspect ratio, or its natural size. */
-export function pictureSize(def: Pick<PictureSpec, 'width' | 'height'>, props: PictureProps): { width: number; height: number } {
+export function pictureSize(
+  def: Pick<PictureSpec, 'width' | 'height'>,
+  props: PictureProps,
+): { width: number; height: number } {
   const { width, height } = props;
   if (width !== undefined && height !== undefined) return { width, height };
   if (width !== undefined) return { width, height: (width * def.height) / def.width };
@@ -61,7 +77,9 @@ function renderNode(def: PictureSpec, node: PictureNode, key: number, suffix: st
   });
   switch (node.type) {
     case 'rect':
-      return <Rect key={key} x={node.x} y={node.y} width={node.width} height={node.height} rx={node.rx} {...style(node)} />;
+      return (
+        <Rect key={key} x={node.x} y={node.y} width={node.width} height={node.height} rx={node.rx} {...style(node)} />
+      );
     case 'circle':
       return <Circle key={key} cx={node.cx} cy={node.cy} r={node.r} {...style(node)} />;
     case 'ellipse':

@@ -13,13 +13,7 @@ export function AlertHost() {
   const titleId = `alert-title-${current.id}`;
   return (
     <View style={styles.backdrop} testID="alert-backdrop">
-      <View
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={titleId}
-        style={styles.dialog}
-        testID="alert-dialog"
-      >
+      <View role="alertdialog" aria-modal aria-labelledby={titleId} style={styles.dialog} testID="alert-dialog">
         <Text nativeID={titleId} style={styles.title}>
           {current.title}
         </Text>

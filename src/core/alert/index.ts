@@ -21,7 +21,10 @@ export function showSuccess(message: string, button = 'Ok', onPress?: () => void
 
 /** A yes/no question; `onYes` runs only after "Ya". */
 export function confirm(title: string, message: string, onYes: () => void): void {
-  showAlert(title, message, [{ text: 'Tidak', style: 'cancel' }, { text: 'Ya', onPress: onYes }]);
+  showAlert(title, message, [
+    { text: 'Tidak', style: 'cancel' },
+    { text: 'Ya', onPress: onYes },
+  ]);
 }
 
 /** The help text of a form field. */

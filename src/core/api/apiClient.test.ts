@@ -16,14 +16,18 @@ let server: Server;
 let respond: Responder;
 let received: { url: string; body: Record<string, unknown> }[] = [];
 
-const json = (value: unknown, status = 200): Responder => (_req, _body, res) => {
-  res.writeHead(status, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify(value));
-};
-const raw = (text: string, status = 200): Responder => (_req, _body, res) => {
-  res.writeHead(status, { 'Content-Type': 'text/html' });
-  res.end(text);
-};
+const json =
+  (value: unknown, status = 200): Responder =>
+  (_req, _body, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(value));
+  };
+const raw =
+  (text: string, status = 200): Responder =>
+  (_req, _body, res) => {
+    res.writeHead(status, { 'Content-Type': 'text/html' });
+    res.end(text);
+  };
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -186,7 +190,12 @@ describe('sign-in requests', () => {
   });
 
   it('apiQuickLogin yields the whole answer and keeps the token', async () => {
-    const data = { user: { iduser: '1' }, session: {}, company: {}, notification: { type: 'Surat Masuk', idtable: '5' } };
+    const data = {
+      user: { iduser: '1' },
+      session: {},
+      company: {},
+      notification: { type: 'Surat Masuk', idtable: '5' },
+    };
     respond = json({ system: { error_message: '', code: 200, token: 'ql-token' }, data });
     expect(await apiQuickLogin({ code: 'C', type: 'C', device: 'android' })).toEqual({ ok: true, data });
     await new Promise((resolve) => setTimeout(resolve, 10));

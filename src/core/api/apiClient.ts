@@ -14,7 +14,9 @@ const SESSION_ENDED_CODES = [120, 129];
  */
 const REQUEST_TIMEOUT_MS = 60_000;
 
-type Received = { ok: true; envelope: Envelope } | { ok: false; reason: 'network' | 'http' | 'invalid'; detail: string };
+type Received =
+  | { ok: true; envelope: Envelope }
+  | { ok: false; reason: 'network' | 'http' | 'invalid'; detail: string };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -141,7 +143,11 @@ export async function apiLogin(record: {
 }
 
 /** Sign-in with a quick-login code; yields the whole answer record. */
-export async function apiQuickLogin<T>(record: { code: string; type: string; device: 'android' }): Promise<ApiResult<T>> {
+export async function apiQuickLogin<T>(record: {
+  code: string;
+  type: string;
+  device: 'android';
+}): Promise<ApiResult<T>> {
   const result = await signInRequest('authentication/quickLogin', record);
   return result.ok ? { ok: true, data: result.data as T | null } : result;
 }

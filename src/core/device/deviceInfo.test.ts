@@ -46,7 +46,14 @@ describe('collectCompanyChoiceRequest', () => {
       hardware: () => undefined,
     };
     const { request, missing } = await collectCompanyChoiceRequest('nusantara', readers, async () => null);
-    expect(request).toMatchObject({ deviceToken: '', secureId: '', model: '', serial: '', hardware: '', name: 'Pixel 7' });
+    expect(request).toMatchObject({
+      deviceToken: '',
+      secureId: '',
+      model: '',
+      serial: '',
+      hardware: '',
+      name: 'Pixel 7',
+    });
     expect(missing).toEqual(['deviceToken', 'secureId', 'model', 'serial', 'hardware']);
   });
 
@@ -75,11 +82,31 @@ describe('collectCompanyChoiceRequest', () => {
 
 describe('what a browser tells about itself', () => {
   it.each([
-    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36', 'Chrome 131', 'Linux'],
-    ['Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36', 'Chrome 120', 'Android 14'],
-    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36 Edg/120.0', 'Edge 120', 'Windows NT 10.0'],
-    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7; rv:121.0) Gecko/20100101 Firefox/121.0', 'Firefox 121', 'macOS 10.15.7'],
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1', 'Safari 17', 'iOS 17.2'],
+    [
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
+      'Chrome 131',
+      'Linux',
+    ],
+    [
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+      'Chrome 120',
+      'Android 14',
+    ],
+    [
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36 Edg/120.0',
+      'Edge 120',
+      'Windows NT 10.0',
+    ],
+    [
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7; rv:121.0) Gecko/20100101 Firefox/121.0',
+      'Firefox 121',
+      'macOS 10.15.7',
+    ],
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1',
+      'Safari 17',
+      'iOS 17.2',
+    ],
   ])('%s', (userAgent, browser, system) => {
     const found = browserOf(userAgent);
     expect(found && `${found.name} ${found.version}`).toBe(browser);

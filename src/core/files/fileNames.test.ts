@@ -45,7 +45,10 @@ describe('file names from the server', () => {
   it.each([
     ['application/pdf', 'pdf'],
     ['image/jpeg', 'jpeg'],
-    ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    [
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      'vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
     [undefined, ''],
   ])('the file type of %p is %p', (mime, filetype) => {
     expect(subtypeOf(mime)).toBe(filetype);

@@ -54,23 +54,28 @@ describe('the storage question', () => {
     platform.hasStorageGrant.mockResolvedValue(false);
     platform.requestStorageGrant.mockResolvedValue('granted');
     await expect(askWriteExternalStorage()).resolves.toBe(true);
-    expect(shown).toEqual([{ title: 'Izin mengakses penyimpanan', message: 'Aplikasi meminta izin mengakses penyimpanan' }]);
+    expect(shown).toEqual([
+      { title: 'Izin mengakses penyimpanan', message: 'Aplikasi meminta izin mengakses penyimpanan' },
+    ]);
     const buttons = (Alert.alert as jest.Mock).mock.calls[0][2] as AlertButton[];
     expect(buttons.map((button) => button.text)).toEqual(['Tanya lagi nanti', 'Tolak', 'Izinkan']);
   });
 
-  it.each(['Tolak', 'Tanya lagi nanti'] as const)('answering %p is refused with the message, and saving says why', async (answer) => {
-    const shown = dialogs(answer);
-    platform.hasStorageGrant.mockResolvedValue(false);
-    await expect(downloadAttachment({ filename: 'a.pdf', filecontent: 'JVBERg==' })).resolves.toBeUndefined();
-    expect(shown.map((dialog) => dialog.message)).toEqual([
-      'Aplikasi meminta izin mengakses penyimpanan',
-      'Tidak mendapat izin sehingga tidak bisa menyimpan file',
-      'Gagal menyimpan data ke penyimpanan karena tidak memiliki izin',
-    ]);
-    expect(platform.requestStorageGrant).not.toHaveBeenCalled();
-    expect(platform.writeFile).not.toHaveBeenCalled();
-  });
+  it.each(['Tolak', 'Tanya lagi nanti'] as const)(
+    'answering %p is refused with the message, and saving says why',
+    async (answer) => {
+      const shown = dialogs(answer);
+      platform.hasStorageGrant.mockResolvedValue(false);
+      await expect(downloadAttachment({ filename: 'a.pdf', filecontent: 'JVBERg==' })).resolves.toBeUndefined();
+      expect(shown.map((dialog) => dialog.message)).toEqual([
+        'Aplikasi meminta izin mengakses penyimpanan',
+        'Tidak mendapat izin sehingga tidak bisa menyimpan file',
+        'Gagal menyimpan data ke penyimpanan karena tidak memiliki izin',
+      ]);
+      expect(platform.requestStorageGrant).not.toHaveBeenCalled();
+      expect(platform.writeFile).not.toHaveBeenCalled();
+    },
+  );
 
   it('leaving the system folder picker is a refusal', async () => {
     const shown = dialogs('Izinkan');
@@ -99,7 +104,9 @@ describe('saving a file', () => {
   ])('%p is written into the folder as %p', async (filename, written, mime) => {
     dialogs();
     platform.writeFile.mockImplementation(async (name) => `/storage/emulated/0/Tolvara Office Cloud/${name}`);
-    await expect(downloadAttachment({ filename, filecontent: 'QUJD' })).resolves.toBe(`/storage/emulated/0/Tolvara Office Cloud/${written}`);
+    await expect(downloadAttachment({ filename, filecontent: 'QUJD' })).resolves.toBe(
+      `/storage/emulated/0/Tolvara Office Cloud/${written}`,
+    );
     expect(platform.writeFile).toHaveBeenCalledWith(written, 'QUJD', mime);
   });
 
@@ -141,10 +148,13 @@ describe('picking files', () => {
   it.each([
     ['left without choosing', () => platform.pickDocuments.mockResolvedValue(undefined)],
     ['the picker failed', () => platform.pickDocuments.mockRejectedValue(new Error('picker'))],
-    ['a file could not be read', () => {
-      platform.pickDocuments.mockResolvedValue([{ uri: 'u', name: 'n' }]);
-      platform.readBase64.mockRejectedValue(new Error('gone'));
-    }],
+    [
+      'a file could not be read',
+      () => {
+        platform.pickDocuments.mockResolvedValue([{ uri: 'u', name: 'n' }]);
+        platform.readBase64.mockRejectedValue(new Error('gone'));
+      },
+    ],
   ])('%s: nothing is picked', async (_case, arrange) => {
     arrange();
     await expect(pickAttachments({ imageOnly: true })).resolves.toBeUndefined();

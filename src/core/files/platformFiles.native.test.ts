@@ -42,7 +42,9 @@ jest.mock('expo-file-system/legacy', () => ({
   makeDirectoryAsync: jest.fn(async () => undefined),
   getContentUriAsync: jest.fn(async (uri: string) => uri.replace('file:///data/app/', 'content://app.mockProvider/')),
   StorageAccessFramework: {
-    getUriForDirectoryInRoot: jest.fn((name: string) => `content://com.android.externalstorage.documents/tree/primary%3A${encodeURIComponent(name)}`),
+    getUriForDirectoryInRoot: jest.fn(
+      (name: string) => `content://com.android.externalstorage.documents/tree/primary%3A${encodeURIComponent(name)}`,
+    ),
     requestDirectoryPermissionsAsync: jest.fn(async () =>
       mockGrant.answer ? { granted: true, directoryUri: mockGrant.chosen } : { granted: false },
     ),
@@ -116,7 +118,9 @@ describe('saving into the chosen folder', () => {
     mockGrant.chosen = inner;
     const files = freshModule();
     await files.requestStorageGrant();
-    await expect(files.writeFile('a.png', 'AA==', 'image/png')).resolves.toBe('/storage/emulated/0/Tolvara Office Cloud/a.png');
+    await expect(files.writeFile('a.png', 'AA==', 'image/png')).resolves.toBe(
+      '/storage/emulated/0/Tolvara Office Cloud/a.png',
+    );
 
     mockGrant.chosen = mockDocUri('Documents');
     const existing = mockDocUri('Documents/Tolvara Office Cloud');
@@ -124,7 +128,10 @@ describe('saving into the chosen folder', () => {
     const again = freshModule();
     await again.requestStorageGrant();
     await again.writeFile('b.png', 'AA==', 'image/png');
-    expect(Object.keys(savedFiles()).sort()).toEqual(['Documents/Tolvara Office Cloud/b.png', 'Tolvara Office Cloud/a.png']);
+    expect(Object.keys(savedFiles()).sort()).toEqual([
+      'Documents/Tolvara Office Cloud/b.png',
+      'Tolvara Office Cloud/a.png',
+    ]);
   });
 
   it('a second save of the same name replaces the first file', async () => {

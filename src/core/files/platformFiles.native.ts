@@ -86,7 +86,12 @@ export const platformFiles: PlatformFiles = {
       copyToCacheDirectory: true,
     });
     if (result.canceled) return undefined;
-    return result.assets.map((asset) => ({ uri: asset.uri, name: asset.name, size: asset.size, mimeType: asset.mimeType }));
+    return result.assets.map((asset) => ({
+      uri: asset.uri,
+      name: asset.name,
+      size: asset.size,
+      mimeType: asset.mimeType,
+    }));
   },
 
   async readBase64(asset: PickerAsset) {

@@ -25,7 +25,11 @@ export const platformFiles: PlatformFiles = {
   },
 
   async pickDocuments(imageOnly) {
-    const result = await DocumentPicker.getDocumentAsync({ multiple: true, type: imageOnly ? 'image/*' : '*/*', base64: true });
+    const result = await DocumentPicker.getDocumentAsync({
+      multiple: true,
+      type: imageOnly ? 'image/*' : '*/*',
+      base64: true,
+    });
     if (result.canceled) return undefined;
     return result.assets.map((asset) => ({
       uri: asset.uri,

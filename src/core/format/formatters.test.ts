@@ -105,9 +105,9 @@ describe('showStyleIsRead', () => {
   const bold = { color: '#000000', fontWeight: 'bold' };
   const grey = { color: '#707070', fontWeight: 'normal' };
   it.each([
-    ['the user\'s entry is unread', '103', [{ idint_recipient: '103', contentrecipientstatus: '1' }], bold],
+    ["the user's entry is unread", '103', [{ idint_recipient: '103', contentrecipientstatus: '1' }], bold],
     ['the status is the number 1', '103', [{ idint_recipient: '103', contentrecipientstatus: 1 }], bold],
-    ['the user\'s entry is read', '103', [{ idint_recipient: '103', contentrecipientstatus: '2' }], grey],
+    ["the user's entry is read", '103', [{ idint_recipient: '103', contentrecipientstatus: '2' }], grey],
     ['there is no entry for the user', '103', [{ idint_recipient: '104', contentrecipientstatus: '1' }], grey],
     ['there is no list', '103', undefined, grey],
   ])('when %s', (_label, userId, list, expected) => {

@@ -71,9 +71,7 @@ export function tenggatText(deadline: DateInput): string {
 
 /** The deadline badge's text: "Tenggat " + time to go, or "Berakhir " + time since. */
 export function expiredText(deadline: DateInput): string {
-  return isOnOrBeforeDay(deadline)
-    ? `Tenggat ${dayjs(deadline).fromNow()}`
-    : `Berakhir ${dayjs(deadline).fromNow()}`;
+  return isOnOrBeforeDay(deadline) ? `Tenggat ${dayjs(deadline).fromNow()}` : `Berakhir ${dayjs(deadline).fromNow()}`;
 }
 
 export interface Recipient {
@@ -82,7 +80,10 @@ export interface Recipient {
 }
 
 /** A list row's text style: black and bold while the user's own entry is unread, grey and regular otherwise. */
-export function showStyleIsRead(userId: string | null | undefined, list: readonly Recipient[] | null | undefined): TextStyle {
+export function showStyleIsRead(
+  userId: string | null | undefined,
+  list: readonly Recipient[] | null | undefined,
+): TextStyle {
   const own = userId ? list?.find((entry) => String(entry.idint_recipient) === String(userId)) : undefined;
   const unread = own !== undefined && String(own.contentrecipientstatus) === '1';
   return unread ? { color: colors.black, fontWeight: 'bold' } : { color: colors.grey, fontWeight: 'normal' };

@@ -60,7 +60,10 @@ function DrawerNavigator() {
 /** The top-level switch: startup, the signed-out stack and the signed-in drawer. */
 export function RootNavigator() {
   return (
-    <Top.Navigator initialRouteName="InitialCheck" screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}>
+    <Top.Navigator
+      initialRouteName="InitialCheck"
+      screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
+    >
       <Top.Screen name="InitialCheck" component={InitialCheck} />
       <Top.Screen name="stackAuth" component={StackAuth} />
       <Top.Screen name="drawerNavigator" component={DrawerNavigator} />

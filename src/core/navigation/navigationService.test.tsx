@@ -91,7 +91,11 @@ describe('navigation service with the real navigator', () => {
     await go(() => navigate('ListSuratMasuk'));
     await go(() => navigate('FilterListSuratMasuk', { type: 'surat masuk' }));
     await go(() => push('ListSuratMasuk', { filter: { isUnread: 1 } }));
-    expect(focusedStack().routes.map((r) => r.name)).toEqual(['ListSuratMasuk', 'FilterListSuratMasuk', 'ListSuratMasuk']);
+    expect(focusedStack().routes.map((r) => r.name)).toEqual([
+      'ListSuratMasuk',
+      'FilterListSuratMasuk',
+      'ListSuratMasuk',
+    ]);
     expect(screen.getByText('screen:ListSuratMasuk:{"filter":{"isUnread":1}}')).toBeTruthy();
     await go(() => ref.goBack());
     await go(() => ref.goBack());

@@ -44,7 +44,10 @@ function handler(mock: jest.Mock): Handler {
   return mock.mock.calls[0][1] as Handler;
 }
 
-const message = (data: Record<string, string>, body = 'Surat masuk baru: Undangan Rapat') => ({ data, notification: { body } });
+const message = (data: Record<string, string>, body = 'Surat masuk baru: Undangan Rapat') => ({
+  data,
+  notification: { body },
+});
 
 describe('push handlers after an interactive login', () => {
   it('a message in the foreground shows the alert with the body in quotes and nothing else', async () => {
@@ -126,7 +129,11 @@ describe('notification permission', () => {
     fcm.hasPermission.mockResolvedValue(0);
     fcm.requestPermission.mockRejectedValue(new Error('no activity'));
     await push.postLoginSetup();
-    expect(alertSpy).toHaveBeenCalledWith('aplikasi tidak bisa berjalan lancar karena tidak mendapat akses', undefined, [{ text: 'Ok' }]);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'aplikasi tidak bisa berjalan lancar karena tidak mendapat akses',
+      undefined,
+      [{ text: 'Ok' }],
+    );
     expect(fcm.onMessage).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,7 +13,8 @@ let handlersInstalled = false;
 
 function asPushMessage(remote: RemoteMessage | null | undefined): PushMessage {
   const data = (remote?.data ?? {}) as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined ? undefined : String(value));
+  const text = (value: unknown) =>
+    typeof value === 'string' ? value : value === undefined ? undefined : String(value);
   return {
     data: { type: text(data.type), idtable: text(data.idtable), idnotification: text(data.idnotification) },
     notification: { title: remote?.notification?.title, body: remote?.notification?.body },

@@ -4,7 +4,16 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { captureAlerts, endApp, trackRequests, focusedParams, focusedPath, renderApp, waitForRoute, type ShownAlert } from '../../session/testing/appHarness';
+import {
+  captureAlerts,
+  endApp,
+  trackRequests,
+  focusedParams,
+  focusedPath,
+  renderApp,
+  waitForRoute,
+  type ShownAlert,
+} from '../../session/testing/appHarness';
 import { demoServerForFile } from '../../session/testing/demoServer';
 import { overrideSettings } from '../config';
 import { links } from '../links/links';
@@ -41,7 +50,10 @@ async function paths() {
 
 /** A stored session as an earlier sign-in of the operator left it. */
 async function storeOperatorSession() {
-  await deviceStore.write('userAccessData', JSON.stringify({ user: { name: 'Rina Marlina' }, role: { name: 'Operator Surat' }, company: {} }));
+  await deviceStore.write(
+    'userAccessData',
+    JSON.stringify({ user: { name: 'Rina Marlina' }, role: { name: 'Operator Surat' }, company: {} }),
+  );
   await deviceStore.write('isLoginAs', '1');
 }
 
@@ -81,25 +93,46 @@ describe('startup with a quick-login link', () => {
   });
 
   it.each([
-    ['"D"', 'D', 'https://kantor.example.id/ql/QLSURAT1/D', 'AddDisposisiFromSurat', 'content/getContentDetail', 'surat', '5001'],
-    ['"d"', 'd', 'https://kantor.example.id/ql/QLDISPO1/d', 'AddDisposisiFromDisposisi', 'ContentActivity/getDispositionDetail', 'disposisi', '7001'],
-  ])('disposition form with %s: fetches the item, then opens the disposition form', async (_name, type, link, route, detailPath, kind, id) => {
-    await startWith(link);
-    await waitForRoute(route);
-    const requests = await demo.requests();
-    const quick = requests.find((r) => r.path === 'authentication/quickLogin');
-    expect(quick?.body.type).toBe(type);
-    expect(requests.some((r) => r.path === detailPath)).toBe(true);
-    const params = focusedParams() as { addDispositionData: { type: string; idContent: string; content: object } };
-    expect(params.addDispositionData.type).toBe(kind);
-    expect(params.addDispositionData.idContent).toBe(id);
-    expect(Object.keys(params.addDispositionData.content).length).toBeGreaterThan(0);
-  });
+    [
+      '"D"',
+      'D',
+      'https://kantor.example.id/ql/QLSURAT1/D',
+      'AddDisposisiFromSurat',
+      'content/getContentDetail',
+      'surat',
+      '5001',
+    ],
+    [
+      '"d"',
+      'd',
+      'https://kantor.example.id/ql/QLDISPO1/d',
+      'AddDisposisiFromDisposisi',
+      'ContentActivity/getDispositionDetail',
+      'disposisi',
+      '7001',
+    ],
+  ])(
+    'disposition form with %s: fetches the item, then opens the disposition form',
+    async (_name, type, link, route, detailPath, kind, id) => {
+      await startWith(link);
+      await waitForRoute(route);
+      const requests = await demo.requests();
+      const quick = requests.find((r) => r.path === 'authentication/quickLogin');
+      expect(quick?.body.type).toBe(type);
+      expect(requests.some((r) => r.path === detailPath)).toBe(true);
+      const params = focusedParams() as { addDispositionData: { type: string; idContent: string; content: object } };
+      expect(params.addDispositionData.type).toBe(kind);
+      expect(params.addDispositionData.idContent).toBe(id);
+      expect(Object.keys(params.addDispositionData.content).length).toBeGreaterThan(0);
+    },
+  );
 
   it('a refused code: the server alert, then the login screen', async () => {
     await startWith('https://kantor.example.id/ql/SALAH99');
     await waitForRoute('Login');
-    expect(alerts).toEqual([expect.objectContaining({ title: 'Kesalahan', message: 'Kode login tidak valid atau sudah tidak berlaku' })]);
+    expect(alerts).toEqual([
+      expect.objectContaining({ title: 'Kesalahan', message: 'Kode login tidak valid atau sudah tidak berlaku' }),
+    ]);
     expect(await deviceStore.read('userAccessData')).toBeUndefined();
   });
 

@@ -83,9 +83,21 @@ export function InitialCheck() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: spacing.xl },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    padding: spacing.xl,
+  },
   problem: { alignItems: 'stretch', alignSelf: 'stretch', marginTop: spacing.xl },
-  message: { ...textStyles.body, color: colors.textDark, textAlign: 'center', marginBottom: spacing.lg, lineHeight: 20 },
+  message: {
+    ...textStyles.body,
+    color: colors.textDark,
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+    lineHeight: 20,
+  },
   button: { marginTop: spacing.sm, borderRadius: 24 },
   buttonContent: { paddingVertical: spacing.xs },
   spinner: { marginTop: spacing.xl },

@@ -70,12 +70,20 @@ async function openDispositionForm(kind: NotificationItemKind, idtable: string):
       return;
     case 'disposisi':
       navigate('AddDisposisiFromDisposisi', {
-        addDispositionData: { type: 'disposisi', content: result.data as unknown as ActivityDetail, idContent: idtable },
+        addDispositionData: {
+          type: 'disposisi',
+          content: result.data as unknown as ActivityDetail,
+          idContent: idtable,
+        },
       });
       return;
     case 'informasi':
       navigate('AddDisposisiFromInformasi', {
-        addDispositionData: { type: 'informasi', content: result.data as unknown as ActivityDetail, idContent: idtable },
+        addDispositionData: {
+          type: 'informasi',
+          content: result.data as unknown as ActivityDetail,
+          idContent: idtable,
+        },
       });
   }
 }

@@ -19,11 +19,24 @@ export interface RoleRecord {
 export interface SessionRecord {
   user: { name?: string; int_text?: string; superiors?: { idsuperior: string }[]; [field: string]: unknown };
   role: RoleRecord;
-  company: { companyname?: string; companyaddress?: string; city?: string; province?: string; [field: string]: unknown };
+  company: {
+    companyname?: string;
+    companyaddress?: string;
+    city?: string;
+    province?: string;
+    [field: string]: unknown;
+  };
   [field: string]: unknown;
 }
 
-const ROLE_FLAGS: readonly RoleFlagKey[] = ['isAdmin', 'isOperator', 'isAdminUnit', 'isSekretaris', 'isManajemen', 'isStaff'];
+const ROLE_FLAGS: readonly RoleFlagKey[] = [
+  'isAdmin',
+  'isOperator',
+  'isAdminUnit',
+  'isSekretaris',
+  'isManajemen',
+  'isStaff',
+];
 
 /** Role names and the one flag each sets; names are matched exactly. */
 const FLAG_BY_ROLE_NAME: Readonly<Record<string, RoleFlagKey>> = {
@@ -72,8 +85,16 @@ export function isPresent(value: unknown): boolean {
 
 /** Probes whether the user may send dispositions and information notes, and stores both flags. */
 export async function saveCanAction(): Promise<void> {
-  const disposition = await apiPost({ url: 'master/getDispositionReceiverIntList', data: { limit: 1 }, isNoAlert: true });
-  const information = await apiPost({ url: 'master/getInformationReceiverIntList', data: { limit: 1 }, isNoAlert: true });
+  const disposition = await apiPost({
+    url: 'master/getDispositionReceiverIntList',
+    data: { limit: 1 },
+    isNoAlert: true,
+  });
+  const information = await apiPost({
+    url: 'master/getInformationReceiverIntList',
+    data: { limit: 1 },
+    isNoAlert: true,
+  });
   // A probe that failed in transport says nothing: the previous flags stay.
   if (!disposition.ok || !information.ok) return;
   await deviceStore.write('canDisposisi', isPresent(disposition.data) ? '1' : '0');

@@ -24,8 +24,19 @@ export function LoadFailed({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.white },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: colors.white,
+  },
   message: { ...textStyles.body, textAlign: 'center', marginVertical: spacing.lg, color: colors.grey },
-  button: { backgroundColor: colors.green, borderRadius: radius.pill, paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
+  button: {
+    backgroundColor: colors.green,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+  },
   buttonText: { color: colors.white, fontWeight: '700' },
 });

@@ -18,7 +18,13 @@ export function placeholderScreen(title: string) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: spacing.xl },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    padding: spacing.xl,
+  },
   title: textStyles.title,
   text: { ...textStyles.body, color: colors.grey, marginTop: spacing.sm },
 });

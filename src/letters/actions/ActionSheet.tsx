@@ -13,7 +13,14 @@ import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
 import type { Content, ContentActivity } from '../records';
 import { readRoles } from '../roles';
 import { Overlay } from '../widgets/Overlay';
-import { actionEntries, actionPermissions, ENTRY_TITLES, NO_PERMISSIONS, type ActionEntry, type ActionPermissions } from './actionEntries';
+import {
+  actionEntries,
+  actionPermissions,
+  ENTRY_TITLES,
+  NO_PERMISSIONS,
+  type ActionEntry,
+  type ActionPermissions,
+} from './actionEntries';
 import { isSendable, openDispositionForm, openInformationForm } from './formRoutes';
 import type { RecordStatus } from './recordStatus';
 import { uploadAttachments } from './uploadAttachments';
@@ -44,7 +51,9 @@ function useResetOutgoing() {
 export function ActionSheet({ kind, status, withCancel, onClose }: ActionSheetProps) {
   const record = status.contentData;
   // Permissions are worked out anew for each record; until they arrive the record has none.
-  const [worked, setWorked] = useState<{ record: Content | ContentActivity; permissions: ActionPermissions } | null>(null);
+  const [worked, setWorked] = useState<{ record: Content | ContentActivity; permissions: ActionPermissions } | null>(
+    null,
+  );
   const permissions = worked && worked.record === record ? worked.permissions : NO_PERMISSIONS;
   const [busy, setBusy] = useState(false);
   const [receipt, setReceipt] = useState<ViewerFile | null>(null);
@@ -100,7 +109,11 @@ export function ActionSheet({ kind, status, withCancel, onClose }: ActionSheetPr
       case 'tracking':
         onClose();
         navigate('TrackSuratMasuk', {
-          contentData: { idContent: status.idContent, nomorSurat: letter.contentnumber, namaPengirim: letter.textext_act },
+          contentData: {
+            idContent: status.idContent,
+            nomorSurat: letter.contentnumber,
+            namaPengirim: letter.textext_act,
+          },
         });
         return;
       case 'cancel':
@@ -160,7 +173,12 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   title: { ...textStyles.subtitle, marginLeft: spacing.sm },
-  entry: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, borderBottomWidth: 1, borderBottomColor: colors.greyBackground },
+  entry: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.greyBackground,
+  },
   pressed: { backgroundColor: colors.greenPale },
   entryText: { fontSize: 15, color: colors.textDark, fontWeight: '500' },
   cancelText: { color: colors.red, fontWeight: '700' },

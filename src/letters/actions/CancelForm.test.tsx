@@ -17,8 +17,16 @@ async function renderSettled(element: React.ReactElement) {
 
 jest.mock('../../core/navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
 
-const incoming: Content = { idcontent: '5001', contentnumber: '005/UND/2026', textext_act: 'Dr. Ahmad Fauzi - Kepala Dinas' };
-const outgoing: Content = { idcontent: '6001', contentnumber: '005/UND/DKIS/2026', textint_act: 'Hendra Wijaya - Kepala Dinas - Kepala Dinas' };
+const incoming: Content = {
+  idcontent: '5001',
+  contentnumber: '005/UND/2026',
+  textext_act: 'Dr. Ahmad Fauzi - Kepala Dinas',
+};
+const outgoing: Content = {
+  idcontent: '6001',
+  contentnumber: '005/UND/DKIS/2026',
+  textint_act: 'Hendra Wijaya - Kepala Dinas - Kepala Dinas',
+};
 const disposition: ContentActivity = {
   idcontentactivity: '7001',
   contentactivitycode: 'DIS/0001/2026',
@@ -71,10 +79,38 @@ function kirim() {
 
 describe('cancellation form', () => {
   it.each<[RecordKind, Content | ContentActivity, string, string, string, string]>([
-    ['surat', incoming, 'Membatalkan Surat Masuk', 'Nomor surat: 005/UND/2026', 'Pengirim: Dr. Ahmad Fauzi - Kepala Dinas', 'Masukkan keterangan pembatalan surat di sini...'],
-    ['surat keluar', outgoing, 'Membatalkan Surat Keluar', 'Nomor surat: 005/UND/DKIS/2026', 'Pengirim: Hendra Wijaya', 'Masukkan keterangan pembatalan surat di sini...'],
-    ['disposisi', disposition, 'Membatalkan Disposisi', 'Nomor disposisi: DIS/0001/2026', 'Penerima: Agus Prasetyo,  Dewi Lestari,  Budi', 'Masukkan keterangan pembatalan disposisi di sini...'],
-    ['informasi', information, 'Membatalkan Informasi', 'Nomor informasi: INF/0004/2026', 'Penerima: ', 'Masukkan keterangan pembatalan informasi di sini...'],
+    [
+      'surat',
+      incoming,
+      'Membatalkan Surat Masuk',
+      'Nomor surat: 005/UND/2026',
+      'Pengirim: Dr. Ahmad Fauzi - Kepala Dinas',
+      'Masukkan keterangan pembatalan surat di sini...',
+    ],
+    [
+      'surat keluar',
+      outgoing,
+      'Membatalkan Surat Keluar',
+      'Nomor surat: 005/UND/DKIS/2026',
+      'Pengirim: Hendra Wijaya',
+      'Masukkan keterangan pembatalan surat di sini...',
+    ],
+    [
+      'disposisi',
+      disposition,
+      'Membatalkan Disposisi',
+      'Nomor disposisi: DIS/0001/2026',
+      'Penerima: Agus Prasetyo,  Dewi Lestari,  Budi',
+      'Masukkan keterangan pembatalan disposisi di sini...',
+    ],
+    [
+      'informasi',
+      information,
+      'Membatalkan Informasi',
+      'Nomor informasi: INF/0004/2026',
+      'Penerima: ',
+      'Masukkan keterangan pembatalan informasi di sini...',
+    ],
   ])('kind %p shows its title, preview and placeholder', async (kind, record, title, first, second, placeholder) => {
     await renderSettled(<Host kind={kind} record={record} id="1" />);
     expect(screen.getByText(title)).toBeTruthy();
@@ -85,28 +121,55 @@ describe('cancellation form', () => {
 
   it.each<[RecordKind, Content | ContentActivity, string, string, string, string, string]>([
     ['surat', incoming, '5001', 'content/cancelContent', 'idContent', 'Surat telah dibatalkan', 'ListSuratMasuk'],
-    ['surat keluar', outgoing, '6001', 'content/cancelContentOut', 'idContent', 'Surat keluar telah dibatalkan', 'ListSuratKeluar'],
-    ['disposisi', disposition, '7001', 'ContentActivity/cancelContentActivity', 'idContentActivity', 'Disposisi telah dibatalkan', 'ListDisposisiKeluar'],
-    ['informasi', information, '7101', 'ContentActivity/cancelContentActivity', 'idContentActivity', 'Informasi telah dibatalkan', 'ListInformasiKeluar'],
-  ])('kind %p: a reason of blanks is sent as typed; success closes, tells and returns to the list', async (kind, record, id, url, field, done, list) => {
-    const fake = server({ data: [] });
-    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await renderSettled(<Host kind={kind} record={record} id={id} />);
-    expect(kirim()).toBeDisabled();
-    fireEvent.changeText(screen.getByLabelText('Keterangan pembatalan'), '   ');
-    expect(kirim()).toBeEnabled();
-    await act(async () => {
-      fireEvent.press(kirim());
-    });
-    expect(fake.to(url)).toHaveLength(1);
-    expect(fake.to(url)[0]?.body).toMatchObject({ [field]: id, cancelInfo: '   ' });
-    expect(alerts).toHaveBeenCalledWith('Berhasil', done, [expect.objectContaining({ text: 'Ok' })]);
-    expect(navigate).toHaveBeenCalledWith(list);
-    expect(screen.queryByLabelText('Keterangan pembatalan')).toBeNull();
-    // opened again, the form starts empty
-    fireEvent.press(screen.getByText('buka lagi'));
-    expect(screen.getByLabelText('Keterangan pembatalan').props.value).toBe('');
-  });
+    [
+      'surat keluar',
+      outgoing,
+      '6001',
+      'content/cancelContentOut',
+      'idContent',
+      'Surat keluar telah dibatalkan',
+      'ListSuratKeluar',
+    ],
+    [
+      'disposisi',
+      disposition,
+      '7001',
+      'ContentActivity/cancelContentActivity',
+      'idContentActivity',
+      'Disposisi telah dibatalkan',
+      'ListDisposisiKeluar',
+    ],
+    [
+      'informasi',
+      information,
+      '7101',
+      'ContentActivity/cancelContentActivity',
+      'idContentActivity',
+      'Informasi telah dibatalkan',
+      'ListInformasiKeluar',
+    ],
+  ])(
+    'kind %p: a reason of blanks is sent as typed; success closes, tells and returns to the list',
+    async (kind, record, id, url, field, done, list) => {
+      const fake = server({ data: [] });
+      const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      await renderSettled(<Host kind={kind} record={record} id={id} />);
+      expect(kirim()).toBeDisabled();
+      fireEvent.changeText(screen.getByLabelText('Keterangan pembatalan'), '   ');
+      expect(kirim()).toBeEnabled();
+      await act(async () => {
+        fireEvent.press(kirim());
+      });
+      expect(fake.to(url)).toHaveLength(1);
+      expect(fake.to(url)[0]?.body).toMatchObject({ [field]: id, cancelInfo: '   ' });
+      expect(alerts).toHaveBeenCalledWith('Berhasil', done, [expect.objectContaining({ text: 'Ok' })]);
+      expect(navigate).toHaveBeenCalledWith(list);
+      expect(screen.queryByLabelText('Keterangan pembatalan')).toBeNull();
+      // opened again, the form starts empty
+      fireEvent.press(screen.getByText('buka lagi'));
+      expect(screen.getByLabelText('Keterangan pembatalan').props.value).toBe('');
+    },
+  );
 
   it.each<[string, Answer]>([
     ['a server error', { error: 'Keterangan pembatalan belum diisi' }],

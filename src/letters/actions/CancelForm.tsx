@@ -85,7 +85,12 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
             </Pressable>
           </View>
           <View style={styles.preview} testID="cancel-preview">
-            <MaterialCommunityIcons name="file-cancel-outline" size={22} color={colors.red} style={styles.previewIcon} />
+            <MaterialCommunityIcons
+              name="file-cancel-outline"
+              size={22}
+              color={colors.red}
+              style={styles.previewIcon}
+            />
             <View style={styles.previewTexts}>
               <Text style={styles.previewFirst}>{record ? texts.firstLine(record) : ''}</Text>
               <Text style={styles.previewSecond}>{record ? texts.secondLine(record) : ''}</Text>
@@ -112,7 +117,11 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
               style={styles.keyboardButton}
               hitSlop={8}
             >
-              <MaterialCommunityIcons name={keyboardShown ? 'keyboard-close' : 'keyboard'} size={24} color={colors.green} />
+              <MaterialCommunityIcons
+                name={keyboardShown ? 'keyboard-close' : 'keyboard'}
+                size={24}
+                color={colors.green}
+              />
             </Pressable>
           </View>
         </View>

@@ -17,7 +17,9 @@ jest.mock('../../core/navigation/navigationService', () => ({ navigate: jest.fn(
 jest.mock('../../core/files/files', () => ({
   ...jest.requireActual('../../core/files/files'),
   pickAttachments: jest.fn(),
-  downloadAttachment: jest.fn(async ({ filename }: { filename: string }) => `/storage/emulated/0/Tolvara Office Cloud/${filename}`),
+  downloadAttachment: jest.fn(
+    async ({ filename }: { filename: string }) => `/storage/emulated/0/Tolvara Office Cloud/${filename}`,
+  ),
   openPdfExternally: jest.fn(async () => true),
 }));
 
@@ -26,9 +28,15 @@ const incoming: Content = {
   contentnumber: '005/UND/PEMKOT/2026',
   textext_act: 'Ir. Bambang Sutrisno - Sekretaris Daerah',
   subject: 'Undangan Audiensi',
-  contentrecipientlist: [{ idcontentrecipient: '41', idcontent: '5031', idint_recipient: '103', isneed_secretaryapproval: 1 }],
+  contentrecipientlist: [
+    { idcontentrecipient: '41', idcontent: '5031', idint_recipient: '103', isneed_secretaryapproval: 1 },
+  ],
 };
-const outgoing: Content = { idcontent: '6002', contentnumber: 'ND/045/DKIS-SKM/2026', textint_act: 'Hendra Wijaya - Kepala Dinas' };
+const outgoing: Content = {
+  idcontent: '6002',
+  contentnumber: 'ND/045/DKIS-SKM/2026',
+  textint_act: 'Hendra Wijaya - Kepala Dinas',
+};
 const disposition: ContentActivity = { idcontentactivity: '7001', contentactivitycode: 'DIS/0001/2026' };
 
 let mounts = 0;
@@ -38,15 +46,32 @@ function ListStandIn({ label }: { label: string }) {
   const navigation = useNavigation();
   const [mount] = useState(() => ++mounts);
   const hold = (kind: RecordKind, record: Content | ContentActivity, id: string, withCancel = true) =>
-    holdRow({ kind, withCancel, listKind: 'surat masuk', contentData: record, idContent: id, refreshList: async () => undefined });
+    holdRow({
+      kind,
+      withCancel,
+      listKind: 'surat masuk',
+      contentData: record,
+      idContent: id,
+      refreshList: async () => undefined,
+    });
   return (
     <View style={{ flex: 1 }}>
       <Text>{`${label} #${mount}`}</Text>
-      <Pressable onPress={() => hold('surat', incoming, '5031')}><Text>tahan surat</Text></Pressable>
-      <Pressable onPress={() => hold('surat keluar', outgoing, '6002')}><Text>tahan surat keluar</Text></Pressable>
-      <Pressable onPress={() => hold('disposisi', disposition, '7001', false)}><Text>tahan disposisi masuk</Text></Pressable>
-      <Pressable onPress={() => navigation.navigate('Lainnya' as never)}><Text>buka layar lain</Text></Pressable>
-      <Pressable onPress={() => navigation.goBack()}><Text>kembali</Text></Pressable>
+      <Pressable onPress={() => hold('surat', incoming, '5031')}>
+        <Text>tahan surat</Text>
+      </Pressable>
+      <Pressable onPress={() => hold('surat keluar', outgoing, '6002')}>
+        <Text>tahan surat keluar</Text>
+      </Pressable>
+      <Pressable onPress={() => hold('disposisi', disposition, '7001', false)}>
+        <Text>tahan disposisi masuk</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.navigate('Lainnya' as never)}>
+        <Text>buka layar lain</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.goBack()}>
+        <Text>kembali</Text>
+      </Pressable>
       <RowActionsHost />
     </View>
   );
@@ -62,7 +87,10 @@ async function signedInAs(flags: Record<string, string>) {
     await deviceStore.write(key, flags[key] ?? '0');
   }
   if (flags.atasanSekretaris) await deviceStore.write('atasanSekretaris', flags.atasanSekretaris);
-  await deviceStore.write('userAccessData', JSON.stringify({ user: { int_text: 'X' }, role: { name: 'R' }, company: { companyname: 'Dinas' } }));
+  await deviceStore.write(
+    'userAccessData',
+    JSON.stringify({ user: { int_text: 'X' }, role: { name: 'R' }, company: { companyname: 'Dinas' } }),
+  );
 }
 
 function server(answer: (path: string) => Answer) {
@@ -79,7 +107,10 @@ async function press(text: string) {
 
 function sheetEntries(): string[] {
   const sheet = within(screen.getByTestId('action-sheet'));
-  return sheet.getAllByRole('button').map((node) => within(node).queryAllByText(/.+/)[0]?.props.children).filter(Boolean);
+  return sheet
+    .getAllByRole('button')
+    .map((node) => within(node).queryAllByText(/.+/)[0]?.props.children)
+    .filter(Boolean);
 }
 
 beforeEach(async () => {
@@ -99,7 +130,9 @@ describe('holding a list row', () => {
     await signedInAs({ isOperator: '1', canDisposisi: '1', canInformasi: '1' });
     await renderScreen('ListSuratKeluar', OutgoingList, {});
     await press('tahan surat');
-    await waitFor(() => expect(sheetEntries()).toEqual(['Sejarah Surat', 'Cetak Tanda Terima', 'Pelacakan Surat', 'Batalkan']));
+    await waitFor(() =>
+      expect(sheetEntries()).toEqual(['Sejarah Surat', 'Cetak Tanda Terima', 'Pelacakan Surat', 'Batalkan']),
+    );
     expect(screen.getByText('Pilih Tindakan')).toBeTruthy();
     await press('Batalkan');
     expect(screen.queryByTestId('action-sheet')).toBeNull();
@@ -107,8 +140,12 @@ describe('holding a list row', () => {
     expect(screen.getByText('Nomor surat: 005/UND/PEMKOT/2026')).toBeTruthy();
   });
 
-  it('a secretary approves from the sheet, with the superior\'s waiting entry', async () => {
-    await signedInAs({ isSekretaris: '1', canInformasi: '1', atasanSekretaris: JSON.stringify([{ idsuperior: '103' }]) });
+  it("a secretary approves from the sheet, with the superior's waiting entry", async () => {
+    await signedInAs({
+      isSekretaris: '1',
+      canInformasi: '1',
+      atasanSekretaris: JSON.stringify([{ idsuperior: '103' }]),
+    });
     await renderScreen('ListSuratKeluar', OutgoingList, {});
     await press('tahan surat');
     await waitFor(() => expect(sheetEntries()[0]).toBe('Setujui Surat'));
@@ -117,7 +154,7 @@ describe('holding a list row', () => {
     expect(screen.queryByTestId('action-sheet')).toBeNull();
   });
 
-  it('history and tracking of an incoming letter open with the row\'s fields', async () => {
+  it("history and tracking of an incoming letter open with the row's fields", async () => {
     await signedInAs({ canDisposisi: '1' });
     await renderScreen('ListSuratKeluar', OutgoingList, {});
     await press('tahan surat');
@@ -128,7 +165,11 @@ describe('holding a list row', () => {
     await waitFor(() => expect(sheetEntries()).toContain('Pelacakan Surat'));
     await press('Pelacakan Surat');
     expect(navigate).toHaveBeenLastCalledWith('TrackSuratMasuk', {
-      contentData: { idContent: '5031', nomorSurat: '005/UND/PEMKOT/2026', namaPengirim: 'Ir. Bambang Sutrisno - Sekretaris Daerah' },
+      contentData: {
+        idContent: '5031',
+        nomorSurat: '005/UND/PEMKOT/2026',
+        namaPengirim: 'Ir. Bambang Sutrisno - Sekretaris Daerah',
+      },
     });
     await press('tahan surat');
     await waitFor(() => expect(sheetEntries()).toContain('Kirim Disposisi'));
@@ -157,7 +198,11 @@ describe('holding a list row', () => {
     await press('tahan surat keluar');
     await waitFor(() => expect(sheetEntries()).toEqual(['Sejarah Surat', 'Unggah Lampiran']));
     await press('Unggah Lampiran');
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Berhasil', 'Lampiran telah ditambahkan', [expect.objectContaining({ text: 'Ok' })]));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith('Berhasil', 'Lampiran telah ditambahkan', [
+        expect.objectContaining({ text: 'Ok' }),
+      ]),
+    );
     expect(fake.to('content/addContentAttachments')[0]?.body).toMatchObject({
       idContent: '6002',
       attachments: [
@@ -171,10 +216,15 @@ describe('holding a list row', () => {
 
   it.each<[string, () => void]>([
     ['nothing picked', () => (pickAttachments as jest.Mock).mockResolvedValue(undefined)],
-    ['the server refuses', () => {
-      (pickAttachments as jest.Mock).mockResolvedValue([{ uri: 'u', name: 'a.pdf', size: 1, content: 'QQ==', filetype: 'pdf' }]);
-      server(() => ({ error: 'Anda tidak berhak menambahkan lampiran pada surat ini' }));
-    }],
+    [
+      'the server refuses',
+      () => {
+        (pickAttachments as jest.Mock).mockResolvedValue([
+          { uri: 'u', name: 'a.pdf', size: 1, content: 'QQ==', filetype: 'pdf' },
+        ]);
+        server(() => ({ error: 'Anda tidak berhak menambahkan lampiran pada surat ini' }));
+      },
+    ],
   ])('"Unggah Lampiran" with %s leaves the sheet open', async (_case, arrange) => {
     await signedInAs({});
     arrange();
@@ -205,7 +255,11 @@ describe('holding a list row', () => {
       expect.anything(),
     );
     const { openPdfExternally } = jest.requireMock('../../core/files/files');
-    await waitFor(() => expect(openPdfExternally).toHaveBeenCalledWith(expect.objectContaining({ filename: 'Tanda Terima Surat 005_UND_PEMKOT_2026.pdf' })));
+    await waitFor(() =>
+      expect(openPdfExternally).toHaveBeenCalledWith(
+        expect.objectContaining({ filename: 'Tanda Terima Surat 005_UND_PEMKOT_2026.pdf' }),
+      ),
+    );
   });
 
   it('only the screen shown answers a hold: a screen above takes over, going back hands it back', async () => {

@@ -28,7 +28,15 @@ export function actionPermissions(roles: RoleState, record: Content | ContentAct
   };
 }
 
-export type ActionEntry = 'approve' | 'disposition' | 'information' | 'history' | 'upload' | 'receipt' | 'tracking' | 'cancel';
+export type ActionEntry =
+  | 'approve'
+  | 'disposition'
+  | 'information'
+  | 'history'
+  | 'upload'
+  | 'receipt'
+  | 'tracking'
+  | 'cancel';
 
 export const ENTRY_TITLES: Readonly<Record<ActionEntry, string>> = {
   approve: 'Setujui Surat',

@@ -22,7 +22,11 @@ export function LabelledChoiceButton({
   return (
     <View style={styles.field}>
       <FieldLabel text={label} info={info} />
-      <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.box, styles.choice, pressed && styles.pressed]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.box, styles.choice, pressed && styles.pressed]}
+      >
         <Text style={[styles.choiceText, !title && styles.placeholder]} numberOfLines={2}>
           {title || placeholder}
         </Text>

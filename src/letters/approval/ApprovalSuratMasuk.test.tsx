@@ -18,9 +18,30 @@ const superiorData = {
 };
 
 const receivers: ReceiverEntry[] = [
-  { iduser: '105', usname: 'Agus Prasetyo', positionname: 'Kepala Bidang Aplikasi', idposition: '305', idunit: '13', rec_int_text: 'Agus Prasetyo - Kepala Bidang Aplikasi - Bidang Aplikasi Informatika' },
-  { iduser: '106', usname: 'Dewi Lestari', positionname: 'PRANATA KOMPUTER', idposition: '307', idunit: '13', rec_int_text: 'Dewi Lestari - PRANATA KOMPUTER - Bidang Aplikasi Informatika' },
-  { iduser: '101', usname: 'Rina Marlina', positionname: 'Pengelola Surat', idposition: '302', idunit: '12', rec_int_text: 'Rina Marlina - Pengelola Surat - Sekretariat' },
+  {
+    iduser: '105',
+    usname: 'Agus Prasetyo',
+    positionname: 'Kepala Bidang Aplikasi',
+    idposition: '305',
+    idunit: '13',
+    rec_int_text: 'Agus Prasetyo - Kepala Bidang Aplikasi - Bidang Aplikasi Informatika',
+  },
+  {
+    iduser: '106',
+    usname: 'Dewi Lestari',
+    positionname: 'PRANATA KOMPUTER',
+    idposition: '307',
+    idunit: '13',
+    rec_int_text: 'Dewi Lestari - PRANATA KOMPUTER - Bidang Aplikasi Informatika',
+  },
+  {
+    iduser: '101',
+    usname: 'Rina Marlina',
+    positionname: 'Pengelola Surat',
+    idposition: '302',
+    idunit: '12',
+    rec_int_text: 'Rina Marlina - Pengelola Surat - Sekretariat',
+  },
 ];
 
 let restore: () => void = () => undefined;
@@ -59,7 +80,9 @@ describe('letter approval', () => {
     expect(screen.getByText(/Hendra Wijaya/)).toBeTruthy();
     expect(screen.getByText('(Kepala Dinas)')).toBeTruthy();
     expect(screen.getByTestId('superior-unit')).toHaveTextContent('Dinas Kominfo');
-    expect(screen.getByRole('checkbox', { name: 'Setujui Surat' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'Setujui Surat' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     expect(screen.queryByText('NAMA PENGIRIM')).toBeNull();
     await press('Simpan Persetujuan');
     expect(fake.to('content/approveContentIn')[0]?.body).toMatchObject({ idContent: '5031', idContentRecipient: '77' });
@@ -99,7 +122,9 @@ describe('letter approval', () => {
       textIntRedirected: 'Dewi Lestari - PRANATA KOMPUTER - Bidang Aplikasi Informatika',
       redirectedInfo: 'Mohon ditindaklanjuti',
     });
-    expect(alerts).toHaveBeenCalledWith('Berhasil', 'Surat telah diarahkan ke Dewi Lestari', [expect.objectContaining({ text: 'Ok' })]);
+    expect(alerts).toHaveBeenCalledWith('Berhasil', 'Surat telah diarahkan ke Dewi Lestari', [
+      expect.objectContaining({ text: 'Ok' }),
+    ]);
   });
 
   it('switching back and forth keeps the chosen receiver and empties the note', async () => {

@@ -64,7 +64,9 @@ export function ApprovalSuratMasuk() {
       const { url, data } = approvalRequest(decision, superiorData, chosen, note);
       const result = await apiPost<unknown>({ url, data });
       if (result.ok && Array.isArray(result.data) && result.data.length === 0) {
-        showSuccess(decision === 0 ? 'Surat telah disetujui' : `Surat telah diarahkan ke ${showSlicedDash(chosen?.name)}`);
+        showSuccess(
+          decision === 0 ? 'Surat telah disetujui' : `Surat telah diarahkan ke ${showSlicedDash(chosen?.name)}`,
+        );
         push('ListSuratMasuk');
       }
     } catch {

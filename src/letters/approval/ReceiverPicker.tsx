@@ -29,7 +29,13 @@ export function ReceiverPicker({ visible, receivers, chosenName, onChoose, onClo
     <Overlay visible={visible} onRequestClose={onClose} testID="receiver-picker">
       <View style={styles.screen}>
         <View style={styles.top}>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={10} style={styles.back}>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Tutup"
+            hitSlop={10}
+            style={styles.back}
+          >
             <MaterialCommunityIcons name="arrow-left" size={24} color={colors.textDark} />
           </Pressable>
           <View style={styles.searchBar}>
@@ -46,7 +52,12 @@ export function ReceiverPicker({ visible, receivers, chosenName, onChoose, onClo
               accessibilityLabel="Cari nama atau jabatan"
             />
             {text !== '' ? (
-              <Pressable onPress={() => onChangeText('')} accessibilityRole="button" accessibilityLabel="Hapus pencarian" hitSlop={8}>
+              <Pressable
+                onPress={() => onChangeText('')}
+                accessibilityRole="button"
+                accessibilityLabel="Hapus pencarian"
+                hitSlop={8}
+              >
                 <MaterialCommunityIcons name="close-circle" size={20} color={colors.greyMid} />
               </Pressable>
             ) : null}
@@ -94,7 +105,13 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  top: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.sm, borderBottomWidth: 1, borderBottomColor: colors.divider },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
   back: { padding: spacing.sm },
   searchBar: {
     flex: 1,
@@ -105,7 +122,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: colors.greyBackground,
   },
-  searchInput: { flex: 1, paddingVertical: spacing.md, paddingHorizontal: spacing.sm, fontSize: 15, color: colors.text },
+  searchInput: {
+    flex: 1,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
+    fontSize: 15,
+    color: colors.text,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   rowChosen: { backgroundColor: colors.greenPale },
   pressed: { opacity: 0.7 },

@@ -4,7 +4,15 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, radius, spacing } from '../../core/theme';
 
 /** A full-width rounded green button. */
-export function WideButton({ text, onPress, disabled = false }: { text: string; onPress: () => void; disabled?: boolean }) {
+export function WideButton({
+  text,
+  onPress,
+  disabled = false,
+}: {
+  text: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   return (
     <Pressable
       onPress={onPress}

@@ -34,8 +34,17 @@ describe('receiver search', () => {
 });
 
 describe('saving the decision', () => {
-  const superior = { idcontent: '5031', idcontentrecipient: '77', textint_recipient: 'Hendra Wijaya - Kepala Dinas - Kepala Dinas' };
-  const chosen = { id: '3', name: 'Dewi Lestari - Pranata Komputer - Bidang Aplikasi Informatika', idposition: 'p3', idunit: 'u3' };
+  const superior = {
+    idcontent: '5031',
+    idcontentrecipient: '77',
+    textint_recipient: 'Hendra Wijaya - Kepala Dinas - Kepala Dinas',
+  };
+  const chosen = {
+    id: '3',
+    name: 'Dewi Lestari - Pranata Komputer - Bidang Aplikasi Informatika',
+    idposition: 'p3',
+    idunit: 'u3',
+  };
 
   it('approval sends the letter and the entry only', () => {
     expect(approvalRequest(0, superior, chosen, 'catatan')).toEqual({

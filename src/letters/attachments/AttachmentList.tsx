@@ -94,6 +94,12 @@ const styles = StyleSheet.create({
   iconNested: { padding: spacing.xs },
   name: { flex: 1, ...textStyles.body, color: colors.textDark, paddingHorizontal: spacing.sm },
   nameNested: { fontSize: 13 },
-  download: { alignSelf: 'stretch', width: 52, backgroundColor: colors.green, alignItems: 'center', justifyContent: 'center' },
+  download: {
+    alignSelf: 'stretch',
+    width: 52,
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   downloadNested: { width: 44 },
 });

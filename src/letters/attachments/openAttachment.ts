@@ -20,10 +20,16 @@ function isFetched(value: unknown): value is FetchedAttachment {
   );
 }
 
-async function fetchAttachment(entry: AttachmentEntry, setBusy: (busy: boolean) => void): Promise<FetchedAttachment | undefined> {
+async function fetchAttachment(
+  entry: AttachmentEntry,
+  setBusy: (busy: boolean) => void,
+): Promise<FetchedAttachment | undefined> {
   setBusy(true);
   try {
-    const result = await apiPost<FetchedAttachment>({ url: 'attachment/getAttachment', data: { idAttachment: entry.idattachment } });
+    const result = await apiPost<FetchedAttachment>({
+      url: 'attachment/getAttachment',
+      data: { idAttachment: entry.idattachment },
+    });
     return result.ok && isFetched(result.data) ? result.data : undefined;
   } catch {
     return undefined;

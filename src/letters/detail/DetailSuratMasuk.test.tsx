@@ -8,11 +8,25 @@ import type { PlatformFiles } from '../../core/files/filesTypes';
 import { platformFiles } from '../../core/files/platformFiles';
 import { navigate } from '../../core/navigation/navigationService';
 import { deviceStore } from '../../core/store/deviceStore';
-import { captureAlerts, endApp, focusedParams, focusedPath, renderApp, signInAs, trackRequests, waitForRoute, type ShownAlert } from '../../session/testing/appHarness';
+import {
+  captureAlerts,
+  endApp,
+  focusedParams,
+  focusedPath,
+  renderApp,
+  signInAs,
+  trackRequests,
+  waitForRoute,
+  type ShownAlert,
+} from '../../session/testing/appHarness';
 import { demoServerForFile } from '../../session/testing/demoServer';
 
 jest.mock('../../core/links/links', () => ({
-  links: { getInitialLink: jest.fn(async () => null), forgetInitialLink: jest.fn(), openExternal: jest.fn(async () => true) },
+  links: {
+    getInitialLink: jest.fn(async () => null),
+    forgetInitialLink: jest.fn(),
+    openExternal: jest.fn(async () => true),
+  },
 }));
 // The device's storage: files written are recorded, the folder is granted.
 jest.mock('../../core/files/platformFiles', () => ({
@@ -73,11 +87,36 @@ function sendButtons(): string[] {
 
 describe('incoming letter detail by role', () => {
   it.each([
-    ['operator@sukamaju.go.id', '5001', ['Pelacakan surat', 'Sejarah surat', 'Batalkan surat', 'Ubah surat', 'Cetak tanda terima'], []],
-    ['admin@sukamaju.go.id', '5039', ['Pelacakan surat', 'Sejarah surat', 'Batalkan surat', 'Ubah surat', 'Cetak tanda terima'], ['Kirim Informasi']],
-    ['kadis@sukamaju.go.id', '5001', ['Pelacakan surat', 'Sejarah surat', 'Cetak tanda terima'], ['Kirim Informasi', 'Kirim Disposisi']],
-    ['sekretaris@sukamaju.go.id', '5031', ['Setujui Surat', 'Pelacakan surat', 'Sejarah surat', 'Cetak tanda terima'], ['Kirim Informasi']],
-    ['sekretaris@sukamaju.go.id', '5033', ['Pelacakan surat', 'Sejarah surat', 'Cetak tanda terima'], ['Kirim Informasi']],
+    [
+      'operator@sukamaju.go.id',
+      '5001',
+      ['Pelacakan surat', 'Sejarah surat', 'Batalkan surat', 'Ubah surat', 'Cetak tanda terima'],
+      [],
+    ],
+    [
+      'admin@sukamaju.go.id',
+      '5039',
+      ['Pelacakan surat', 'Sejarah surat', 'Batalkan surat', 'Ubah surat', 'Cetak tanda terima'],
+      ['Kirim Informasi'],
+    ],
+    [
+      'kadis@sukamaju.go.id',
+      '5001',
+      ['Pelacakan surat', 'Sejarah surat', 'Cetak tanda terima'],
+      ['Kirim Informasi', 'Kirim Disposisi'],
+    ],
+    [
+      'sekretaris@sukamaju.go.id',
+      '5031',
+      ['Setujui Surat', 'Pelacakan surat', 'Sejarah surat', 'Cetak tanda terima'],
+      ['Kirim Informasi'],
+    ],
+    [
+      'sekretaris@sukamaju.go.id',
+      '5033',
+      ['Pelacakan surat', 'Sejarah surat', 'Cetak tanda terima'],
+      ['Kirim Informasi'],
+    ],
     ['sekretaris@sukamaju.go.id', '5001', ['Pelacakan surat', 'Sejarah surat', 'Cetak tanda terima'], []],
     ['staf@sukamaju.go.id', '5038', ['Pelacakan surat', 'Sejarah surat', 'Cetak tanda terima'], ['Kirim Informasi']],
   ])('%s on letter %s: menu %p, send buttons %p', async (email, idContent, entries, buttons) => {
@@ -107,7 +146,9 @@ describe('incoming letter detail by role', () => {
       fireEvent.press(await screen.findByText('Kirim Disposisi'));
     });
     await waitForRoute('AddDisposisiFromSurat');
-    const params = focusedParams() as { addDispositionData: { type: string; idContent: string; content: { idcontent: string } } };
+    const params = focusedParams() as {
+      addDispositionData: { type: string; idContent: string; content: { idcontent: string } };
+    };
     expect(params.addDispositionData.type).toBe('surat');
     expect(params.addDispositionData.idContent).toBe('5001');
     expect(params.addDispositionData.content.idcontent).toBe('5001');
@@ -178,7 +219,9 @@ describe('attachment tiles', () => {
     expect(files.writeFile.mock.calls[0]?.[0]).toBe(saved);
     expect(files.writeFile.mock.calls[0]?.[1]).toMatch(/^JVBER/);
     if (shown) {
-      await waitFor(() => expect(files.openPdf).toHaveBeenCalledWith('lampiran-rahasia.pdf', expect.stringMatching(/^JVBER/)));
+      await waitFor(() =>
+        expect(files.openPdf).toHaveBeenCalledWith('lampiran-rahasia.pdf', expect.stringMatching(/^JVBER/)),
+      );
       expect(alerts.map((alert) => alert.message)).not.toContain('Dokumen telah disimpan');
     } else {
       await waitFor(() => expect(alerts.map((alert) => alert.message)).toContain('Dokumen telah disimpan'));

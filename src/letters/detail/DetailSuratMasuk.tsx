@@ -61,7 +61,11 @@ function DetailBody() {
           return;
         case 'track':
           navigation.navigate('TrackSuratMasuk', {
-            contentData: { idContent: letter.idcontent, nomorSurat: letter.contentnumber, namaPengirim: letter.textext_act },
+            contentData: {
+              idContent: letter.idcontent,
+              nomorSurat: letter.contentnumber,
+              namaPengirim: letter.textext_act,
+            },
           });
           return;
         case 'history':

@@ -41,7 +41,9 @@ describe('letter history', () => {
   });
 
   it('given an id it loads the letter first; a failure offers a retry', async () => {
-    const fake = server((_path, attempt) => (attempt === 1 ? 'network' : { data: { idcontent: '6001', historycontent: history } }));
+    const fake = server((_path, attempt) =>
+      attempt === 1 ? 'network' : { data: { idcontent: '6001', historycontent: history } },
+    );
     await renderScreen('SejarahSuratKeluar', SejarahSurat, { idContent: '6001' });
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     await act(async () => {
@@ -59,7 +61,11 @@ describe('letter history', () => {
 });
 
 describe('letter tracking screen', () => {
-  const contentData = { idContent: '5001', nomorSurat: '005/UND/DKIS-JB/2026', namaPengirim: 'Dr. Ahmad Fauzi - Kepala Dinas' };
+  const contentData = {
+    idContent: '5001',
+    nomorSurat: '005/UND/DKIS-JB/2026',
+    namaPengirim: 'Dr. Ahmad Fauzi - Kepala Dinas',
+  };
 
   it('an empty list of recipients shows only the two boxes', async () => {
     const fake = server(() => ({ data: { recipients: [] } }));
@@ -67,13 +73,18 @@ describe('letter tracking screen', () => {
     expect(fake.to('content/trackContent')[0]?.body.idContent).toBe('5001');
     expect(screen.getByText('Dr. Ahmad Fauzi')).toBeTruthy();
     expect(screen.getByText('005/UND/DKIS-JB/2026')).toBeTruthy();
-    const legend = 'P adalah penerima surat\nT adalah penerima terusan\nD adalah penerima disposisi\nI adalah penerima informasi';
+    const legend =
+      'P adalah penerima surat\nT adalah penerima terusan\nD adalah penerima disposisi\nI adalah penerima informasi';
     expect(screen.getByText(legend, { normalizer: (text) => text })).toBeTruthy();
     expect(screen.queryAllByTestId('tracking-row')).toHaveLength(0);
   });
 
   it('a refused request ends in a message with a retry, not an endless loading screen', async () => {
-    server((_path, attempt) => (attempt === 1 ? { error: 'Surat tidak ditemukan' } : { data: { recipients: [{ recipientname: 'A - B', iscc: 0 }] } }));
+    server((_path, attempt) =>
+      attempt === 1
+        ? { error: 'Surat tidak ditemukan' }
+        : { data: { recipients: [{ recipientname: 'A - B', iscc: 0 }] } },
+    );
     await renderScreen('TrackSuratMasuk', TrackSuratMasuk, { contentData });
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     await act(async () => {

@@ -48,7 +48,9 @@ function LoadedHistory({ idContent }: { idContent: string }) {
   const { state, reload } = useServerRecord('content/getContentDetail', request, isDetail);
   if (state.phase === 'loading') return <LoadingScreen />;
   if (state.phase === 'failed') {
-    return <LoadFailed message="Sejarah surat tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi." onRetry={reload} />;
+    return (
+      <LoadFailed message="Sejarah surat tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi." onRetry={reload} />
+    );
   }
   return <HistoryList entries={Array.isArray(state.data.historycontent) ? state.data.historycontent : []} />;
 }
@@ -56,7 +58,8 @@ function LoadedHistory({ idContent }: { idContent: string }) {
 /** What happened to a letter, in the order the server recorded it. */
 export function SejarahSurat() {
   const params: HistoryParams = useRoute<ScreenRoute<'SejarahSuratMasuk' | 'SejarahSuratKeluar'>>().params;
-  if ('historycontent' in params) return <HistoryList entries={Array.isArray(params.historycontent) ? params.historycontent : []} />;
+  if ('historycontent' in params)
+    return <HistoryList entries={Array.isArray(params.historycontent) ? params.historycontent : []} />;
   return <LoadedHistory idContent={params.idContent} />;
 }
 

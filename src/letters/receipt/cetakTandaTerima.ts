@@ -21,10 +21,16 @@ export async function cetakTandaTerima(letter: Content): Promise<ViewerFile | un
   try {
     const access = await deviceStore.readJson<SessionRecord>('userAccessData');
     const company = access?.company ?? {};
-    const detail = await apiPost<ReceiptDetail>({ url: 'content/getContentDetail', data: { idContent: letter.idcontent } });
+    const detail = await apiPost<ReceiptDetail>({
+      url: 'content/getContentDetail',
+      data: { idContent: letter.idcontent },
+    });
     if (!detail.ok || detail.data === null || typeof detail.data !== 'object') return undefined;
     const page = receiptPage(letter, company, detail.data);
-    const pdf = await apiPost<PdfAnswer>({ url: 'content/previewPDFEditorContentOut', data: { editorHtml: textToBase64(page) } });
+    const pdf = await apiPost<PdfAnswer>({
+      url: 'content/previewPDFEditorContentOut',
+      data: { editorHtml: textToBase64(page) },
+    });
     if (!pdf.ok || pdf.data === null || typeof pdf.data.filecontent !== 'string') return undefined;
     const filename = receiptFileName(letter.contentnumber);
     const path = await downloadAttachment({ filename, filecontent: pdf.data.filecontent });

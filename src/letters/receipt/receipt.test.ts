@@ -116,25 +116,44 @@ describe('cetakTandaTerima', () => {
     });
     save.mockResolvedValue('/storage/emulated/0/Tolvara Office Cloud/Tanda Terima Surat 005_UND_DKIS-JB_2026.pdf');
     const file = await cetakTandaTerima(letter);
-    expect(fake.sent.map((request) => request.path)).toEqual(['content/getContentDetail', 'content/previewPDFEditorContentOut']);
+    expect(fake.sent.map((request) => request.path)).toEqual([
+      'content/getContentDetail',
+      'content/previewPDFEditorContentOut',
+    ]);
     expect(fake.sent[0]?.body.idContent).toBe('5001');
     const sentPage = Buffer.from(String(fake.sent[1]?.body.editorHtml), 'base64').toString('utf8');
     expect(sentPage).toBe(receiptPage(letter, company, detail));
     expect(sentPage).toContain('– café');
-    expect(save).toHaveBeenCalledWith({ filename: 'Tanda Terima Surat 005_UND_DKIS-JB_2026.pdf', filecontent: 'JVBERi0xLjQ=' });
+    expect(save).toHaveBeenCalledWith({
+      filename: 'Tanda Terima Surat 005_UND_DKIS-JB_2026.pdf',
+      filecontent: 'JVBERi0xLjQ=',
+    });
     expect(alerts).toHaveBeenCalledWith(
       'Berhasil',
       'Tanda terima telah disimpan pada /storage/emulated/0/Tolvara Office Cloud/Tanda Terima Surat 005_UND_DKIS-JB_2026.pdf',
       [expect.objectContaining({ text: 'Ok' })],
     );
-    expect(file).toEqual({ kind: 'pdf', filename: 'Tanda Terima Surat 005_UND_DKIS-JB_2026.pdf', filecontent: 'JVBERi0xLjQ=' });
+    expect(file).toEqual({
+      kind: 'pdf',
+      filename: 'Tanda Terima Surat 005_UND_DKIS-JB_2026.pdf',
+      filecontent: 'JVBERi0xLjQ=',
+    });
   });
 
   it.each<[string, Record<string, Answer>]>([
     ['the detail is refused', { 'content/getContentDetail': { error: 'Surat tidak ditemukan' } }],
     ['the detail is lost', { 'content/getContentDetail': 'network' }],
-    ['the PDF is refused', { 'content/getContentDetail': { data: detail }, 'content/previewPDFEditorContentOut': { error: 'Isi dokumen kosong' } }],
-    ['the PDF answer has no content', { 'content/getContentDetail': { data: detail }, 'content/previewPDFEditorContentOut': { data: {} } }],
+    [
+      'the PDF is refused',
+      {
+        'content/getContentDetail': { data: detail },
+        'content/previewPDFEditorContentOut': { error: 'Isi dokumen kosong' },
+      },
+    ],
+    [
+      'the PDF answer has no content',
+      { 'content/getContentDetail': { data: detail }, 'content/previewPDFEditorContentOut': { data: {} } },
+    ],
   ])('%s: no file, no success message, the run ends', async (_case, answers) => {
     server(answers);
     await expect(cetakTandaTerima(letter)).resolves.toBeUndefined();

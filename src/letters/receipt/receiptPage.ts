@@ -15,7 +15,13 @@ export interface ReceiptDetail {
   textint_creator?: string;
 }
 
-const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** A value as page text: markup characters in it are shown, never read as markup. */
 export function escapeHtml(value: string | null | undefined): string {

@@ -9,7 +9,12 @@ import { paperTheme } from '../../core/theme';
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 /** Renders one screen of this folder as the first screen of a stack, with the given route parameters. */
-export async function renderScreen(name: string, Screen: ComponentType, params: object, others: Record<string, ComponentType> = {}) {
+export async function renderScreen(
+  name: string,
+  Screen: ComponentType,
+  params: object,
+  others: Record<string, ComponentType> = {},
+) {
   const view = render(
     <PaperProvider theme={paperTheme}>
       <NavigationContainer>

@@ -27,7 +27,12 @@ export function TrackSuratMasuk() {
   const { state, reload } = useServerRecord('content/trackContent', request, isTracking);
   if (state.phase === 'loading') return <LoadingScreen />;
   if (state.phase === 'failed') {
-    return <LoadFailed message="Pelacakan surat tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi." onRetry={reload} />;
+    return (
+      <LoadFailed
+        message="Pelacakan surat tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi."
+        onRetry={reload}
+      />
+    );
   }
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -58,7 +63,12 @@ const styles = StyleSheet.create({
   caption: { ...textStyles.caption, color: colors.greenDark },
   gap: { marginTop: spacing.md },
   strong: { fontSize: 15, fontWeight: '700', color: colors.textDark, marginTop: 2 },
-  legendBox: { backgroundColor: colors.greyBackground, borderRadius: radius.md, padding: spacing.lg, marginTop: spacing.md },
+  legendBox: {
+    backgroundColor: colors.greyBackground,
+    borderRadius: radius.md,
+    padding: spacing.lg,
+    marginTop: spacing.md,
+  },
   legendTitle: { ...textStyles.subtitle, marginBottom: spacing.xs },
   legend: { ...textStyles.body, color: colors.grey, lineHeight: 21 },
   tree: { marginTop: spacing.md },

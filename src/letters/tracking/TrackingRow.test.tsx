@@ -21,7 +21,9 @@ const tree: TrackingEntry = {
       contentactivitytype: 1,
       carecstatus_name: 'Dilaporkan',
       t_updatetime: '2026-03-05 10:00:00',
-      children: [{ recipientname: 'Dewi Lestari - Pranata Komputer', contentactivitytype: 2, carecstatus_name: 'Dibaca' }],
+      children: [
+        { recipientname: 'Dewi Lestari - Pranata Komputer', contentactivitytype: 2, carecstatus_name: 'Dibaca' },
+      ],
     },
     { recipientname: 'Rina Marlina - Pengelola Surat', contentactivitytype: 2, carecstatus_name: 'Belum dibaca' },
   ],
@@ -56,7 +58,9 @@ describe('tracking tree', () => {
   });
 
   it('a row without children is no button and does nothing', async () => {
-    await renderSettled(<TrackingRow entry={{ recipientname: 'Sri Wahyuni', iscc: 1, contentrecstatus_name: 'Dibaca' }} />);
+    await renderSettled(
+      <TrackingRow entry={{ recipientname: 'Sri Wahyuni', iscc: 1, contentrecstatus_name: 'Dibaca' }} />,
+    );
     const leaf = screen.getByLabelText('T Sri Wahyuni');
     expect(leaf.props.accessibilityRole).toBeUndefined();
     expect(screen.getByText('Dibaca')).toBeTruthy();

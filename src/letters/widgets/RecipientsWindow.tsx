@@ -43,7 +43,15 @@ function Heading({ text }: { text: string }) {
 }
 
 /** The window listing everyone a letter or activity went to, by section. */
-export function RecipientsWindow({ visible, onClose, input }: { visible: boolean; onClose: () => void; input: RecipientsInput }) {
+export function RecipientsWindow({
+  visible,
+  onClose,
+  input,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  input: RecipientsInput;
+}) {
   const { recipients, carboncopies, creator, conceptor } = input;
   return (
     <Overlay visible={visible} onRequestClose={onClose} testID="recipients-window">

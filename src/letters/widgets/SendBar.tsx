@@ -8,9 +8,21 @@ import type { Content, ContentActivity } from '../records';
 import { NO_ROLES, readRoles, type RoleState } from '../roles';
 import { sendButtons } from './sendBarRules';
 
-function SendButton({ icon, text, onPress }: { icon: 'share-variant' | 'format-list-checks'; text: string; onPress: () => void }) {
+function SendButton({
+  icon,
+  text,
+  onPress,
+}: {
+  icon: 'share-variant' | 'format-list-checks';
+  text: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
       <MaterialCommunityIcons name={icon} size={20} color={colors.green} />
       <Text style={styles.text}>{text}</Text>
     </Pressable>
@@ -40,7 +52,11 @@ export function SendBar({ kind, record }: { kind: SendableKind; record: Content 
       ) : null}
       {shown.information && shown.disposition ? <View style={styles.divider} /> : null}
       {shown.disposition ? (
-        <SendButton icon="format-list-checks" text="Kirim Disposisi" onPress={() => openDispositionForm(kind, source())} />
+        <SendButton
+          icon="format-list-checks"
+          text="Kirim Disposisi"
+          onPress={() => openDispositionForm(kind, source())}
+        />
       ) : null}
     </View>
   );
@@ -58,7 +74,13 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
   },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.lg,
+  },
   pressed: { backgroundColor: colors.greenPale },
   text: { marginLeft: spacing.sm, color: colors.green, fontWeight: '700', fontSize: 14 },
   divider: { width: 1, backgroundColor: colors.divider, marginVertical: spacing.sm },

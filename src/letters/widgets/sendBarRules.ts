@@ -2,7 +2,11 @@ import type { Content, ContentActivity } from '../records';
 import type { RoleState } from '../roles';
 
 /** The user holds the letter only as a carbon copy: named among the copies, not among the recipients. */
-export function isCarbonCopyOnly(kind: string, record: Content | ContentActivity, ownPersonText: string | undefined): boolean {
+export function isCarbonCopyOnly(
+  kind: string,
+  record: Content | ContentActivity,
+  ownPersonText: string | undefined,
+): boolean {
   if (kind !== 'surat') return false;
   const letter = record as Content;
   if (!Array.isArray(letter.carboncopies) || ownPersonText === undefined) return false;
@@ -14,7 +18,11 @@ export function isCarbonCopyOnly(kind: string, record: Content | ContentActivity
 }
 
 /** Which send buttons the bar shows: never to operators, never to a carbon copy only. */
-export function sendButtons(kind: string, record: Content | ContentActivity, roles: RoleState): { disposition: boolean; information: boolean } {
+export function sendButtons(
+  kind: string,
+  record: Content | ContentActivity,
+  roles: RoleState,
+): { disposition: boolean; information: boolean } {
   const ccOnly = isCarbonCopyOnly(kind, record, roles.ownPersonText);
   return {
     disposition: roles.canDisposisi && !roles.isOperator && !ccOnly,

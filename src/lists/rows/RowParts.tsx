@@ -24,7 +24,17 @@ export interface RowShellProps {
 }
 
 /** One list row: its texts at the left, the short date with its icons and the star at the right. */
-export function RowShell({ onPress, onHold, children, icons, date, dateStyle, starred, onToggleStar, testID }: RowShellProps) {
+export function RowShell({
+  onPress,
+  onHold,
+  children,
+  icons,
+  date,
+  dateStyle,
+  starred,
+  onToggleStar,
+  testID,
+}: RowShellProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -59,7 +69,11 @@ export function StarButton({ starred, onPress }: { starred: boolean; onPress: ()
       style={styles.star}
       testID={starred ? 'star-on' : 'star-off'}
     >
-      <MaterialCommunityIcons name={starred ? 'star' : 'star-outline'} size={22} color={starred ? colors.orange : colors.greyMid} />
+      <MaterialCommunityIcons
+        name={starred ? 'star' : 'star-outline'}
+        size={22}
+        color={starred ? colors.orange : colors.greyMid}
+      />
     </Pressable>
   );
 }
@@ -150,7 +164,13 @@ const styles = StyleSheet.create({
   line: { marginVertical: 1 },
   commandLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 1 },
   commandText: { flexShrink: 1, marginLeft: spacing.xs, marginRight: spacing.sm, fontSize: 14, color: colors.text },
-  badge: { alignSelf: 'flex-start', borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: 2, marginTop: 3 },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    marginTop: 3,
+  },
   badgeText: { fontSize: 11, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginLeft: spacing.lg },
 });

@@ -61,8 +61,12 @@ export const IncomingLetterRow = memo(function IncomingLetterRow(props: RowProps
       dateStyle={read}
       icons={
         <>
-          {waitsForApproval(row, superiorIds) ? <RowIcon name="account-check" color={iconColor} label="Menunggu persetujuan" /> : null}
-          {hasAttachments(row.contentattachmentlist) ? <RowIcon name="paperclip" color={iconColor} label="Ada lampiran" /> : null}
+          {waitsForApproval(row, superiorIds) ? (
+            <RowIcon name="account-check" color={iconColor} label="Menunggu persetujuan" />
+          ) : null}
+          {hasAttachments(row.contentattachmentlist) ? (
+            <RowIcon name="paperclip" color={iconColor} label="Ada lampiran" />
+          ) : null}
         </>
       }
     >
@@ -82,12 +86,20 @@ export const OutgoingLetterRow = memo(function OutgoingLetterRow(props: RowProps
       {...shell(props)}
       testID={`row-${row.idcontent}`}
       date={row.contentdate}
-      icons={hasAttachments(row.contentattachmentlist) ? <RowIcon name="paperclip" color={colors.grey} label="Ada lampiran" /> : null}
+      icons={
+        hasAttachments(row.contentattachmentlist) ? (
+          <RowIcon name="paperclip" color={colors.grey} label="Ada lampiran" />
+        ) : null
+      }
     >
       {internal || external ? (
         <View style={styles.bars}>
-          {internal ? <View style={[styles.bar, styles.internal]} accessibilityLabel="Tujuan internal" testID="bar-internal" /> : null}
-          {external ? <View style={[styles.bar, styles.external]} accessibilityLabel="Tujuan eksternal" testID="bar-external" /> : null}
+          {internal ? (
+            <View style={[styles.bar, styles.internal]} accessibilityLabel="Tujuan internal" testID="bar-internal" />
+          ) : null}
+          {external ? (
+            <View style={[styles.bar, styles.external]} accessibilityLabel="Tujuan eksternal" testID="bar-external" />
+          ) : null}
         </View>
       ) : null}
       <Line style={[rowText.first, rowText.grey]}>{showSlicedDash(row.textint_act)}</Line>
@@ -144,9 +156,16 @@ export const IncomingInformationRow = memo(function IncomingInformationRow(props
 function OutgoingActivityRowBase(props: RowProps<ContentActivity> & { firstLine: string }) {
   const { row, firstLine } = props;
   return (
-    <RowShell {...shell(props)} testID={`row-${row.idcontentactivity}`} date={row.contentactivitydate} dateStyle={rowText.black}>
+    <RowShell
+      {...shell(props)}
+      testID={`row-${row.idcontentactivity}`}
+      date={row.contentactivitydate}
+      dateStyle={rowText.black}
+    >
       <Line style={[rowText.second, rowText.grey]}>{firstLine}</Line>
-      <Line style={[rowText.first, rowText.black]}>{showRecipientName_Count(row.contentactivityrecipientlist ?? [])}</Line>
+      <Line style={[rowText.first, rowText.black]}>
+        {showRecipientName_Count(row.contentactivityrecipientlist ?? [])}
+      </Line>
       <CommandLine text={showCommand(row.commands_text)} style={rowText.black}>
         {row.castatus_name ? <Badge text={row.castatus_name} background={row.castatus_hexcolor} /> : null}
       </CommandLine>

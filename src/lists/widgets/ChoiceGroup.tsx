@@ -31,13 +31,22 @@ function isChecked<Id extends string | number>(checked: ChoiceGroupProps<Id>['ch
  * A label and its choices as rounded outlined buttons wrapping from line to line; a checked or selected choice
  * is filled pale green. A tap hands the choice's id to the owner, who decides what it means.
  */
-export function ChoiceGroup<Id extends string | number>({ label, info, choices, checked, selected, onPress, testID }: ChoiceGroupProps<Id>) {
+export function ChoiceGroup<Id extends string | number>({
+  label,
+  info,
+  choices,
+  checked,
+  selected,
+  onPress,
+  testID,
+}: ChoiceGroupProps<Id>) {
   return (
     <View style={styles.group} testID={testID}>
       <FieldLabel text={label} info={info} />
       <View style={styles.choices}>
         {choices.map((choice) => {
-          const on = isChecked(checked, choice.id) || (selected !== undefined && selected !== null && selected === choice.id);
+          const on =
+            isChecked(checked, choice.id) || (selected !== undefined && selected !== null && selected === choice.id);
           return (
             <Pressable
               key={String(choice.id)}

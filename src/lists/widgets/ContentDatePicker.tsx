@@ -40,9 +40,19 @@ export function ContentDatePicker({ label, start, end, onChangeStart, onChangeEn
     <View style={styles.block}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.row}>
-        <DateButton testID="date-start" a11y={`${label}, tanggal awal`} text={showShortDate(start)} onPress={() => setOpen('start')} />
+        <DateButton
+          testID="date-start"
+          a11y={`${label}, tanggal awal`}
+          text={showShortDate(start)}
+          onPress={() => setOpen('start')}
+        />
         <Text style={styles.dash}>-</Text>
-        <DateButton testID="date-end" a11y={`${label}, tanggal akhir`} text={showShortDate(end)} onPress={() => setOpen('end')} />
+        <DateButton
+          testID="date-end"
+          a11y={`${label}, tanggal akhir`}
+          text={showShortDate(end)}
+          onPress={() => setOpen('end')}
+        />
       </View>
       <DateDialog
         visible={open !== null}
@@ -60,7 +70,17 @@ export function ContentDatePicker({ label, start, end, onChangeStart, onChangeEn
   );
 }
 
-function DateButton({ text, onPress, a11y, testID }: { text: string; onPress: () => void; a11y: string; testID: string }) {
+function DateButton({
+  text,
+  onPress,
+  a11y,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  a11y: string;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}

@@ -55,7 +55,11 @@ export function DropDownPicker({ placeholder, items, onPick, testID }: DropDownP
 
 function Option({ text, muted, onPress }: { text: string; muted?: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="menuitem" onPress={onPress} style={({ pressed }) => [styles.option, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="menuitem"
+      onPress={onPress}
+      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+    >
       <Text style={[styles.optionText, muted && styles.muted]} numberOfLines={2}>
         {text}
       </Text>

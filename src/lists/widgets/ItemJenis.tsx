@@ -11,7 +11,13 @@ export function ItemJenis({ text, onClose }: { text: string; onClose: () => void
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
-      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={`Hapus ${text}`} hitSlop={8} style={styles.close}>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={`Hapus ${text}`}
+        hitSlop={8}
+        style={styles.close}
+      >
         <MaterialCommunityIcons name="close-circle" size={16} color={colors.greenDark} />
       </Pressable>
     </View>

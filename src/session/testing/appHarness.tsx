@@ -69,7 +69,8 @@ export async function waitForRoute(name: string, timeout = 4000): Promise<void> 
 export async function signInAs(email: string, password = 'demo1234'): Promise<void> {
   // The form, or the welcome screen covering it (which hides the form from accessibility).
   await waitFor(() => {
-    if (!screen.queryByText('Baik, selanjutnya') && !screen.queryByPlaceholderText(/Contoh: /)) throw new Error('no form yet');
+    if (!screen.queryByText('Baik, selanjutnya') && !screen.queryByPlaceholderText(/Contoh: /))
+      throw new Error('no form yet');
   });
   const welcome = screen.queryByText('Baik, selanjutnya');
   if (welcome) {

@@ -15,10 +15,34 @@ export function allPictureSpecs(): { def: PictureSpec; sizes: Size[] }[] {
   return [
     { def: icQuillorSpec, sizes: [{ width: 242, height: 142 }] },
     { def: icTolvaraOfficeSpec, sizes: [{ width: 200, height: 30 }] },
-    { def: bgLoginSpec, sizes: [{ width: 360, height: 780 }, { width: 900, height: 600 }] },
-    { def: welcomeScreenSpec, sizes: [{ width: 360, height: 725 }, { width: 800, height: 525 }] },
-    { def: bgPilihRoleSpec, sizes: [{ width: 360, height: 300 }, { width: 1000, height: 300 }] },
-    ...FILE_TYPE_GROUPS.map((group) => ({ def: fileTypeSpec(group), sizes: [{ width: 40, height: 48 }, { width: 80, height: 96 }] })),
+    {
+      def: bgLoginSpec,
+      sizes: [
+        { width: 360, height: 780 },
+        { width: 900, height: 600 },
+      ],
+    },
+    {
+      def: welcomeScreenSpec,
+      sizes: [
+        { width: 360, height: 725 },
+        { width: 800, height: 525 },
+      ],
+    },
+    {
+      def: bgPilihRoleSpec,
+      sizes: [
+        { width: 360, height: 300 },
+        { width: 1000, height: 300 },
+      ],
+    },
+    ...FILE_TYPE_GROUPS.map((group) => ({
+      def: fileTypeSpec(group),
+      sizes: [
+        { width: 40, height: 48 },
+        { width: 80, height: 96 },
+      ],
+    })),
     { def: clientLogo1Spec, sizes: [{ width: 100, height: 100 }] },
     { def: clientLogo2Spec, sizes: [{ width: 100, height: 100 }] },
     { def: clientLogo3Spec, sizes: [{ width: 100, height: 100 }] },

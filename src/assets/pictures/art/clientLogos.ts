@@ -56,7 +56,11 @@ export const clientLogo1Spec: PictureSpec = {
       strokeWidth: 1.4,
     },
     // star
-    { type: 'path', d: 'M50 17 L51.9 21.4 L56.6 21.6 L53 24.6 L54.2 29.2 L50 26.6 L45.8 29.2 L47 24.6 L43.4 21.6 L48.1 21.4 Z', fill: sukamajuGold },
+    {
+      type: 'path',
+      d: 'M50 17 L51.9 21.4 L56.6 21.6 L53 24.6 L54.2 29.2 L50 26.6 L45.8 29.2 L47 24.6 L43.4 21.6 L48.1 21.4 Z',
+      fill: sukamajuGold,
+    },
     // city monument
     { type: 'path', d: 'M47.6 53 L48.6 34 L51.4 34 L52.4 53 Z', fill: art.white },
     { type: 'rect', x: 46.5, y: 31.5, width: 7, height: 3, rx: 1, fill: art.white },

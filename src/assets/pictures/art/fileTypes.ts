@@ -47,7 +47,17 @@ function glyphNodes(look: FileTypeLook): PictureNode[] {
       ];
     case 'picture':
       return [
-        { type: 'rect', x: 11, y: 10, width: 20, height: 14, rx: 1.5, fill: art.grey100, stroke: soft, strokeWidth: 1.2 },
+        {
+          type: 'rect',
+          x: 11,
+          y: 10,
+          width: 20,
+          height: 14,
+          rx: 1.5,
+          fill: art.grey100,
+          stroke: soft,
+          strokeWidth: 1.2,
+        },
         { type: 'circle', cx: 26.5, cy: 14, r: 2, fill: '#F2B233' },
         { type: 'path', d: 'M12 23 L18 16 L22 20.5 L24.5 18 L30 23 Z', fill: look.colour, opacity: 0.75 },
       ];

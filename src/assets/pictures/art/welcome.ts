@@ -48,7 +48,15 @@ const envelope: PictureNode = {
       strokeLinejoin: 'round',
     },
     { type: 'circle', cx: 48, cy: 36, r: 7, fill: art.green },
-    { type: 'path', d: 'M44.5 36 L47 38.5 L51.5 33.5', fill: 'none', stroke: art.white, strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' },
+    {
+      type: 'path',
+      d: 'M44.5 36 L47 38.5 L51.5 33.5',
+      fill: 'none',
+      stroke: art.white,
+      strokeWidth: 1.8,
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+    },
   ],
 };
 
@@ -64,7 +72,15 @@ const documentSheet: PictureNode = {
     { type: 'rect', x: 12, y: 48, width: 48, height: 4, rx: 2, fill: art.grey200 },
     { type: 'rect', x: 12, y: 58, width: 54, height: 4, rx: 2, fill: art.grey200 },
     { type: 'circle', cx: 60, cy: 86, r: 13, fill: art.greenPale, stroke: art.green, strokeWidth: 2 },
-    { type: 'path', d: 'M54 86 L58.5 90.5 L66.5 81.5', fill: 'none', stroke: art.green, strokeWidth: 2.5, strokeLinecap: 'round', strokeLinejoin: 'round' },
+    {
+      type: 'path',
+      d: 'M54 86 L58.5 90.5 L66.5 81.5',
+      fill: 'none',
+      stroke: art.green,
+      strokeWidth: 2.5,
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+    },
     { type: 'rect', x: 12, y: 84, width: 26, height: 4, rx: 2, fill: art.grey300 },
   ],
 };
@@ -92,7 +108,17 @@ export const welcomeScreenSpec: PictureSpec = {
   nodes: [
     { type: 'rect', x: -2000, y: -2000, width: 4360, height: 4560, fill: art.white },
     { type: 'circle', cx: 180, cy: 220, r: 140, fill: art.greenPale },
-    { type: 'circle', cx: 180, cy: 220, r: 160, fill: 'none', stroke: art.greenSoft, strokeWidth: 1.5, strokeDasharray: [2, 7], strokeLinecap: 'round' },
+    {
+      type: 'circle',
+      cx: 180,
+      cy: 220,
+      r: 160,
+      fill: 'none',
+      stroke: art.greenSoft,
+      strokeWidth: 1.5,
+      strokeDasharray: [2, 7],
+      strokeLinecap: 'round',
+    },
     { type: 'circle', cx: 58, cy: 86, r: 6, fill: art.greenSoft },
     { type: 'circle', cx: 318, cy: 110, r: 9, fill: art.greenPale },
     { type: 'circle', cx: 312, cy: 352, r: 4, fill: art.green, opacity: 0.35 },
