@@ -27,6 +27,21 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       // A promise that is deliberately left running says so with `void`.
+      // core/ serves every subsystem and knows none of them; nothing may import in a circle.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: './src',
+              except: ['./core', './assets'],
+              message: 'core/ holds what every subsystem uses and imports no feature folder.',
+            },
+          ],
+        },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-floating-promises': [
         'error',
         {

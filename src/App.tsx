@@ -15,14 +15,17 @@ import { AlertHost } from './core/alert';
 import { analytics } from './core/analytics/analytics';
 import { setPagingAnalytic } from './core/analytics/screenTracking';
 import { setIndonesianLocale } from './core/format/dates';
-import { setNavigator } from './core/navigation/navigationService';
-import { RootNavigator } from './core/navigation/RootNavigator';
-import type { RootParamList } from './core/navigation/types';
+import { connectNavigation } from './navigation/connectNavigation';
+import { setNavigator } from './navigation/navigationService';
+import { RootNavigator } from './navigation/RootNavigator';
+import type { RootParamList } from './navigation/types';
 import { colors, MAX_APP_WIDTH, paperTheme } from './core/theme';
 import { MainListProvider } from './lists/MainListProvider';
 import { AuthProvider } from './session/AuthProvider';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+connectNavigation();
 
 /** The state owners, outermost first; all of them live as long as the app. */
 function StateOwners({ children }: { children: ReactNode }) {

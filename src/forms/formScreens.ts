@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../core/navigation/screenTypes';
+import type { ScreenMap } from '../navigation/screenTypes';
 
 /** Routes whose screens live in this folder. */
 export const formScreens: ScreenMap = {};

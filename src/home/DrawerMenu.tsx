@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IcTolvaraOffice } from '../assets';
 import { apiPost } from '../core/api/apiClient';
-import { navigate } from '../core/navigation/navigationService';
+import { navigate } from '../navigation/navigationService';
 import { deviceStore } from '../core/store/deviceStore';
 import type { SessionRecord } from '../core/store/sessionRecords';
 import { colors, radius, spacing, textStyles } from '../core/theme';

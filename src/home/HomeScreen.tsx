@@ -4,8 +4,8 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { navigate } from '../core/navigation/navigationService';
-import type { ScreenNavigation } from '../core/navigation/types';
+import { navigate } from '../navigation/navigationService';
+import type { ScreenNavigation } from '../navigation/types';
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing } from '../core/theme';
 import { UnreadCard } from './UnreadCard';

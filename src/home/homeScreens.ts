@@ -1,7 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
-import type { ScreenMap } from '../core/navigation/screenTypes';
+import type { ScreenMap } from '../navigation/screenTypes';
 import { DrawerMenu } from './DrawerMenu';
 import { HomeScreen } from './HomeScreen';
 

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../core/navigation/screenTypes';
+import type { ScreenMap } from '../navigation/screenTypes';
 import { ApprovalSuratMasuk } from './approval/ApprovalSuratMasuk';
 import { DetailSuratMasuk } from './detail/DetailSuratMasuk';
 import { SejarahSurat } from './history/SejarahSurat';

@@ -1,6 +1,6 @@
 import { deviceStore } from '../core/store/deviceStore';
 import type { SessionRecord } from '../core/store/sessionRecords';
-import { isFlagSet, type ContentRecipient, type SuperiorEntry } from './records';
+import { isFlagSet, type ContentRecipient, type SuperiorEntry } from '../records/letterRecords';
 
 /** The role and capability flags the letter screens decide by, read from the device store. */
 export interface RoleState {

@@ -7,7 +7,7 @@ import type { ListKind } from './listTypes';
 import type { FakeFetch } from './testing/fakeFetch';
 import { currentRoute, go, navigationRef, open, pageRequests, renderSignedIn } from './testing/renderLists';
 
-jest.mock('../core/startup/InitialCheck', () => ({ InitialCheck: () => null }));
+jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
 jest.mock('../home/homeScreens', () => ({ homeScreens: {}, homeDrawerContent: undefined }));
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { showAlert } from '../core/alert';
 import { apiPost } from '../core/api/apiClient';
-import type { ScreenNavigation, ScreenRoute } from '../core/navigation/types';
+import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing } from '../core/theme';
 import {

@@ -6,7 +6,7 @@ import { setRowHoldHandler, type RowHold } from './rowHold';
 import { letterRows, type FakeFetch } from './testing/fakeFetch';
 import { currentRoute, open, pageRequests, renderSignedIn } from './testing/renderLists';
 
-jest.mock('../core/startup/InitialCheck', () => ({ InitialCheck: () => null }));
+jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
 jest.mock('../home/homeScreens', () => ({ homeScreens: {}, homeDrawerContent: undefined }));
 
 const IN = 'content/getContentInList';

@@ -5,13 +5,13 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiPost } from '../core/api/apiClient';
-import { Item, LeftHeaderIcon, NavHeaderButtons } from '../core/navigation/HeaderWidgets';
-import { navigate } from '../core/navigation/navigationService';
-import type { ScreenNavigation, ScreenRoute } from '../core/navigation/types';
+import { Item, LeftHeaderIcon, NavHeaderButtons } from '../navigation/HeaderWidgets';
+import { navigate } from '../navigation/navigationService';
+import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing } from '../core/theme';
 import { RowActionsHost } from '../letters/actions/RowActionsHost';
-import type { Content, ContentActivity, SuperiorEntry } from '../letters/records';
+import type { Content, ContentActivity, SuperiorEntry } from '../records/letterRecords';
 import { KIND_ROUTES, type ListRouteName } from './listKinds';
 import { isEmptyAnswer, LIST_MEMBERS, rowId, starRequest, type ListMember } from './listMembers';
 import type { ListRequestFields } from './mainListReducer';

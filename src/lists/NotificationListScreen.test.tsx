@@ -4,7 +4,7 @@ import { dayjs } from '../core/format/dates';
 import type { FakeFetch } from './testing/fakeFetch';
 import { currentRoute, open, pageRequests, renderSignedIn } from './testing/renderLists';
 
-jest.mock('../core/startup/InitialCheck', () => ({ InitialCheck: () => null }));
+jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
 jest.mock('../home/homeScreens', () => ({ homeScreens: {}, homeDrawerContent: undefined }));
 
 const LIST = 'notification/getListNotification';

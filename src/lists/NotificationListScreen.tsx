@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiPost } from '../core/api/apiClient';
 import { showSlicedDash, showTanggal } from '../core/format/formatters';
-import { navigate } from '../core/navigation/navigationService';
-import { openNotificationItem } from '../core/push/notificationTargets';
+import { navigate } from '../navigation/navigationService';
+import { openNotificationItem } from '../navigation/notificationTargets';
 import { colors, spacing } from '../core/theme';
 import { PagedList } from './PagedList';
 

@@ -5,7 +5,7 @@ import { SORT_CHOICES } from './sortChoices';
 import type { FakeFetch } from './testing/fakeFetch';
 import { currentRoute, go, navigationRef, open, pageRequests, renderSignedIn } from './testing/renderLists';
 
-jest.mock('../core/startup/InitialCheck', () => ({ InitialCheck: () => null }));
+jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
 jest.mock('../home/homeScreens', () => ({ homeScreens: {}, homeDrawerContent: undefined }));
 
 const OUT = 'content/getContentOutList';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { RecordKind } from '../forms/formParams';
-import type { Content, ContentActivity } from '../letters/records';
+import type { RecordKind } from '../records/formParams';
+import type { Content, ContentActivity } from '../records/letterRecords';
 import type { ListRouteName } from './listKinds';
 import type { ListKind } from './listTypes';
 import {

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../core/navigation/screenTypes';
+import type { ScreenMap } from '../navigation/screenTypes';
 import { FilterScreen } from './FilterScreen';
 import { ListScreen } from './ListScreen';
 import { NotificationListScreen } from './NotificationListScreen';

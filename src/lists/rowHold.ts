@@ -1,5 +1,5 @@
-import type { RecordKind } from '../forms/formParams';
-import type { Content, ContentActivity } from '../letters/records';
+import type { RecordKind } from '../records/formParams';
+import type { Content, ContentActivity } from '../records/letterRecords';
 import type { ListKind } from './listTypes';
 
 /** What a held list row hands to the action sheet. */

@@ -4,7 +4,7 @@
  */
 import { Alert } from 'react-native';
 
-import * as navigationService from '../core/navigation/navigationService';
+import * as navigationService from '../navigation/navigationService';
 import { deviceStore } from '../core/store/deviceStore';
 import { createAuthOperations } from './authOperations';
 import { authReducer, initialAuthState } from './authReducer';

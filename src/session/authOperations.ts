@@ -2,7 +2,7 @@ import { showAlert, showSuccess } from '../core/alert';
 import { apiLogin, apiPost } from '../core/api/apiClient';
 import type { ApiResult } from '../core/api/apiTypes';
 import { collectCompanyChoiceRequest } from '../core/device/deviceInfo';
-import { navigate, push as pushRoute } from '../core/navigation/navigationService';
+import { navigate, push as pushRoute } from '../navigation/navigationService';
 import { push } from '../core/push/push';
 import { deviceStore } from '../core/store/deviceStore';
 import {

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../core/navigation/screenTypes';
+import type { ScreenMap } from '../navigation/screenTypes';
 import { PilihAkses, PilihPerusahaan } from './ChoiceScreens';
 import { LoginScreen } from './LoginScreen';
 

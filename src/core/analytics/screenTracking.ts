@@ -1,9 +1,21 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { currentRouteName } from '../navigation/navigationService';
 import { analytics } from './analytics';
 
-type State = NavigationState | PartialState<NavigationState> | undefined;
+type AnyState = NavigationState | PartialState<NavigationState>;
+type State = AnyState | undefined;
+
+/** The name of the screen shown in a navigation state: the deepest focused route. */
+export function currentRouteName(state: AnyState | undefined): string | undefined {
+  let route = state?.routes[state.index ?? 0];
+  while (route?.state) {
+    const inner = route.state as AnyState;
+    const next = inner.routes[inner.index ?? inner.routes.length - 1];
+    if (!next) break;
+    route = next;
+  }
+  return route?.name;
+}
 
 /** Reports the new current screen when a navigation change moved to another one. */
 export function setPagingAnalytic(previous: State, next: State): void {

@@ -5,10 +5,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
 import { overrideSettings } from '../config';
-import * as navigationService from '../navigation/navigationService';
 import { push } from '../push/push';
 import { deviceStore } from '../store/deviceStore';
 import { apiLogin, apiPost, apiQuickLogin } from './apiClient';
+import { onSessionEnded } from './sessionEnd';
 
 /** A real HTTP server whose next answer each test decides. */
 type Responder = (req: IncomingMessage, body: string, res: ServerResponse) => void;
@@ -49,7 +49,9 @@ afterAll(async () => {
 });
 
 let alertSpy: jest.SpyInstance;
-let navigateSpy: jest.SpyInstance;
+/** Stands in for the navigation, which leaves the signed-in area when the session ends. */
+const navigateSpy = jest.fn();
+onSessionEnded('leaveSignedInArea', () => navigateSpy('Login'));
 let logoutSpy: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -57,7 +59,7 @@ beforeEach(async () => {
   await deviceStore.clear();
   await AsyncStorage.clear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  navigateSpy = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+  navigateSpy.mockClear();
   logoutSpy = jest.spyOn(push, 'postLogoutSetup').mockResolvedValue(undefined);
 });
 

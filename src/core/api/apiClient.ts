@@ -1,8 +1,7 @@
 import { showServerError } from '../alert';
 import { getSettings } from '../config';
-import { navigate } from '../navigation/navigationService';
-import { push as pushService } from '../push/push';
 import { deviceStore } from '../store/deviceStore';
+import { announceSessionEnded } from './sessionEnd';
 import type { ApiResult, CompanyEntry, Envelope, RequestRecord, ServerSystem } from './apiTypes';
 
 /** Codes with which the server says the signed-in state is no longer valid. */
@@ -73,8 +72,7 @@ async function postJson(url: string, body: RequestRecord): Promise<Received> {
 
 /** Ends the signed-in state after the server refused the session. */
 function endSession(message: string): void {
-  navigate('Login');
-  void pushService.postLogoutSetup();
+  announceSessionEnded();
   void deviceStore.clear();
   showServerError(message);
 }

@@ -2,7 +2,8 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { showAlert } from '../alert';
 import { firebaseMessaging } from './firebaseMessaging';
-import { PERMISSION_FAILED_TEXT, routeTappedMessage, showForegroundMessage } from './pushRouting';
+import { PERMISSION_FAILED_TEXT, routeTappedMessage, showForegroundMessage } from './pushMessages';
+import { onSessionEnded } from '../api/sessionEnd';
 import type { PushMessage, PushService } from './pushTypes';
 
 type Messaging = NonNullable<ReturnType<typeof firebaseMessaging>>;
@@ -114,3 +115,6 @@ export const push: PushService = {
 export function resetPushHandlersForTests(): void {
   handlersInstalled = false;
 }
+
+// An ended session stops delivery to this device.
+onSessionEnded('releaseDevice', () => void push.postLogoutSetup());

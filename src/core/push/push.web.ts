@@ -1,6 +1,7 @@
 import { showAlert } from '../alert';
 import { getSettings } from '../config';
-import { PERMISSION_FAILED_TEXT, routeTappedMessage, showForegroundMessage } from './pushRouting';
+import { PERMISSION_FAILED_TEXT, routeTappedMessage, showForegroundMessage } from './pushMessages';
+import { onSessionEnded } from '../api/sessionEnd';
 import type { PushMessage, PushService } from './pushTypes';
 
 const TOKEN_KEY = 'push:deviceToken';
@@ -122,3 +123,6 @@ export const push: PushService = {
     // A browser tab has no background delivery of its own.
   },
 };
+
+// An ended session stops delivery to this device.
+onSessionEnded('releaseDevice', () => void push.postLogoutSetup());

@@ -3,14 +3,14 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../core/navigation/navigationService';
+import { navigate } from '../../navigation/navigationService';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
-import type { RecordKind } from '../../forms/formParams';
+import type { RecordKind } from '../../records/formParams';
 import { AttachmentViewer } from '../attachments/AttachmentViewer';
 import type { ViewerFile } from '../attachments/viewerTypes';
 import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
-import type { Content, ContentActivity } from '../records';
+import type { Content, ContentActivity } from '../../records/letterRecords';
 import { readRoles } from '../roles';
 import { Overlay } from '../widgets/Overlay';
 import {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Alert } from 'react-native';
 
-import { navigate } from '../../core/navigation/navigationService';
-import type { RecordKind } from '../../forms/formParams';
-import type { Content, ContentActivity } from '../records';
+import { navigate } from '../../navigation/navigationService';
+import type { RecordKind } from '../../records/formParams';
+import type { Content, ContentActivity } from '../../records/letterRecords';
 import { answerRequests, type Answer } from '../testing/answeringFetch';
 import { CancelForm } from './CancelForm';
 import { HIDDEN_STATUS, type RecordStatus } from './recordStatus';
@@ -15,7 +15,7 @@ async function renderSettled(element: React.ReactElement) {
   await act(async () => {});
 }
 
-jest.mock('../../core/navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
+jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
 
 const incoming: Content = {
   idcontent: '5001',

@@ -4,10 +4,10 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { showSuccess } from '../../core/alert';
 import { apiPost } from '../../core/api/apiClient';
-import { navigate } from '../../core/navigation/navigationService';
+import { navigate } from '../../navigation/navigationService';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
-import type { RecordKind } from '../../forms/formParams';
+import type { RecordKind } from '../../records/formParams';
 import { Overlay } from '../widgets/Overlay';
 import { CANCEL_KINDS } from './cancelKinds';
 import type { RecordStatus } from './recordStatus';

@@ -4,16 +4,16 @@ import React, { useState } from 'react';
 import { Alert, Pressable, Text, View } from 'react-native';
 
 import { pickAttachments } from '../../core/files/files';
-import { navigate } from '../../core/navigation/navigationService';
+import { navigate } from '../../navigation/navigationService';
 import { deviceStore } from '../../core/store/deviceStore';
-import type { RecordKind } from '../../forms/formParams';
+import type { RecordKind } from '../../records/formParams';
 import { holdRow } from '../../lists/rowHold';
-import type { Content, ContentActivity } from '../records';
+import type { Content, ContentActivity } from '../../records/letterRecords';
 import { answerRequests, type Answer } from '../testing/answeringFetch';
 import { renderScreen } from '../testing/ScreenHarness';
 import { RowActionsHost } from './RowActionsHost';
 
-jest.mock('../../core/navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
+jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
 jest.mock('../../core/files/files', () => ({
   ...jest.requireActual('../../core/files/files'),
   pickAttachments: jest.fn(),

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 
-import type { RecordKind } from '../../forms/formParams';
+import type { RecordKind } from '../../records/formParams';
 import { setRowHoldHandler, type RowHold } from '../../lists/rowHold';
-import type { Content, ContentActivity } from '../records';
+import type { Content, ContentActivity } from '../../records/letterRecords';
 import { ActionSheet } from './ActionSheet';
 import { CancelForm } from './CancelForm';
 import { HIDDEN_STATUS, type RecordStatus } from './recordStatus';

@@ -1,5 +1,5 @@
-import type { RecordKind } from '../../forms/formParams';
-import type { Content, ContentActivity } from '../records';
+import type { RecordKind } from '../../records/formParams';
+import type { Content, ContentActivity } from '../../records/letterRecords';
 import { NO_ROLES, type RoleState } from '../roles';
 import { actionEntries, actionPermissions, ENTRY_TITLES } from './actionEntries';
 

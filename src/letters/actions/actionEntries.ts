@@ -1,5 +1,5 @@
-import type { RecordKind } from '../../forms/formParams';
-import type { Content, ContentActivity, ContentRecipient } from '../records';
+import type { RecordKind } from '../../records/formParams';
+import type { Content, ContentActivity, ContentRecipient } from '../../records/letterRecords';
 import { approvalEntryOf, mayEditLetters, type RoleState } from '../roles';
 
 export interface ActionPermissions {

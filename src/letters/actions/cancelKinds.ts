@@ -1,6 +1,6 @@
 import { showSlicedDash } from '../../core/format/formatters';
-import type { RecordKind } from '../../forms/formParams';
-import type { Content, ContentActivity } from '../records';
+import type { RecordKind } from '../../records/formParams';
+import type { Content, ContentActivity } from '../../records/letterRecords';
 
 type ListRoute = 'ListSuratMasuk' | 'ListSuratKeluar' | 'ListDisposisiKeluar' | 'ListInformasiKeluar';
 

@@ -1,6 +1,6 @@
-import { navigate } from '../../core/navigation/navigationService';
-import type { ActivitySource, RecordKind } from '../../forms/formParams';
-import type { Content, ContentActivity } from '../records';
+import { navigate } from '../../navigation/navigationService';
+import type { ActivitySource, RecordKind } from '../../records/formParams';
+import type { Content, ContentActivity } from '../../records/letterRecords';
 
 /** The kinds that can be passed on as a disposition or an information note. */
 export type SendableKind = Exclude<RecordKind, 'surat keluar'>;

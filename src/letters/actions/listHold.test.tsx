@@ -13,7 +13,7 @@ import { answerRequests } from '../testing/answeringFetch';
 import { renderScreen } from '../testing/ScreenHarness';
 import { RowActionsHost } from './RowActionsHost';
 
-jest.mock('../../core/navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
+jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
 
 function ListWithActions() {
   return (

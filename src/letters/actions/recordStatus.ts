@@ -1,4 +1,4 @@
-import type { Content, ContentActivity } from '../records';
+import type { Content, ContentActivity } from '../../records/letterRecords';
 
 /** The record an overlay acts on: shown or not, the record, and its id (`idcontent` or `idcontentactivity`). */
 export interface RecordStatus {

@@ -1,7 +1,7 @@
 import { showSuccess } from '../../core/alert';
 import { apiPost } from '../../core/api/apiClient';
 import { pickAttachments } from '../../core/files/files';
-import type { AttachmentUpload } from '../records';
+import type { AttachmentUpload } from '../../records/letterRecords';
 
 /**
  * "Unggah Lampiran": picks files and adds them to the outgoing letter. True once the server took them (the user

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { push } from '../../core/navigation/navigationService';
-import type { ReceiverEntry } from '../records';
+import { push } from '../../navigation/navigationService';
+import type { ReceiverEntry } from '../../records/letterRecords';
 import { answerRequests, type Answer } from '../testing/answeringFetch';
 import { renderScreen } from '../testing/ScreenHarness';
 import { ApprovalSuratMasuk } from './ApprovalSuratMasuk';
 
-jest.mock('../../core/navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
+jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
 
 const superiorData = {
   idcontentrecipient: '77',

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, radius, spacing, textStyles } from '../../core/theme';
-import type { ReceiverEntry } from '../records';
+import type { ReceiverEntry } from '../../records/letterRecords';
 import { Overlay } from '../widgets/Overlay';
 import { searchReceivers } from './receiverSearch';
 import { WideButton } from './WideButton';

@@ -1,4 +1,4 @@
-import type { ContentRecipient } from '../records';
+import type { ContentRecipient } from '../../records/letterRecords';
 
 /** The receiver a letter is redirected to. */
 export interface ChosenReceiver {

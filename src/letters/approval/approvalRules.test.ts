@@ -1,4 +1,4 @@
-import type { ReceiverEntry } from '../records';
+import type { ReceiverEntry } from '../../records/letterRecords';
 import { approvalRequest } from './approvalRequest';
 import { searchReceivers } from './receiverSearch';
 

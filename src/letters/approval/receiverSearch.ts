@@ -1,4 +1,4 @@
-import type { ReceiverEntry } from '../records';
+import type { ReceiverEntry } from '../../records/letterRecords';
 
 /**
  * The receivers whose person text holds the search text, compared without regard to case and taken literally

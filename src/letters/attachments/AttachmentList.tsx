@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FileTypeIcon } from '../../assets';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
-import type { AttachmentEntry } from '../records';
+import type { AttachmentEntry } from '../../records/letterRecords';
 import { fileTypeGroup } from './fileGroups';
 import { useFileActions } from './FileActionsHost';
 

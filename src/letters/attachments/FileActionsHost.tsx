@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useMemo, useState, type 
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
-import type { AttachmentEntry } from '../records';
+import type { AttachmentEntry } from '../../records/letterRecords';
 import { AttachmentViewer } from './AttachmentViewer';
 import { openAttachment, openNestedAttachment } from './openAttachment';
 import type { ViewerFile } from './viewerTypes';

@@ -2,7 +2,7 @@ import { showSuccess } from '../../core/alert';
 import { apiPost } from '../../core/api/apiClient';
 import { fileExtension, safeFileName } from '../../core/files/fileNames';
 import { downloadAttachment } from '../../core/files/files';
-import type { AttachmentEntry, FetchedAttachment } from '../records';
+import type { AttachmentEntry, FetchedAttachment } from '../../records/letterRecords';
 import { viewerKindOf } from './fileGroups';
 import type { ViewerFile } from './viewerTypes';
 

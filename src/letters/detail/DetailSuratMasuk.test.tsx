@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { PlatformFiles } from '../../core/files/filesTypes';
 import { platformFiles } from '../../core/files/platformFiles';
-import { navigate } from '../../core/navigation/navigationService';
+import { navigate } from '../../navigation/navigationService';
 import { deviceStore } from '../../core/store/deviceStore';
 import {
   captureAlerts,

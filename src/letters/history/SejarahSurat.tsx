@@ -3,12 +3,12 @@ import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { dayjs } from '../../core/format/dates';
-import type { HistoryParams, ScreenRoute } from '../../core/navigation/types';
+import type { HistoryParams, ScreenRoute } from '../../navigation/types';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
 import { isRecordObject, useServerRecord } from '../detail/useServerRecord';
-import type { Content, HistoryEntry } from '../records';
+import type { Content, HistoryEntry } from '../../records/letterRecords';
 
 function historyTime(value: string | undefined): string {
   if (!value) return '';

@@ -5,7 +5,7 @@ import { downloadAttachment } from '../../core/files/files';
 import { deviceStore } from '../../core/store/deviceStore';
 import type { SessionRecord } from '../../core/store/sessionRecords';
 import type { ViewerFile } from '../attachments/viewerTypes';
-import type { Content } from '../records';
+import type { Content } from '../../records/letterRecords';
 import { receiptFileName, receiptPage, type ReceiptDetail } from './receiptPage';
 
 interface PdfAnswer {

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { setIndonesianLocale } from '../../core/format/dates';
 import { downloadAttachment } from '../../core/files/files';
 import { deviceStore } from '../../core/store/deviceStore';
-import type { Content } from '../records';
+import type { Content } from '../../records/letterRecords';
 import { answerRequests, type Answer } from '../testing/answeringFetch';
 import { cetakTandaTerima } from './cetakTandaTerima';
 import { escapeHtml, receiptFileName, receiptPage } from './receiptPage';

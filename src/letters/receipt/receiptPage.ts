@@ -1,5 +1,5 @@
 import { showSlicedDash, showTanggalFull } from '../../core/format/formatters';
-import type { Content } from '../records';
+import type { Content } from '../../records/letterRecords';
 
 /** The tenant's company fields the receipt's heading shows. */
 export interface ReceiptCompany {

@@ -3,12 +3,12 @@ import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSlicedDash } from '../../core/format/formatters';
-import type { ScreenRoute } from '../../core/navigation/types';
+import type { ScreenRoute } from '../../navigation/types';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
 import { isRecordObject, useServerRecord } from '../detail/useServerRecord';
-import type { TrackingEntry } from '../records';
+import type { TrackingEntry } from '../../records/letterRecords';
 import { LEGEND } from './trackingModel';
 import { TrackingRow } from './TrackingRow';
 

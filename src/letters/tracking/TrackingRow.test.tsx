@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { TrackingEntry } from '../records';
+import type { TrackingEntry } from '../../records/letterRecords';
 import { TrackingRow } from './TrackingRow';
 
 /** Renders and lets the icon font settle, so that its late update happens inside act. */

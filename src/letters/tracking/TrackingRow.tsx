@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, textStyles } from '../../core/theme';
-import type { TrackingEntry } from '../records';
+import type { TrackingEntry } from '../../records/letterRecords';
 import { chipColour, hasChildren, trackingLetter, trackingStatus, trackingTime } from './trackingModel';
 
 /**

@@ -1,5 +1,5 @@
 import { setIndonesianLocale } from '../../core/format/dates';
-import type { TrackingEntry } from '../records';
+import type { TrackingEntry } from '../../records/letterRecords';
 import { chipColour, trackingLetter, trackingStatus, trackingTime } from './trackingModel';
 
 const entry = (fields: Partial<TrackingEntry>): TrackingEntry => ({ recipientname: 'A', ...fields });

@@ -1,5 +1,5 @@
 import { dayjs } from '../../core/format/dates';
-import { isFlagSet, STATUS, type TrackingEntry } from '../records';
+import { isFlagSet, STATUS, type TrackingEntry } from '../../records/letterRecords';
 
 export type TrackingLetter = 'P' | 'T' | 'D' | 'I';
 

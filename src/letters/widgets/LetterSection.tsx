@@ -5,7 +5,7 @@ import { showDivider, showKeteranganDisposisi, showSifat } from '../../core/form
 import { showSlicedDash, showTanggalFull } from '../../core/format/formatters';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { ShowNestedAttachment } from '../attachments/AttachmentList';
-import type { Content } from '../records';
+import type { Content } from '../../records/letterRecords';
 import { PersonRow } from './PersonRow';
 import { ShowButtonLoadPerson } from './RecipientsWindow';
 

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import { showDivider } from '../../core/format/DrawnFormatters';
-import type { Content } from '../records';
+import type { Content } from '../../records/letterRecords';
 import { CollapsibleHeader } from './CollapsibleHeader';
 import { LetterSection } from './LetterSection';
 

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, textStyles } from '../../core/theme';
-import type { ContentActivityRecipient, ContentRecipient } from '../records';
+import type { ContentActivityRecipient, ContentRecipient } from '../../records/letterRecords';
 import { Overlay } from './Overlay';
 import { PersonRow } from './PersonRow';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '../../core/theme';
 import { openDispositionForm, openInformationForm, sourceIdOf, type SendableKind } from '../actions/formRoutes';
-import type { Content, ContentActivity } from '../records';
+import type { Content, ContentActivity } from '../../records/letterRecords';
 import { NO_ROLES, readRoles, type RoleState } from '../roles';
 import { sendButtons } from './sendBarRules';
 

@@ -1,4 +1,4 @@
-import type { Content, ContentActivity } from '../records';
+import type { Content, ContentActivity } from '../../records/letterRecords';
 import { NO_ROLES, type RoleState } from '../roles';
 import { sendButtons } from './sendBarRules';
 

@@ -1,4 +1,4 @@
-import type { Content, ContentActivity } from '../records';
+import type { Content, ContentActivity } from '../../records/letterRecords';
 import type { RoleState } from '../roles';
 
 /** The user holds the letter only as a carbon copy: named among the copies, not among the recipients. */

@@ -10,7 +10,7 @@ import {
   showTanggalFull,
 } from '../../core/format/formatters';
 import { colors, radius, spacing } from '../../core/theme';
-import { isFlagSet, type Content, type ContentActivity } from '../../letters/records';
+import { isFlagSet, type Content, type ContentActivity } from '../../records/letterRecords';
 import { Badge, CommandLine, Line, RowIcon, RowShell, rowText } from './RowParts';
 
 /** What a row needs from its screen: the store keys it was opened with and its gestures. */

@@ -5,9 +5,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { overrideSettings } from '../../core/config';
-import { navigate, setNavigator } from '../../core/navigation/navigationService';
-import { RootNavigator } from '../../core/navigation/RootNavigator';
-import type { AppRouteName, RootParamList } from '../../core/navigation/types';
+import { connectNavigation } from '../../navigation/connectNavigation';
+import { navigate, setNavigator } from '../../navigation/navigationService';
+import { RootNavigator } from '../../navigation/RootNavigator';
+import type { AppRouteName, RootParamList } from '../../navigation/types';
 import { deviceStore } from '../../core/store/deviceStore';
 import type { StoreKey } from '../../core/store/storeKeys';
 import { paperTheme } from '../../core/theme';
@@ -19,6 +20,8 @@ export const TEST_BASE = 'http://127.0.0.1:9/index.php/api/';
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+connectNavigation();
 
 /** The route shown now, with its parameters. */
 export function currentRoute(): { name: string; params?: object } | undefined {

@@ -2,10 +2,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { IcQuillor } from '../../assets';
-import { links } from '../links/links';
+import { IcQuillor } from '../assets';
+import { links } from '../core/links/links';
 import { navigate } from '../navigation/navigationService';
-import { colors, spacing, textStyles } from '../theme';
+import { colors, spacing, textStyles } from '../core/theme';
 import { decideStartup, signInWithLink, type StartupOutcome } from './startupDecision';
 
 type Stuck = Exclude<StartupOutcome, { kind: 'moved' }>;

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { colors } from '../theme';
+import { colors } from '../core/theme';
 import { LeftHeaderIcon } from './HeaderWidgets';
 import type { EntrySpec, RouteSpec } from './routeTable';
 import { screenFor } from './screenRegistry';

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { activityScreens } from '../../activities/activityScreens';
-import { formScreens } from '../../forms/formScreens';
-import { homeScreens } from '../../home/homeScreens';
-import { letterScreens } from '../../letters/letterScreens';
-import { listScreens } from '../../lists/listScreens';
-import { sessionScreens } from '../../session/sessionScreens';
-import { settingsScreens } from '../../settings/settingsScreens';
-import { placeholderScreen } from '../widgets/PlaceholderScreen';
+import { activityScreens } from '../activities/activityScreens';
+import { formScreens } from '../forms/formScreens';
+import { homeScreens } from '../home/homeScreens';
+import { letterScreens } from '../letters/letterScreens';
+import { listScreens } from '../lists/listScreens';
+import { sessionScreens } from '../session/sessionScreens';
+import { settingsScreens } from '../settings/settingsScreens';
+import { placeholderScreen } from '../core/widgets/PlaceholderScreen';
 import type { ScreenMap } from './screenTypes';
 import type { StackRouteName } from './types';
 

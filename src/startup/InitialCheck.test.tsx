@@ -13,13 +13,13 @@ import {
   renderApp,
   waitForRoute,
   type ShownAlert,
-} from '../../session/testing/appHarness';
-import { demoServerForFile } from '../../session/testing/demoServer';
-import { overrideSettings } from '../config';
-import { links } from '../links/links';
-import { deviceStore } from '../store/deviceStore';
+} from '../session/testing/appHarness';
+import { demoServerForFile } from '../session/testing/demoServer';
+import { overrideSettings } from '../core/config';
+import { links } from '../core/links/links';
+import { deviceStore } from '../core/store/deviceStore';
 
-jest.mock('../links/links', () => ({
+jest.mock('../core/links/links', () => ({
   links: { getInitialLink: jest.fn(), forgetInitialLink: jest.fn(), openExternal: jest.fn(async () => true) },
 }));
 

@@ -1,9 +1,14 @@
-import type { ActivityDetail, Content } from '../../letters/records';
-import { apiPost, apiQuickLogin } from '../api/apiClient';
-import { links } from '../links/links';
+import type { ActivityDetail, Content } from '../records/letterRecords';
+import { apiPost, apiQuickLogin } from '../core/api/apiClient';
+import { links } from '../core/links/links';
 import { navigate } from '../navigation/navigationService';
-import { detailTarget, notificationItemKind, openDetail, type NotificationItemKind } from '../push/notificationTargets';
-import { deviceStore } from '../store/deviceStore';
+import {
+  detailTarget,
+  notificationItemKind,
+  openDetail,
+  type NotificationItemKind,
+} from '../navigation/notificationTargets';
+import { deviceStore } from '../core/store/deviceStore';
 import {
   saveAccessData,
   saveAtasanSekretaris,
@@ -12,7 +17,7 @@ import {
   saveUserData,
   type SessionRecord,
   type UserRecord,
-} from '../store/sessionRecords';
+} from '../core/store/sessionRecords';
 import { parseQuickLink, type QuickLink } from './quickLink';
 
 /** The answer of `authentication/quickLogin`. */

@@ -1,4 +1,4 @@
-import { navigate } from '../navigation/navigationService';
+import { navigate } from './navigationService';
 
 /** What a notification is about, by its `type`. Shared by push messages, the notification list and quick login. */
 export type NotificationItemKind = 'surat' | 'disposisi' | 'informasi';

@@ -2,10 +2,10 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState, type ComponentType } from 'react';
 
-import { homeDrawerContent } from '../../home/homeScreens';
-import { sessionScreens } from '../../session/sessionScreens';
+import { homeDrawerContent } from '../home/homeScreens';
+import { sessionScreens } from '../session/sessionScreens';
 import { InitialCheck } from '../startup/InitialCheck';
-import { placeholderScreen } from '../widgets/PlaceholderScreen';
+import { placeholderScreen } from '../core/widgets/PlaceholderScreen';
 import { AUTH_ROUTES, DRAWER_ENTRIES } from './routeTable';
 import { createEntryStack } from './StackNavigators';
 import type { AuthStackParamList, DrawerParamList, RootParamList } from './types';

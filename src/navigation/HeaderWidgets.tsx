@@ -3,7 +3,7 @@ import React, { Children, isValidElement, useRef, useState, type ReactElement, t
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { colors, spacing } from '../theme';
+import { colors, spacing } from '../core/theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,4 +1,4 @@
-import type { ActivityDetail, Content, ContentActivity } from '../letters/records';
+import type { ActivityDetail, Content, ContentActivity } from './letterRecords';
 
 /** What a record is, as the action sheet, cancellation form, send bar and forms name it. */
 export type RecordKind = 'surat' | 'surat keluar' | 'disposisi' | 'informasi';

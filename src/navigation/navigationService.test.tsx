@@ -26,7 +26,7 @@ jest.mock('./screenRegistry', () => {
   };
 });
 jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
-jest.mock('../../session/sessionScreens', () => {
+jest.mock('../session/sessionScreens', () => {
   const { Text: RNText } = jest.requireActual('react-native');
   const { useRoute: useTestRoute } = jest.requireActual('@react-navigation/native');
   function Login() {
@@ -35,7 +35,7 @@ jest.mock('../../session/sessionScreens', () => {
   }
   return { sessionScreens: { Login } };
 });
-jest.mock('../../home/homeScreens', () => ({ homeScreens: {}, homeDrawerContent: undefined }));
+jest.mock('../home/homeScreens', () => ({ homeScreens: {}, homeDrawerContent: undefined }));
 
 const ref = createNavigationContainerRef<RootParamList>();
 

@@ -118,15 +118,3 @@ export function push<R extends AppRouteName>(...[name, params]: ArgsOf<R>): void
   }
   navigateTo(name, params);
 }
-
-/** The name of the screen shown in a navigation state: the deepest focused route. */
-export function currentRouteName(state: AnyState | undefined): string | undefined {
-  let route = state?.routes[state.index ?? 0];
-  while (route?.state) {
-    const inner = route.state as AnyState;
-    const next = inner.routes[inner.index ?? inner.routes.length - 1];
-    if (!next) break;
-    route = next;
-  }
-  return route?.name;
-}

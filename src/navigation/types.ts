@@ -1,10 +1,10 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { AddDispositionData, AddInformationData } from '../../forms/formParams';
-import type { ContentRecipient, HistoryEntry } from '../../letters/records';
-import type { ListFilter, ListKind, ListSorting } from '../../lists/listTypes';
-import type { MasterRecord, MasterType } from '../../settings/masterTypes';
+import type { AddDispositionData, AddInformationData } from '../records/formParams';
+import type { ContentRecipient, HistoryEntry } from '../records/letterRecords';
+import type { ListFilter, ListKind, ListSorting } from '../lists/listTypes';
+import type { MasterRecord, MasterType } from '../settings/masterTypes';
 
 /** Parameters of every list route: a filter from the filter screen or a sort from the sort sheet. */
 export type ListParams = { filter?: ListFilter; sorting?: ListSorting } | undefined;

@@ -1,12 +1,16 @@
 import * as messaging from '@react-native-firebase/messaging';
 import { Alert } from 'react-native';
 
-import * as apiClient from '../api/apiClient';
-import * as navigationService from '../navigation/navigationService';
-import { push, resetPushHandlersForTests } from './push.native';
+import * as apiClient from '../core/api/apiClient';
+import * as navigationService from './navigationService';
+import { push, resetPushHandlersForTests } from '../core/push/push.native';
+import { connectNavigation } from './connectNavigation';
 import { openNotificationItem } from './notificationTargets';
 
-jest.mock('./firebaseMessaging', () => ({
+// The app's root makes the same connection: a tapped notification is routed by the navigation.
+connectNavigation();
+
+jest.mock('../core/push/firebaseMessaging', () => ({
   firebaseConfigured: () => true,
   firebaseMessaging: () => jest.requireMock('@react-native-firebase/messaging'),
 }));

@@ -1,0 +1,32 @@
+import { showAlert } from '../alert';
+import type { PushMessage } from './pushTypes';
+
+export const FOREGROUND_TITLE = 'Anda mendapat notifikasi baru';
+
+/** Shown when asking for the notification permission failed (a refusal by the user shows nothing). */
+export const PERMISSION_FAILED_TEXT = 'aplikasi tidak bisa berjalan lancar karena tidak mendapat akses';
+
+/** The text of the foreground alert for a message. */
+export function foregroundText(message: PushMessage): string {
+  const body = message.notification?.body ?? '';
+  return `"${body}"\n\nLihat lihat isi notifikasi di Beranda -> lonceng hijau`;
+}
+
+/** A message that arrives while the application is in front: one alert, nothing else. */
+export function showForegroundMessage(message: PushMessage): void {
+  showAlert(FOREGROUND_TITLE, foregroundText(message), [{ text: 'Ok' }]);
+}
+
+type TapRoute = (message: PushMessage) => Promise<void>;
+
+let tapRoute: TapRoute | null = null;
+
+/** Where a tapped notification leads is decided by the navigation, which registers itself here. */
+export function setTappedMessageRoute(route: TapRoute | null): void {
+  tapRoute = route;
+}
+
+/** A notification the user tapped (in the background, or the one that started the app). */
+export function routeTappedMessage(message: PushMessage): Promise<void> {
+  return tapRoute ? tapRoute(message) : Promise.resolve();
+}

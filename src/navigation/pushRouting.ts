@@ -1,0 +1,25 @@
+import { apiPost } from '../core/api/apiClient';
+import { navigate } from './navigationService';
+import { openNotificationItem } from './notificationTargets';
+import type { PushMessage } from '../core/push/pushTypes';
+
+function present(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+/**
+ * A tapped notification: with an item, open it; without one, mark the notification read and show the
+ * signed-in area once the server has answered (a failed call leaves the user where they are).
+ */
+export async function openTappedMessage(message: PushMessage): Promise<void> {
+  const data = message.data ?? {};
+  if (present(data.idtable)) {
+    openNotificationItem(data.type, String(data.idtable));
+    return;
+  }
+  const result = await apiPost({
+    url: 'notification/setReadNotification',
+    data: { idNotification: data.idnotification ?? '' },
+  });
+  if (result.ok) navigate('drawerNavigator');
+}
