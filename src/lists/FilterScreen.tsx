@@ -1,10 +1,11 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../core/alert';
 import { apiPost } from '../core/api/apiClient';
-import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
+import { push } from '../navigation/navigationService';
+import type { ScreenRoute } from '../navigation/types';
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing } from '../core/theme';
 import {
@@ -51,7 +52,6 @@ async function loadCategories(source: CategorySource): Promise<Choice[] | null> 
 /** The filter screen of every list kind; the kind arrives as the route's `type`. */
 export function FilterScreen() {
   const route = useRoute<ScreenRoute<FilterRouteName>>();
-  const navigation = useNavigation<ScreenNavigation<FilterRouteName>>();
   const rawKind: unknown = route.params?.type;
   const kind = isListKind(rawKind) ? rawKind : null;
   const def = kind ? FILTER_KINDS[kind] : null;
@@ -164,7 +164,7 @@ export function FilterScreen() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={() => navigation.push(KIND_ROUTES[kind].list, { filter: buildFilterRecord(form) })}
+          onPress={() => push(KIND_ROUTES[kind].list, { filter: buildFilterRecord(form) })}
           style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressedFilled]}
         >
           <Text style={styles.filledText}>Terapkan</Text>

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiPost } from '../core/api/apiClient';
 import { Item, LeftHeaderIcon, NavHeaderButtons } from '../navigation/HeaderWidgets';
-import { navigate } from '../navigation/navigationService';
+import { navigate, push } from '../navigation/navigationService';
 import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing } from '../core/theme';
@@ -74,8 +74,9 @@ export function ListScreen() {
 
   const filterRoute = KIND_ROUTES[member.kind].filter;
   const openFilter = useCallback(
-    () => navigation.navigate(filterRoute, { type: member.kind }),
-    [navigation, filterRoute, member.kind],
+    // One screen serves seven stacks, so it moves through the navigation service, which finds the stack.
+    () => navigate(filterRoute, { type: member.kind }),
+    [filterRoute, member.kind],
   );
 
   useLayoutEffect(() => {
@@ -98,10 +99,10 @@ export function ListScreen() {
   const openDetail = useCallback(
     (row: Content | ContentActivity) => {
       const id = rowId(member, row);
-      if (member.family === 'letter') navigation.navigate(member.detail, { idContent: id });
-      else navigation.navigate(member.detail, { idcontentactivity: id });
+      if (member.family === 'letter') navigate(member.detail, { idContent: id });
+      else navigate(member.detail, { idcontentactivity: id });
     },
-    [member, navigation],
+    [member],
   );
   const toggleStar = useCallback(
     (row: Content | ContentActivity) => {
@@ -222,7 +223,7 @@ export function ListScreen() {
         visible={sortShown}
         contentType={member.kind}
         onClose={() => setSortShown(false)}
-        onSave={(sorting) => navigation.push(member.route, sorting ? { sorting } : undefined)}
+        onSave={(sorting) => push(member.route, sorting ? { sorting } : undefined)}
       />
       <RowActionsHost />
     </View>

@@ -5,7 +5,8 @@ import type { FakeFetch } from './testing/fakeFetch';
 import { currentRoute, open, pageRequests, renderSignedIn } from './testing/renderLists';
 
 jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
-jest.mock('../home/homeScreens', () => ({ homeScreens: {}, homeDrawerContent: undefined }));
+jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('../home/DrawerMenu', () => ({ DrawerMenu: () => null }));
 
 const LIST = 'notification/getListNotification';
 const READ = 'notification/setReadNotification';

@@ -6,7 +6,8 @@ import type { FakeFetch } from './testing/fakeFetch';
 import { currentRoute, go, navigationRef, open, pageRequests, renderSignedIn } from './testing/renderLists';
 
 jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
-jest.mock('../home/homeScreens', () => ({ homeScreens: {}, homeDrawerContent: undefined }));
+jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('../home/DrawerMenu', () => ({ DrawerMenu: () => null }));
 
 const OUT = 'content/getContentOutList';
 let fake: FakeFetch;

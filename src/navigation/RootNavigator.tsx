@@ -2,13 +2,15 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState, type ComponentType } from 'react';
 
-import { homeDrawerContent } from '../home/homeScreens';
-import { sessionScreens } from '../session/sessionScreens';
 import { InitialCheck } from '../startup/InitialCheck';
-import { placeholderScreen } from '../core/widgets/PlaceholderScreen';
-import { AUTH_ROUTES, DRAWER_ENTRIES } from './routeTable';
+import { setRouteLocator } from './navigationService';
+import { AUTH_ROUTES, DRAWER_CONTENT, DRAWER_ENTRIES, locateRoute } from './routeTable';
+import { screenFor } from './screenFor';
 import { createEntryStack } from './StackNavigators';
 import type { AuthStackParamList, DrawerParamList, RootParamList } from './types';
+
+// The navigation service finds routes in the same table that builds the navigators.
+setRouteLocator(locateRoute);
 
 const Top = createNativeStackNavigator<RootParamList>();
 const Auth = createNativeStackNavigator<AuthStackParamList>();
@@ -16,21 +18,17 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 const ENTRY_STACKS = DRAWER_ENTRIES.map((def) => ({ def, component: createEntryStack(def) }));
 
-function authScreen(name: (typeof AUTH_ROUTES)[number]): ComponentType {
-  return sessionScreens[name] ?? placeholderScreen(name);
-}
-
 function StackAuth() {
   return (
     <Auth.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      {AUTH_ROUTES.map((name) => (
-        <Auth.Screen key={name} name={name} component={authScreen(name)} />
+      {AUTH_ROUTES.map((spec) => (
+        <Auth.Screen key={spec.name} name={spec.name as keyof AuthStackParamList} component={screenFor(spec)} />
       ))}
     </Auth.Navigator>
   );
 }
 
-const DrawerContent: ComponentType<DrawerContentComponentProps> | undefined = homeDrawerContent;
+const DrawerContent: ComponentType<DrawerContentComponentProps> | undefined = DRAWER_CONTENT;
 
 function DrawerNavigator() {
   // Leaving an entry gives it a new key, which drops the state of its stack: coming back starts afresh.

@@ -9,7 +9,7 @@ import React from 'react';
 import { colors } from '../core/theme';
 import { LeftHeaderIcon } from './HeaderWidgets';
 import type { EntrySpec, RouteSpec } from './routeTable';
-import { screenFor } from './screenRegistry';
+import { screenFor } from './screenFor';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -50,7 +50,7 @@ export function createEntryStack(def: EntrySpec) {
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={screenFor(route.name, route.title)}
+            component={screenFor(route)}
             options={headerOptions(route)}
           />
         ))}

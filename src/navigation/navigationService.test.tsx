@@ -8,16 +8,17 @@ import { RootNavigator } from './RootNavigator';
 import type { RootParamList } from './types';
 
 // Every route shows its name and parameters, so the test sees exactly which instance is on screen.
-jest.mock('./screenRegistry', () => {
+jest.mock('./screenFor', () => {
   const { Text: RNText } = jest.requireActual('react-native');
   const { useRoute: useTestRoute } = jest.requireActual('@react-navigation/native');
   const screens = new Map();
   return {
-    screenFor: (name: string) => {
+    screenFor: ({ name }: { name: string }) => {
       if (!screens.has(name)) {
         const Screen = () => {
           const route = useTestRoute();
-          return <RNText>{`screen:${name}:${JSON.stringify(route.params ?? null)}`}</RNText>;
+          const text = name === 'Login' ? `screen:${name}` : `screen:${name}:${JSON.stringify(route.params ?? null)}`;
+          return <RNText>{text}</RNText>;
         };
         screens.set(name, Screen);
       }
@@ -26,16 +27,7 @@ jest.mock('./screenRegistry', () => {
   };
 });
 jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
-jest.mock('../session/sessionScreens', () => {
-  const { Text: RNText } = jest.requireActual('react-native');
-  const { useRoute: useTestRoute } = jest.requireActual('@react-navigation/native');
-  function Login() {
-    const route = useTestRoute();
-    return <RNText>{`screen:${route.name}`}</RNText>;
-  }
-  return { sessionScreens: { Login } };
-});
-jest.mock('../home/homeScreens', () => ({ homeScreens: {}, homeDrawerContent: undefined }));
+jest.mock('../home/DrawerMenu', () => ({ DrawerMenu: () => null }));
 
 const ref = createNavigationContainerRef<RootParamList>();
 

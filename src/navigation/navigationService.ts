@@ -6,13 +6,22 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { locateRoute } from './routeTable';
+import type { RouteLocation } from './routeTable';
 import type { AppRouteName, AppRouteParams, DrawerEntryName, RootParamList } from './types';
 
 type Navigator = NavigationContainerRef<RootParamList>;
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 let navigator: Navigator | null = null;
+
+type RouteLocator = (name: string) => RouteLocation | undefined;
+
+/** Where each route lives; the root navigator, which is built from the route table, registers it. */
+let locateRoute: RouteLocator = () => undefined;
+
+export function setRouteLocator(locator: RouteLocator): void {
+  locateRoute = locator;
+}
 
 /** Called once by the root with the navigation container. */
 export function setNavigator(ref: Navigator | null): void {

@@ -1,4 +1,32 @@
-import type { DrawerEntryName, DrawerStacks, StackRouteName } from './types';
+import type { ComponentType } from 'react';
+
+import { DrawerMenu } from '../home/DrawerMenu';
+import { HomeScreen } from '../home/HomeScreen';
+import { ApprovalSuratMasuk } from '../letters/approval/ApprovalSuratMasuk';
+import { DetailSuratMasuk } from '../letters/detail/DetailSuratMasuk';
+import { SejarahSurat } from '../letters/history/SejarahSurat';
+import { TrackSuratMasuk } from '../letters/tracking/TrackSuratMasuk';
+import { FilterScreen } from '../lists/FilterScreen';
+import { ListScreen } from '../lists/ListScreen';
+import { NotificationListScreen } from '../lists/NotificationListScreen';
+import { PilihAkses, PilihPerusahaan } from '../session/ChoiceScreens';
+import { LoginScreen } from '../session/LoginScreen';
+import type {
+  ActivityParams,
+  ApprovalParams,
+  DispositionFormParams,
+  EditParams,
+  FilterParams,
+  HistoryParams,
+  IncomingLetterParams,
+  InformationFormParams,
+  LetterParams,
+  ListParams,
+  MasterDetailParams,
+  MasterFormParams,
+  MasterListParams,
+  TrackParams,
+} from './routeParams';
 
 /**
  * Header kinds: D = drawer button and title, B = back button and title, S = back button, the screen sets its
@@ -6,154 +34,170 @@ import type { DrawerEntryName, DrawerStacks, StackRouteName } from './types';
  */
 export type HeaderKind = 'D' | 'B' | 'S';
 
-export interface RouteSpec<Name extends string = string> {
-  name: Name;
+/**
+ * Everything about one route, declared once: its parameters (the type argument of `route`), its header, its
+ * title and its screen. A route without a screen is not built yet and shows its title with a notice.
+ */
+export interface RouteDef<Params> {
   header: HeaderKind;
   title?: string;
+  // Screens take their props from their own stack's parameter list; the table only holds them.
+  component?: ComponentType<never>;
+  /** Never set: carries the parameter type. */
+  readonly params?: Params;
 }
 
-type RoutesOf<E> = E extends DrawerEntryName ? Extract<keyof DrawerStacks[E], string> : never;
-
-export interface DrawerEntrySpec<E extends DrawerEntryName = DrawerEntryName> {
-  entry: E;
-  label: string | null;
-  stack: string;
-  routes: readonly RouteSpec<RoutesOf<E>>[];
+function route<Params = undefined>(def: Omit<RouteDef<Params>, 'params'>): RouteDef<Params> {
+  return def;
 }
 
-/** Any drawer entry's table row. */
+/** The signed-out stack. */
+export const AUTH_TABLE = {
+  Login: route({ header: 'S', component: LoginScreen }),
+  PilihPerusahaan: route({ header: 'S', component: PilihPerusahaan }),
+  PilihAkses: route({ header: 'S', component: PilihAkses }),
+};
+
+/** The drawer's panel. */
+export const DRAWER_CONTENT = DrawerMenu;
+
+/** Each drawer entry, in the drawer's order, with its label, its stack and that stack's routes (first = start). */
+export const DRAWER_TABLE = {
+  drawerHome: {
+    label: 'Home',
+    stack: 'stackHome',
+    routes: {
+      Home: route({ header: 'D', title: 'Beranda', component: HomeScreen }),
+      AddSuratMasuk: route<EditParams>({ header: 'S' }),
+      ListNotifikasi: route({ header: 'B', title: 'Notifikasi', component: NotificationListScreen }),
+      TentangKami: route({ header: 'B', title: 'Tentang Kami' }),
+    },
+  },
+  drawerSuratMasuk: {
+    label: 'Surat Masuk',
+    stack: 'stackSuratMasuk',
+    routes: {
+      ListSuratMasuk: route<ListParams>({ header: 'D', title: 'Surat Masuk', component: ListScreen }),
+      FilterListSuratMasuk: route<FilterParams>({ header: 'B', title: 'Filter', component: FilterScreen }),
+      ApprovalSuratMasuk: route<ApprovalParams>({
+        header: 'B',
+        title: 'Setujui Surat',
+        component: ApprovalSuratMasuk,
+      }),
+      DetailSuratMasuk: route<IncomingLetterParams>({ header: 'S', component: DetailSuratMasuk }),
+      TrackSuratMasuk: route<TrackParams>({ header: 'B', title: 'Pelacakan Surat', component: TrackSuratMasuk }),
+      SejarahSuratMasuk: route<HistoryParams>({ header: 'B', title: 'Sejarah Surat', component: SejarahSurat }),
+      AddDisposisiFromSurat: route<DispositionFormParams>({ header: 'B', title: 'Kirim Disposisi' }),
+      AddInformasiFromSurat: route<InformationFormParams>({ header: 'B', title: 'Kirim Informasi' }),
+    },
+  },
+  drawerDisposisiMasuk: {
+    label: 'Disposisi Masuk',
+    stack: 'stackDisposisiMasuk',
+    routes: {
+      ListDisposisiMasuk: route<ListParams>({ header: 'D', title: 'Disposisi Masuk', component: ListScreen }),
+      FilterListDisposisiMasuk: route<FilterParams>({ header: 'B', title: 'Filter', component: FilterScreen }),
+      DetailDisposisiMasuk: route<ActivityParams>({ header: 'S' }),
+      AddDisposisiFromDisposisi: route<DispositionFormParams>({ header: 'B', title: 'Teruskan Disposisi' }),
+      AddInformasiFromDisposisi: route<InformationFormParams>({ header: 'B', title: 'Kirim Informasi' }),
+    },
+  },
+  drawerKonsepSurat: {
+    label: 'Konsep Surat',
+    stack: 'stackKonsepSurat',
+    routes: {
+      ListKonsepSurat: route<ListParams>({ header: 'D', title: 'Konsep Surat', component: ListScreen }),
+      FilterListKonsepSurat: route<FilterParams>({ header: 'B', title: 'Filter', component: FilterScreen }),
+      DetailKonsepSurat: route<LetterParams>({ header: 'S' }),
+    },
+  },
+  drawerInformasiMasuk: {
+    label: 'Informasi Masuk',
+    stack: 'stackInformasiMasuk',
+    routes: {
+      ListInformasiMasuk: route<ListParams>({ header: 'D', title: 'Informasi Masuk', component: ListScreen }),
+      FilterListInformasiMasuk: route<FilterParams>({ header: 'B', title: 'Filter', component: FilterScreen }),
+      DetailInformasiMasuk: route<ActivityParams>({ header: 'S' }),
+      AddDisposisiFromInformasi: route<DispositionFormParams>({ header: 'B', title: 'Kirim Disposisi' }),
+      AddInformasiFromInformasi: route<InformationFormParams>({ header: 'B', title: 'Teruskan Informasi' }),
+    },
+  },
+  drawerSuratKeluar: {
+    label: 'Surat Keluar',
+    stack: 'stackSuratKeluar',
+    routes: {
+      ListSuratKeluar: route<ListParams>({ header: 'D', title: 'Surat Keluar', component: ListScreen }),
+      FilterListSuratKeluar: route<FilterParams>({ header: 'B', title: 'Filter', component: FilterScreen }),
+      SejarahSuratKeluar: route<HistoryParams>({ header: 'B', title: 'Sejarah Surat', component: SejarahSurat }),
+      DetailSuratKeluar: route<LetterParams>({ header: 'S' }),
+      AddSuratKeluar: route<EditParams>({ header: 'S' }),
+    },
+  },
+  drawerDisposisiKeluar: {
+    label: 'Disposisi Keluar',
+    stack: 'stackDisposisiKeluar',
+    routes: {
+      ListDisposisiKeluar: route<ListParams>({ header: 'D', title: 'Disposisi Keluar', component: ListScreen }),
+      FilterListDisposisiKeluar: route<FilterParams>({ header: 'B', title: 'Filter', component: FilterScreen }),
+      DetailDisposisiKeluar: route<ActivityParams>({ header: 'S' }),
+    },
+  },
+  drawerInformasiKeluar: {
+    label: 'Informasi Keluar',
+    stack: 'stackInformasiKeluar',
+    routes: {
+      ListInformasiKeluar: route<ListParams>({ header: 'D', title: 'Informasi Keluar', component: ListScreen }),
+      FilterListInformasiKeluar: route<FilterParams>({ header: 'B', title: 'Filter', component: FilterScreen }),
+      DetailInformasiKeluar: route<ActivityParams>({ header: 'S' }),
+    },
+  },
+  drawerPengaturan: {
+    label: null,
+    stack: 'stackPengaturan',
+    routes: {
+      MainMenuPengaturan: route({ header: 'D', title: 'Pengaturan' }),
+      GantiPassword: route({ header: 'B', title: 'Ganti Kata Sandi' }),
+      ProfilPerusahaan: route({ header: 'B', title: 'Profil Instansi' }),
+      Bantuan: route({ header: 'B', title: 'Bantuan' }),
+      ListMaster: route<MasterListParams>({ header: 'S' }),
+      DetailMaster: route<MasterDetailParams>({ header: 'S' }),
+      FormMaster: route<MasterFormParams>({ header: 'S' }),
+    },
+  },
+};
+
+export type DrawerTable = typeof DRAWER_TABLE;
+export type DrawerEntryName = keyof DrawerTable;
+
+/** A route of a stack, as the navigators use it. */
+export interface RouteSpec {
+  name: string;
+  header: HeaderKind;
+  title?: string;
+  component?: ComponentType<never>;
+}
+
+/** A drawer entry, as the navigators and the drawer use it. */
 export interface EntrySpec {
   entry: DrawerEntryName;
   label: string | null;
   stack: string;
-  routes: readonly RouteSpec<StackRouteName>[];
+  routes: readonly RouteSpec[];
 }
 
-type EntryTable = { [E in DrawerEntryName]: DrawerEntrySpec<E> };
-
-const TABLE: EntryTable = {
-  drawerHome: {
-    entry: 'drawerHome',
-    label: 'Home',
-    stack: 'stackHome',
-    routes: [
-      { name: 'Home', header: 'D', title: 'Beranda' },
-      { name: 'AddSuratMasuk', header: 'S' },
-      { name: 'ListNotifikasi', header: 'B', title: 'Notifikasi' },
-      { name: 'TentangKami', header: 'B', title: 'Tentang Kami' },
-    ],
-  },
-  drawerSuratMasuk: {
-    entry: 'drawerSuratMasuk',
-    label: 'Surat Masuk',
-    stack: 'stackSuratMasuk',
-    routes: [
-      { name: 'ListSuratMasuk', header: 'D', title: 'Surat Masuk' },
-      { name: 'FilterListSuratMasuk', header: 'B', title: 'Filter' },
-      { name: 'ApprovalSuratMasuk', header: 'B', title: 'Setujui Surat' },
-      { name: 'DetailSuratMasuk', header: 'S' },
-      { name: 'TrackSuratMasuk', header: 'B', title: 'Pelacakan Surat' },
-      { name: 'SejarahSuratMasuk', header: 'B', title: 'Sejarah Surat' },
-      { name: 'AddDisposisiFromSurat', header: 'B', title: 'Kirim Disposisi' },
-      { name: 'AddInformasiFromSurat', header: 'B', title: 'Kirim Informasi' },
-    ],
-  },
-  drawerDisposisiMasuk: {
-    entry: 'drawerDisposisiMasuk',
-    label: 'Disposisi Masuk',
-    stack: 'stackDisposisiMasuk',
-    routes: [
-      { name: 'ListDisposisiMasuk', header: 'D', title: 'Disposisi Masuk' },
-      { name: 'FilterListDisposisiMasuk', header: 'B', title: 'Filter' },
-      { name: 'DetailDisposisiMasuk', header: 'S' },
-      { name: 'AddDisposisiFromDisposisi', header: 'B', title: 'Teruskan Disposisi' },
-      { name: 'AddInformasiFromDisposisi', header: 'B', title: 'Kirim Informasi' },
-    ],
-  },
-  drawerKonsepSurat: {
-    entry: 'drawerKonsepSurat',
-    label: 'Konsep Surat',
-    stack: 'stackKonsepSurat',
-    routes: [
-      { name: 'ListKonsepSurat', header: 'D', title: 'Konsep Surat' },
-      { name: 'FilterListKonsepSurat', header: 'B', title: 'Filter' },
-      { name: 'DetailKonsepSurat', header: 'S' },
-    ],
-  },
-  drawerInformasiMasuk: {
-    entry: 'drawerInformasiMasuk',
-    label: 'Informasi Masuk',
-    stack: 'stackInformasiMasuk',
-    routes: [
-      { name: 'ListInformasiMasuk', header: 'D', title: 'Informasi Masuk' },
-      { name: 'FilterListInformasiMasuk', header: 'B', title: 'Filter' },
-      { name: 'DetailInformasiMasuk', header: 'S' },
-      { name: 'AddDisposisiFromInformasi', header: 'B', title: 'Kirim Disposisi' },
-      { name: 'AddInformasiFromInformasi', header: 'B', title: 'Teruskan Informasi' },
-    ],
-  },
-  drawerSuratKeluar: {
-    entry: 'drawerSuratKeluar',
-    label: 'Surat Keluar',
-    stack: 'stackSuratKeluar',
-    routes: [
-      { name: 'ListSuratKeluar', header: 'D', title: 'Surat Keluar' },
-      { name: 'FilterListSuratKeluar', header: 'B', title: 'Filter' },
-      { name: 'SejarahSuratKeluar', header: 'B', title: 'Sejarah Surat' },
-      { name: 'DetailSuratKeluar', header: 'S' },
-      { name: 'AddSuratKeluar', header: 'S' },
-    ],
-  },
-  drawerDisposisiKeluar: {
-    entry: 'drawerDisposisiKeluar',
-    label: 'Disposisi Keluar',
-    stack: 'stackDisposisiKeluar',
-    routes: [
-      { name: 'ListDisposisiKeluar', header: 'D', title: 'Disposisi Keluar' },
-      { name: 'FilterListDisposisiKeluar', header: 'B', title: 'Filter' },
-      { name: 'DetailDisposisiKeluar', header: 'S' },
-    ],
-  },
-  drawerInformasiKeluar: {
-    entry: 'drawerInformasiKeluar',
-    label: 'Informasi Keluar',
-    stack: 'stackInformasiKeluar',
-    routes: [
-      { name: 'ListInformasiKeluar', header: 'D', title: 'Informasi Keluar' },
-      { name: 'FilterListInformasiKeluar', header: 'B', title: 'Filter' },
-      { name: 'DetailInformasiKeluar', header: 'S' },
-    ],
-  },
-  drawerPengaturan: {
-    entry: 'drawerPengaturan',
-    label: null,
-    stack: 'stackPengaturan',
-    routes: [
-      { name: 'MainMenuPengaturan', header: 'D', title: 'Pengaturan' },
-      { name: 'GantiPassword', header: 'B', title: 'Ganti Kata Sandi' },
-      { name: 'ProfilPerusahaan', header: 'B', title: 'Profil Instansi' },
-      { name: 'Bantuan', header: 'B', title: 'Bantuan' },
-      { name: 'ListMaster', header: 'S' },
-      { name: 'DetailMaster', header: 'S' },
-      { name: 'FormMaster', header: 'S' },
-    ],
-  },
-};
+function routeList(routes: Record<string, RouteDef<unknown>>): RouteSpec[] {
+  return Object.entries(routes).map(([name, def]) => ({ name, ...def }));
+}
 
 /** Drawer entries in their order. */
-export const DRAWER_ENTRIES: readonly EntrySpec[] = [
-  TABLE.drawerHome,
-  TABLE.drawerSuratMasuk,
-  TABLE.drawerDisposisiMasuk,
-  TABLE.drawerKonsepSurat,
-  TABLE.drawerInformasiMasuk,
-  TABLE.drawerSuratKeluar,
-  TABLE.drawerDisposisiKeluar,
-  TABLE.drawerInformasiKeluar,
-  TABLE.drawerPengaturan,
-];
+export const DRAWER_ENTRIES: readonly EntrySpec[] = (Object.keys(DRAWER_TABLE) as DrawerEntryName[]).map((entry) => ({
+  entry,
+  label: DRAWER_TABLE[entry].label,
+  stack: DRAWER_TABLE[entry].stack,
+  routes: routeList(DRAWER_TABLE[entry].routes),
+}));
 
-export const AUTH_ROUTES = ['Login', 'PilihPerusahaan', 'PilihAkses'] as const;
+export const AUTH_ROUTES: readonly RouteSpec[] = routeList(AUTH_TABLE);
 
 export type RouteLocation =
   | { level: 'top' }
@@ -164,10 +208,10 @@ export type RouteLocation =
 const LOCATIONS: Map<string, RouteLocation> = (() => {
   const map = new Map<string, RouteLocation>();
   for (const name of ['InitialCheck', 'stackAuth', 'drawerNavigator']) map.set(name, { level: 'top' });
-  for (const name of AUTH_ROUTES) map.set(name, { level: 'auth' });
+  for (const spec of AUTH_ROUTES) map.set(spec.name, { level: 'auth' });
   for (const def of DRAWER_ENTRIES) {
     map.set(def.entry, { level: 'drawer', entry: def.entry });
-    for (const route of def.routes) map.set(route.name, { level: 'stack', entry: def.entry });
+    for (const spec of def.routes) map.set(spec.name, { level: 'stack', entry: def.entry });
   }
   return map;
 })();

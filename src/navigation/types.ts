@@ -1,118 +1,28 @@
-import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AddDispositionData, AddInformationData } from '../records/formParams';
-import type { ContentRecipient, HistoryEntry } from '../records/letterRecords';
-import type { ListFilter, ListKind, ListSorting } from '../lists/listTypes';
-import type { MasterRecord, MasterType } from '../settings/masterTypes';
+import type { AUTH_TABLE, DrawerEntryName, DrawerTable, RouteDef } from './routeTable';
 
-/** Parameters of every list route: a filter from the filter screen or a sort from the sort sheet. */
-export type ListParams = { filter?: ListFilter; sorting?: ListSorting } | undefined;
-export type FilterParams = { type: ListKind };
-export type LetterParams = { idContent: string };
-/** The incoming letter detail also publishes its menu flags to its header as parameters. */
-export type IncomingLetterParams = LetterParams & { canEdit?: boolean; canApprove?: boolean };
-export type ActivityParams = { idcontentactivity: string };
-export type TrackParams = { contentData: { idContent: string; nomorSurat?: string; namaPengirim?: string } };
-export type HistoryParams = { historycontent: HistoryEntry[] } | { idContent: string };
-export type EditParams = { idContentForEdit?: string } | undefined;
-export type ApprovalParams = { superiorData: ContentRecipient };
-export type DispositionFormParams = { addDispositionData: AddDispositionData };
-export type InformationFormParams = { addInformationData: AddInformationData };
-export type MasterListParams = { title: string; type: MasterType };
-export type MasterDetailParams = { title: string; type: MasterType; detailId?: string; data?: MasterRecord };
-export type MasterFormParams = { title: string; type: MasterType; editData?: MasterRecord };
+export type { DrawerEntryName } from './routeTable';
+export type * from './routeParams';
 
-export type AuthStackParamList = {
-  Login: undefined;
-  PilihPerusahaan: undefined;
-  PilihAkses: undefined;
-};
+/** The parameter list of a table of routes, read off the table. */
+type ParamsOf<Routes> = { [R in keyof Routes]: Routes[R] extends RouteDef<infer P> ? P : never };
 
-export type HomeStackParamList = {
-  Home: undefined;
-  AddSuratMasuk: EditParams;
-  ListNotifikasi: undefined;
-  TentangKami: undefined;
-};
+export type AuthStackParamList = ParamsOf<typeof AUTH_TABLE>;
 
-export type SuratMasukStackParamList = {
-  ListSuratMasuk: ListParams;
-  FilterListSuratMasuk: FilterParams;
-  ApprovalSuratMasuk: ApprovalParams;
-  DetailSuratMasuk: IncomingLetterParams;
-  TrackSuratMasuk: TrackParams;
-  SejarahSuratMasuk: HistoryParams;
-  AddDisposisiFromSurat: DispositionFormParams;
-  AddInformasiFromSurat: InformationFormParams;
-};
+/** Each drawer entry and the parameter list of the stack it holds. */
+export type DrawerStacks = { [E in DrawerEntryName]: ParamsOf<DrawerTable[E]['routes']> };
 
-export type SuratKeluarStackParamList = {
-  ListSuratKeluar: ListParams;
-  FilterListSuratKeluar: FilterParams;
-  SejarahSuratKeluar: HistoryParams;
-  DetailSuratKeluar: LetterParams;
-  AddSuratKeluar: EditParams;
-};
-
-export type KonsepSuratStackParamList = {
-  ListKonsepSurat: ListParams;
-  FilterListKonsepSurat: FilterParams;
-  DetailKonsepSurat: LetterParams;
-};
-
-export type DisposisiMasukStackParamList = {
-  ListDisposisiMasuk: ListParams;
-  FilterListDisposisiMasuk: FilterParams;
-  DetailDisposisiMasuk: ActivityParams;
-  AddDisposisiFromDisposisi: DispositionFormParams;
-  AddInformasiFromDisposisi: InformationFormParams;
-};
-
-export type DisposisiKeluarStackParamList = {
-  ListDisposisiKeluar: ListParams;
-  FilterListDisposisiKeluar: FilterParams;
-  DetailDisposisiKeluar: ActivityParams;
-};
-
-export type InformasiMasukStackParamList = {
-  ListInformasiMasuk: ListParams;
-  FilterListInformasiMasuk: FilterParams;
-  DetailInformasiMasuk: ActivityParams;
-  AddDisposisiFromInformasi: DispositionFormParams;
-  AddInformasiFromInformasi: InformationFormParams;
-};
-
-export type InformasiKeluarStackParamList = {
-  ListInformasiKeluar: ListParams;
-  FilterListInformasiKeluar: FilterParams;
-  DetailInformasiKeluar: ActivityParams;
-};
-
-export type PengaturanStackParamList = {
-  MainMenuPengaturan: undefined;
-  GantiPassword: undefined;
-  ProfilPerusahaan: undefined;
-  Bantuan: undefined;
-  ListMaster: MasterListParams;
-  DetailMaster: MasterDetailParams;
-  FormMaster: MasterFormParams;
-};
-
-/** Each drawer entry and the stack it holds. */
-export type DrawerStacks = {
-  drawerHome: HomeStackParamList;
-  drawerSuratMasuk: SuratMasukStackParamList;
-  drawerDisposisiMasuk: DisposisiMasukStackParamList;
-  drawerKonsepSurat: KonsepSuratStackParamList;
-  drawerInformasiMasuk: InformasiMasukStackParamList;
-  drawerSuratKeluar: SuratKeluarStackParamList;
-  drawerDisposisiKeluar: DisposisiKeluarStackParamList;
-  drawerInformasiKeluar: InformasiKeluarStackParamList;
-  drawerPengaturan: PengaturanStackParamList;
-};
-
-export type DrawerEntryName = keyof DrawerStacks;
+export type HomeStackParamList = DrawerStacks['drawerHome'];
+export type SuratMasukStackParamList = DrawerStacks['drawerSuratMasuk'];
+export type SuratKeluarStackParamList = DrawerStacks['drawerSuratKeluar'];
+export type KonsepSuratStackParamList = DrawerStacks['drawerKonsepSurat'];
+export type DisposisiMasukStackParamList = DrawerStacks['drawerDisposisiMasuk'];
+export type DisposisiKeluarStackParamList = DrawerStacks['drawerDisposisiKeluar'];
+export type InformasiMasukStackParamList = DrawerStacks['drawerInformasiMasuk'];
+export type InformasiKeluarStackParamList = DrawerStacks['drawerInformasiKeluar'];
+export type PengaturanStackParamList = DrawerStacks['drawerPengaturan'];
 
 export type DrawerParamList = {
   [E in DrawerEntryName]: NavigatorScreenParams<DrawerStacks[E]> | undefined;
@@ -124,17 +34,10 @@ export type RootParamList = {
   drawerNavigator: NavigatorScreenParams<DrawerParamList> | undefined;
 };
 
-/** Every route of every stack with its parameters, flattened. */
-export type StackRouteParams = AuthStackParamList &
-  HomeStackParamList &
-  SuratMasukStackParamList &
-  SuratKeluarStackParamList &
-  KonsepSuratStackParamList &
-  DisposisiMasukStackParamList &
-  DisposisiKeluarStackParamList &
-  InformasiMasukStackParamList &
-  InformasiKeluarStackParamList &
-  PengaturanStackParamList;
+type UnionToIntersection<U> = (U extends unknown ? (arg: U) => void : never) extends (arg: infer I) => void ? I : never;
+
+/** Every route of every stack with its parameters, flattened (for the navigation service only). */
+export type StackRouteParams = AuthStackParamList & UnionToIntersection<DrawerStacks[DrawerEntryName]>;
 
 /** Every route the navigation service can reach, with its parameters. */
 export type AppRouteParams = StackRouteParams & {
@@ -151,9 +54,25 @@ export type StackOf<R extends StackRouteName> = {
   [E in DrawerEntryName]: R extends keyof DrawerStacks[E] ? E : never;
 }[DrawerEntryName];
 
-/** Navigation handle of a screen inside any stack: it can reach every route of its own stack. */
-export type ScreenNavigation<R extends StackRouteName> = NativeStackNavigationProp<StackRouteParams, R>;
-export type ScreenRoute<R extends StackRouteName> = RouteProp<StackRouteParams, R>;
+type ScreenPropsIn<E extends DrawerEntryName, R> = R extends keyof DrawerStacks[E] & string
+  ? NativeStackScreenProps<DrawerStacks[E], R>
+  : never;
+
+/**
+ * The props of a signed-in screen: its route and a navigation handle that reaches only the routes of its own
+ * stack. Moving to another drawer entry or out of the signed-in area goes through the navigation service.
+ * A screen that serves routes of several stacks gets the union, which lets it read its parameters but not
+ * navigate on its own: it uses the navigation service.
+ */
+export type ScreenProps<R extends StackRouteName> = {
+  [E in DrawerEntryName]: ScreenPropsIn<E, R>;
+}[DrawerEntryName];
+
+export type ScreenNavigation<R extends StackRouteName> = ScreenProps<R>['navigation'];
+export type ScreenRoute<R extends StackRouteName> = ScreenProps<R>['route'];
+
+/** The props of a screen of the signed-out stack. */
+export type AuthScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<AuthStackParamList, R>;
 
 declare global {
   namespace ReactNavigation {

@@ -1,4 +1,0 @@
-import type { ScreenMap } from '../navigation/screenTypes';
-
-/** Routes whose screens live in this folder. */
-export const formScreens: ScreenMap = {};

@@ -1,0 +1,21 @@
+import type { ListFilter, ListKind, ListSorting } from '../lists/listTypes';
+import type { AddDispositionData, AddInformationData } from '../records/formParams';
+import type { ContentRecipient, HistoryEntry } from '../records/letterRecords';
+import type { MasterRecord, MasterType } from '../settings/masterTypes';
+
+/** Parameters of every list route: a filter from the filter screen or a sort from the sort sheet. */
+export type ListParams = { filter?: ListFilter; sorting?: ListSorting } | undefined;
+export type FilterParams = { type: ListKind };
+export type LetterParams = { idContent: string };
+/** The incoming letter detail also publishes its menu flags to its header as parameters. */
+export type IncomingLetterParams = LetterParams & { canEdit?: boolean; canApprove?: boolean };
+export type ActivityParams = { idcontentactivity: string };
+export type TrackParams = { contentData: { idContent: string; nomorSurat?: string; namaPengirim?: string } };
+export type HistoryParams = { historycontent: HistoryEntry[] } | { idContent: string };
+export type EditParams = { idContentForEdit?: string } | undefined;
+export type ApprovalParams = { superiorData: ContentRecipient };
+export type DispositionFormParams = { addDispositionData: AddDispositionData };
+export type InformationFormParams = { addInformationData: AddInformationData };
+export type MasterListParams = { title: string; type: MasterType };
+export type MasterDetailParams = { title: string; type: MasterType; detailId?: string; data?: MasterRecord };
+export type MasterFormParams = { title: string; type: MasterType; editData?: MasterRecord };
