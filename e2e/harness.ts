@@ -9,10 +9,13 @@ const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 export const PASSWORD = 'demo1234';
 
-/** Chromium from CHROMIUM_PATH or the PATH. */
+/** Chromium from CHROMIUM_PATH when it is set (and then only there), else from the PATH. */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`Chromium not found: CHROMIUM_PATH=${configured} does not exist`);
+    return configured;
+  }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
@@ -22,6 +25,35 @@ export function findChromium(): string {
     }
   }
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+/** Starting Chromium takes a second or two; the limit leaves room for a machine busy with other work. */
+const LAUNCH_TIMEOUT_MS = 60_000;
+
+/** Launches headless Chromium, or fails with what kept it from starting (its own words first). */
+async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  try {
+    return await chromium.launch({
+      executablePath,
+      headless: true,
+      timeout: LAUNCH_TIMEOUT_MS,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-gpu',
+      ],
+    });
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    // Playwright's message repeats the whole command line; what Chromium printed is on the [err] lines.
+    const lines = message.replace(/\u001b\[[0-9;]*m/g, '').split('\n');
+    const said = lines.filter((line) => line.includes('[err]')).map((line) => line.replace(/^.*\[err\]\s*/, ''));
+    const cause = [lines[0], ...new Set(said)].join('\n  ');
+    throw new Error(`Chromium at ${executablePath} could not be launched: ${cause}`, { cause: error });
+  }
 }
 
 /** A request the demo server received (token and passwords masked). */
@@ -49,19 +81,16 @@ export async function startDemo(): Promise<Demo> {
   if (!existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('The web export is missing: run `npm run build:web` first');
   }
-  const server = await startServer({ port: 0, testControls: true, webDir, password: PASSWORD });
+  // Chromium first: when it cannot start, nothing is left running to keep the test file from ending.
+  const browser = await launchChromium();
+  let server: RunningServer;
+  try {
+    server = await startServer({ port: 0, testControls: true, webDir, password: PASSWORD });
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
   const baseUrl = `http://127.0.0.1:${server.port}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
   const contexts: BrowserContext[] = [];
 
   async function control<T>(name: string, body: object = {}): Promise<T> {

@@ -49,15 +49,24 @@ async function pageRequests(path: string): Promise<LoggedRequest[]> {
   return (await requests(path)).filter((request) => request.body.isRows === 1);
 }
 
-function isPage(response: Response, endpoint: string): boolean {
-  if (!response.url().endsWith(`/index.php/api/${endpoint}`)) return false;
-  const body = JSON.parse(response.request().postData() ?? '{}') as Record<string, unknown>;
-  return body.isRows === 1;
+/** The first pages (no offset) among the paged requests of a list, oldest first. */
+async function firstPageRequests(path: string): Promise<LoggedRequest[]> {
+  return (await pageRequests(path)).filter((request) => request.body.offset === undefined);
 }
 
-/** Runs an action and returns the answer of the list page request it caused. */
+/**
+ * Whether a response answers a first page of the list. A list shown a moment before may still ask for its next
+ * page (offset 10) while the action runs; that answer belongs to the list being left, not to the action.
+ */
+function isFirstPage(response: Response, endpoint: string): boolean {
+  if (!response.url().endsWith(`/index.php/api/${endpoint}`)) return false;
+  const body = JSON.parse(response.request().postData() ?? '{}') as Record<string, unknown>;
+  return body.isRows === 1 && body.offset === undefined;
+}
+
+/** Runs an action and returns the answer of the first list page it asked for. */
 async function listAnswer(page: Page, endpoint: string, action: () => Promise<void>): Promise<ListAnswer> {
-  const waiting = page.waitForResponse((response) => isPage(response, endpoint));
+  const waiting = page.waitForResponse((response) => isFirstPage(response, endpoint));
   await action();
   const response = await waiting;
   const envelope = (await response.json()) as { data: { rows?: Record<string, unknown>[]; countall: number } };
@@ -300,7 +309,7 @@ describe('filter', () => {
     await page.getByPlaceholder('Kata Kunci').waitFor();
     await snap(page, 'lists-filter');
     const answer = await listAnswer(page, 'content/getContentInList', () => visible(page, 'Terapkan').click());
-    const logged = (await pageRequests('content/getContentInList')).at(-1);
+    const logged = (await firstPageRequests('content/getContentInList')).at(-1);
     assert.ok(logged);
     for (const body of [answer.body, logged.body]) {
       for (const flag of FLAGS) assert.equal(body[flag], 0, flag);
@@ -476,7 +485,7 @@ describe('sort', () => {
       Object.keys(newest.body).filter((key) => key.startsWith('isOrderBy')),
       [],
     );
-    const logged = (await pageRequests('content/getContentInList')).at(-1);
+    const logged = (await firstPageRequests('content/getContentInList')).at(-1);
     assert.deepEqual(
       Object.keys(logged?.body ?? {}).filter((key) => key.startsWith('isOrderBy')),
       [],
@@ -500,9 +509,7 @@ describe('notifications', () => {
     const read = await requests('notification/setReadNotification');
     assert.equal(read.length, 1);
     assert.equal(read[0].body.idNotification, plain.idnotification);
-    const firstPages = (await pageRequests('notification/getListNotification')).filter(
-      (request) => request.body.offset === undefined,
-    );
+    const firstPages = await firstPageRequests('notification/getListNotification');
     assert.equal(firstPages.length, 1, 'the list was not reloaded');
 
     await demo.control('push', {
