@@ -4,8 +4,8 @@ import { Alert } from 'react-native';
 
 import { buildFilterRecord, EMPTY_FILTER_FORM, FILTER_FLAGS, offeredGroups, type FilterFlag } from './filterModel';
 import type { ListKind } from './listTypes';
-import type { FakeFetch } from './testing/fakeFetch';
-import { currentRoute, go, navigationRef, open, pageRequests, renderSignedIn } from './testing/renderLists';
+import type { FakeFetch } from '../testing/fakeFetch';
+import { currentRoute, go, navigationRef, open, pageRequests, renderSignedIn } from '../testing/render';
 
 jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { dayjs } from '../core/format/dates';
 import { setRowHoldHandler, type RowHold } from './rowHold';
-import { letterRows, type FakeFetch } from './testing/fakeFetch';
-import { currentRoute, open, pageRequests, renderSignedIn } from './testing/renderLists';
+import { letterRows, type FakeFetch } from '../testing/fakeFetch';
+import { currentRoute, open, pageRequests, renderSignedIn } from '../testing/render';
 
 jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));

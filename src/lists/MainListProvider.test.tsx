@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 
 import { overrideSettings } from '../core/config';
 import { MainListProvider, useMainList, type MainListContextValue } from './MainListProvider';
-import { installFakeFetch, letterRows, type FakeFetch } from './testing/fakeFetch';
+import { installFakeFetch, letterRows, type FakeFetch } from '../testing/fakeFetch';
 
 const BASE = 'http://127.0.0.1:9/index.php/api/';
 const IN = 'content/getContentInList';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dayjs } from '../core/format/dates';
-import type { FakeFetch } from './testing/fakeFetch';
-import { currentRoute, open, pageRequests, renderSignedIn } from './testing/renderLists';
+import type { FakeFetch } from '../testing/fakeFetch';
+import { currentRoute, open, pageRequests, renderSignedIn } from '../testing/render';
 
 jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));

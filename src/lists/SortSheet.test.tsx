@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LIST_KINDS } from './listKinds';
 import { SORT_CHOICES } from './sortChoices';
-import type { FakeFetch } from './testing/fakeFetch';
-import { currentRoute, go, navigationRef, open, pageRequests, renderSignedIn } from './testing/renderLists';
+import type { FakeFetch } from '../testing/fakeFetch';
+import { currentRoute, go, navigationRef, open, pageRequests, renderSignedIn } from '../testing/render';
 
 jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));

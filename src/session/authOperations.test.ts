@@ -9,8 +9,8 @@ import { deviceStore } from '../core/store/deviceStore';
 import { createAuthOperations } from './authOperations';
 import { authReducer, initialAuthState } from './authReducer';
 import type { AuthState, LoginAsEntry } from './authTypes';
-import { endApp, trackRequests } from './testing/appHarness';
-import { demoServerForFile } from './testing/demoServer';
+import { endApp, trackRequests } from '../testing/appHarness';
+import { demoServerForFile } from '../testing/demoServer';
 
 const demo = demoServerForFile(trackRequests);
 /** Everything the user sees or is led to, in order. */

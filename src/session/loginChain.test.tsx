@@ -16,8 +16,8 @@ import {
   signInAs,
   waitForRoute,
   type ShownAlert,
-} from './testing/appHarness';
-import { demoServerForFile } from './testing/demoServer';
+} from '../testing/appHarness';
+import { demoServerForFile } from '../testing/demoServer';
 
 jest.mock('../core/links/links', () => ({
   links: {

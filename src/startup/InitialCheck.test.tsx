@@ -13,8 +13,8 @@ import {
   renderApp,
   waitForRoute,
   type ShownAlert,
-} from '../session/testing/appHarness';
-import { demoServerForFile } from '../session/testing/demoServer';
+} from '../testing/appHarness';
+import { demoServerForFile } from '../testing/demoServer';
 import { overrideSettings } from '../core/config';
 import { links } from '../core/links/links';
 import { deviceStore } from '../core/store/deviceStore';

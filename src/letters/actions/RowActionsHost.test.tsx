@@ -9,8 +9,8 @@ import { deviceStore } from '../../core/store/deviceStore';
 import type { RecordKind } from '../../records/formParams';
 import { holdRow } from '../../lists/rowHold';
 import type { Content, ContentActivity } from '../../records/letterRecords';
-import { answerRequests, type Answer } from '../testing/answeringFetch';
-import { renderScreen } from '../testing/ScreenHarness';
+import { answerRequests, type Answer } from '../../testing/answeringFetch';
+import { renderScreen } from '../../testing/screenHarness';
 import { RowActionsHost } from './RowActionsHost';
 
 jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));

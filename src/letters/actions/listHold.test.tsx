@@ -9,8 +9,8 @@ import { View } from 'react-native';
 import { deviceStore } from '../../core/store/deviceStore';
 import { ListScreen } from '../../lists/ListScreen';
 import { MainListProvider } from '../../lists/MainListProvider';
-import { answerRequests } from '../testing/answeringFetch';
-import { renderScreen } from '../testing/ScreenHarness';
+import { answerRequests } from '../../testing/answeringFetch';
+import { renderScreen } from '../../testing/screenHarness';
 import { RowActionsHost } from './RowActionsHost';
 
 jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));

@@ -3,8 +3,8 @@ import { Alert } from 'react-native';
 
 import { push } from '../../navigation/navigationService';
 import type { ReceiverEntry } from '../../records/letterRecords';
-import { answerRequests, type Answer } from '../testing/answeringFetch';
-import { renderScreen } from '../testing/ScreenHarness';
+import { answerRequests, type Answer } from '../../testing/answeringFetch';
+import { renderScreen } from '../../testing/screenHarness';
 import { ApprovalSuratMasuk } from './ApprovalSuratMasuk';
 
 jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));

@@ -18,8 +18,8 @@ import {
   trackRequests,
   waitForRoute,
   type ShownAlert,
-} from '../../session/testing/appHarness';
-import { demoServerForFile } from '../../session/testing/demoServer';
+} from '../../testing/appHarness';
+import { demoServerForFile } from '../../testing/demoServer';
 
 jest.mock('../../core/links/links', () => ({
   links: {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setIndonesianLocale } from '../../core/format/dates';
-import { answerRequests, type Answer } from '../testing/answeringFetch';
-import { renderScreen } from '../testing/ScreenHarness';
+import { answerRequests, type Answer } from '../../testing/answeringFetch';
+import { renderScreen } from '../../testing/screenHarness';
 import { TrackSuratMasuk } from '../tracking/TrackSuratMasuk';
 import { SejarahSurat } from './SejarahSurat';
 

@@ -4,7 +4,7 @@ import { setIndonesianLocale } from '../../core/format/dates';
 import { downloadAttachment } from '../../core/files/files';
 import { deviceStore } from '../../core/store/deviceStore';
 import type { Content } from '../../records/letterRecords';
-import { answerRequests, type Answer } from '../testing/answeringFetch';
+import { answerRequests, type Answer } from '../../testing/answeringFetch';
 import { cetakTandaTerima } from './cetakTandaTerima';
 import { escapeHtml, receiptFileName, receiptPage } from './receiptPage';
 

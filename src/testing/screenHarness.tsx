@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { paperTheme } from '../../core/theme';
+import { paperTheme } from '../core/theme';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startServer, type RunningServer } from '../../../server/src/main';
-import { overrideSettings } from '../../core/config';
-import { deviceStore } from '../../core/store/deviceStore';
+import { startServer, type RunningServer } from '../../server/src/main';
+import { overrideSettings } from '../core/config';
+import { deviceStore } from '../core/store/deviceStore';
 
 export interface LoggedRequest {
   path: string;

@@ -1,4 +1,4 @@
-import { overrideSettings } from '../../core/config';
+import { overrideSettings } from '../core/config';
 
 export const TEST_API = 'http://letters.test/index.php/api/';
 

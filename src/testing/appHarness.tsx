@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
-import App, { navigationRef } from '../../App';
+import App, { navigationRef } from '../App';
 
 export interface ShownAlert {
   title: string;

@@ -4,15 +4,15 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { overrideSettings } from '../../core/config';
-import { connectNavigation } from '../../navigation/connectNavigation';
-import { navigate, setNavigator } from '../../navigation/navigationService';
-import { RootNavigator } from '../../navigation/RootNavigator';
-import type { AppRouteName, RootParamList } from '../../navigation/types';
-import { deviceStore } from '../../core/store/deviceStore';
-import type { StoreKey } from '../../core/store/storeKeys';
-import { paperTheme } from '../../core/theme';
-import { MainListProvider } from '../MainListProvider';
+import { overrideSettings } from '../core/config';
+import { connectNavigation } from '../navigation/connectNavigation';
+import { navigate, setNavigator } from '../navigation/navigationService';
+import { RootNavigator } from '../navigation/RootNavigator';
+import type { AppRouteName, RootParamList } from '../navigation/types';
+import { deviceStore } from '../core/store/deviceStore';
+import type { StoreKey } from '../core/store/storeKeys';
+import { paperTheme } from '../core/theme';
+import { MainListProvider } from '../lists/MainListProvider';
 import { installFakeFetch, type FakeFetch } from './fakeFetch';
 
 export const TEST_BASE = 'http://127.0.0.1:9/index.php/api/';
