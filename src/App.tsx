@@ -6,11 +6,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AddDisposisiProvider } from './forms/AddDisposisiProvider';
-import { AddInformasiProvider } from './forms/AddInformasiProvider';
-import { AddSuratKeluarProvider } from './forms/AddSuratKeluarProvider';
-import { AddSuratMasukProvider } from './forms/AddSuratMasukProvider';
-import { LaporanProvider } from './activities/LaporanProvider';
 import { AlertHost } from './core/alert';
 import { analytics } from './core/analytics/analytics';
 import { setPagingAnalytic } from './core/analytics/screenTracking';
@@ -18,33 +13,13 @@ import { setIndonesianLocale } from './core/format/dates';
 import { connectNavigation } from './navigation/connectNavigation';
 import { setNavigator } from './navigation/navigationService';
 import { RootNavigator } from './navigation/RootNavigator';
+import { StateOwners } from './StateOwners';
 import type { RootParamList } from './navigation/types';
 import { colors, MAX_APP_WIDTH, paperTheme } from './core/theme';
-import { MainListProvider } from './lists/MainListProvider';
-import { AuthProvider } from './session/AuthProvider';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 connectNavigation();
-
-/** The state owners, outermost first; all of them live as long as the app. */
-function StateOwners({ children }: { children: ReactNode }) {
-  return (
-    <AuthProvider>
-      <MainListProvider>
-        <LaporanProvider>
-          <AddDisposisiProvider>
-            <AddInformasiProvider>
-              <AddSuratKeluarProvider>
-                <AddSuratMasukProvider>{children}</AddSuratMasukProvider>
-              </AddSuratKeluarProvider>
-            </AddInformasiProvider>
-          </AddDisposisiProvider>
-        </LaporanProvider>
-      </MainListProvider>
-    </AuthProvider>
-  );
-}
 
 /** In a desktop browser the app keeps a phone-like column in the middle of the page. */
 function PhoneFrame({ children }: { children: ReactNode }) {

@@ -88,10 +88,8 @@ describe('MainListProvider paging', () => {
       act(() => {
         more = list().loadMoreList();
       });
-      // Give a request the chance to go out before looking.
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      });
+      // A further page goes out before the call returns its promise, or not at all.
+      await act(async () => {});
       const open = fake.requests.filter((request) => !request.answered);
       if (open.length > 0)
         await answer({ done: more }, () => open[0].respond({ rows: letterRows(11, countall), countall }));

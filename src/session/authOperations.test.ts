@@ -9,7 +9,7 @@ import { deviceStore } from '../core/store/deviceStore';
 import { createAuthOperations } from './authOperations';
 import { authReducer, initialAuthState } from './authReducer';
 import type { AuthState, LoginAsEntry } from './authTypes';
-import { endApp, trackRequests } from '../testing/appHarness';
+import { endApp, trackRequests } from '../testing/render';
 import { demoServerForFile } from '../testing/demoServer';
 
 const demo = demoServerForFile(trackRequests);

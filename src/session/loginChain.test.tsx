@@ -16,7 +16,7 @@ import {
   signInAs,
   waitForRoute,
   type ShownAlert,
-} from '../testing/appHarness';
+} from '../testing/render';
 import { demoServerForFile } from '../testing/demoServer';
 
 jest.mock('../core/links/links', () => ({

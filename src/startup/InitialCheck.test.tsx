@@ -13,7 +13,7 @@ import {
   renderApp,
   waitForRoute,
   type ShownAlert,
-} from '../testing/appHarness';
+} from '../testing/render';
 import { demoServerForFile } from '../testing/demoServer';
 import { overrideSettings } from '../core/config';
 import { links } from '../core/links/links';

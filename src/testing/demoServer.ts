@@ -66,11 +66,20 @@ export function demoServerForFile(onStart?: () => void): DemoServer {
     if (!current) throw new Error('the demo server is not running yet');
     return current;
   };
+  const actScope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  let actEnvironment: boolean | undefined;
   beforeAll(async () => {
+    // Against a real server the answers arrive when the network delivers them, as in the app: the tests wait
+    // for what the user would see (findBy, waitFor), and background answers they do not look at (the home
+    // counts, the drawer's logo) land whenever they come. React is told that this is not a test-only world of
+    // act() scopes, so it does not report those updates as unwrapped.
+    actEnvironment = actScope.IS_REACT_ACT_ENVIRONMENT;
+    actScope.IS_REACT_ACT_ENVIRONMENT = false;
     onStart?.();
     current = await startDemoServer();
   });
   afterAll(async () => {
+    actScope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     await current?.close();
   });
   beforeEach(async () => {

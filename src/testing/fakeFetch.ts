@@ -1,6 +1,9 @@
+import { overrideSettings } from '../core/config';
+
 /**
- * A fetch stand-in for component tests: every request waits until the test answers it, so tests choose the
- * order in which answers arrive.
+ * The one fetch stand-in of the component tests. Every request waits until the test answers it, so a test
+ * chooses the order in which answers arrive; a test may also pass `answer`, which answers requests at once
+ * (a request it returns `'wait'` for stays open for the test to answer).
  */
 export interface PendingRequest {
   /** Endpoint path after the API base URL. */
@@ -10,12 +13,17 @@ export interface PendingRequest {
   /** Answers with a success envelope carrying `data`. */
   respond: (data: unknown) => void;
   /** Answers with a server-reported error. */
-  respondError: (message: string) => void;
+  respondError: (message: string, code?: number) => void;
   /** Answers with an HTTP error status. */
   respondStatus: (status: number) => void;
   /** Fails in transport. */
   fail: () => void;
 }
+
+/** What an automatic answer may be: data, a server error, a lost connection, no answer ever, or the test's turn. */
+export type Answer = { data: unknown } | { error: string; code?: number } | 'network' | 'never' | 'wait';
+
+export type Answerer = (path: string, body: Record<string, unknown>) => Answer;
 
 export interface FakeFetch {
   requests: PendingRequest[];
@@ -30,35 +38,45 @@ function textResponse(status: number, text: string) {
   return { status, ok: status >= 200 && status < 300, text: async () => text, json: async () => JSON.parse(text) };
 }
 
-export function installFakeFetch(baseUrl: string): FakeFetch {
+function applyAnswer(request: PendingRequest, answer: Answer): void {
+  if (answer === 'wait' || answer === 'never') return;
+  if (answer === 'network') request.fail();
+  else if ('error' in answer) request.respondError(answer.error, answer.code);
+  else request.respond(answer.data);
+}
+
+export function installFakeFetch(baseUrl: string, answer?: Answerer): FakeFetch {
   const original = globalThis.fetch;
   const requests: PendingRequest[] = [];
+  const neverAnswered = new Set<PendingRequest>();
   const fake = (url: string | URL | Request, init?: RequestInit) =>
     new Promise((resolve, reject) => {
       const path = String(url).replace(baseUrl, '');
       const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : {};
+      const settle = (outcome: () => void) => {
+        if (request.answered) return;
+        request.answered = true;
+        outcome();
+      };
       const request: PendingRequest = {
         path,
         body,
         answered: false,
-        respond: (data) => {
-          request.answered = true;
-          resolve(textResponse(200, JSON.stringify({ system: { error_message: '', code: 200 }, data })));
-        },
-        respondError: (message) => {
-          request.answered = true;
-          resolve(textResponse(200, JSON.stringify({ system: { error_message: message, code: 100 }, data: null })));
-        },
-        respondStatus: (status) => {
-          request.answered = true;
-          resolve(textResponse(status, 'error'));
-        },
-        fail: () => {
-          request.answered = true;
-          reject(new Error('network down'));
-        },
+        respond: (data) =>
+          settle(() => resolve(textResponse(200, JSON.stringify({ system: { error_message: '', code: 200 }, data })))),
+        respondError: (message, code = 100) =>
+          settle(() =>
+            resolve(textResponse(200, JSON.stringify({ system: { error_message: message, code }, data: null }))),
+          ),
+        respondStatus: (status) => settle(() => resolve(textResponse(status, 'error'))),
+        fail: () => settle(() => reject(new Error('network down'))),
       };
       requests.push(request);
+      if (answer) {
+        const reply = answer(path, body);
+        if (reply === 'never') neverAnswered.add(request);
+        applyAnswer(request, reply);
+      }
     });
   globalThis.fetch = fake as unknown as typeof fetch;
   return {
@@ -71,8 +89,28 @@ export function installFakeFetch(baseUrl: string): FakeFetch {
     },
     restore: () => {
       globalThis.fetch = original;
-      // Requests left unanswered end as transport failures, so that nothing of theirs outlives the test.
-      for (const request of requests) if (!request.answered) request.fail();
+      // Requests left unanswered end as transport failures, so that nothing of theirs outlives the test;
+      // a request meant never to be answered stays so.
+      for (const request of requests) if (!request.answered && !neverAnswered.has(request)) request.fail();
+    },
+  };
+}
+
+/** The API base of the tests that answer through `answerRequests`. */
+export const TEST_API = 'http://letters.test/index.php/api/';
+
+/**
+ * The app pointed at a fake server that answers every request at once through the test's function, with the
+ * requests recorded in order.
+ */
+export function answerRequests(answer: Answerer): FakeFetch {
+  overrideSettings({ apiBaseUrl: TEST_API });
+  const fake = installFakeFetch(TEST_API, answer);
+  return {
+    ...fake,
+    restore: () => {
+      fake.restore();
+      overrideSettings(undefined);
     },
   };
 }

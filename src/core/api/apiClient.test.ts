@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { overrideSettings } from '../config';
@@ -121,8 +122,8 @@ describe('apiPost answers', () => {
     // The order: to the login screen, token deletion, clearing, then the alert.
     expect(navigateSpy.mock.invocationCallOrder[0]).toBeLessThan(logoutSpy.mock.invocationCallOrder[0]);
     expect(logoutSpy.mock.invocationCallOrder[0]).toBeLessThan(alertSpy.mock.invocationCallOrder[0]);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(await deviceStore.read('loginToken')).toBeUndefined();
+    // Clearing is started, not waited for: it is seen as soon as it has happened.
+    await waitFor(async () => expect(await deviceStore.read('loginToken')).toBeUndefined());
     expect(await deviceStore.read('userAccessData')).toBeUndefined();
   });
 
@@ -169,8 +170,7 @@ describe('sign-in requests', () => {
     expect(result).toEqual({ ok: true, data: companies });
     expect(received[0].url).toBe('/index.php/api/authentication/login');
     expect(received[0].body).toEqual({ email: 'a@b.c', password: ' x ', device: 'android' });
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(await deviceStore.read('loginToken')).toBe('new-token');
+    await waitFor(async () => expect(await deviceStore.read('loginToken')).toBe('new-token'));
   });
 
   it('apiLogin with a wrong password alerts once and stores no token', async () => {
@@ -200,7 +200,6 @@ describe('sign-in requests', () => {
     };
     respond = json({ system: { error_message: '', code: 200, token: 'ql-token' }, data });
     expect(await apiQuickLogin({ code: 'C', type: 'C', device: 'android' })).toEqual({ ok: true, data });
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(await deviceStore.read('loginToken')).toBe('ql-token');
+    await waitFor(async () => expect(await deviceStore.read('loginToken')).toBe('ql-token'));
   });
 });

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { navigate } from '../../navigation/navigationService';
 import type { RecordKind } from '../../records/formParams';
 import type { Content, ContentActivity } from '../../records/letterRecords';
-import { answerRequests, type Answer } from '../../testing/answeringFetch';
+import { answerRequests, type Answer } from '../../testing/fakeFetch';
 import { CancelForm } from './CancelForm';
 import { HIDDEN_STATUS, type RecordStatus } from './recordStatus';
 

@@ -9,11 +9,15 @@ import { deviceStore } from '../../core/store/deviceStore';
 import type { RecordKind } from '../../records/formParams';
 import { holdRow } from '../../lists/rowHold';
 import type { Content, ContentActivity } from '../../records/letterRecords';
-import { answerRequests, type Answer } from '../../testing/answeringFetch';
-import { renderScreen } from '../../testing/screenHarness';
+import { answerRequests, type Answer } from '../../testing/fakeFetch';
+import { renderScreen } from '../../testing/render';
 import { RowActionsHost } from './RowActionsHost';
 
-jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
+jest.mock('../../navigation/navigationService', () => ({
+  ...jest.requireActual('../../navigation/navigationService'),
+  navigate: jest.fn(),
+  push: jest.fn(),
+}));
 jest.mock('../../core/files/files', () => ({
   ...jest.requireActual('../../core/files/files'),
   pickAttachments: jest.fn(),

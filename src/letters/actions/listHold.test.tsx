@@ -9,11 +9,15 @@ import { View } from 'react-native';
 import { deviceStore } from '../../core/store/deviceStore';
 import { ListScreen } from '../../lists/ListScreen';
 import { MainListProvider } from '../../lists/MainListProvider';
-import { answerRequests } from '../../testing/answeringFetch';
-import { renderScreen } from '../../testing/screenHarness';
+import { answerRequests } from '../../testing/fakeFetch';
+import { renderScreen } from '../../testing/render';
 import { RowActionsHost } from './RowActionsHost';
 
-jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
+jest.mock('../../navigation/navigationService', () => ({
+  ...jest.requireActual('../../navigation/navigationService'),
+  navigate: jest.fn(),
+  push: jest.fn(),
+}));
 
 function ListWithActions() {
   return (

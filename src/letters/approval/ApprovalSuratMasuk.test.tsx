@@ -3,11 +3,15 @@ import { Alert } from 'react-native';
 
 import { push } from '../../navigation/navigationService';
 import type { ReceiverEntry } from '../../records/letterRecords';
-import { answerRequests, type Answer } from '../../testing/answeringFetch';
-import { renderScreen } from '../../testing/screenHarness';
+import { answerRequests, type Answer } from '../../testing/fakeFetch';
+import { renderScreen } from '../../testing/render';
 import { ApprovalSuratMasuk } from './ApprovalSuratMasuk';
 
-jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
+jest.mock('../../navigation/navigationService', () => ({
+  ...jest.requireActual('../../navigation/navigationService'),
+  navigate: jest.fn(),
+  push: jest.fn(),
+}));
 
 const superiorData = {
   idcontentrecipient: '77',

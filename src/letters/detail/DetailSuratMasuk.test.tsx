@@ -18,7 +18,7 @@ import {
   trackRequests,
   waitForRoute,
   type ShownAlert,
-} from '../../testing/appHarness';
+} from '../../testing/render';
 import { demoServerForFile } from '../../testing/demoServer';
 
 jest.mock('../../core/links/links', () => ({

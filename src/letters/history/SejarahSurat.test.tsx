@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setIndonesianLocale } from '../../core/format/dates';
-import { answerRequests, type Answer } from '../../testing/answeringFetch';
-import { renderScreen } from '../../testing/screenHarness';
+import { answerRequests, type Answer } from '../../testing/fakeFetch';
+import { renderScreen } from '../../testing/render';
 import { TrackSuratMasuk } from '../tracking/TrackSuratMasuk';
 import { SejarahSurat } from './SejarahSurat';
 
@@ -30,7 +30,7 @@ describe('letter history', () => {
     expect(entries).toHaveLength(2);
     expect(screen.getByText('05 Mar 2026 08.15')).toBeTruthy();
     expect(screen.getByText('Surat dibaca oleh Hendra Wijaya')).toBeTruthy();
-    expect(fake.sent).toHaveLength(0);
+    expect(fake.requests).toHaveLength(0);
   });
 
   it('an empty history from a detail shows at once as an empty list', async () => {

@@ -4,7 +4,7 @@ import { setIndonesianLocale } from '../../core/format/dates';
 import { downloadAttachment } from '../../core/files/files';
 import { deviceStore } from '../../core/store/deviceStore';
 import type { Content } from '../../records/letterRecords';
-import { answerRequests, type Answer } from '../../testing/answeringFetch';
+import { answerRequests, type Answer } from '../../testing/fakeFetch';
 import { cetakTandaTerima } from './cetakTandaTerima';
 import { escapeHtml, receiptFileName, receiptPage } from './receiptPage';
 
@@ -116,12 +116,12 @@ describe('cetakTandaTerima', () => {
     });
     save.mockResolvedValue('/storage/emulated/0/Tolvara Office Cloud/Tanda Terima Surat 005_UND_DKIS-JB_2026.pdf');
     const file = await cetakTandaTerima(letter);
-    expect(fake.sent.map((request) => request.path)).toEqual([
+    expect(fake.requests.map((request) => request.path)).toEqual([
       'content/getContentDetail',
       'content/previewPDFEditorContentOut',
     ]);
-    expect(fake.sent[0]?.body.idContent).toBe('5001');
-    const sentPage = Buffer.from(String(fake.sent[1]?.body.editorHtml), 'base64').toString('utf8');
+    expect(fake.requests[0]?.body.idContent).toBe('5001');
+    const sentPage = Buffer.from(String(fake.requests[1]?.body.editorHtml), 'base64').toString('utf8');
     expect(sentPage).toBe(receiptPage(letter, company, detail));
     expect(sentPage).toContain('– café');
     expect(save).toHaveBeenCalledWith({
