@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { errorEnvelope, FAULT_KINDS, loggedRequests, okEnvelope, resetAll, setFault, type FaultKind } from './kernel';
 import { parseJsonObject, readBody, sendJson, sendText, str } from './http';
-import { findUserByEmail, tenantList } from './people';
+import { findUserByEmail, tenantList, tenantsOfEmail } from './people';
+import { issueQuickLoginCode } from './quickLoginCodes';
 import { expireAccount } from './sessions';
 import { unregisterSession } from './push';
 import { notifyUser } from './notifications';
@@ -55,6 +56,22 @@ const controls: Record<string, Control> = {
       notifications: results.map((r) => r.idnotification),
       delivered: results.reduce((n, r) => n + r.delivered, 0),
     };
+  },
+
+  quickLoginCode: (body) => {
+    const email = str(body.email);
+    const type = str(body.type);
+    if (!email || !type) throw new ControlError('email dan type wajib diisi');
+    const company = str(body.company);
+    const membership = tenantsOfEmail(email).find((m) => !company || m.tenant.dbschema === company);
+    if (!membership) throw new ControlError(`akun tidak ditemukan: ${email}`);
+    const target = {
+      tenant: membership.tenant.dbschema,
+      iduser: membership.user.iduser,
+      type,
+      idtable: str(body.idtable),
+    };
+    return { code: issueQuickLoginCode(target, Date.now()) };
   },
 };
 
