@@ -1,7 +1,7 @@
 import { ApiError, defineRoute, withToken, type Caller } from './kernel';
 import { str } from './http';
 import { accessesOf, findAccess, findTenant, findUser, ROLE, tenantsOfEmail, usersOf, verifyPassword } from './people';
-import { registerDevice, unregisterSession } from './push';
+import { closeSessionStreams, registerDevice, unregisterSession } from './push';
 import { accessEntry, companyRecord, loginAsEntry, sessionRecord, userRecord } from './records';
 import { createSession, endSession, resolveToken, type Session } from './sessions';
 import { findNotification } from './notifications';
@@ -182,6 +182,7 @@ defineRoute(
   (_body, caller) => {
     const session = sessionOf(caller);
     unregisterSession(session.key);
+    closeSessionStreams(session.key);
     endSession(session.key);
     return [];
   },

@@ -4,7 +4,7 @@ import { parseJsonObject, readBody, sendJson, sendText, str } from './http';
 import { findUserByEmail, tenantList, tenantsOfEmail } from './people';
 import { issueQuickLoginCode } from './quickLoginCodes';
 import { expireAccount } from './sessions';
-import { unregisterSession } from './push';
+import { closeSessionStreams, unregisterSession } from './push';
 import { notifyUser } from './notifications';
 
 type Control = (body: Record<string, unknown>) => unknown | Promise<unknown>;
@@ -35,7 +35,10 @@ const controls: Record<string, Control> = {
     const email = str(body.email);
     if (!email) throw new ControlError('email wajib diisi');
     const keys = expireAccount(email);
-    for (const key of keys) unregisterSession(key);
+    for (const key of keys) {
+      unregisterSession(key);
+      closeSessionStreams(key);
+    }
     return { expired: keys.length };
   },
 

@@ -339,7 +339,7 @@ describe('content letters and activities', () => {
     const sek = await sekretaris();
     const deviceToken = 'device-staf-redirect';
     const { token: st } = await signIn(s, 'staf@sukamaju.go.id', { deviceToken });
-    const stream = await EventStream.open(s.port, deviceToken);
+    const stream = await EventStream.open(s.port, deviceToken, st);
     try {
       const receivers = list(record(ok(await call(sek, 'master/getReceiverIntList', { limit: 500 }))).rows).map(record);
       const target = receivers.find((r) => r.iduser === '106');
