@@ -171,7 +171,7 @@ export interface LoggedRequest {
 
 const requestLog: LoggedRequest[] = [];
 const MAX_LOGGED = 2000;
-const SECRET_FIELDS = new Set(['token', 'password', 'oldPassword', 'newPassword', 'confirmNewPassword']);
+const SECRET_FIELDS = new Set(['token', 'password', 'oldPassword', 'newPassword', 'confirmNewPassword', 'deviceToken']);
 
 export function loggedRequests(): LoggedRequest[] {
   return requestLog.slice();

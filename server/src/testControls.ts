@@ -83,6 +83,11 @@ export function defineTestControl(name: string, control: Control): void {
   controls[name] = control;
 }
 
+function isJsonRequest(req: IncomingMessage): boolean {
+  const type = (req.headers['content-type'] ?? '').split(';')[0] ?? '';
+  return type.trim().toLowerCase() === 'application/json';
+}
+
 /** POST /__test__/<name> with a JSON body. */
 export async function handleTestControl(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
   const control = Object.prototype.hasOwnProperty.call(controls, name) ? controls[name] : undefined;
@@ -94,6 +99,11 @@ export async function handleTestControl(req: IncomingMessage, res: ServerRespons
   if (req.method !== 'POST' && !readOnly) {
     res.setHeader('Allow', 'POST');
     sendText(res, 405, 'Gunakan metode POST\n');
+    return;
+  }
+  // A page of another site may post plain text here unasked; it cannot send JSON without this server's consent.
+  if (!readOnly && !isJsonRequest(req)) {
+    sendJson(res, 415, errorEnvelope('Permintaan harus dikirim sebagai application/json', 415));
     return;
   }
   let body: Record<string, unknown> | null;
