@@ -1,10 +1,12 @@
 import { ApiError, defineRoute, withToken, type Caller } from './kernel';
 import { str } from './http';
 import { accessesOf, findAccess, findTenant, findUser, ROLE, tenantsOfEmail, usersOf, verifyPassword } from './people';
-import { registerDevice, unregisterSession } from './push';
+import { closeSessionStreams, registerDevice, unregisterSession } from './push';
 import { accessEntry, companyRecord, loginAsEntry, sessionRecord, userRecord } from './records';
 import { createSession, endSession, resolveToken, type Session } from './sessions';
 import { findNotification } from './notifications';
+import { redeemQuickLoginCode } from './quickLoginCodes';
+import { accountThrottle, addressThrottle, tooManyAttemptsMessage } from './throttle';
 
 export const MSG_BAD_LOGIN = 'Email atau kata sandi salah';
 
@@ -31,13 +33,31 @@ function identityAnswer(session: Session): {
   return { user: userRecord(tenant, session.iduser), session: sessionRecord(tenant, session.iduser, access) };
 }
 
+/** While the account or the client address is locked, not even the right password or code is tried. */
+function refuseWhileLocked(account: string | null, address: string): void {
+  const now = Date.now();
+  const locked = Math.max(
+    account ? accountThrottle.lockedFor(account, now) : 0,
+    addressThrottle.lockedFor(address, now),
+  );
+  if (locked > 0) throw new ApiError(tooManyAttemptsMessage(locked));
+}
+
 defineRoute(
   'authentication/login',
-  async (body) => {
+  async (body, caller) => {
     const email = typeof body.email === 'string' ? body.email.trim() : '';
     const password = typeof body.password === 'string' ? body.password : '';
     if (email === '' || password === '') throw new ApiError('Email dan kata sandi wajib diisi');
-    if (!(await verifyPassword(email, password))) throw new ApiError(MSG_BAD_LOGIN);
+    const account = email.toLowerCase();
+    refuseWhileLocked(account, caller.address);
+    if (!(await verifyPassword(email, password))) {
+      const now = Date.now();
+      accountThrottle.fail(account, now);
+      addressThrottle.fail(caller.address, now);
+      throw new ApiError(MSG_BAD_LOGIN);
+    }
+    accountThrottle.succeed(account);
     const { token } = createSession(email);
     const companylist = tenantsOfEmail(email).map(({ tenant }) => ({
       dbschema: tenant.dbschema,
@@ -162,6 +182,7 @@ defineRoute(
   (_body, caller) => {
     const session = sessionOf(caller);
     unregisterSession(session.key);
+    closeSessionStreams(session.key);
     endSession(session.key);
     return [];
   },
@@ -170,23 +191,13 @@ defineRoute(
 
 // ---- quick-login codes of links sent by e-mail
 
-interface QuickLoginCode {
-  tenant: string;
-  iduser: string;
-  type: string;
-  idtable: string;
-}
-
-const QUICK_LOGIN_CODES: Record<string, QuickLoginCode> = {
-  QLSURAT1: { tenant: 'sukamaju', iduser: '103', type: 'Surat Masuk', idtable: '5001' },
-  QLDISPO1: { tenant: 'sukamaju', iduser: '106', type: 'Disposisi', idtable: '7001' },
-};
-
 defineRoute(
   'authentication/quickLogin',
-  (body) => {
+  (body, caller) => {
+    refuseWhileLocked(null, caller.address);
     const code = str(body.code);
-    const entry = Object.prototype.hasOwnProperty.call(QUICK_LOGIN_CODES, code) ? QUICK_LOGIN_CODES[code] : undefined;
+    const entry = code ? redeemQuickLoginCode(code, Date.now()) : undefined;
+    if (!entry) addressThrottle.fail(caller.address, Date.now());
     const user = entry ? findUser(entry.tenant, entry.iduser) : undefined;
     const tenant = entry ? findTenant(entry.tenant) : undefined;
     const access = entry ? accessesOf(entry.tenant, entry.iduser)[0] : undefined;

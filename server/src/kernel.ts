@@ -19,6 +19,8 @@ export interface Caller {
   iduser: string;
   /** null before setAccess */
   access: { idposition: string; idrole: string; idunit: string; rolename: string } | null;
+  /** the client's network address, for limits per client */
+  address: string;
 }
 
 export type Handler = (body: Record<string, unknown>, caller: Caller) => unknown | Promise<unknown>;
@@ -169,7 +171,7 @@ export interface LoggedRequest {
 
 const requestLog: LoggedRequest[] = [];
 const MAX_LOGGED = 2000;
-const SECRET_FIELDS = new Set(['token', 'password', 'oldPassword', 'newPassword', 'confirmNewPassword']);
+const SECRET_FIELDS = new Set(['token', 'password', 'oldPassword', 'newPassword', 'confirmNewPassword', 'deviceToken']);
 
 export function loggedRequests(): LoggedRequest[] {
   return requestLog.slice();
@@ -186,10 +188,11 @@ function logRequest(path: string, body: Record<string, unknown>): void {
 
 // ---- the request pipeline
 
-function callerOf(token: string, session: Session | null): Caller {
-  if (!session) return { token, tenant: null, iduser: '', access: null };
+function callerOf(token: string, session: Session | null, address: string): Caller {
+  if (!session) return { token, tenant: null, iduser: '', access: null, address };
   return {
     token,
+    address,
     tenant: session.tenant,
     iduser: session.iduser,
     access: session.access ? { ...session.access } : null,
@@ -199,6 +202,7 @@ function callerOf(token: string, session: Session | null): Caller {
 async function answer(
   endpoint: string,
   body: Record<string, unknown>,
+  address: string,
 ): Promise<{ status: number; envelope: Record<string, unknown> }> {
   const route = routes.get(endpoint);
   if (!route) return { status: 404, envelope: errorEnvelope(`Layanan tidak ditemukan: ${endpoint}`, 404) };
@@ -208,7 +212,7 @@ async function answer(
   delete params.token;
   delete params.device;
 
-  let caller: Caller = callerOf(token, null);
+  let caller: Caller = callerOf(token, null, address);
   if (route.needs !== 'none') {
     const resolved = resolveToken(token);
     if (resolved.state === 'unknown')
@@ -225,7 +229,7 @@ async function answer(
     if (route.roles && (!session.access || !route.roles.includes(session.access.rolename))) {
       return { status: 200, envelope: errorEnvelope(MSG_FORBIDDEN, CODE_FORBIDDEN) };
     }
-    caller = callerOf(token, session);
+    caller = callerOf(token, session, address);
   }
 
   try {
@@ -294,6 +298,6 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, endpo
     }
   }
 
-  const { status, envelope } = await answer(endpoint, body);
+  const { status, envelope } = await answer(endpoint, body, req.socket.remoteAddress ?? '');
   if (!res.destroyed) sendJson(res, status, envelope);
 }

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { okEnvelope, errorEnvelope } from './kernel';
+import { CODE_UNKNOWN, MSG_UNKNOWN_SESSION, okEnvelope, errorEnvelope } from './kernel';
 import { parseJsonObject, readBody, sendJson, sendText, str } from './http';
-import { isAlive } from './sessions';
+import { isAlive, resolveToken, type Session } from './sessions';
 
 /** A push message as the app reads it. */
 export interface PushMessage {
@@ -20,10 +20,18 @@ const HEARTBEAT_MS = 15000;
 
 /** device token -> the session (and its user in its tenant) that registered it at company choice */
 const registrations = new Map<string, Registration>();
+/** An open event stream: one device, in one signed-in session. */
+interface OpenStream {
+  res: ServerResponse;
+  sessionKey: string;
+}
+
 /** device token -> open event streams */
-const streams = new Map<string, Set<ServerResponse>>();
-/** device tokens deleted by their device: their streams are refused until registered again */
+const streams = new Map<string, Set<OpenStream>>();
+/** device tokens deleted by their device in a session ("<session key> <device token>"): refused in that session */
 const deleted = new Set<string>();
+
+const deletedKey = (sessionKey: string, deviceToken: string): string => `${sessionKey} ${deviceToken}`;
 
 function validToken(token: string): boolean {
   return token.length > 0 && token.length <= MAX_TOKEN_LENGTH;
@@ -31,7 +39,7 @@ function validToken(token: string): boolean {
 
 export function registerDevice(deviceToken: string, sessionKey: string, tenant: string, iduser: string): void {
   if (!validToken(deviceToken)) return;
-  deleted.delete(deviceToken);
+  deleted.delete(deletedKey(sessionKey, deviceToken));
   registrations.set(deviceToken, { sessionKey, tenant, iduser });
 }
 
@@ -40,13 +48,19 @@ export function unregisterSession(sessionKey: string): void {
   for (const [token, reg] of registrations) if (reg.sessionKey === sessionKey) registrations.delete(token);
 }
 
-/** The device deleted its token: no more delivery and its open streams are closed. */
-export function unregisterDevice(deviceToken: string): void {
-  registrations.delete(deviceToken);
-  deleted.add(deviceToken);
-  const open = streams.get(deviceToken);
-  if (open) for (const res of open) res.end();
-  streams.delete(deviceToken);
+/** Ends the open streams of the session (of one of its devices, when given). */
+export function closeSessionStreams(sessionKey: string, deviceToken?: string): void {
+  for (const [token, set] of streams) {
+    if (deviceToken !== undefined && token !== deviceToken) continue;
+    for (const stream of set) if (stream.sessionKey === sessionKey) stream.res.end();
+  }
+}
+
+/** The device deleted its token in this session: no more delivery and its streams of the session are closed. */
+function unregisterDevice(deviceToken: string, sessionKey: string): void {
+  if (registrations.get(deviceToken)?.sessionKey === sessionKey) registrations.delete(deviceToken);
+  deleted.add(deletedKey(sessionKey, deviceToken));
+  closeSessionStreams(sessionKey, deviceToken);
 }
 
 /** Sends the message to every live device of the user in that tenant; returns how many streams got it. */
@@ -59,8 +73,9 @@ export function deliver(tenant: string, iduser: string, message: PushMessage): n
       registrations.delete(token);
       continue;
     }
-    for (const res of streams.get(token) ?? []) {
-      res.write(frame);
+    for (const stream of streams.get(token) ?? []) {
+      if (stream.sessionKey !== reg.sessionKey) continue;
+      stream.res.write(frame);
       sent++;
     }
   }
@@ -72,14 +87,34 @@ export function isRegistered(deviceToken: string): boolean {
   return reg !== undefined && isAlive(reg.sessionKey);
 }
 
-/** GET /push/stream?deviceToken=...: server-sent events for that device. */
+/** The signed-in session that the token names, or null. */
+function liveSession(token: string): Session | null {
+  const resolved = resolveToken(token, false);
+  return resolved.state === 'ok' ? resolved.session : null;
+}
+
+/**
+ * GET /push/stream?deviceToken=...&token=...: server-sent events for that device, in the signed-in session of
+ * `token`. The stream receives what is delivered to the device while this session holds its registration.
+ */
 export function handleStream(req: IncomingMessage, res: ServerResponse, url: URL): void {
   const token = url.searchParams.get('deviceToken') ?? '';
   if (!validToken(token)) {
     sendText(res, 400, 'deviceToken wajib diisi');
     return;
   }
-  if (deleted.has(token)) {
+  const session = liveSession(url.searchParams.get('token') ?? '');
+  if (!session) {
+    // any status but 200 and 204 tells an EventSource to stop as well
+    sendText(res, 401, MSG_UNKNOWN_SESSION);
+    return;
+  }
+  if (session.device?.deviceToken && session.device.deviceToken !== token) {
+    sendText(res, 403, 'Perangkat ini tidak terdaftar pada sesi Anda');
+    return;
+  }
+  const sessionKey = session.key;
+  if (deleted.has(deletedKey(sessionKey, token))) {
     // 204 tells an EventSource not to reconnect
     res.writeHead(204);
     res.end();
@@ -97,14 +132,16 @@ export function handleStream(req: IncomingMessage, res: ServerResponse, url: URL
     set = new Set();
     streams.set(token, set);
   }
-  set.add(res);
-  const beat = setInterval(() => res.write(': ping\n\n'), HEARTBEAT_MS);
+  const stream: OpenStream = { res, sessionKey };
+  set.add(stream);
+  // a session that ended without logout (idle, expired) ends its streams at the next beat
+  const beat = setInterval(() => (isAlive(sessionKey) ? res.write(': ping\n\n') : res.end()), HEARTBEAT_MS);
   beat.unref();
   const done = (): void => {
     clearInterval(beat);
     const open = streams.get(token);
     if (open) {
-      open.delete(res);
+      open.delete(stream);
       if (open.size === 0) streams.delete(token);
     }
   };
@@ -112,7 +149,7 @@ export function handleStream(req: IncomingMessage, res: ServerResponse, url: URL
   res.on('close', done);
 }
 
-/** POST /push/unregister {deviceToken}: the device deleted its push token. */
+/** POST /push/unregister {deviceToken, token}: the device deleted its push token in that signed-in session. */
 export async function handleUnregister(req: IncomingMessage, res: ServerResponse): Promise<void> {
   let body: Record<string, unknown> | null = null;
   try {
@@ -120,18 +157,23 @@ export async function handleUnregister(req: IncomingMessage, res: ServerResponse
   } catch {
     body = null;
   }
-  const token = body ? str(body.deviceToken) : '';
-  if (!validToken(token)) {
+  const deviceToken = body ? str(body.deviceToken) : '';
+  if (!validToken(deviceToken)) {
     sendJson(res, 400, errorEnvelope('deviceToken wajib diisi', 400));
     return;
   }
-  unregisterDevice(token);
+  const session = liveSession(body ? str(body.token) : '');
+  if (!session) {
+    sendJson(res, 401, errorEnvelope(MSG_UNKNOWN_SESSION, CODE_UNKNOWN));
+    return;
+  }
+  unregisterDevice(deviceToken, session.key);
   sendJson(res, 200, okEnvelope([]));
 }
 
 /** Closes every open stream (server shutdown). */
 export function closeAllStreams(): void {
-  for (const set of streams.values()) for (const res of set) res.end();
+  for (const set of streams.values()) for (const stream of set) stream.res.end();
   streams.clear();
 }
 

@@ -1,9 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { errorEnvelope, FAULT_KINDS, loggedRequests, okEnvelope, resetAll, setFault, type FaultKind } from './kernel';
 import { parseJsonObject, readBody, sendJson, sendText, str } from './http';
-import { findUserByEmail, tenantList } from './people';
+import { findUserByEmail, tenantList, tenantsOfEmail } from './people';
+import { issueQuickLoginCode } from './quickLoginCodes';
 import { expireAccount } from './sessions';
-import { unregisterSession } from './push';
+import { closeSessionStreams, unregisterSession } from './push';
 import { notifyUser } from './notifications';
 
 type Control = (body: Record<string, unknown>) => unknown | Promise<unknown>;
@@ -34,7 +35,10 @@ const controls: Record<string, Control> = {
     const email = str(body.email);
     if (!email) throw new ControlError('email wajib diisi');
     const keys = expireAccount(email);
-    for (const key of keys) unregisterSession(key);
+    for (const key of keys) {
+      unregisterSession(key);
+      closeSessionStreams(key);
+    }
     return { expired: keys.length };
   },
 
@@ -56,11 +60,32 @@ const controls: Record<string, Control> = {
       delivered: results.reduce((n, r) => n + r.delivered, 0),
     };
   },
+
+  quickLoginCode: (body) => {
+    const email = str(body.email);
+    const type = str(body.type);
+    if (!email || !type) throw new ControlError('email dan type wajib diisi');
+    const company = str(body.company);
+    const membership = tenantsOfEmail(email).find((m) => !company || m.tenant.dbschema === company);
+    if (!membership) throw new ControlError(`akun tidak ditemukan: ${email}`);
+    const target = {
+      tenant: membership.tenant.dbschema,
+      iduser: membership.user.iduser,
+      type,
+      idtable: str(body.idtable),
+    };
+    return { code: issueQuickLoginCode(target, Date.now()) };
+  },
 };
 
 /** Lets a content module add a control of its own (for example bulk data for the benchmark). */
 export function defineTestControl(name: string, control: Control): void {
   controls[name] = control;
+}
+
+function isJsonRequest(req: IncomingMessage): boolean {
+  const type = (req.headers['content-type'] ?? '').split(';')[0] ?? '';
+  return type.trim().toLowerCase() === 'application/json';
 }
 
 /** POST /__test__/<name> with a JSON body. */
@@ -74,6 +99,11 @@ export async function handleTestControl(req: IncomingMessage, res: ServerRespons
   if (req.method !== 'POST' && !readOnly) {
     res.setHeader('Allow', 'POST');
     sendText(res, 405, 'Gunakan metode POST\n');
+    return;
+  }
+  // A page of another site may post plain text here unasked; it cannot send JSON without this server's consent.
+  if (!readOnly && !isJsonRequest(req)) {
+    sendJson(res, 415, errorEnvelope('Permintaan harus dikirim sebagai application/json', 415));
     return;
   }
   let body: Record<string, unknown> | null;

@@ -339,7 +339,7 @@ describe('content letters and activities', () => {
     const sek = await sekretaris();
     const deviceToken = 'device-staf-redirect';
     const { token: st } = await signIn(s, 'staf@sukamaju.go.id', { deviceToken });
-    const stream = await EventStream.open(s.port, deviceToken);
+    const stream = await EventStream.open(s.port, deviceToken, st);
     try {
       const receivers = list(record(ok(await call(sek, 'master/getReceiverIntList', { limit: 500 }))).rows).map(record);
       const target = receivers.find((r) => r.iduser === '106');
@@ -553,6 +553,30 @@ describe('content letters and activities', () => {
         declineInfo: '',
       }),
     );
+  });
+
+  it('sends a draft back for revision only from the one whose turn it is', async () => {
+    const kabid = (): Promise<string> => tokenOf('kabid@sukamaju.go.id', '305');
+    const level = async (idContent: string): Promise<unknown> =>
+      record(ok(await call(await kadis(), 'content/getConceptDetail', { idContent }))).level_verification;
+    const decline = async (token: string, idContent: string): Promise<Envelope> =>
+      call(token, 'content/declineConcept', { idContent, declineInfo: '' });
+    // 6101: verified by kabid, the secretary's turn, kadis signs; 6103: kabid's turn, kadis signs
+    const refused: [string, () => Promise<string>, string][] = [
+      ['the secretary outside the chain of 6103', sekretaris, '6103'],
+      ['the signer before his turn', kadis, '6101'],
+      ['the creator', staf, '6101'],
+      ['a verifier whose step is done', kabid, '6101'],
+    ];
+    for (const [who, token, idContent] of refused) {
+      const before = await level(idContent);
+      assert.match(failed(await decline(await token(), idContent)), /Bukan giliran Anda/, who);
+      assert.equal(await level(idContent), before, `${who}: the draft keeps its level`);
+    }
+    assert.deepEqual(ok(await decline(await sekretaris(), '6101')), []);
+    assert.deepEqual(ok(await decline(await kabid(), '6103')), []);
+    const sent = record(ok(await call(await kadis(), 'content/getConceptDetail', { idContent: '6101' })));
+    assert.deepEqual([sent.level_verification, sent.contentstatus_name], [0, 'Perlu Revisi']);
   });
 
   it('turns the HTML of a receipt into a PDF holding its text', async () => {

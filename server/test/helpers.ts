@@ -20,11 +20,18 @@ export interface TestServer {
   api(path: string, body?: Record<string, unknown>): Promise<Envelope>;
   /** POST to /__test__/<name>. */
   control(name: string, body?: Record<string, unknown>): Promise<Envelope>;
-  raw(method: string, path: string, body?: string): Promise<RawResponse>;
+  /** A request with a body of that content type (JSON unless told). */
+  raw(method: string, path: string, body?: string, contentType?: string): Promise<RawResponse>;
   close(): Promise<void>;
 }
 
-export function rawRequest(port: number, method: string, path: string, body?: string): Promise<RawResponse> {
+export function rawRequest(
+  port: number,
+  method: string,
+  path: string,
+  body?: string,
+  contentType = 'application/json',
+): Promise<RawResponse> {
   return new Promise((resolve, reject) => {
     const req = http.request(
       {
@@ -32,7 +39,7 @@ export function rawRequest(port: number, method: string, path: string, body?: st
         port,
         method,
         path,
-        headers: body !== undefined ? { 'Content-Type': 'application/json' } : {},
+        headers: body !== undefined ? { 'Content-Type': contentType } : {},
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -59,7 +66,7 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<TestSer
     port: server.port,
     api: (path, body = {}) => post(`/index.php/api/${path}`, body),
     control: (name, body = {}) => post(`/__test__/${name}`, body),
-    raw: (method, path, body) => rawRequest(server.port, method, path, body),
+    raw: (method, path, body, contentType) => rawRequest(server.port, method, path, body, contentType),
     close: () => server.close(),
   };
 }
@@ -137,20 +144,19 @@ export class EventStream {
   status = 0;
   private req: http.ClientRequest | null = null;
 
-  static open(port: number, deviceToken: string): Promise<EventStream> {
+  /** The stream of a device in the signed-in session of `token`. */
+  static open(port: number, deviceToken: string, token: string): Promise<EventStream> {
     const stream = new EventStream();
+    const query = new URLSearchParams({ deviceToken, token });
     return new Promise((resolve, reject) => {
-      const req = http.get(
-        { host: '127.0.0.1', port, path: `/push/stream?deviceToken=${encodeURIComponent(deviceToken)}` },
-        (res) => {
-          stream.status = res.statusCode ?? 0;
-          res.setEncoding('utf8');
-          res.on('data', (chunk: string) => stream.push(chunk));
-          res.on('end', () => stream.finish());
-          res.on('close', () => stream.finish());
-          resolve(stream);
-        },
-      );
+      const req = http.get({ host: '127.0.0.1', port, path: `/push/stream?${query.toString()}` }, (res) => {
+        stream.status = res.statusCode ?? 0;
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => stream.push(chunk));
+        res.on('end', () => stream.finish());
+        res.on('close', () => stream.finish());
+        resolve(stream);
+      });
       stream.req = req;
       req.on('error', (err) => {
         if (stream.status === 0) reject(err);

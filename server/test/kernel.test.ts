@@ -104,10 +104,27 @@ describe('envelope, sessions and faults', () => {
       'device',
     ]);
     assert.equal(record(logged[2]?.body).token, '***');
+    assert.equal(record(logged[2]?.body).deviceToken, '***', 'a device token opens its push stream');
     assert.equal(record(logged[3]?.body).token, null);
     assert.ok(!JSON.stringify(logged).includes(token));
     ok(await s.control('reset'));
     assert.deepEqual(ok(await s.control('requests')), []);
+  });
+
+  it('takes test controls only as JSON, so that another site cannot post them', async () => {
+    const { token } = await login(s, 'staf@sukamaju.go.id');
+    for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x']) {
+      const res = await s.raw('POST', '/__test__/reset', '{}', type);
+      assert.equal(res.status, 415, type);
+      assert.equal(JSON.parse(res.body).data, null);
+    }
+    assert.equal(
+      (await s.raw('POST', '/__test__/expire', '{"email":"staf@sukamaju.go.id"}', 'text/plain')).status,
+      415,
+    );
+    // nothing was reset or expired: the session still works
+    ok(await s.api('authentication/setCompany', { token, companyCode: 'sukamaju', deviceToken: '' }));
+    assert.equal((await s.raw('POST', '/__test__/reset', '{}', 'application/json; charset=utf-8')).status, 200);
   });
 
   describe('faults', () => {

@@ -1,15 +1,16 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { EventStream, ok, record, signIn, startTestServer, type TestServer } from './helpers';
+import { EventStream, login, ok, record, signIn, startTestServer, type TestServer } from './helpers';
 
 describe('push over server-sent events', () => {
   let s: TestServer;
   const open: EventStream[] = [];
-  const stream = async (deviceToken: string): Promise<EventStream> => {
-    const es = await EventStream.open(s.port, deviceToken);
+  const stream = async (deviceToken: string, token: string): Promise<EventStream> => {
+    const es = await EventStream.open(s.port, deviceToken, token);
     open.push(es);
     return es;
   };
+  const unregister = (body: Record<string, unknown>) => s.raw('POST', '/push/unregister', JSON.stringify(body));
   const push = async (
     email: string,
     body: string,
@@ -29,11 +30,13 @@ describe('push over server-sent events', () => {
   });
 
   it('delivers a message to the device registered at company choice, and only to it', async () => {
-    const mine = await stream('device-staf');
-    const others = await stream('device-kadis');
+    // the web app opens its stream right after login, before the company choice registers the device
+    const { token } = await login(s, 'staf@sukamaju.go.id');
+    const mine = await stream('device-staf', token);
     assert.equal(mine.status, 200);
-    await signIn(s, 'staf@sukamaju.go.id', { deviceToken: 'device-staf' });
-    await signIn(s, 'kadis@sukamaju.go.id', { deviceToken: 'device-kadis' });
+    ok(await s.api('authentication/setCompany', { token, companyCode: 'sukamaju', deviceToken: 'device-staf' }));
+    const kadis = await signIn(s, 'kadis@sukamaju.go.id', { deviceToken: 'device-kadis' });
+    const others = await stream('device-kadis', kadis.token);
 
     const sent = await push('staf@sukamaju.go.id', 'Disposisi baru dari Hendra Wijaya');
     assert.equal(sent.delivered, 1);
@@ -52,8 +55,8 @@ describe('push over server-sent events', () => {
   });
 
   it('the delivered message is also in the notification list', async () => {
-    const es = await stream('dev-list');
     const { token } = await signIn(s, 'staf@sukamaju.go.id', { deviceToken: 'dev-list' });
+    const es = await stream('dev-list', token);
     await push('staf@sukamaju.go.id', 'Masuk daftar', 'Informasi', '');
     const message = JSON.parse((await es.next()) ?? '{}');
     const rows = record(ok(await s.api('notification/getListNotification', { token, isRows: 1, isCountAll: 1 })))
@@ -63,42 +66,73 @@ describe('push over server-sent events', () => {
     assert.equal(rows[0]?.idtable, '');
   });
 
-  it('stops after logout; a later registration of the device gets only later messages', async () => {
-    const es = await stream('dev-logout');
+  it('ends the stream at logout; the next session of the device gets only later messages', async () => {
     const { token } = await signIn(s, 'staf@sukamaju.go.id', { deviceToken: 'dev-logout' });
+    const es = await stream('dev-logout', token);
     ok(await s.api('authentication/logout', { token }));
+    assert.equal(await es.next(), null, 'the stream was closed');
     assert.equal((await push('staf@sukamaju.go.id', 'setelah logout')).delivered, 0);
-    await signIn(s, 'staf@sukamaju.go.id', { deviceToken: 'dev-logout' });
+    assert.equal((await stream('dev-logout', token)).status, 401, 'the ended session opens no stream');
+    const again = await signIn(s, 'staf@sukamaju.go.id', { deviceToken: 'dev-logout' });
+    const next = await stream('dev-logout', again.token);
     assert.equal((await push('staf@sukamaju.go.id', 'login lagi')).delivered, 1);
-    assert.equal(JSON.parse((await es.next()) ?? '{}').notification.body, 'login lagi');
+    assert.equal(JSON.parse((await next.next()) ?? '{}').notification.body, 'login lagi');
   });
 
-  it('stops when the device deletes its token: the stream ends and is not reopened', async () => {
-    const es = await stream('dev-unreg');
-    await signIn(s, 'staf@sukamaju.go.id', { deviceToken: 'dev-unreg' });
-    const res = await s.raw('POST', '/push/unregister', JSON.stringify({ deviceToken: 'dev-unreg' }));
+  it('stops when the device deletes its token: the stream ends and is not reopened in that session', async () => {
+    const { token } = await signIn(s, 'staf@sukamaju.go.id', { deviceToken: 'dev-unreg' });
+    const es = await stream('dev-unreg', token);
+    const res = await unregister({ deviceToken: 'dev-unreg', token });
     assert.equal(res.status, 200);
     assert.equal(await es.next(), null, 'the stream was closed');
     assert.equal((await push('staf@sukamaju.go.id', 'setelah hapus token')).delivered, 0);
-    const again = await stream('dev-unreg');
-    assert.equal(again.status, 204);
-    const missing = await s.raw('POST', '/push/unregister', JSON.stringify({}));
-    assert.equal(missing.status, 400);
+    assert.equal((await stream('dev-unreg', token)).status, 204);
+    assert.equal((await unregister({ token })).status, 400);
   });
 
   it('stops when the session expires', async () => {
-    const es = await stream('dev-expire');
-    await signIn(s, 'staf@sukamaju.go.id', { deviceToken: 'dev-expire' });
+    const { token } = await signIn(s, 'staf@sukamaju.go.id', { deviceToken: 'dev-expire' });
+    const es = await stream('dev-expire', token);
     ok(await s.control('expire', { email: 'staf@sukamaju.go.id' }));
+    assert.equal(await es.next(), null, 'the stream was closed');
     assert.equal((await push('staf@sukamaju.go.id', 'setelah kedaluwarsa')).delivered, 0);
-    await signIn(s, 'staf@sukamaju.go.id', { deviceToken: 'dev-expire' });
+    const again = await signIn(s, 'staf@sukamaju.go.id', { deviceToken: 'dev-expire' });
+    const next = await stream('dev-expire', again.token);
     await push('staf@sukamaju.go.id', 'sesi baru');
-    assert.equal(JSON.parse((await es.next()) ?? '{}').notification.body, 'sesi baru');
+    assert.equal(JSON.parse((await next.next()) ?? '{}').notification.body, 'sesi baru');
+  });
+
+  it("gives a device's messages only to a stream of the session that registered it", async () => {
+    const kadis = await signIn(s, 'kadis@sukamaju.go.id', { deviceToken: 'dev-kadis' });
+    const own = await stream('dev-kadis', kadis.token);
+    for (const token of ['', 'bukan-sesi']) {
+      assert.equal((await stream('dev-kadis', token)).status, 401, `token "${token}"`);
+    }
+    const staf = await signIn(s, 'staf@sukamaju.go.id', { deviceToken: 'dev-staf' });
+    assert.equal((await stream('dev-kadis', staf.token)).status, 403, 'a session with another device');
+    // a session that registered no device may open a stream, but it receives nothing of kadis's
+    const { token: bare } = await login(s, 'staf@sukamaju.go.id');
+    const stranger = await stream('dev-kadis', bare);
+    assert.equal(stranger.status, 200);
+    assert.equal((await push('kadis@sukamaju.go.id', 'untuk kadis', 'Surat Masuk', '5001')).delivered, 1);
+    assert.equal(JSON.parse((await own.next()) ?? '{}').notification.body, 'untuk kadis');
+    assert.equal(stranger.pending(), 0);
+  });
+
+  it('does not unregister a device for a request without its session', async () => {
+    const kadis = await signIn(s, 'kadis@sukamaju.go.id', { deviceToken: 'dev-kadis' });
+    const own = await stream('dev-kadis', kadis.token);
+    assert.equal((await unregister({ deviceToken: 'dev-kadis' })).status, 401);
+    assert.equal((await unregister({ deviceToken: 'dev-kadis', token: 'bukan-sesi' })).status, 401);
+    const staf = await signIn(s, 'staf@sukamaju.go.id');
+    assert.equal((await unregister({ deviceToken: 'dev-kadis', token: staf.token })).status, 200);
+    assert.equal((await push('kadis@sukamaju.go.id', 'masih terdaftar', 'Surat Masuk', '5001')).delivered, 1);
+    assert.equal(JSON.parse((await own.next()) ?? '{}').notification.body, 'masih terdaftar');
   });
 
   it('delivers in the tenant the device was registered in only', async () => {
-    const es = await stream('dev-ganda');
     const { token } = await signIn(s, 'ganda@sukamaju.go.id', { company: 'nusantara', deviceToken: 'dev-ganda' });
+    const es = await stream('dev-ganda', token);
     const sent = await push('ganda@sukamaju.go.id', 'untuk dua instansi', 'Informasi', '');
     assert.equal((sent.notifications as string[]).length, 2, 'one notification per tenant');
     assert.equal(sent.delivered, 1, 'one device, registered in one tenant');

@@ -349,6 +349,11 @@ function visibleDraft(body: Record<string, unknown>, who: Me): Letter {
   return letter;
 }
 
+/** Who takes the next step of the draft: the verifier of its level, or the signer once all have verified. */
+function turnOf(letter: Letter): PersonRef | null {
+  return letter.level < letter.verifiers.length ? (letter.verifiers[letter.level] ?? null) : letter.signer;
+}
+
 function notifyDraft(letter: Letter, to: PersonRef | null, text: string): void {
   if (to)
     notifyUser(letter.tenant, to.iduser, {
@@ -431,6 +436,7 @@ defineRoute('content/finishConcept', (body, caller) => {
 defineRoute('content/declineConcept', (body, caller) => {
   const who = me(caller);
   const letter = visibleDraft(body, who);
+  if (!isMe(turnOf(letter), who)) throw new ApiError('Bukan giliran Anda mengembalikan konsep ini untuk revisi');
   const reason = textParam(body, 'declineInfo').trim();
   letter.level = 0;
   letter.declined = true;

@@ -126,21 +126,114 @@ interface Context {
   bold: boolean;
 }
 
+/** One piece of the page: text between tags, or a start or end tag with its attribute text. */
+type Token = { kind: 'text'; text: string } | { kind: 'tag'; closing: boolean; name: string; attrs: string };
+
+const isTagNameStart = (ch: string | undefined): boolean => ch !== undefined && /[a-zA-Z]/.test(ch);
+const isTagNameChar = (ch: string): boolean => /[a-zA-Z0-9-]/.test(ch);
+const isSpace = (ch: string): boolean => ch === ' ' || ch === '\t' || ch === '\n' || ch === '\r' || ch === '\f';
+
+/**
+ * Splits the page into text and tags in one pass: every character is looked at once, so a page full of
+ * unclosed tags costs no more than any other page of its size. As in a browser, a tag or comment cut off by
+ * the end of the page shows nothing, a quote opens a quoted value only after "=", and a "<" that does not
+ * start a tag is text.
+ */
+export function* scanHtml(html: string): Generator<Token> {
+  const n = html.length;
+  let i = 0;
+  while (i < n) {
+    const lt = html.indexOf('<', i);
+    if (lt < 0) {
+      yield { kind: 'text', text: html.slice(i) };
+      return;
+    }
+    if (lt > i) yield { kind: 'text', text: html.slice(i, lt) };
+    i = lt;
+    const skipTo = (closer: string, from: number): void => {
+      const end = html.indexOf(closer, from);
+      i = end < 0 ? n : end + closer.length;
+    };
+    if (html.startsWith('<!--', i)) {
+      skipTo('-->', i + 4);
+      continue;
+    }
+    if (html.startsWith('<![CDATA[', i)) {
+      skipTo(']]>', i + 9);
+      continue;
+    }
+    const next = html[i + 1];
+    if (next === '!' || next === '?') {
+      skipTo('>', i + 2);
+      continue;
+    }
+    const closing = next === '/';
+    const nameStart = closing ? i + 2 : i + 1;
+    if (!isTagNameStart(html[nameStart])) {
+      yield { kind: 'text', text: '<' };
+      i += 1;
+      continue;
+    }
+    let j = nameStart;
+    while (j < n && isTagNameChar(html[j] as string)) j++;
+    const name = html.slice(nameStart, j);
+    const attrStart = j;
+    let quote = '';
+    let afterEquals = false;
+    for (; j < n; j++) {
+      const ch = html[j] as string;
+      if (quote) {
+        if (ch === quote) quote = '';
+      } else if (ch === '>') {
+        break;
+      } else if ((ch === '"' || ch === "'") && afterEquals) {
+        quote = ch;
+        afterEquals = false;
+      } else if (ch === '=') {
+        afterEquals = true;
+      } else if (!isSpace(ch)) {
+        afterEquals = false;
+      }
+    }
+    if (j >= n) return;
+    yield { kind: 'tag', closing, name, attrs: html.slice(attrStart, j) };
+    i = j + 1;
+  }
+}
+
+/** The line without its leading and trailing blanks and tabs (no-break spaces are kept). */
+function trimBlanks(line: string): string {
+  let start = 0;
+  let end = line.length;
+  while (start < end && (line[start] === ' ' || line[start] === '\t')) start++;
+  while (end > start && (line[end - 1] === ' ' || line[end - 1] === '\t')) end--;
+  return line.slice(start, end);
+}
+
+/** Trims the lines of a block and drops its leading and trailing empty lines. */
+function blockLines(raw: string): string[] {
+  const lines = raw.split('\n').map(trimBlanks);
+  let first = 0;
+  let last = lines.length;
+  while (first < last && lines[first] === '') first++;
+  while (last > first && lines[last - 1] === '') last--;
+  return lines.slice(first, last);
+}
+
 /** The page's visible text as blocks: one per paragraph, heading or table row, line breaks kept. */
 export function htmlToBlocks(html: string): Block[] {
   const blocks: Block[] = [];
   const stack: Context[] = [{ tag: '#root', align: 'left', size: 11, bold: false }];
+  // how many of each block element are open, so that a stray end tag costs nothing
+  const open = new Map<string, number>();
   let parts: string[] = [];
   let skipping: string | null = null;
   let cellsInRow = 0;
   const top = (): Context => stack[stack.length - 1] as Context;
 
   const flush = (): void => {
-    const raw = parts.join('');
+    const lines = blockLines(parts.join(''));
     parts = [];
-    const lines = raw.split('\n').map((l) => l.replace(/^[ \t]+|[ \t]+$/g, ''));
-    while (lines.length > 0 && lines[lines.length - 1] === '') lines.pop();
-    while (lines.length > 0 && lines[0] === '') lines.shift();
     if (lines.length === 0) return;
     const ctx = top();
     blocks.push({
@@ -152,23 +245,19 @@ export function htmlToBlocks(html: string): Block[] {
     });
   };
 
-  const token =
-    /<!--[\s\S]*?-->|<!\[CDATA\[[\s\S]*?\]\]>|<![^>]*>|<\?[^>]*>|<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|([^<]+)|</g;
-  for (let m = token.exec(html); m; m = token.exec(html)) {
-    const [whole, closing, rawTag, attrs = '', text] = m;
-    if (text !== undefined || whole === '<') {
-      if (skipping) continue;
-      parts.push(decodeEntities((text ?? whole).replace(/[ \t\r\n\f]+/g, ' ')));
+  for (const token of scanHtml(html)) {
+    if (token.kind === 'text') {
+      if (!skipping) parts.push(decodeEntities(token.text.replace(/[ \t\r\n\f]+/g, ' ')));
       continue;
     }
-    if (!rawTag) continue;
-    const tag = rawTag.toLowerCase();
+    const { closing, attrs } = token;
+    const tag = token.name.toLowerCase();
     if (skipping) {
       if (closing && tag === skipping) skipping = null;
       continue;
     }
     if (!closing && SKIPPED_TAGS.has(tag)) {
-      if (!/\/\s*$/.test(attrs)) skipping = tag;
+      if (!attrs.trimEnd().endsWith('/')) skipping = tag;
       continue;
     }
     if (tag === 'br') {
@@ -187,8 +276,13 @@ export function htmlToBlocks(html: string): Block[] {
       flush();
       if (tag === 'tr') cellsInRow = 0;
       if (closing) {
-        const at = stack.map((c) => c.tag).lastIndexOf(tag);
-        if (at > 0) stack.length = at;
+        if ((open.get(tag) ?? 0) > 0) {
+          // close it and everything opened inside it
+          for (let popped = stack.pop(); popped; popped = stack.pop()) {
+            open.set(popped.tag, (open.get(popped.tag) ?? 1) - 1);
+            if (popped.tag === tag) break;
+          }
+        }
       } else if (!VOID_TAGS.has(tag)) {
         const parent = top();
         const heading = HEADING_SIZE[tag];
@@ -198,6 +292,7 @@ export function htmlToBlocks(html: string): Block[] {
           size: heading ?? parent.size,
           bold: heading !== undefined || parent.bold,
         });
+        open.set(tag, (open.get(tag) ?? 0) + 1);
       }
     }
   }
@@ -220,6 +315,30 @@ function printable(text: string): string {
         : '?';
   }
   return out;
+}
+
+// The PDF writer measures a word too long for a line again after every piece it breaks off, which grows with
+// the square of the word; runs without a blank are cut into lines of this many characters first.
+const LONGEST_RUN = 60;
+
+function breakLongRuns(text: string): string {
+  let out = '';
+  let run = 0;
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i] as string;
+    if (ch === ' ' || ch === '\n') {
+      run = 0;
+      continue;
+    }
+    run += 1;
+    if (run > LONGEST_RUN) {
+      out += text.slice(from, i) + '\n';
+      from = i;
+      run = 1;
+    }
+  }
+  return out + text.slice(from);
 }
 
 export function renderPdf(blocks: Block[], options: { compress?: boolean } = {}): Promise<Buffer> {
@@ -247,7 +366,7 @@ export function renderPdf(blocks: Block[], options: { compress?: boolean } = {})
         continue;
       }
       doc.font(block.bold ? 'Helvetica-Bold' : 'Helvetica').fontSize(block.size);
-      doc.text(printable(block.text), left, doc.y, { align: block.align, width: right - left });
+      doc.text(breakLongRuns(printable(block.text)), left, doc.y, { align: block.align, width: right - left });
       doc.moveDown(0.4);
     }
     if (blocks.length === 0) doc.text(' ');
@@ -255,14 +374,19 @@ export function renderPdf(blocks: Block[], options: { compress?: boolean } = {})
   });
 }
 
-const MAX_HTML_CHARS = 4_000_000;
+/** The largest page accepted, in bytes of HTML: a receipt needs about 3 KB, a letter of several pages 40 KB. */
+export const MAX_HTML_BYTES = 128 * 1024;
+const MSG_TOO_LARGE = 'Isi dokumen terlalu besar';
 
 defineRoute('content/previewPDFEditorContentOut', async (body, caller) => {
   me(caller);
-  const encoded = textParam(body, 'editorHtml');
-  if (encoded.trim() === '') throw new ApiError('Isi dokumen kosong');
-  if (encoded.length > MAX_HTML_CHARS) throw new ApiError('Isi dokumen terlalu besar');
-  const html = decodeBase64(encoded.trim(), 'editorHtml').toString('utf8');
+  const encoded = textParam(body, 'editorHtml').trim();
+  if (encoded === '') throw new ApiError('Isi dokumen kosong');
+  // Base64 takes 4 characters for 3 bytes; twice the page size leaves room for line breaks
+  if (encoded.length > 2 * MAX_HTML_BYTES) throw new ApiError(MSG_TOO_LARGE);
+  const bytes = decodeBase64(encoded, 'editorHtml');
+  if (bytes.length > MAX_HTML_BYTES) throw new ApiError(MSG_TOO_LARGE);
+  const html = bytes.toString('utf8');
   const pdf = await renderPdf(htmlToBlocks(html));
   return { filename: 'dokumen.pdf', filetype: 'pdf', filecontent: pdf.toString('base64') };
 });

@@ -1,7 +1,8 @@
 import { showAlert } from '../alert';
 import { getSettings } from '../config';
-import { PERMISSION_FAILED_TEXT, routeTappedMessage, showForegroundMessage } from './pushMessages';
 import { onSessionEnded } from '../api/sessionEnd';
+import { deviceStore } from '../store/deviceStore';
+import { PERMISSION_FAILED_TEXT, routeTappedMessage, showForegroundMessage } from './pushMessages';
 import type { PushMessage, PushService } from './pushTypes';
 
 const TOKEN_KEY = 'push:deviceToken';
@@ -61,10 +62,12 @@ function raiseBrowserNotification(message: PushMessage): void {
   }
 }
 
-function openStream(token: string): void {
+/** Opens the device's stream in the signed-in session (a browser's stream cannot carry its token otherwise). */
+function openStream(deviceToken: string, sessionToken: string): void {
   closeStream();
   if (typeof EventSource === 'undefined') return;
-  const source = new EventSource(pushEndpoint(`stream?deviceToken=${encodeURIComponent(token)}`));
+  const query = new URLSearchParams({ deviceToken, token: sessionToken });
+  const source = new EventSource(pushEndpoint(`stream?${query.toString()}`));
   source.onmessage = (event: MessageEvent<string>) => {
     const message = readMessage(event.data);
     if (!message) return;
@@ -100,11 +103,14 @@ export const push: PushService = {
   },
   async postLoginSetup() {
     const token = await push.getToken();
-    if (token) openStream(token);
+    const sessionToken = await deviceStore.read('loginToken');
+    if (token && sessionToken) openStream(token, sessionToken);
     await askPermission();
   },
   async postLogoutSetup() {
     closeStream();
+    // read before the store is cleared, which the caller starts next
+    const sessionToken = deviceStore.read('loginToken');
     const store = storage();
     const token = store?.getItem(TOKEN_KEY);
     if (!token) return;
@@ -113,7 +119,7 @@ export const push: PushService = {
       await fetch(pushEndpoint('unregister'), {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ deviceToken: token }),
+        body: JSON.stringify({ deviceToken: token, token: (await sessionToken) ?? null }),
       });
     } catch {
       // The server drops the token with the session anyway.
