@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { cleartextHost, LOCAL_DEV_HOSTS, quickLinkHost } from './plugins/deploymentHosts';
+import { APP_SCHEME, cleartextHost, LOCAL_DEV_HOSTS, quickLinkHost } from './plugins/deploymentHosts';
 
 /**
  * Build settings. Everything that differs between deployments comes from the environment at build time:
@@ -54,7 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'quillorlite-rn',
     version: '1.0.0',
     orientation: 'portrait',
-    scheme: 'quillorlite',
+    scheme: APP_SCHEME,
     userInterfaceStyle: 'light',
     icon: './src/assets/images/ic_launcher.png',
     android: {

@@ -5,6 +5,8 @@ export interface HostSettings {
   EXPO_PUBLIC_LINK_HOST?: string;
 }
 
+export const APP_SCHEME: string;
+
 export const LOCAL_DEV_HOSTS: readonly string[];
 
 export function quickLinkHost(env: HostSettings): string | undefined;

@@ -2,6 +2,9 @@
 // filter and the network security configuration) and by the app itself (which quick-login links it accepts),
 // so that both always agree. Plain functions of the environment, free of any platform module.
 
+/** The app's own link scheme: "quillorlite://ql/CODE". */
+const APP_SCHEME = 'quillorlite';
+
 /** Hosts reached over plain http during development only: the machine itself and the emulators' view of it. */
 const LOCAL_DEV_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2', '10.0.3.2'];
 
@@ -37,4 +40,4 @@ function cleartextHost(env) {
   return LOCAL_DEV_HOSTS.includes(api.hostname) ? api.hostname : undefined;
 }
 
-module.exports = { LOCAL_DEV_HOSTS, quickLinkHost, cleartextHost };
+module.exports = { APP_SCHEME, LOCAL_DEV_HOSTS, quickLinkHost, cleartextHost };
