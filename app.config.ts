@@ -1,17 +1,19 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { APP_SCHEME, cleartextHost, LOCAL_DEV_HOSTS, quickLinkHost } from './plugins/deploymentHosts';
+
 /**
  * Build settings. Everything that differs between deployments comes from the environment at build time:
  *
  *   EXPO_PUBLIC_API_BASE_URL      API base URL, path ending in "index.php/api/". The web build defaults to the
  *                                 page's own origin; an Android build must be given one (https, or plain http
  *                                 only for a local development host).
+ *   EXPO_PUBLIC_LINK_HOST         host of the quick-login links https://<host>/ql/...; defaults to the host of
+ *                                 an https API base URL. Without either the app answers only its own scheme.
  *   EXPO_PUBLIC_REGISTER_URL      account registration page (path "daftar").
  *   EXPO_PUBLIC_SUPPORT_CHAT_URL  WhatsApp chat with the support desk.
  *   GOOGLE_SERVICES_JSON          path of google-services.json; without it push stays off on Android.
  */
-const LOCAL_DEV_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2', '10.0.3.2'];
-
 export function checkAndroidApiBaseUrl(value: string | undefined): string {
   if (!value) {
     throw new Error('EXPO_PUBLIC_API_BASE_URL must be set for an Android build');
@@ -33,13 +35,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (apiBaseUrl || process.env.EAS_BUILD_PLATFORM === 'android') {
     checkAndroidApiBaseUrl(apiBaseUrl);
   }
-  // Plain http is let through only for a local development host.
-  const cleartext = Boolean(apiBaseUrl && apiBaseUrl.startsWith('http:'));
+  // Plain http is let through only for a local development host, and only to that host.
+  const localHost = cleartextHost(process.env);
+  const linkHost = quickLinkHost(process.env);
   const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
   const plugins: ExpoConfig['plugins'] = [
     'expo-secure-store',
     './plugins/withMainComponentName',
-    ['expo-build-properties', { android: { usesCleartextTraffic: cleartext } }],
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+    ['./plugins/withLocalCleartext', { host: localHost }],
   ];
   if (googleServicesFile) {
     plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
@@ -50,21 +54,26 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'quillorlite-rn',
     version: '1.0.0',
     orientation: 'portrait',
-    scheme: 'quillorlite',
+    scheme: APP_SCHEME,
     userInterfaceStyle: 'light',
     icon: './src/assets/images/ic_launcher.png',
     android: {
       package: 'id.tolvara.quillorlite',
       googleServicesFile,
       permissions: ['POST_NOTIFICATIONS'],
-      intentFilters: [
-        {
-          action: 'VIEW',
-          autoVerify: true,
-          data: [{ scheme: 'https', pathPrefix: '/ql/' }],
-          category: ['BROWSABLE', 'DEFAULT'],
-        },
-      ],
+      // The app template asks for drawing over other apps, which only the development tools use.
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+      // Verified app links for the deployment's own host only; the "quillorlite" scheme is always answered.
+      intentFilters: linkHost
+        ? [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: linkHost, pathPrefix: '/ql/' }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ]
+        : [],
     },
     web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
     plugins,

@@ -338,15 +338,33 @@ describe('quick-login links', () => {
     await page.getByText('Baik, selanjutnya').waitFor();
   });
 
-  test('a link while signed in signs in again with the link code', async () => {
+  test('a link for another user while signed in asks first; "Ya" signs in with the link code', async () => {
     const page = await demo.freshPage();
     await signIn(page, 'operator@sukamaju.go.id');
     await home(page);
     await page.goto(demo.baseUrl + '/ql/QLDISPO1');
+    const dialog = alertDialog(page);
+    await dialog.getByText('Anda sedang masuk sebagai Rina Marlina').waitFor();
+    await dialog.getByText('Tautan ini akan memasukkan Anda sebagai Dewi Lestari. Lanjutkan?').waitFor();
+    await screenshot(page, 'session-link-replaces-user');
+    await dialog.getByRole('button', { name: 'Ya' }).click();
     await reached(page, 'DetailDisposisiMasuk');
     const session = await page.evaluate(() => JSON.parse(window.localStorage.getItem('userAccessData') ?? 'null'));
     assert.equal(session.user.name, 'Dewi Lestari');
     assert.equal(await page.evaluate(() => window.localStorage.getItem('isOperator')), '0');
+  });
+
+  test('"Tidak" stays signed in as before, on the home screen', async () => {
+    const page = await demo.freshPage();
+    await signIn(page, 'operator@sukamaju.go.id');
+    await home(page);
+    await page.goto(demo.baseUrl + '/ql/QLDISPO1');
+    await alertDialog(page).getByRole('button', { name: 'Tidak' }).click();
+    await home(page);
+    const session = await page.evaluate(() => JSON.parse(window.localStorage.getItem('userAccessData') ?? 'null'));
+    assert.equal(session.user.name, 'Rina Marlina');
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('isOperator')), '1');
+    assert.equal(await page.evaluate(() => window.location.pathname), '/');
   });
 });
 

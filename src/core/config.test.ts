@@ -36,6 +36,37 @@ describe('build settings', () => {
       apiBaseUrl: 'https://a.example/index.php/api/',
       registerUrl: 'https://a.example/daftar',
       supportChatUrl: 'https://wa.me/62800',
+      quickLinkOrigin: 'https://a.example',
     });
+  });
+
+  it.each([
+    ['web: the page itself', {}, 'web', 'http://127.0.0.1:8080'],
+    [
+      'web: the page itself, also when the API is elsewhere',
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.example/index.php/api/' },
+      'web',
+      'http://127.0.0.1:8080',
+    ],
+    [
+      'Android: the https API host',
+      { EXPO_PUBLIC_API_BASE_URL: 'https://a.example/index.php/api/' },
+      'android',
+      'https://a.example',
+    ],
+    [
+      'Android: a link host of its own',
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.example/index.php/api/', EXPO_PUBLIC_LINK_HOST: 'surat.example' },
+      'android',
+      'https://surat.example',
+    ],
+    [
+      'Android: none for a local http API',
+      { EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8080/index.php/api/' },
+      'android',
+      undefined,
+    ],
+  ])('quick-login links come from %s', (_name, env, os, origin) => {
+    expect(resolveSettings(env, os, os === 'web' ? 'http://127.0.0.1:8080' : undefined).quickLinkOrigin).toBe(origin);
   });
 });

@@ -1,14 +1,20 @@
 import { Platform } from 'react-native';
 
+import { LOCAL_DEV_HOSTS, quickLinkHost } from '../../plugins/deploymentHosts';
+
 /** Deployment settings, fixed at build time (see app.config.ts). */
 export interface AppSettings {
   apiBaseUrl: string;
   registerUrl: string;
   supportChatUrl: string;
+  /**
+   * Where quick-login web links come from ("https://surat.example.go.id"): the page's own origin in a browser,
+   * the configured link host on a device; none when no host is configured (then only the app's own scheme).
+   */
+  quickLinkOrigin?: string;
 }
 
 const API_PATH = 'index.php/api/';
-const LOCAL_DEV_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2', '10.0.3.2'];
 
 function pageOrigin(): string | undefined {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
@@ -45,10 +51,13 @@ export function resolveSettings(
     throw new Error('EXPO_PUBLIC_API_BASE_URL is not set');
   }
   const site = new URL(apiBaseUrl).origin;
+  const linkHost = quickLinkHost(env);
+  const quickLinkOrigin = os === 'web' ? origin : linkHost && `https://${linkHost}`;
   return {
     apiBaseUrl,
     registerUrl: env.EXPO_PUBLIC_REGISTER_URL || `${site}/daftar`,
     supportChatUrl: env.EXPO_PUBLIC_SUPPORT_CHAT_URL || 'https://wa.me/6281100000000',
+    ...(quickLinkOrigin ? { quickLinkOrigin } : {}),
   };
 }
 
@@ -60,6 +69,7 @@ export function getSettings(): AppSettings {
       {
         // Expo inlines EXPO_PUBLIC_* values at build time; each must be read by its full name.
         EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+        EXPO_PUBLIC_LINK_HOST: process.env.EXPO_PUBLIC_LINK_HOST,
         EXPO_PUBLIC_REGISTER_URL: process.env.EXPO_PUBLIC_REGISTER_URL,
         EXPO_PUBLIC_SUPPORT_CHAT_URL: process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL,
       },

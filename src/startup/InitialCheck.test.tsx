@@ -15,9 +15,12 @@ import {
   type ShownAlert,
 } from '../testing/render';
 import { demoServerForFile } from '../testing/demoServer';
+import { apiQuickLogin } from '../core/api/apiClient';
 import { overrideSettings } from '../core/config';
 import { links } from '../core/links/links';
 import { deviceStore } from '../core/store/deviceStore';
+import { saveAccessData, saveUserData } from '../core/store/sessionRecords';
+import type { QuickLoginAnswer } from './startupDecision';
 
 jest.mock('../core/links/links', () => ({
   links: { getInitialLink: jest.fn(), forgetInitialLink: jest.fn(), openExternal: jest.fn(async () => true) },
@@ -33,6 +36,8 @@ beforeEach(async () => {
   alerts = captureAlerts();
   getInitialLink.mockReset();
   forgetInitialLink.mockReset();
+  // A device build whose quick-login links come from kantor.example.id.
+  overrideSettings({ quickLinkOrigin: 'https://kantor.example.id' });
 });
 afterEach(async () => {
   await endApp();
@@ -42,6 +47,30 @@ afterEach(async () => {
 async function startWith(link: string | null) {
   getInitialLink.mockResolvedValue(link);
   await renderApp();
+}
+
+/** A real session of kadis (Hendra Wijaya), as an earlier start of the app left it behind. */
+async function signInKadis(): Promise<string | undefined> {
+  const result = await apiQuickLogin<QuickLoginAnswer>({ code: 'QLSURAT1', type: 'QLSURAT1', device: 'android' });
+  if (!result.ok || !result.data) throw new Error('the demo server did not sign kadis in');
+  await saveUserData(result.data.user);
+  await saveAccessData(result.data.session);
+  await waitFor(async () => expect(await deviceStore.read('loginToken')).toBeTruthy());
+  return deviceStore.read('loginToken');
+}
+
+/** Waits for the question whether the link may replace the signed-in user, and answers it. */
+async function answerReplaceQuestion(current: string, next: string, answer: 'Ya' | 'Tidak') {
+  await waitFor(() => expect(alerts).toHaveLength(1));
+  const [question] = alerts;
+  expect(question).toMatchObject({
+    title: `Anda sedang masuk sebagai ${current}`,
+    message: `Tautan ini akan memasukkan Anda sebagai ${next}. Lanjutkan?`,
+  });
+  expect(question.buttons?.map((button) => button.text)).toEqual(['Tidak', 'Ya']);
+  await act(async () => {
+    question.buttons?.find((button) => button.text === answer)?.onPress?.();
+  });
 }
 
 async function paths() {
@@ -79,7 +108,7 @@ describe('startup without a quick-login link', () => {
 
 describe('startup with a quick-login link', () => {
   it('plain form: signs in with the code and opens the letter, and forgets the link', async () => {
-    await startWith('http://127.0.0.1:8080/ql/QLSURAT1');
+    await startWith('https://kantor.example.id/ql/QLSURAT1');
     await waitForRoute('DetailSuratMasuk');
     expect(focusedPath()).toEqual(['drawerNavigator', 'drawerSuratMasuk', 'DetailSuratMasuk']);
     expect(focusedParams()).toMatchObject({ idContent: '5001' });
@@ -136,14 +165,65 @@ describe('startup with a quick-login link', () => {
     expect(await deviceStore.read('userAccessData')).toBeUndefined();
   });
 
-  it('a link while signed in signs in again with the code, and the earlier identity does not linger', async () => {
+  it('a link while signed in signs in again with the code after "Ya", and the earlier identity does not linger', async () => {
     await storeOperatorSession();
     await startWith('https://kantor.example.id/ql/QLDISPO1');
+    await answerReplaceQuestion('Rina Marlina', 'Dewi Lestari', 'Ya');
     await waitForRoute('DetailDisposisiMasuk');
     expect(focusedParams()).toMatchObject({ idcontentactivity: '7001' });
     await waitFor(async () => expect(await deviceStore.read('isLoginAs')).toBe('0'));
     const session = await deviceStore.readJson<{ user: { name: string } }>('userAccessData');
     expect(session?.user.name).toBe('Dewi Lestari');
+  });
+
+  it('"Tidak" keeps the signed-in session as it was and opens the home screen', async () => {
+    const token = await signInKadis();
+    await startWith('https://kantor.example.id/ql/QLDISPO1');
+    await answerReplaceQuestion('Hendra Wijaya', 'Dewi Lestari', 'Tidak');
+    await waitForRoute('Home');
+    expect(await deviceStore.read('loginToken')).toBe(token);
+    expect(await deviceStore.read('userId')).toBe('103');
+    const session = await deviceStore.readJson<{ user: { name: string } }>('userAccessData');
+    expect(session?.user.name).toBe('Hendra Wijaya');
+    expect(forgetInitialLink).toHaveBeenCalled();
+    // The home screen's own requests still go out with the operator's session.
+    await waitFor(async () => expect((await paths()).length).toBeGreaterThan(3));
+    expect(focusedPath()).toEqual(expect.arrayContaining(['Home']));
+    expect(alerts).toHaveLength(1);
+  });
+
+  it.each([
+    ['the same person: no question', 'sukamaju', []],
+    ['the same user id in another tenant: asked first', 'lain', ['Anda sedang masuk sebagai Hendra Wijaya']],
+  ])('a link for %s', async (_name, tenant, questions) => {
+    await deviceStore.write(
+      'userAccessData',
+      JSON.stringify({ user: { name: 'Hendra Wijaya' }, role: { name: 'Pimpinan' }, company: { dbschema: tenant } }),
+    );
+    await deviceStore.write('userId', '103');
+    await startWith('https://kantor.example.id/ql/QLSURAT1');
+    if (questions.length > 0) await answerReplaceQuestion('Hendra Wijaya', 'Hendra Wijaya', 'Ya');
+    await waitForRoute('DetailSuratMasuk');
+    expect(alerts.map((alert) => alert.title)).toEqual(questions);
+  });
+
+  it.each([
+    ['another site', 'https://evil.example/ql/QLSURAT1'],
+    ['an app link with another host', 'quillorlite://x/y/ql/QLSURAT1/D'],
+  ])('a link of %s is not a quick-login link: the stored session opens, nothing is sent', async (_name, link) => {
+    await signInKadis();
+    const before = (await paths()).length;
+    await startWith(link);
+    await waitForRoute('Home');
+    expect((await paths()).slice(before).filter((path) => path.startsWith('authentication/'))).toEqual([]);
+    const session = await deviceStore.readJson<{ user: { name: string } }>('userAccessData');
+    expect(session?.user.name).toBe('Hendra Wijaya');
+  });
+
+  it('an app link "quillorlite://ql/CODE" signs in', async () => {
+    await startWith('quillorlite://ql/QLSURAT1');
+    await waitForRoute('DetailSuratMasuk');
+    expect(alerts).toEqual([]);
   });
 
   it('a disposition link whose item cannot be fetched opens the item detail instead', async () => {

@@ -7,15 +7,42 @@ export interface QuickLink {
   disposition: boolean;
 }
 
+/** Where a quick-login link may come from. */
+export interface QuickLinkSources {
+  /** The app's own scheme ("quillorlite"): links "quillorlite://ql/CODE". */
+  scheme: string;
+  /** The one web origin whose links "/ql/..." are the app's ("https://surat.example.go.id"); none: no web links. */
+  origin?: string;
+}
+
 const QL_SEGMENT = '/ql/';
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+/** Scheme, authority and path of a hierarchical link ("scheme://authority/path"), without query and fragment. */
+function partsOf(link: string): { scheme: string; authority: string; path: string } | null {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([^?#]*)/.exec(link.trim());
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  let authority = match[2].toLowerCase();
+  const port = DEFAULT_PORTS[scheme];
+  if (port && authority.endsWith(`:${port}`)) authority = authority.slice(0, -(port.length + 1));
+  return { scheme, authority, path: match[3] };
+}
 
 /**
- * The part of a link after its scheme, without query and fragment; null when it is not a link at all. The
- * host stays in, so that an app link whose host is "ql" ("scheme://ql/CODE") reads like a web address.
+ * The path of a link that comes from an accepted source, or null: a link of the app's own scheme must name
+ * "ql" as its host (the path then starts after it); a web link must have exactly the configured origin
+ * (scheme, host and port; no user part). Every other link, whatever its path, is not the app's.
  */
-function pathOf(link: string): string | null {
-  const match = /^[a-zA-Z][a-zA-Z0-9+.-]*:([^?#]*)/.exec(link.trim());
-  return match ? match[1] : null;
+function acceptedPath(link: string, sources: QuickLinkSources): string | null {
+  const parts = partsOf(link);
+  if (!parts) return null;
+  if (parts.scheme === sources.scheme.toLowerCase()) {
+    return parts.authority === 'ql' ? `/ql${parts.path}` : null;
+  }
+  const origin = sources.origin ? partsOf(sources.origin) : null;
+  if (!origin || origin.scheme !== parts.scheme || origin.authority !== parts.authority) return null;
+  return parts.path;
 }
 
 function decoded(text: string): string {
@@ -28,14 +55,15 @@ function decoded(text: string): string {
 
 /**
  * Reads a quick-login link: a path with the segment "ql" followed by a code, optionally followed by a
- * final segment "D" or "d". Any other link (the web page's plain address, a development link) is not one.
+ * final segment "D" or "d", on a link from one of the accepted sources. Any other link (the web page's plain
+ * address, a development link, a link of another site or another app's scheme) is not one.
  *
  * Disposition form: the code is the text between the first "/ql/" and the last "/", the type the last
  * segment. Plain form: code and type are both the text after the last "/". Closing slashes are ignored.
  */
-export function parseQuickLink(link: string | null | undefined): QuickLink | null {
+export function parseQuickLink(link: string | null | undefined, sources: QuickLinkSources): QuickLink | null {
   if (!link) return null;
-  const rawPath = pathOf(link);
+  const rawPath = acceptedPath(link, sources);
   if (rawPath === null) return null;
   const path = decoded(rawPath).replace(/\/+$/, '');
   const start = path.indexOf(QL_SEGMENT);

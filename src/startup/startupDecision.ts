@@ -18,7 +18,10 @@ import {
   type SessionRecord,
   type UserRecord,
 } from '../core/store/sessionRecords';
+import { APP_SCHEME } from '../../plugins/deploymentHosts';
+import { getSettings } from '../core/config';
 import { parseQuickLink, type QuickLink } from './quickLink';
+import { askToReplaceSession, isSamePerson, signedInIdentity } from './replaceSession';
 
 /** The answer of `authentication/quickLogin`. */
 export interface QuickLoginAnswer {
@@ -93,6 +96,16 @@ async function openDispositionForm(kind: NotificationItemKind, idtable: string):
   }
 }
 
+/**
+ * Whether the link's answer may become the session: always when nobody is signed in or the link signs in the
+ * same person; otherwise only after the user agreed to leave the current session.
+ */
+async function mayReplaceSession(answer: QuickLoginAnswer): Promise<boolean> {
+  const current = await signedInIdentity();
+  if (!current || isSamePerson(current, answer.user, answer.session)) return true;
+  return askToReplaceSession(current, answer.user.name ?? answer.session.user?.name);
+}
+
 /** Keeps the identity the link signed in; nothing is waited for. */
 function storeQuickLoginIdentity(answer: QuickLoginAnswer): void {
   void saveUserData(answer.user);
@@ -104,9 +117,15 @@ function storeQuickLoginIdentity(answer: QuickLoginAnswer): void {
   void saveCanAction();
 }
 
-/** Signs in with a quick-login link's code and opens what it points at. */
+/**
+ * Signs in with a quick-login link's code and opens what it points at. The new token is kept only once the
+ * link may replace the session: a user who chooses to stay keeps the session as it was and goes home.
+ */
 export async function signInWithLink(link: QuickLink): Promise<StartupOutcome> {
-  const result = await apiQuickLogin<unknown>({ code: link.code, type: link.type, device: 'android' });
+  const result = await apiQuickLogin<unknown>(
+    { code: link.code, type: link.type, device: 'android' },
+    { keepToken: false },
+  );
   if (!result.ok) return { kind: 'quickLoginUnreachable', link };
   // The link has been answered: a reload of the page must not use it again.
   links.forgetInitialLink();
@@ -116,6 +135,12 @@ export async function signInWithLink(link: QuickLink): Promise<StartupOutcome> {
     navigate('Login');
     return { kind: 'moved' };
   }
+  if (!(await mayReplaceSession(answer))) {
+    navigate('drawerNavigator');
+    return { kind: 'moved' };
+  }
+  // Written before anything else is asked, so that the item's requests go out with the new session.
+  if (result.token !== undefined) await deviceStore.write('loginToken', result.token);
   storeQuickLoginIdentity(answer);
   const kind = notificationItemKind(answer.notification.type);
   if (!kind) {
@@ -133,7 +158,8 @@ export async function signInWithLink(link: QuickLink): Promise<StartupOutcome> {
 }
 
 /**
- * The startup decision: a quick-login link signs in with its code (also over a stored session); without
+ * The startup decision: a quick-login link of the app's scheme or of the configured origin signs in with its
+ * code (over a stored session of another person only when the user agrees); without
  * one, a stored session opens the signed-in area with no server call, and otherwise the login screen.
  */
 export async function decideStartup(): Promise<StartupOutcome> {
@@ -143,7 +169,7 @@ export async function decideStartup(): Promise<StartupOutcome> {
   } catch {
     return { kind: 'linkUnreadable' };
   }
-  const link = parseQuickLink(started);
+  const link = parseQuickLink(started, { scheme: APP_SCHEME, origin: getSettings().quickLinkOrigin });
   if (link) return signInWithLink(link);
   const session = await deviceStore.read('userAccessData');
   navigate(session !== undefined ? 'drawerNavigator' : 'Login');

@@ -202,4 +202,14 @@ describe('sign-in requests', () => {
     expect(await apiQuickLogin({ code: 'C', type: 'C', device: 'android' })).toEqual({ ok: true, data });
     await waitFor(async () => expect(await deviceStore.read('loginToken')).toBe('ql-token'));
   });
+
+  it('apiQuickLogin without keeping the token hands it back and leaves the stored one alone', async () => {
+    await deviceStore.write('loginToken', 'earlier-token');
+    const data = { user: { iduser: '1' }, session: {}, notification: {} };
+    respond = json({ system: { error_message: '', code: 200, token: 'ql-token' }, data });
+    const result = await apiQuickLogin({ code: 'C', type: 'C', device: 'android' }, { keepToken: false });
+    expect(result).toEqual({ ok: true, data, token: 'ql-token' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await deviceStore.read('loginToken')).toBe('earlier-token');
+  });
 });

@@ -110,11 +110,14 @@ function keepToken(system: ServerSystem): void {
   }
 }
 
+/** A sign-in answer; `token` is set only when the new token was handed back instead of kept. */
+export type SignInResult<T> = ApiResult<T> & { token?: string };
+
 /**
- * The two sign-in requests: posted unchanged (no token, no device added), the new token kept, and a refusal
- * shown whatever its code.
+ * The two sign-in requests: posted unchanged (no token, no device added), the new token kept (or handed
+ * back, with `keep` false), and a refusal shown whatever its code.
  */
-async function signInRequest(url: string, record: RequestRecord): Promise<ApiResult<unknown>> {
+async function signInRequest(url: string, record: RequestRecord, keep = true): Promise<SignInResult<unknown>> {
   const received = await postJson(url, record);
   if (!received.ok) return received;
   const { system, data } = received.envelope;
@@ -123,7 +126,10 @@ async function signInRequest(url: string, record: RequestRecord): Promise<ApiRes
     showServerError(message);
     return { ok: true, data: null };
   }
-  keepToken(system);
+  if (keep) keepToken(system);
+  else if (typeof system.token === 'string' && system.token !== '') {
+    return { ok: true, data: data ?? null, token: system.token };
+  }
   return { ok: true, data: data ?? null };
 }
 
@@ -140,12 +146,14 @@ export async function apiLogin(record: {
   return { ok: true, data: list };
 }
 
-/** Sign-in with a quick-login code; yields the whole answer record. */
-export async function apiQuickLogin<T>(record: {
-  code: string;
-  type: string;
-  device: 'android';
-}): Promise<ApiResult<T>> {
-  const result = await signInRequest('authentication/quickLogin', record);
-  return result.ok ? { ok: true, data: result.data as T | null } : result;
+/**
+ * Sign-in with a quick-login code; yields the whole answer record. With `keepToken` false the new token is
+ * handed back instead of kept, for a caller that must first ask whether the link may replace the session.
+ */
+export async function apiQuickLogin<T>(
+  record: { code: string; type: string; device: 'android' },
+  { keepToken: keep = true }: { keepToken?: boolean } = {},
+): Promise<SignInResult<T>> {
+  const result = await signInRequest('authentication/quickLogin', record, keep);
+  return result as SignInResult<T>;
 }

@@ -13,7 +13,13 @@ describe('file names from the server', () => {
     ['  spasi.pdf  ', 'spasi.pdf'],
     ['nama\u0000tersembunyi.pdf', 'namatersembunyi.pdf'],
     ['SCAN.PDF', 'SCAN.PDF'],
-    ['.hidden', '.hidden'],
+    ['.hidden', 'hidden'],
+    ['...', 'lampiran'],
+    ['. .pdf', 'pdf'],
+    ['..%2F..%2Ffiles%2Fdevice-folder.json#.pdf', '_2F.._2Ffiles_2Fdevice-folder.json_.pdf'],
+    ['%2e%2e%2f%2e%2e%2fdevice-folder.json', '_2e_2e_2f_2e_2e_2fdevice-folder.json'],
+    ['laporan?versi=2.pdf', 'laporan_versi=2.pdf'],
+    ['baris\nbaru\t.pdf', 'barisbaru.pdf'],
   ])('%p is written as %p', (name, expected) => {
     expect(safeFileName(name)).toBe(expected);
   });

@@ -2,17 +2,23 @@
 
 const FALLBACK_NAME = 'lampiran';
 
+/** Characters that file addresses read as escapes, fragment or query: a name keeps none of them. */
+const ADDRESS_CHARACTERS = /[%#?]/g;
+
 /**
  * The last part of a name that may carry directory parts ("../../x.pdf", "a\\b.pdf"): what the file is
- * written under. Names that are empty or only dots become a neutral name, so nothing is ever written outside
- * the folder or as a hidden parent entry.
+ * written under. Control characters are dropped; "%", "#" and "?" become "_", so that no file address can
+ * decode the name into a path ("..%2Fx.pdf") or cut it short ("x.json#.pdf"); leading dots are dropped, so
+ * the file is neither hidden nor a parent entry. Names left empty become a neutral name.
  */
 export function safeFileName(name: string | null | undefined): string {
   const text = (name ?? '').replace(/[\u0000-\u001f\u007f]/g, '');
   const parts = text.split(/[/\\]/);
-  const last = (parts[parts.length - 1] ?? '').trim();
-  if (last === '' || /^\.+$/.test(last)) return FALLBACK_NAME;
-  return last;
+  const last = (parts[parts.length - 1] ?? '')
+    .replace(ADDRESS_CHARACTERS, '_')
+    .replace(/^[.\s]+/, '')
+    .trim();
+  return last === '' ? FALLBACK_NAME : last;
 }
 
 /** The text after the last "." of a name, or the whole name when it has no ".". Case is kept. */

@@ -2,6 +2,8 @@
  * The Storage Access Framework side of saving, against an in-memory stand-in of the system's document
  * mockProvider: the folder chosen once, files of the same name replaced, paths the user can find.
  */
+import { AppState } from 'react-native';
+
 import { readablePathOf } from './safUris';
 
 type Entry = { uri: string; content?: string; folder: boolean };
@@ -26,18 +28,36 @@ function mockPathOf(uri: string): string {
   return decodeURIComponent(uri.slice(uri.lastIndexOf('/') + 1)).slice('primary:'.length);
 }
 
+/**
+ * The file a "file://" address reaches on the device: the address is parsed as a URI (so "#" and "?" end the
+ * path), its escapes are decoded and the file system resolves "..".
+ */
+function mockFileOf(uri: string): string {
+  const { posix } = jest.requireActual<typeof import('node:path')>('node:path');
+  return posix.normalize(decodeURIComponent(new URL(uri).pathname));
+}
+
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///data/app/files/',
   cacheDirectory: 'file:///data/app/cache/',
   EncodingType: { Base64: 'base64', UTF8: 'utf8' },
-  getInfoAsync: jest.fn(async (uri: string) => ({ exists: mockAppFiles.has(uri) })),
+  getInfoAsync: jest.fn(async (uri: string) => ({ exists: mockAppFiles.has(mockFileOf(uri)) })),
   readAsStringAsync: jest.fn(async (uri: string) => {
-    const text = mockAppFiles.get(uri);
+    const text = mockAppFiles.get(mockFileOf(uri));
     if (text === undefined) throw new Error('missing');
     return text;
   }),
   writeAsStringAsync: jest.fn(async (uri: string, text: string) => {
-    mockAppFiles.set(uri, text);
+    mockAppFiles.set(mockFileOf(uri), text);
+  }),
+  deleteAsync: jest.fn(async (uri: string) => {
+    mockAppFiles.delete(mockFileOf(uri));
+  }),
+  readDirectoryAsync: jest.fn(async (uri: string) => {
+    const folder = mockFileOf(uri).replace(/\/?$/, '/');
+    return [...mockAppFiles.keys()]
+      .filter((file) => file.startsWith(folder) && !file.slice(folder.length).includes('/'))
+      .map((file) => file.slice(folder.length));
   }),
   makeDirectoryAsync: jest.fn(async () => undefined),
   getContentUriAsync: jest.fn(async (uri: string) => uri.replace('file:///data/app/', 'content://app.mockProvider/')),
@@ -75,7 +95,14 @@ jest.mock('expo-file-system/legacy', () => ({
   },
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+/** What the system's viewer does when it is started (it reads its copy then); reset before each test. */
+const mockViewer = { onShow: () => undefined as void };
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => {
+    mockViewer.onShow();
+    return { resultCode: 0 };
+  }),
+}));
 
 function freshModule() {
   let loaded: typeof import('./platformFiles.native') | undefined;
@@ -83,6 +110,17 @@ function freshModule() {
     loaded = jest.requireActual<typeof import('./platformFiles.native')>('./platformFiles.native');
   });
   return (loaded as typeof import('./platformFiles.native')).platformFiles;
+}
+
+/** A fresh module together with the app state it watches. */
+function freshModuleAndAppState() {
+  let appState: typeof AppState | undefined;
+  let files: ReturnType<typeof freshModule> | undefined;
+  jest.isolateModules(() => {
+    files = jest.requireActual<typeof import('./platformFiles.native')>('./platformFiles.native').platformFiles;
+    appState = jest.requireActual<typeof import('react-native')>('react-native').AppState;
+  });
+  return { files: files as ReturnType<typeof freshModule>, appState: appState as typeof AppState };
 }
 
 function savedFiles(): Record<string, string | undefined> {
@@ -151,6 +189,73 @@ describe('saving into the chosen folder', () => {
     mockProvider.delete(mockDocUri('Documents/Tolvara Office Cloud'));
     await expect(files.hasStorageGrant()).resolves.toBe(false);
   });
+});
+
+describe('the copy handed to the PDF viewer', () => {
+  const VIEWER = '/data/app/cache/viewer/';
+  const GRANT = '/data/app/files/device-folder.json';
+  const viewerCopies = () => [...mockAppFiles.keys()].filter((file) => file.startsWith(VIEWER));
+  let shown: string[];
+
+  beforeEach(() => {
+    mockAppFiles.set(GRANT, JSON.stringify({ folder: mockDocUri('Documents/Tolvara Office Cloud') }));
+    shown = [];
+    mockViewer.onShow = () => {
+      shown = viewerCopies();
+    };
+  });
+
+  it.each([
+    ['an escaped way out and a fragment', '..%2F..%2Ffiles%2Fdevice-folder.json#.pdf'],
+    ['escaped dots', '%2e%2e%2f%2e%2e%2ffiles%2fdevice-folder.json'],
+    ['a query', 'surat.pdf?x=..%2F..%2Ffiles%2Fdevice-folder.json'],
+  ])('a name with %s is written inside the viewer folder, under the name itself', async (_name, name) => {
+    const files = freshModule();
+    await expect(files.openPdf(name, 'UERG')).resolves.toBe(true);
+    expect(shown).toEqual([VIEWER + name]);
+    expect(mockAppFiles.get(GRANT)).toContain('folder');
+  });
+
+  it.each([['..'], ['.'], [''], ['a/b.pdf']])('the name %p is refused before anything is written', async (name) => {
+    const files = freshModule();
+    await expect(files.openPdf(name, 'UERG')).rejects.toThrow(/not a file name/);
+    expect([...mockAppFiles.keys()]).toEqual([GRANT]);
+  });
+
+  it('a copy is kept while the viewer shows it and removed once the app is in front again', async () => {
+    const { files, appState } = freshModuleAndAppState();
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(appState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    // The viewer runs apart from the app: its answer comes while the app is still behind it.
+    mockViewer.onShow = () => {
+      (appState as { currentState: string }).currentState = 'background';
+    };
+    await files.openPdf('surat.pdf', 'UERG');
+    expect(viewerCopies()).toEqual([`${VIEWER}surat.pdf`]);
+    listeners.forEach((listener) => listener('inactive'));
+    expect(viewerCopies()).toEqual([`${VIEWER}surat.pdf`]);
+    listeners.forEach((listener) => listener('active'));
+    await waitForNoCopies();
+  });
+
+  it('a copy the viewer has closed is removed, and so is one an earlier run left behind', async () => {
+    mockAppFiles.set(`${VIEWER}lama.pdf`, 'TEFNQQ==');
+    const { files, appState } = freshModuleAndAppState();
+    (appState as { currentState: string }).currentState = 'active';
+    await files.openPdf('baru.pdf', 'QkFSVQ==');
+    expect(shown).toEqual([`${VIEWER}baru.pdf`]);
+    await waitForNoCopies();
+  });
+
+  async function waitForNoCopies() {
+    for (let round = 0; round < 20 && viewerCopies().length > 0; round++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(viewerCopies()).toEqual([]);
+  }
 });
 
 describe('paths shown to the user', () => {

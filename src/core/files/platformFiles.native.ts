@@ -1,9 +1,11 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
+import { AppState } from 'react-native';
 
 import { DEVICE_FOLDER_NAME } from './folder';
 import type { PickerAsset, PlatformFiles, StorageGrant } from './filesTypes';
+import { fileUriIn } from './fileUris';
 import { nameOfSafUri, readablePathOf } from './safUris';
 
 // Android's shared storage is reached through the Storage Access Framework: the user picks the folder once
@@ -50,6 +52,34 @@ async function deviceFolderIn(chosen: string): Promise<string> {
 }
 
 let folderCache: string | undefined;
+
+// The system's PDF viewer reads a copy in the app's cache. A copy is needed only while it is shown: it is
+// removed once the user is back in the app, and whatever an earlier run left behind goes before a new copy.
+const VIEWER_FOLDER = `${FileSystem.cacheDirectory ?? ''}viewer/`;
+
+async function emptyViewerFolder(): Promise<void> {
+  const names = await FileSystem.readDirectoryAsync(VIEWER_FOLDER).catch(() => [] as string[]);
+  await Promise.all(
+    names.map((name) => FileSystem.deleteAsync(VIEWER_FOLDER + encodeURIComponent(name), { idempotent: true })),
+  );
+}
+
+function removeCopy(file: string): void {
+  void FileSystem.deleteAsync(file, { idempotent: true }).catch(() => undefined);
+}
+
+/** Removes the copy as soon as the app is in front again, which is when the viewer no longer shows it. */
+function removeWhenBack(file: string): void {
+  if (AppState.currentState === 'active') {
+    removeCopy(file);
+    return;
+  }
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    subscription.remove();
+    removeCopy(file);
+  });
+}
 
 async function folder(): Promise<string> {
   folderCache = folderCache ?? (await rememberedFolder());
@@ -115,12 +145,13 @@ export const platformFiles: PlatformFiles = {
   },
 
   async openPdf(name, base64) {
-    const directory = `${FileSystem.cacheDirectory ?? ''}viewer/`;
-    await FileSystem.makeDirectoryAsync(directory, { intermediates: true }).catch(() => undefined);
-    const file = directory + name;
+    const file = fileUriIn(VIEWER_FOLDER, name);
+    await emptyViewerFolder();
+    await FileSystem.makeDirectoryAsync(VIEWER_FOLDER, { intermediates: true }).catch(() => undefined);
     await FileSystem.writeAsStringAsync(file, base64, { encoding: FileSystem.EncodingType.Base64 });
-    const contentUri = await FileSystem.getContentUriAsync(file);
     try {
+      const contentUri = await FileSystem.getContentUriAsync(file);
+      // Settles when the viewer has been closed, or at once when it runs apart from the app.
       await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
         data: contentUri,
         type: 'application/pdf',
@@ -129,6 +160,8 @@ export const platformFiles: PlatformFiles = {
       return true;
     } catch {
       return false;
+    } finally {
+      removeWhenBack(file);
     }
   },
 };
