@@ -128,9 +128,10 @@ export function flag(value: unknown): boolean {
 
 // ---- faults injected by the test controls
 
-export type FaultKind = 'http500' | 'malformed' | 'noenvelope' | 'delay' | 'code120' | 'code129' | 'error';
+export type FaultKind = 'http500' | 'malformed' | 'noenvelope' | 'delay' | 'drop' | 'code120' | 'code129' | 'error';
 export const FAULT_KINDS: readonly FaultKind[] = [
   'http500',
+  'drop',
   'malformed',
   'noenvelope',
   'delay',
@@ -295,5 +296,10 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, endpo
   }
 
   const { status, envelope } = await answer(endpoint, body);
+  if (fault?.kind === 'drop') {
+    // the request was carried out; its answer is lost on the way
+    res.destroy();
+    return;
+  }
   if (!res.destroyed) sendJson(res, status, envelope);
 }
