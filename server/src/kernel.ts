@@ -297,8 +297,11 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, endpo
 
   const { status, envelope } = await answer(endpoint, body);
   if (fault?.kind === 'drop') {
-    // the request was carried out; its answer is lost on the way
-    res.destroy();
+    // The request was carried out; its answer breaks off on the way. A part of it goes out first: a browser
+    // sends a request again by itself when a reused connection closes before any answer.
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+    res.write('{"system": {"error_message": ""');
+    setTimeout(() => res.destroy(), 50);
     return;
   }
   if (!res.destroyed) sendJson(res, status, envelope);

@@ -172,7 +172,7 @@ describe('envelope, sessions and faults', () => {
       assert.equal(record(ok(env)).companycode, 'DKIS-SKM');
     });
 
-    it('drop carries the request out and closes the connection without an answer', async () => {
+    it('drop carries the request out and breaks its answer off', async () => {
       const { token } = await signIn(s, 'kabid@sukamaju.go.id');
       ok(await s.control('fault', { path: 'authentication/setAccess', kind: 'drop' }));
       const body = JSON.stringify({ token, device: 'android', idPosition: '306', idRole: '6', idUnit: '14' });
