@@ -159,4 +159,46 @@ describe('letter approval', () => {
     expect(screen.getByLabelText('KETERANGAN').props.value).toBe('coba lagi');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
+
+  /** The letter as read back, with the superior's entry waiting or not. */
+  const letterWith = (waiting: 0 | 1) => ({
+    data: { idcontent: '5031', contentrecipientlist: [{ ...superiorData, isneed_secretaryapproval: waiting }] },
+  });
+
+  it.each<[string, Answer, string]>([
+    ['no longer waits: it was approved', letterWith(0), 'Berhasil'],
+    ['still waits: it was not', letterWith(1), 'Belum tersimpan'],
+    ['cannot be read', 'network', 'Belum dapat dipastikan'],
+  ])('an approval whose answer did not come: the entry read back %s', async (_case, readBack, title) => {
+    const fake = answerRequests((path) => {
+      if (path === 'master/getReceiverIntList') return { data: { rows: receivers, countall: receivers.length } };
+      return path === 'content/getContentDetail' ? readBack : 'network';
+    });
+    restore = fake.restore;
+    await renderScreen('ApprovalSuratMasuk', ApprovalSuratMasuk, { superiorData });
+    await press('Simpan Persetujuan');
+    expect(fake.to('content/approveContentIn')).toHaveLength(1);
+    expect(fake.to('content/getContentDetail')[0]?.body).toMatchObject({ idContent: '5031' });
+    expect(alerts.mock.calls.map((call) => call[0])).toEqual([title]);
+    if (title === 'Berhasil') {
+      expect(alerts).toHaveBeenCalledWith('Berhasil', 'Surat telah disetujui', [
+        expect.objectContaining({ text: 'Ok' }),
+      ]);
+      expect(push).toHaveBeenCalledWith('ListSuratMasuk');
+    } else {
+      expect(push).not.toHaveBeenCalled();
+    }
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('two presses in one turn send one approval', async () => {
+    const fake = server();
+    await renderScreen('ApprovalSuratMasuk', ApprovalSuratMasuk, { superiorData });
+    const button = screen.getByText('Simpan Persetujuan');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(fake.to('content/approveContentIn')).toHaveLength(1);
+  });
 });
