@@ -46,11 +46,13 @@ function useReceivers(): ReceiverEntry[] {
 
 /**
  * After a lost answer: the letter read again tells whether the superior's entry still waits. An entry that no
- * longer waits, or is gone from the letter (redirected), was decided.
+ * longer waits, or is gone from the letter, was decided. A redirected letter may leave the secretary's view
+ * altogether (she saw it only through the superior's entry), so a letter no longer given out counts as
+ * redirected; after an approval it stays hers to see, and its absence says nothing.
  */
-function readBackDecision(superior: ContentRecipient) {
+function readBackDecision(superior: ContentRecipient, decision: Decision) {
   return readBackRecord<Content>('content/getContentDetail', { idContent: superior.idcontent }, (letter) => {
-    if (letter === null) return 'unknown';
+    if (letter === null) return decision === 1 ? 'done' : 'unknown';
     const entry = (letter.contentrecipientlist ?? []).find(
       (recipient) => recipient.idcontentrecipient === superior.idcontentrecipient,
     );
@@ -81,7 +83,7 @@ export function ApprovalSuratMasuk() {
       const result = await apiPost<unknown>({ url, data, isWrite: true });
       const outcome = await settleWrite(result, {
         accepted: (answer) => Array.isArray(answer) && answer.length === 0,
-        readBack: () => readBackDecision(superiorData),
+        readBack: () => readBackDecision(superiorData, decision),
         onChecking: () => setChecking(true),
       });
       if (outcome === 'done') {
