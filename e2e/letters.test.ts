@@ -294,6 +294,46 @@ test('cancelling with a reason of blanks sends it as typed and returns to the li
   );
 });
 
+/** Clicks an element twice from one task of the page, before React can draw anything in between. */
+async function doubleClickInOneTask(button: Locator): Promise<void> {
+  await button.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
+test('"Kirim" clicked twice in one task sends one cancellation', async () => {
+  const page = await demo.freshPage();
+  await openList(page, EMAIL.operator);
+  await openLetter(page, SUBJECT.l5003);
+  await chooseMenu(page, 'Batalkan surat');
+  const form = page.getByTestId('cancel-form');
+  await form.getByPlaceholder('Masukkan keterangan pembatalan surat di sini...').fill('Salah kirim');
+  await doubleClickInOneTask(form.getByRole('button', { name: 'Kirim' }));
+  await acceptAlert(page, 'Surat telah dibatalkan');
+  assert.equal((await requestsTo('content/cancelContent')).length, 1);
+});
+
+test('a cancellation whose answer is lost: the letter is read back and the cancellation shown as done', async () => {
+  const page = await demo.freshPage();
+  await openList(page, EMAIL.operator);
+  await openLetter(page, SUBJECT.l5003);
+  await demo.control('fault', { path: 'content/cancelContent', kind: 'drop' });
+  await chooseMenu(page, 'Batalkan surat');
+  const form = page.getByTestId('cancel-form');
+  await form.getByPlaceholder('Masukkan keterangan pembatalan surat di sini...').fill('Salah kirim');
+  const detailsBefore = (await requestsTo('content/getContentDetail')).length;
+  await form.getByRole('button', { name: 'Kirim' }).click();
+  await acceptAlert(page, 'Surat telah dibatalkan');
+  await visible(page.getByText(SUBJECT.l5001)).first().waitFor();
+  assert.equal((await requestsTo('content/cancelContent')).length, 1);
+  const reads = (await requestsTo('content/getContentDetail')).slice(detailsBefore);
+  assert.deepEqual(
+    reads.map((request) => request.body.idContent),
+    ['5003'],
+  );
+});
+
 test('a PDF opens in the viewer and is saved; other files are saved under their own name inside the folder', async () => {
   const page = await demo.freshPage();
   await openList(page, EMAIL.kadis);

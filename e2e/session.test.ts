@@ -421,6 +421,44 @@ describe('account sheet and switching', () => {
     assert.equal(setAccess.body.idRole, '6');
   });
 
+  /** kabid signed in as Manajemen, the switcher open with "Pegawai" chosen. */
+  async function switcherWithPegawai(page: Page) {
+    await signIn(page, 'kabid@sukamaju.go.id');
+    await page.getByTestId('pilih-akses').getByText('Manajemen').click();
+    await home(page);
+    await openDrawer(page);
+    await openSheet(page);
+    await page.getByTestId('account-sheet').getByText('Ganti Hak Akses').click();
+    const switcher = page.getByTestId('access-switcher');
+    await switcher.getByText('Pegawai').click();
+    return switcher.getByRole('button', { name: 'Login' });
+  }
+
+  test('"Login" clicked twice in one task changes the access once', async () => {
+    const page = await demo.freshPage();
+    const login = await switcherWithPegawai(page);
+    const before = (await requests()).filter((r) => r.path === 'authentication/setAccess').length;
+    await login.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+    await expectAlert(page, 'Berhasil', 'Hak akses Anda sekarang adalah Pegawai');
+    const after = (await requests()).filter((r) => r.path === 'authentication/setAccess');
+    assert.equal(after.length - before, 1);
+  });
+
+  test('a change of access whose answer is lost: the session is read back and the drawer shows the new access', async () => {
+    const page = await demo.freshPage();
+    const login = await switcherWithPegawai(page);
+    await demo.control('fault', { path: 'authentication/setAccess', kind: 'drop' });
+    await login.click();
+    await expectAlert(page, 'Berhasil', 'Hak akses Anda sekarang adalah Pegawai');
+    await home(page);
+    await openDrawer(page);
+    await page.getByTestId('drawer-role').getByText('Pegawai').waitFor();
+    assert.equal((await requests()).filter((r) => r.path === 'authentication/getCurrentAccess').length, 1);
+  });
+
   test('login as another user and back: home first, then the alerts, and the drawer header follows', async () => {
     const page = await demo.freshPage();
     await signIn(page, 'admin@sukamaju.go.id');

@@ -127,6 +127,12 @@ defineRoute(
   { needs: 'tenant' },
 );
 
+// The identity the session stands on now, as the access choices answer it: the client reads it back when the
+// answer to a switch was lost on the way.
+defineRoute('authentication/getCurrentAccess', (_body, caller) => identityAnswer(sessionOf(caller)), {
+  needs: 'access',
+});
+
 defineRoute(
   'authentication/getListAccessLoginAs',
   (_body, caller) => {

@@ -130,9 +130,10 @@ export function flag(value: unknown): boolean {
 
 // ---- faults injected by the test controls
 
-export type FaultKind = 'http500' | 'malformed' | 'noenvelope' | 'delay' | 'code120' | 'code129' | 'error';
+export type FaultKind = 'http500' | 'malformed' | 'noenvelope' | 'delay' | 'drop' | 'code120' | 'code129' | 'error';
 export const FAULT_KINDS: readonly FaultKind[] = [
   'http500',
+  'drop',
   'malformed',
   'noenvelope',
   'delay',
@@ -299,5 +300,13 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, endpo
   }
 
   const { status, envelope } = await answer(endpoint, body, req.socket.remoteAddress ?? '');
+  if (fault?.kind === 'drop') {
+    // The request was carried out; its answer breaks off on the way. A part of it goes out first: a browser
+    // sends a request again by itself when a reused connection closes before any answer.
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+    res.write('{"system": {"error_message": ""');
+    setTimeout(() => res.destroy(), 50);
+    return;
+  }
   if (!res.destroyed) sendJson(res, status, envelope);
 }

@@ -189,6 +189,18 @@ describe('envelope, sessions and faults', () => {
       assert.equal(record(ok(env)).companycode, 'DKIS-SKM');
     });
 
+    it('drop carries the request out and breaks its answer off', async () => {
+      const { token } = await signIn(s, 'kabid@sukamaju.go.id');
+      ok(await s.control('fault', { path: 'authentication/setAccess', kind: 'drop' }));
+      const body = JSON.stringify({ token, device: 'android', idPosition: '306', idRole: '6', idUnit: '14' });
+      await assert.rejects(s.raw('POST', '/index.php/api/authentication/setAccess', body));
+      // the switch happened all the same, and the session can be asked which access it stands on
+      const now = record(ok(await s.api('authentication/getCurrentAccess', { token })));
+      assert.deepEqual(record(record(now.session).role), { idrole: '6', name: 'Pegawai' });
+      assert.equal(record(record(now.session).user).idposition, '306');
+      assert.equal(record(now.user).iduser, '105');
+    });
+
     it('error carries a given message; unknown kinds are refused; reset clears faults', async () => {
       const { token } = await signIn(s, 'kadis@sukamaju.go.id');
       ok(await s.control('fault', { path: 'company/getCompanyDetail', kind: 'error', message: 'Gangguan uji' }));

@@ -102,6 +102,29 @@ describe('paging through a list screen', () => {
     await respond(IN, { rows: letterRows(1, 2), countall: 2 });
     expect(screen.getByText('Surat 2')).toBeTruthy();
   });
+
+  it.each<[string, (request: ReturnType<FakeFetch['to']>[number]) => void]>([
+    ['a lost connection', (request) => request.fail()],
+    ['a server error', (request) => request.respondError('Gangguan server')],
+  ])('a further page that fails after %s shows a retry row in place of the spinner', async (_case, failure) => {
+    fake = await renderSignedIn();
+    await open('ListSuratMasuk');
+    await waitForPage(IN, 1);
+    await respond(IN, { rows: letterRows(1, 10), countall: 15 });
+    endReached();
+    await waitForPage(IN, 2);
+    await act(async () => failure(pageRequests(fake, IN)[1]));
+    const row = await screen.findByTestId('list-more-failed');
+    expect(within(row).getByText('Data berikutnya tidak dapat dimuat.')).toBeTruthy();
+    expect(screen.queryByTestId('list-more-spinner')).toBeNull();
+    // the retry asks for the same page again; once it is there, the rows follow and the row is gone
+    fireEvent.press(within(row).getByText('Coba lagi'));
+    await waitForPage(IN, 3);
+    expect(pageRequests(fake, IN)[2].body.offset).toBe(10);
+    await respond(IN, { rows: letterRows(11, 15), countall: 15 });
+    expect(screen.getByTestId('paged-list').props.data).toHaveLength(15);
+    expect(screen.queryByTestId('list-more-failed')).toBeNull();
+  });
 });
 
 describe('tabs, stars and parameters', () => {

@@ -84,7 +84,7 @@ describe('MainListProvider paging', () => {
     const first = await start(() => list().fetchNewList(IN), IN, 1);
     await answer(first, () => fake.open(IN).respond({ rows: letterRows(1, 10), countall }));
     for (let n = 0; n < 2; n += 1) {
-      let more!: Promise<void>;
+      let more!: Promise<unknown>;
       act(() => {
         more = list().loadMoreList();
       });

@@ -21,6 +21,9 @@ export const PAGE_SIZE = 10;
  */
 export type FetchOutcome = 'loaded' | 'failed' | 'superseded';
 
+/** How a further-page request ended; `skipped` when none was sent (no more pages, or one already running). */
+export type MoreOutcome = FetchOutcome | 'skipped';
+
 export interface MainListContextValue {
   state: MainListState;
   /** Loads the first page of a new list, replacing whatever list was loaded. */
@@ -28,7 +31,7 @@ export interface MainListContextValue {
   /** Loads the first page of the current list again, with its filter. */
   refreshList: () => Promise<void>;
   /** Loads the next page of the current list and appends it. */
-  loadMoreList: () => Promise<void>;
+  loadMoreList: () => Promise<MoreOutcome>;
 }
 
 export const MainListContext = createContext<MainListContextValue | undefined>(undefined);
@@ -173,35 +176,38 @@ export function MainListProvider({ children }: { children: ReactNode }) {
     apply({ type: 'STOP_FETCHING' });
   }, [apply]);
 
-  const loadMoreList = useCallback(async (): Promise<void> => {
+  const loadMoreList = useCallback(async (): Promise<MoreOutcome> => {
     const { listData, listFilter, canLoadMore } = loaded.current;
-    if (!canLoadMore || listData.id === '') return;
+    if (!canLoadMore || listData.id === '') return 'skipped';
     const mySequence = sequence.current;
-    if (firstPageFor.current === mySequence || morePageFor.current === mySequence) return;
+    if (firstPageFor.current === mySequence || morePageFor.current === mySequence) return 'skipped';
     const myGeneration = generation.current;
     const pageOffset = offset.current;
     morePageFor.current = mySequence;
     apply({ type: 'START_LOADING' });
     const current = () => generation.current === myGeneration && sequence.current === mySequence;
+    let outcome: MoreOutcome = 'failed';
     try {
       const result = await apiPost({
         url: listData.id,
         data: { ...listFilter, isRows: 1, isCountAll: 1, offset: pageOffset },
       });
-      if (!current()) return;
+      if (!current()) return 'superseded';
       if (result.ok && result.data !== null) {
         const answer = readAnswer(result.data);
         const before = loaded.current.listData.rows ?? [];
         apply({ type: 'SAVE_LIST', listData: { id: listData.id, rows: [...before, ...(answer.rows ?? [])] } });
         if (pageOffset + PAGE_SIZE >= totalOf(answer, pageOffset)) apply({ type: 'DISABLE_LOAD_MORE' });
         else offset.current = pageOffset + PAGE_SIZE;
+        outcome = 'loaded';
       }
     } catch {
-      if (!current()) return;
+      if (!current()) return 'superseded';
     } finally {
       if (morePageFor.current === mySequence) morePageFor.current = null;
     }
     apply({ type: 'STOP_FETCHING' });
+    return outcome;
   }, [apply]);
 
   const value = useMemo<MainListContextValue>(

@@ -7,6 +7,7 @@ import { LoadFailed } from '../core/widgets/LoadFailed';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
 import { NO_FILTER, type ListRequestFields, type ListRow } from './mainListReducer';
 import { useMainList } from './MainListProvider';
+import { MoreFailedRow } from './widgets/MoreFailedRow';
 
 /** Further pages are requested when less than this share of the visible height is left below it. */
 export const LOAD_MORE_THRESHOLD = 0.75;
@@ -43,6 +44,8 @@ export function PagedList<Row extends ListRow>({
   const listFilter = filter ?? NO_FILTER;
   const own = state.listData.id === url && state.listFilter === listFilter;
   const [failed, setFailed] = useState(false);
+  // A further page failed: the footer offers to ask again instead of spinning, until a page loads.
+  const [moreFailed, setMoreFailed] = useState(false);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -62,6 +65,7 @@ export function PagedList<Row extends ListRow>({
     const inputs = { url, filter: listFilter };
     fetchedFor.current = inputs;
     setFailed(false);
+    setMoreFailed(false);
     void fetchNewList(url, listFilter).then((outcome) => {
       if (mounted.current && fetchedFor.current === inputs && outcome === 'failed') setFailed(true);
     });
@@ -83,10 +87,17 @@ export function PagedList<Row extends ListRow>({
     ({ item, index }) => renderRow(item as Row, index),
     [renderRow],
   );
-  const onEndReached = useCallback(() => {
-    void loadMoreList();
+  const loadMore = useCallback(() => {
+    setMoreFailed(false);
+    void loadMoreList().then((outcome) => {
+      if (mounted.current && outcome === 'failed') setMoreFailed(true);
+    });
   }, [loadMoreList]);
+  const onEndReached = useCallback(() => {
+    if (!moreFailed) loadMore();
+  }, [moreFailed, loadMore]);
   const onRefresh = useCallback(() => {
+    setMoreFailed(false);
     void refreshList();
   }, [refreshList]);
 
@@ -121,7 +132,9 @@ export function PagedList<Row extends ListRow>({
         />
       }
       ListFooterComponent={
-        state.canLoadMore ? (
+        state.canLoadMore && moreFailed && !state.isLoading ? (
+          <MoreFailedRow onRetry={loadMore} />
+        ) : state.canLoadMore ? (
           <View style={styles.footer}>
             <ActivityIndicator
               size="large"

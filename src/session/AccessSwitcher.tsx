@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../core/alert';
 import { colors, radius, spacing, textStyles } from '../core/theme';
+import { useSubmitGuard } from '../core/useSubmitGuard';
 import { useAuth } from './AuthProvider';
 import type { AccessEntry, LoginAsEntry, SwitcherKind } from './authTypes';
 
@@ -59,6 +60,7 @@ export function AccessSwitcher({
   // The tapped row; what is sent are its iduser, idrole, idunit and idposition.
   const [selection, setSelection] = useState<Entry | null>(null);
   const insets = useSafeAreaInsets();
+  const { guard } = useSubmitGuard();
   const shown = visible && kind !== '';
 
   useEffect(() => {
@@ -87,18 +89,19 @@ export function AccessSwitcher({
   const kindInfo = SWITCHER_KINDS[kind];
   const list = state.searchResult[kind];
 
-  const confirmChoice = () => {
+  // One choice is sent at a time, also when "Login" is tapped twice before the switcher closes.
+  const confirmChoice = guard(async () => {
     if (!selection) {
       showAlert('Data belum dipilih', 'Mohon memilih ' + kindInfo.word + ' terlebih dahulu', [{ text: 'Ok' }]);
       return;
     }
-    if (kind === 'loginas') {
-      void setAccessLoginAs(selection as LoginAsEntry);
-    } else {
-      void setAccess(text(selection.idposition), text(selection.idrole), text(selection.idunit), true);
-    }
+    const sent =
+      kind === 'loginas'
+        ? setAccessLoginAs(selection as LoginAsEntry)
+        : setAccess(text(selection.idposition), text(selection.idrole), text(selection.idunit), true);
     close(true);
-  };
+    await sent;
+  });
 
   return (
     <View style={[styles.page, { paddingTop: insets.top + spacing.md }]} testID="access-switcher">

@@ -109,6 +109,62 @@ describe('switching identity', () => {
     expect(await sessionName()).toBe('Budi Santoso');
   });
 
+  it.each<[string, { path: string; kind: string }[], string[], string]>([
+    [
+      'switched, answer lost',
+      [{ path: 'authentication/setAccess', kind: 'drop' }],
+      ['push Home', 'alert Berhasil: Hak akses Anda sekarang adalah Pegawai'],
+      '0',
+    ],
+    [
+      'not switched (server failure)',
+      [{ path: 'authentication/setAccess', kind: 'http500' }],
+      [
+        'alert Belum tersimpan: Jawaban server tidak diterima, dan pergantian belum tercatat di server. ' +
+          'Hak akses Anda masih Manajemen. Silakan coba lagi.',
+      ],
+      '1',
+    ],
+    [
+      'answer lost, session unreadable',
+      [
+        { path: 'authentication/setAccess', kind: 'drop' },
+        { path: 'authentication/getCurrentAccess', kind: 'http500' },
+      ],
+      [
+        'alert Belum dapat dipastikan: Jawaban server tidak diterima, dan keadaan terakhir belum dapat diperiksa. ' +
+          'Periksa kembali sebelum mencoba lagi.',
+      ],
+      '1',
+    ],
+  ])(
+    'a change of access whose answer did not come (%s) shows the access read back',
+    async (_case, faults, expected, manajemen) => {
+      const o = owner();
+      await o.ops.login('kabid@sukamaju.go.id', 'demo1234');
+      await o.ops.setAccess('305', '5', '13');
+      for (const fault of faults) await demo.control('fault', fault);
+      seen = [];
+      await o.ops.setAccess('306', '6', '14', true);
+      expect(seen).toEqual(expected);
+      expect(await deviceStore.read('isManajemen')).toBe(manajemen);
+      expect(o.state().isLoading).toBe(false);
+    },
+  );
+
+  it('acting as another user whose answer was lost completes once the session shows that user', async () => {
+    const o = owner();
+    await o.ops.login('admin@sukamaju.go.id', 'demo1234');
+    await o.ops.getAccessLoginAs();
+    const hendra = ((o.state().searchResult.loginas ?? []) as LoginAsEntry[]).find((e) => e.usname === 'Hendra Wijaya');
+    await demo.control('fault', { path: 'authentication/setAccessLoginAs', kind: 'drop' });
+    seen = [];
+    await o.ops.setAccessLoginAs(hendra as LoginAsEntry);
+    expect(seen).toEqual(['push Home', 'alert Berhasil: Anda telah login sebagai Hendra Wijaya']);
+    expect(await deviceStore.read('isLoginAs')).toBe('1');
+    expect(await sessionName()).toBe('Hendra Wijaya');
+  });
+
   it('a list the server refuses stays without rows (the switcher keeps its spinner)', async () => {
     const o = owner();
     await o.ops.login('staf@sukamaju.go.id', 'demo1234');

@@ -16,6 +16,7 @@ import {
 } from '../core/store/sessionRecords';
 import type { AccessEntry, AuthAction, AuthState, ListsByKind, LoginAsEntry, SwitcherKind } from './authTypes';
 import { filterByIntText } from './searchListAccess';
+import { switchAfterLostAnswer } from './sessionReadBack';
 
 /** The operations the session state offers to screens. */
 export interface AuthOperations {
@@ -150,7 +151,14 @@ export function createAuthOperations(
 
     async setAccess(idPosition, idRole, idUnit, isChange = false) {
       start();
-      const result = await apiPost({ url: 'authentication/setAccess', data: { idPosition, idRole, idUnit } });
+      let result = await apiPost({
+        url: 'authentication/setAccess',
+        data: { idPosition, idRole, idUnit },
+        isWrite: true,
+      });
+      if (!result.ok && result.reason === 'unknown') {
+        result = await switchAfterLostAnswer(result, { idposition: idPosition, idrole: idRole, idunit: idUnit });
+      }
       const identity = result.ok ? identityOf(result.data) : null;
       if (!identity) {
         stop();
@@ -179,7 +187,7 @@ export function createAuthOperations(
 
     async setAccessLoginAs(entry) {
       start();
-      const result = await apiPost({
+      let result = await apiPost({
         url: 'authentication/setAccessLoginAs',
         data: {
           idPositionLoginAs: entry.idposition,
@@ -187,7 +195,16 @@ export function createAuthOperations(
           idUnitLoginAs: entry.idunit,
           idUserLoginAs: entry.iduser,
         },
+        isWrite: true,
       });
+      if (!result.ok && result.reason === 'unknown') {
+        result = await switchAfterLostAnswer(result, {
+          iduser: entry.iduser,
+          idposition: entry.idposition,
+          idrole: entry.idrole,
+          idunit: entry.idunit,
+        });
+      }
       const identity = result.ok ? identityOf(result.data) : null;
       if (!identity) {
         stop();

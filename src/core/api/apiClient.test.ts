@@ -162,6 +162,65 @@ describe('apiPost answers', () => {
   });
 });
 
+describe('writes whose answer is lost', () => {
+  it.each<[string, string, Responder]>([
+    ['a connection closed after sending', 'unknown', (req) => req.socket.destroy()],
+    ['a server failure (5xx)', 'unknown', json(ok([]), 502)],
+    ['an unreadable answer', 'unknown', raw('{"system": {')],
+    ['a refusal before any work (4xx)', 'http', json(ok([]), 413)],
+  ])('%s: a write fails with reason %s, a read keeps its own', async (_label, writeReason, responder) => {
+    respond = responder;
+    expect(await apiPost({ url: 'a/b', data: {}, isWrite: true })).toMatchObject({ ok: false, reason: writeReason });
+    const read = await apiPost({ url: 'a/b', data: {} });
+    expect(read.ok).toBe(false);
+    expect(read).not.toMatchObject({ reason: 'unknown' });
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('a write the server answered is not unknown, whatever the answer', async () => {
+    respond = json(failure('Surat tidak ditemukan', 100));
+    expect(await apiPost({ url: 'a/b', data: {}, isWrite: true })).toEqual({ ok: true, data: null });
+  });
+});
+
+describe('time limit', () => {
+  /** A fetch that never answers and gives up only when its signal is aborted. */
+  function hangingFetch() {
+    const original = globalThis.fetch;
+    globalThis.fetch = ((_url: string, init?: RequestInit) =>
+      new Promise((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      })) as unknown as typeof fetch;
+    return () => {
+      globalThis.fetch = original;
+    };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  // 5,000,000 bytes of attachments travel as 6,666,668 Base64 characters.
+  const upload = { attachments: [{ name: 'scan.pdf', size: 5_000_000, content: 'A'.repeat(6_666_668) }] };
+  it.each<[string, number, number, Record<string, unknown>]>([
+    ['a small request', 59_000, 61_000, { idContent: '5001' }],
+    ['a 5,000,000-byte upload', 470_000, 480_000, upload],
+  ])('%s is still waited for after %i ms and given up by %i ms', async (_label, stillWaiting, givenUp, data) => {
+    const restore = hangingFetch();
+    jest.useFakeTimers();
+    try {
+      let settled: unknown;
+      void apiPost({ url: 'content/addContentAttachments', data, isWrite: true }).then((result) => {
+        settled = result;
+      });
+      await jest.advanceTimersByTimeAsync(stillWaiting);
+      expect(settled).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(givenUp - stillWaiting);
+      expect(settled).toMatchObject({ ok: false, reason: 'unknown' });
+    } finally {
+      restore();
+    }
+  });
+});
+
 describe('sign-in requests', () => {
   it('apiLogin posts the record unchanged, keeps the token and yields the company list', async () => {
     const companies = [{ dbschema: 'sukamaju', companycode: 'DKIS-SKM', companyname: 'Dinas' }];

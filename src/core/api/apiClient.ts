@@ -3,19 +3,14 @@ import { getSettings } from '../config';
 import { deviceStore } from '../store/deviceStore';
 import { announceSessionEnded } from './sessionEnd';
 import type { ApiResult, CompanyEntry, Envelope, RequestRecord, ServerSystem } from './apiTypes';
+import { requestTimeLimit } from './requestLimits';
 
 /** Codes with which the server says the signed-in state is no longer valid. */
 const SESSION_ENDED_CODES = [120, 129];
 
-/**
- * An answer that never comes would leave a blocking overlay up for good; after this long the call counts as
- * failed like any other transport failure.
- */
-const REQUEST_TIMEOUT_MS = 60_000;
-
 type Received =
   | { ok: true; envelope: Envelope }
-  | { ok: false; reason: 'network' | 'http' | 'invalid'; detail: string };
+  | { ok: false; reason: 'network' | 'http' | 'invalid'; detail: string; status?: number };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -35,14 +30,15 @@ function errorMessageOf(system: ServerSystem): string {
 }
 
 async function postJson(url: string, body: RequestRecord): Promise<Received> {
+  const text = JSON.stringify(body);
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
-  const timer = setTimeout(() => controller?.abort(), REQUEST_TIMEOUT_MS);
+  const timer = setTimeout(() => controller?.abort(), requestTimeLimit(text.length));
   let response: Response;
   try {
     response = await fetch(getSettings().apiBaseUrl + url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
+      body: text,
       signal: controller?.signal,
     });
   } catch (error) {
@@ -51,7 +47,7 @@ async function postJson(url: string, body: RequestRecord): Promise<Received> {
   }
   try {
     if (response.status < 200 || response.status > 299) {
-      return { ok: false, reason: 'http', detail: `HTTP ${response.status}` };
+      return { ok: false, reason: 'http', detail: `HTTP ${response.status}`, status: response.status };
     }
     let parsed: unknown;
     try {
@@ -70,6 +66,16 @@ async function postJson(url: string, body: RequestRecord): Promise<Received> {
   }
 }
 
+/**
+ * Whether a failed write may still have been carried out: the connection broke or the time limit passed after
+ * the request went out, the server (or a gateway in front of it) failed with a 5xx status, or its answer was
+ * unreadable. A 4xx status is a refusal the server gave before doing anything.
+ */
+function outcomeUnknown(received: Extract<Received, { ok: false }>): boolean {
+  if (received.reason === 'http') return received.status === undefined || received.status >= 500;
+  return true;
+}
+
 /** Ends the signed-in state after the server refused the session. */
 function endSession(message: string): void {
   announceSessionEnded();
@@ -84,13 +90,28 @@ export interface ApiPostRequest {
   data: RequestRecord;
   /** Keeps server errors (other than an ended session) from being shown. */
   isNoAlert?: boolean;
+  /**
+   * The request changes something on the server. When its answer is lost, it fails with reason `unknown`:
+   * the server may have done the work, so the caller reads the state back instead of reporting a failure.
+   */
+  isWrite?: boolean;
 }
 
 /** The one general request of the app. */
-export async function apiPost<T = unknown>({ url, data, isNoAlert = false }: ApiPostRequest): Promise<ApiResult<T>> {
+export async function apiPost<T = unknown>({
+  url,
+  data,
+  isNoAlert = false,
+  isWrite = false,
+}: ApiPostRequest): Promise<ApiResult<T>> {
   const token = (await deviceStore.read('loginToken')) ?? null;
   const received = await postJson(url, { ...data, token, device: 'android' });
-  if (!received.ok) return received;
+  if (!received.ok) {
+    const { reason, detail } = received;
+    return isWrite && outcomeUnknown(received)
+      ? { ok: false, reason: 'unknown', detail }
+      : { ok: false, reason, detail };
+  }
   const { system, data: answer } = received.envelope;
   const message = errorMessageOf(system);
   if (message !== '') {

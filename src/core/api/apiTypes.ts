@@ -11,8 +11,11 @@ export interface Envelope<T = unknown> {
   data: T;
 }
 
-/** Why a call produced nothing usable. */
-export type FailureReason = 'network' | 'http' | 'invalid';
+/**
+ * Why a call produced nothing usable. `unknown` is given only to writes (`isWrite`) whose answer was lost
+ * after sending: the server may or may not have done the work.
+ */
+export type FailureReason = 'network' | 'http' | 'invalid' | 'unknown';
 
 /**
  * The outcome of a server call. `ok: true` carries the answer's data, which is null when the server reported

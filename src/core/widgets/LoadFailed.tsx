@@ -16,10 +16,17 @@ export function LoadFailed({
     <View style={styles.screen} testID="load-failed">
       <MaterialCommunityIcons name="cloud-off-outline" size={48} color={colors.greyMid} />
       <Text style={styles.message}>{message}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>Coba lagi</Text>
-      </Pressable>
+      <RetryButton onRetry={onRetry} />
     </View>
+  );
+}
+
+/** "Coba lagi", the one way to ask again for what could not be loaded. */
+export function RetryButton({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+      <Text style={styles.buttonText}>Coba lagi</Text>
+    </Pressable>
   );
 }
 

@@ -3,14 +3,17 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '../theme';
 
-/** Covers the screen and blocks every touch while a blocking server step runs. */
-export function LoadingOverlay({ visible }: { visible: boolean }) {
+/**
+ * Covers the screen and blocks every touch while a blocking server step runs. `text` replaces "Loading..."
+ * when the step has something to say (an answer that did not come and is being checked).
+ */
+export function LoadingOverlay({ visible, text = 'Loading...' }: { visible: boolean; text?: string }) {
   if (!visible) return null;
   return (
     <View style={styles.backdrop} testID="loading-overlay" accessibilityViewIsModal aria-busy>
       <View style={styles.box}>
         <ActivityIndicator size="large" color={colors.green} />
-        <Text style={styles.text}>Loading...</Text>
+        <Text style={styles.text}>{text}</Text>
       </View>
     </View>
   );
@@ -32,5 +35,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xl,
     alignItems: 'center',
   },
-  text: { marginTop: spacing.md, fontSize: 15, color: colors.textDark },
+  text: {
+    marginTop: spacing.md,
+    marginHorizontal: spacing.lg,
+    fontSize: 15,
+    color: colors.textDark,
+    textAlign: 'center',
+  },
 });

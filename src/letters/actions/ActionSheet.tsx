@@ -3,8 +3,10 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CHECKING_TEXT } from '../../core/api/unknownOutcome';
 import { navigate } from '../../navigation/navigationService';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import type { RecordKind } from '../../records/formParams';
 import { AttachmentViewer } from '../attachments/AttachmentViewer';
@@ -56,6 +58,9 @@ export function ActionSheet({ kind, status, withCancel, onClose }: ActionSheetPr
   );
   const permissions = worked && worked.record === record ? worked.permissions : NO_PERMISSIONS;
   const [busy, setBusy] = useState(false);
+  const [checking, setChecking] = useState(false);
+  // One entry at a time: a second tap before the sheet redraws would pick, upload or print twice.
+  const { guard } = useSubmitGuard();
   const [receipt, setReceipt] = useState<ViewerFile | null>(null);
   const resetOutgoing = useResetOutgoing();
 
@@ -93,7 +98,7 @@ export function ActionSheet({ kind, status, withCancel, onClose }: ActionSheetPr
         else navigate('SejarahSuratMasuk', { idContent: letter.idcontent });
         return;
       case 'upload':
-        if (await uploadAttachments(status.idContent, setBusy)) {
+        if (await uploadAttachments(letter, status.idContent, setBusy, setChecking)) {
           onClose();
           resetOutgoing();
         }
@@ -121,12 +126,13 @@ export function ActionSheet({ kind, status, withCancel, onClose }: ActionSheetPr
     }
   };
 
+  const runOnce = guard(run);
   const entries = record ? actionEntries(kind, withCancel, permissions) : [];
   return (
     <>
       <Overlay visible={status.isShow} onRequestClose={() => onClose()} testID="action-sheet">
         {busy ? (
-          <LoadingOverlay visible />
+          <LoadingOverlay visible text={checking ? CHECKING_TEXT : undefined} />
         ) : (
           <View style={styles.screen}>
             <Pressable style={styles.dim} onPress={() => onClose()} accessibilityLabel="Tutup pilihan tindakan" />
@@ -138,7 +144,7 @@ export function ActionSheet({ kind, status, withCancel, onClose }: ActionSheetPr
               {entries.map((entry) => (
                 <Pressable
                   key={entry}
-                  onPress={() => void run(entry)}
+                  onPress={() => runOnce(entry)}
                   accessibilityRole="button"
                   style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
                 >

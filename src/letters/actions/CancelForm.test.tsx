@@ -188,6 +188,65 @@ describe('cancellation form', () => {
     expect(alerts.mock.calls.map((call) => call[0])).not.toContain('Berhasil');
   });
 
+  it.each<[string, Answer, string | null]>([
+    [
+      'no longer given out: it was cancelled',
+      { error: 'Surat tidak ditemukan atau Anda tidak berhak membukanya' },
+      null,
+    ],
+    ['still given out: it was not', { data: incoming }, 'Belum tersimpan'],
+    ['not readable either', 'network', 'Belum dapat dipastikan'],
+  ])('an answer that did not come: the letter read back is %s', async (_case, readBack, warning) => {
+    const reads = answerRequests((path) => (path === 'content/getContentDetail' ? readBack : 'network'));
+    restore = reads.restore;
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await renderSettled(<Host kind="surat" record={incoming} id="5001" />);
+    fireEvent.changeText(screen.getByLabelText('Keterangan pembatalan'), 'Salah kirim');
+    await act(async () => {
+      fireEvent.press(kirim());
+    });
+    expect(reads.to('content/cancelContent')).toHaveLength(1);
+    expect(reads.to('content/getContentDetail')[0]?.body).toMatchObject({ idContent: '5001' });
+    const titles = alerts.mock.calls.map((call) => call[0]);
+    expect(titles).not.toContain('Kesalahan');
+    if (warning === null) {
+      expect(alerts).toHaveBeenCalledWith('Berhasil', 'Surat telah dibatalkan', [
+        expect.objectContaining({ text: 'Ok' }),
+      ]);
+      expect(navigate).toHaveBeenCalledWith('ListSuratMasuk');
+      expect(screen.queryByLabelText('Keterangan pembatalan')).toBeNull();
+    } else {
+      expect(titles).toEqual([warning]);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Keterangan pembatalan').props.value).toBe('Salah kirim');
+    }
+  });
+
+  it('says that the answer did not come while it reads the letter back', async () => {
+    const fake = answerRequests((path) => (path.endsWith('Detail') ? 'never' : 'network'));
+    restore = fake.restore;
+    await renderSettled(<Host kind="disposisi" record={disposition} id="7001" />);
+    fireEvent.changeText(screen.getByLabelText('Keterangan pembatalan'), 'Salah kirim');
+    await act(async () => {
+      fireEvent.press(kirim());
+    });
+    expect(screen.getByText('Jawaban server tidak diterima. Memeriksa keadaan terakhir...')).toBeTruthy();
+    expect(fake.to('ContentActivity/getDispositionDetail')[0]?.body).toMatchObject({ idDisposition: '7001' });
+  });
+
+  it('two presses in one turn send one cancellation', async () => {
+    const fake = server({ data: [] });
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await renderSettled(<Host kind="surat" record={incoming} id="5001" />);
+    fireEvent.changeText(screen.getByLabelText('Keterangan pembatalan'), 'Salah kirim');
+    const button = kirim();
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(fake.to('content/cancelContent')).toHaveLength(1);
+  });
+
   it('the close button clears the reason; the back button keeps it', async () => {
     await renderSettled(<Host kind="surat" record={incoming} id="5001" />);
     fireEvent.changeText(screen.getByLabelText('Keterangan pembatalan'), 'Duplikat');

@@ -4,8 +4,10 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { showSuccess } from '../../core/alert';
 import { apiPost } from '../../core/api/apiClient';
+import { CHECKING_TEXT, readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
 import { navigate } from '../../navigation/navigationService';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import type { RecordKind } from '../../records/formParams';
 import { Overlay } from '../widgets/Overlay';
@@ -25,7 +27,8 @@ export interface CancelFormProps {
 export function CancelForm({ kind, status, onClose }: CancelFormProps) {
   const texts = CANCEL_KINDS[kind];
   const [reason, setReason] = useState('');
-  const [sending, setSending] = useState(false);
+  const { busy: sending, guard } = useSubmitGuard();
+  const [checking, setChecking] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
   const input = useRef<TextInput>(null);
 
@@ -35,10 +38,22 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
   }, [onClose]);
 
   const send = useCallback(async () => {
-    setSending(true);
     try {
-      const result = await apiPost({ url: texts.url, data: { [texts.idField]: status.idContent, cancelInfo: reason } });
-      if (result.ok && result.data !== null) {
+      const result = await apiPost({
+        url: texts.url,
+        data: { [texts.idField]: status.idContent, cancelInfo: reason },
+        isWrite: true,
+      });
+      // A cancelled record is no longer given out; one still given out was not cancelled.
+      const outcome = await settleWrite(result, {
+        accepted: (data) => data !== null,
+        readBack: () =>
+          readBackRecord(texts.readBack.url, { [texts.readBack.idField]: status.idContent }, (record) =>
+            record === null ? 'done' : 'not done',
+          ),
+        onChecking: () => setChecking(true),
+      });
+      if (outcome === 'done') {
         setReason('');
         onClose();
         showSuccess(texts.done);
@@ -47,7 +62,7 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
     } catch {
       // The form stays open with the reason.
     } finally {
-      setSending(false);
+      setChecking(false);
     }
   }, [texts, status.idContent, reason, onClose]);
 
@@ -75,7 +90,7 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
               {texts.title}
             </Text>
             <Pressable
-              onPress={() => void send()}
+              onPress={guard(send)}
               disabled={!canSend}
               accessibilityRole="button"
               accessibilityState={{ disabled: !canSend }}
@@ -125,7 +140,7 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
             </Pressable>
           </View>
         </View>
-        <LoadingOverlay visible={sending} />
+        <LoadingOverlay visible={sending} text={checking ? CHECKING_TEXT : undefined} />
       </View>
     </Overlay>
   );

@@ -241,6 +241,54 @@ describe('holding a list row', () => {
     expect(alerts.mock.calls.map((call) => call[1])).not.toContain('Lampiran telah ditambahkan');
   });
 
+  it.each<[string, Answer, string]>([
+    [
+      'holds the picked file: it went through',
+      { data: { idcontent: '6002', attachments: [{ idattachment: '9001', filename: 'ttd.pdf', filetype: 'pdf' }] } },
+      'Berhasil',
+    ],
+    ['holds no attachment: it did not', { data: { idcontent: '6002' } }, 'Belum tersimpan'],
+  ])('an upload whose answer did not come: the letter read back %s', async (_case, readBack, title) => {
+    await signedInAs({});
+    const fake = server((path) => (path === 'content/getContentDetail' ? readBack : 'network'));
+    (pickAttachments as jest.Mock).mockResolvedValue([
+      { uri: 'file:///1', name: 'ttd.pdf', size: 120, content: 'JVBERi0=', filetype: 'pdf' },
+    ]);
+    await renderScreen('ListSuratKeluar', OutgoingList, {});
+    await press('tahan surat keluar');
+    await waitFor(() => expect(sheetEntries()).toContain('Unggah Lampiran'));
+    await press('Unggah Lampiran');
+    await waitFor(() => expect(alerts).toHaveBeenCalled());
+    expect(fake.to('content/addContentAttachments')).toHaveLength(1);
+    expect(fake.to('content/getContentDetail')[0]?.body).toMatchObject({ idContent: '6002' });
+    expect(alerts.mock.calls.map((call) => call[0])).toEqual([title]);
+    if (title === 'Berhasil') {
+      expect(await screen.findByText('daftar #2')).toBeTruthy();
+    } else {
+      expect(screen.getByTestId('action-sheet')).toBeTruthy();
+      expect(screen.getByText('daftar #1')).toBeTruthy();
+    }
+  });
+
+  it('two presses of "Unggah Lampiran" in one turn pick and send once', async () => {
+    await signedInAs({});
+    const fake = server(() => ({ data: [{ idattachment: '9001', filename: 'ttd.pdf', filetype: 'pdf' }] }));
+    (pickAttachments as jest.Mock).mockResolvedValue([
+      { uri: 'file:///1', name: 'ttd.pdf', size: 120, content: 'JVBERi0=', filetype: 'pdf' },
+    ]);
+    await renderScreen('ListSuratKeluar', OutgoingList, {});
+    await press('tahan surat keluar');
+    await waitFor(() => expect(sheetEntries()).toContain('Unggah Lampiran'));
+    const entry = screen.getByText('Unggah Lampiran');
+    await act(async () => {
+      fireEvent.press(entry);
+      fireEvent.press(entry);
+    });
+    await waitFor(() => expect(alerts).toHaveBeenCalled());
+    expect(pickAttachments).toHaveBeenCalledTimes(1);
+    expect(fake.to('content/addContentAttachments')).toHaveLength(1);
+  });
+
   it('"Cetak Tanda Terima" covers the sheet while it runs, closes it and shows the receipt', async () => {
     await signedInAs({ isOperator: '1' });
     server((path) =>

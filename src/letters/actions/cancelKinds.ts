@@ -13,7 +13,11 @@ interface CancelKind {
   idField: 'idContent' | 'idContentActivity';
   listRoute: ListRoute;
   done: string;
+  /** Where the record is read again when the answer to a cancellation was lost. */
+  readBack: { url: string; idField: string };
 }
+
+const LETTER_READ_BACK = { url: 'content/getContentDetail', idField: 'idContent' };
 
 /** The names of an activity's recipients, each cut at its first " - ", joined by a comma and two blanks. */
 export function recipientNames(record: ContentActivity): string {
@@ -35,6 +39,7 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     idField: 'idContent',
     listRoute: 'ListSuratMasuk',
     done: 'Surat telah dibatalkan',
+    readBack: LETTER_READ_BACK,
   },
   'surat keluar': {
     title: 'Membatalkan Surat Keluar',
@@ -45,6 +50,7 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     idField: 'idContent',
     listRoute: 'ListSuratKeluar',
     done: 'Surat keluar telah dibatalkan',
+    readBack: LETTER_READ_BACK,
   },
   disposisi: {
     title: 'Membatalkan Disposisi',
@@ -55,6 +61,7 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     idField: 'idContentActivity',
     listRoute: 'ListDisposisiKeluar',
     done: 'Disposisi telah dibatalkan',
+    readBack: { url: 'ContentActivity/getDispositionDetail', idField: 'idDisposition' },
   },
   informasi: {
     title: 'Membatalkan Informasi',
@@ -65,5 +72,6 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     idField: 'idContentActivity',
     listRoute: 'ListInformasiKeluar',
     done: 'Informasi telah dibatalkan',
+    readBack: { url: 'ContentActivity/getInformationDetail', idField: 'idInformation' },
   },
 };

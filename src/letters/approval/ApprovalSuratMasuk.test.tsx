@@ -163,4 +163,66 @@ describe('letter approval', () => {
     expect(screen.getByLabelText('KETERANGAN').props.value).toBe('coba lagi');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
+
+  /** The letter as read back, with the superior's entry waiting or not. */
+  const letterWith = (waiting: 0 | 1) => ({
+    data: { idcontent: '5031', contentrecipientlist: [{ ...superiorData, isneed_secretaryapproval: waiting }] },
+  });
+
+  /** Chooses "Arahkan Ke Penerima Baru" and Dewi Lestari as the new receiver. */
+  async function redirectToDewi() {
+    await press('Arahkan Ke Penerima Baru');
+    await press('Ketik nama penerima surat');
+    const picker = within(screen.getByTestId('receiver-picker'));
+    await act(async () => {
+      fireEvent.press(picker.getByText('Dewi Lestari'));
+    });
+    await act(async () => {
+      fireEvent.press(picker.getByText('Tambahkan Penerima'));
+    });
+  }
+
+  const GONE: Answer = { error: 'Surat tidak ditemukan atau Anda tidak berhak membukanya' };
+  it.each<[string, 0 | 1, Answer, string, string | null]>([
+    ['an approval; the entry no longer waits', 0, letterWith(0), 'Berhasil', 'Surat telah disetujui'],
+    ['an approval; the entry still waits', 0, letterWith(1), 'Belum tersimpan', null],
+    ['an approval; the letter is not given out', 0, GONE, 'Belum dapat dipastikan', null],
+    ['an approval; nothing can be read', 0, 'network', 'Belum dapat dipastikan', null],
+    ['a redirection; the letter left her view', 1, GONE, 'Berhasil', 'Surat telah diarahkan ke Dewi Lestari'],
+    ['a redirection; the entry still waits', 1, letterWith(1), 'Belum tersimpan', null],
+  ])(
+    '%s: the answer that did not come is settled by the letter read back',
+    async (_case, decision, readBack, title, text) => {
+      const fake = answerRequests((path) => {
+        if (path === 'master/getReceiverIntList') return { data: { rows: receivers, countall: receivers.length } };
+        return path === 'content/getContentDetail' ? readBack : 'network';
+      });
+      restore = fake.restore;
+      await renderScreen('ApprovalSuratMasuk', ApprovalSuratMasuk, { superiorData });
+      if (decision === 1) await redirectToDewi();
+      await press('Simpan Persetujuan');
+      const write = decision === 0 ? 'content/approveContentIn' : 'content/redirectContentIn';
+      expect(fake.to(write)).toHaveLength(1);
+      expect(fake.to('content/getContentDetail')[0]?.body).toMatchObject({ idContent: '5031' });
+      expect(alerts.mock.calls.map((call) => call[0])).toEqual([title]);
+      if (text !== null) {
+        expect(alerts).toHaveBeenCalledWith('Berhasil', text, [expect.objectContaining({ text: 'Ok' })]);
+        expect(push).toHaveBeenCalledWith('ListSuratMasuk');
+      } else {
+        expect(push).not.toHaveBeenCalled();
+      }
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    },
+  );
+
+  it('two presses in one turn send one approval', async () => {
+    const fake = server();
+    await renderScreen('ApprovalSuratMasuk', ApprovalSuratMasuk, { superiorData });
+    const button = screen.getByText('Simpan Persetujuan');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(fake.to('content/approveContentIn')).toHaveLength(1);
+  });
 });

@@ -4,14 +4,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSuccess } from '../../core/alert';
 import { apiPost } from '../../core/api/apiClient';
+import { CHECKING_TEXT, readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
 import { showDivider } from '../../core/format/DrawnFormatters';
 import { showSlicedDash } from '../../core/format/formatters';
 import { push } from '../../navigation/navigationService';
 import type { ScreenRoute } from '../../navigation/types';
 import { colors, spacing, textStyles } from '../../core/theme';
+import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { ChoiceGroup } from '../../lists/widgets/ChoiceGroup';
-import type { ReceiverEntry } from '../../records/letterRecords';
+import type { Content, ContentRecipient, ReceiverEntry } from '../../records/letterRecords';
 import { LabelledChoiceButton, LabelledTextField } from './ApprovalFields';
 import { approvalRequest, type ChosenReceiver, type Decision } from './approvalRequest';
 import { ReceiverPicker } from './ReceiverPicker';
@@ -42,6 +44,22 @@ function useReceivers(): ReceiverEntry[] {
   return receivers;
 }
 
+/**
+ * After a lost answer: the letter read again tells whether the superior's entry still waits. An entry that no
+ * longer waits, or is gone from the letter, was decided. A redirected letter may leave the secretary's view
+ * altogether (she saw it only through the superior's entry), so a letter no longer given out counts as
+ * redirected; after an approval it stays hers to see, and its absence says nothing.
+ */
+function readBackDecision(superior: ContentRecipient, decision: Decision) {
+  return readBackRecord<Content>('content/getContentDetail', { idContent: superior.idcontent }, (letter) => {
+    if (letter === null) return decision === 1 ? 'done' : 'unknown';
+    const entry = (letter.contentrecipientlist ?? []).find(
+      (recipient) => recipient.idcontentrecipient === superior.idcontentrecipient,
+    );
+    return entry && String(entry.isneed_secretaryapproval) === '1' ? 'not done' : 'done';
+  });
+}
+
 /** A secretary approves a waiting letter for the superior, or redirects it to someone else. */
 export function ApprovalSuratMasuk() {
   const { superiorData } = useRoute<ScreenRoute<'ApprovalSuratMasuk'>>().params;
@@ -50,7 +68,8 @@ export function ApprovalSuratMasuk() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [chosen, setChosen] = useState<ChosenReceiver | undefined>(undefined);
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
+  const { busy: sending, guard } = useSubmitGuard();
+  const [checking, setChecking] = useState(false);
 
   const choose = (id: string) => {
     const next: Decision = id === '1' ? 1 : 0;
@@ -59,11 +78,15 @@ export function ApprovalSuratMasuk() {
   };
 
   const save = async () => {
-    setSending(true);
     try {
       const { url, data } = approvalRequest(decision, superiorData, chosen, note);
-      const result = await apiPost<unknown>({ url, data });
-      if (result.ok && Array.isArray(result.data) && result.data.length === 0) {
+      const result = await apiPost<unknown>({ url, data, isWrite: true });
+      const outcome = await settleWrite(result, {
+        accepted: (answer) => Array.isArray(answer) && answer.length === 0,
+        readBack: () => readBackDecision(superiorData, decision),
+        onChecking: () => setChecking(true),
+      });
+      if (outcome === 'done') {
         showSuccess(
           decision === 0 ? 'Surat telah disetujui' : `Surat telah diarahkan ke ${showSlicedDash(chosen?.name)}`,
         );
@@ -72,7 +95,7 @@ export function ApprovalSuratMasuk() {
     } catch {
       // the screen stays as it was, ready for another try
     } finally {
-      setSending(false);
+      setChecking(false);
     }
   };
 
@@ -118,7 +141,7 @@ export function ApprovalSuratMasuk() {
         ) : null}
       </ScrollView>
       <View style={styles.footer}>
-        <WideButton text="Simpan Persetujuan" onPress={() => void save()} disabled={sending} />
+        <WideButton text="Simpan Persetujuan" onPress={guard(save)} disabled={sending} />
       </View>
       <ReceiverPicker
         visible={pickerOpen}
@@ -129,7 +152,7 @@ export function ApprovalSuratMasuk() {
         }
         onClose={() => setPickerOpen(false)}
       />
-      <LoadingOverlay visible={sending} />
+      <LoadingOverlay visible={sending} text={checking ? CHECKING_TEXT : undefined} />
     </View>
   );
 }

@@ -1,0 +1,63 @@
+import { showAlert } from '../alert';
+import { apiPost } from './apiClient';
+import type { ApiResult, RequestRecord } from './apiTypes';
+
+/** Shown while a write whose answer was lost is being checked against the server. */
+export const CHECKING_TEXT = 'Jawaban server tidak diterima. Memeriksa keadaan terakhir...';
+
+export const NOT_DONE_TITLE = 'Belum tersimpan';
+export const NOT_DONE_TEXT =
+  'Jawaban server tidak diterima, dan perubahan ini belum tercatat di server. Silakan coba lagi.';
+export const STILL_UNKNOWN_TITLE = 'Belum dapat dipastikan';
+export const STILL_UNKNOWN_TEXT =
+  'Jawaban server tidak diterima, dan keadaan terakhir belum dapat diperiksa. Periksa kembali sebelum mencoba lagi.';
+
+/**
+ * How a write ended: `done` (the server confirmed it, or the state read back shows it), `not done` (refused,
+ * failed before the server could act, or the state read back shows no change), or `unknown` (the answer was
+ * lost and the state could not be read either).
+ */
+export type WriteOutcome = 'done' | 'not done' | 'unknown';
+
+export interface SettleWrite<T> {
+  /** Whether the server's answer counts as the write being done (a non-null result, an empty list ...). */
+  accepted: (data: T | null) => boolean;
+  /** Reads the record (or session) again and tells whether the change is there; only after a lost answer. */
+  readBack: () => Promise<WriteOutcome>;
+  /** Called before reading back, so that the screen can say that the answer did not come. */
+  onChecking?: () => void;
+  /** The text that tells a change not found by the read-back, when the caller can name the state it found. */
+  notDoneText?: () => string;
+}
+
+/**
+ * Turns the result of a write (`apiPost` with `isWrite`) into its outcome. A lost answer is never reported as
+ * a failure: the state is read back, and only a change that is not there, or a state that cannot be read,
+ * is told to the user here. For `done` the caller shows its own success, as after a normal answer.
+ */
+export async function settleWrite<T>(
+  result: ApiResult<T>,
+  { accepted, readBack, onChecking, notDoneText }: SettleWrite<T>,
+): Promise<WriteOutcome> {
+  if (result.ok) return accepted(result.data) ? 'done' : 'not done';
+  if (result.reason !== 'unknown') return 'not done';
+  onChecking?.();
+  const outcome = await readBack().catch((): WriteOutcome => 'unknown');
+  if (outcome === 'not done') showAlert(NOT_DONE_TITLE, notDoneText?.() ?? NOT_DONE_TEXT);
+  if (outcome === 'unknown') showAlert(STILL_UNKNOWN_TITLE, STILL_UNKNOWN_TEXT);
+  return outcome;
+}
+
+/**
+ * Reads a record back after a lost answer, quietly (a server error shows no alert). `judge` gets the record,
+ * or null when the server answered without one (the record is gone, or no longer the caller's to see); no
+ * answer at all is `unknown`.
+ */
+export async function readBackRecord<T>(
+  url: string,
+  data: RequestRecord,
+  judge: (record: T | null) => WriteOutcome,
+): Promise<WriteOutcome> {
+  const result = await apiPost<T>({ url, data, isNoAlert: true });
+  return result.ok ? judge(result.data) : 'unknown';
+}

@@ -1,0 +1,20 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing, textStyles } from '../../core/theme';
+import { RetryButton } from '../../core/widgets/LoadFailed';
+
+/** The list footer after a further page could not be loaded: what happened and a way to ask again. */
+export function MoreFailedRow({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.row} testID="list-more-failed">
+      <Text style={styles.message}>Data berikutnya tidak dapat dimuat.</Text>
+      <RetryButton onRetry={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: spacing.lg, paddingHorizontal: spacing.lg, alignItems: 'center' },
+  message: { ...textStyles.body, color: colors.grey, textAlign: 'center', marginBottom: spacing.sm },
+});
