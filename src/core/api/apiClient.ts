@@ -1,8 +1,10 @@
+import { check, looseObject, optional, pipe, safeParse, unknown, type InferOutput } from 'valibot';
+
 import { showServerError } from '../alert';
 import { getSettings } from '../config';
 import { deviceStore } from '../store/deviceStore';
 import { announceSessionEnded } from './sessionEnd';
-import type { ApiResult, CompanyEntry, Envelope, RequestRecord, ServerSystem } from './apiTypes';
+import type { ApiResult, RequestRecord } from './apiTypes';
 
 /** Codes with which the server says the signed-in state is no longer valid. */
 const SESSION_ENDED_CODES = [120, 129];
@@ -13,13 +15,26 @@ const SESSION_ENDED_CODES = [120, 129];
  */
 const REQUEST_TIMEOUT_MS = 60_000;
 
+/** The envelope of every answer: an object with a `system` object; its fields are read with care. */
+const notList = check((value: unknown) => !Array.isArray(value), 'an object, not a list');
+const EnvelopeSchema = pipe(
+  unknown(),
+  notList,
+  looseObject({
+    system: pipe(
+      unknown(),
+      notList,
+      looseObject({ error_message: optional(unknown()), code: optional(unknown()), token: optional(unknown()) }),
+    ),
+    data: optional(unknown()),
+  }),
+);
+type Envelope = InferOutput<typeof EnvelopeSchema>;
+type ServerSystem = Envelope['system'];
+
 type Received =
   | { ok: true; envelope: Envelope }
   | { ok: false; reason: 'network' | 'http' | 'invalid'; detail: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Compares a code by value: the number 129 and the text "129" are the same. */
 export function codeEquals(code: unknown, expected: number): boolean {
@@ -59,10 +74,9 @@ async function postJson(url: string, body: RequestRecord): Promise<Received> {
     } catch {
       return { ok: false, reason: 'invalid', detail: 'answer is not JSON' };
     }
-    if (!isRecord(parsed) || !isRecord(parsed.system)) {
-      return { ok: false, reason: 'invalid', detail: 'answer has no envelope' };
-    }
-    return { ok: true, envelope: { system: parsed.system as ServerSystem, data: parsed.data } };
+    const envelope = safeParse(EnvelopeSchema, parsed);
+    if (!envelope.success) return { ok: false, reason: 'invalid', detail: 'answer has no envelope' };
+    return { ok: true, envelope: envelope.output };
   } catch (error) {
     return { ok: false, reason: 'network', detail: error instanceof Error ? error.message : String(error) };
   } finally {
@@ -86,8 +100,8 @@ export interface ApiPostRequest {
   isNoAlert?: boolean;
 }
 
-/** The one general request of the app. */
-export async function apiPost<T = unknown>({ url, data, isNoAlert = false }: ApiPostRequest): Promise<ApiResult<T>> {
+/** The one general request of the app; its answer is checked by the endpoint that asked (see `endpoint.ts`). */
+export async function apiPost({ url, data, isNoAlert = false }: ApiPostRequest): Promise<ApiResult<unknown>> {
   const token = (await deviceStore.read('loginToken')) ?? null;
   const received = await postJson(url, { ...data, token, device: 'android' });
   if (!received.ok) return received;
@@ -101,7 +115,7 @@ export async function apiPost<T = unknown>({ url, data, isNoAlert = false }: Api
     }
     return { ok: true, data: null };
   }
-  return { ok: true, data: (answer ?? null) as T | null };
+  return { ok: true, data: answer ?? null };
 }
 
 function keepToken(system: ServerSystem): void {
@@ -111,10 +125,10 @@ function keepToken(system: ServerSystem): void {
 }
 
 /**
- * The two sign-in requests: posted unchanged (no token, no device added), the new token kept, and a refusal
- * shown whatever its code.
+ * A sign-in request (`authentication/login`, `authentication/quickLogin`): posted unchanged (no token, no
+ * device added), the new token kept, and a refusal shown whatever its code.
  */
-async function signInRequest(url: string, record: RequestRecord): Promise<ApiResult<unknown>> {
+export async function apiSignIn(url: string, record: RequestRecord): Promise<ApiResult<unknown>> {
   const received = await postJson(url, record);
   if (!received.ok) return received;
   const { system, data } = received.envelope;
@@ -125,27 +139,4 @@ async function signInRequest(url: string, record: RequestRecord): Promise<ApiRes
   }
   keepToken(system);
   return { ok: true, data: data ?? null };
-}
-
-/** Sign-in with e-mail and password; yields the companies open to the account. */
-export async function apiLogin(record: {
-  email: string;
-  password: string;
-  device: 'android';
-}): Promise<ApiResult<CompanyEntry[]>> {
-  const result = await signInRequest('authentication/login', record);
-  if (!result.ok) return result;
-  const data = result.data;
-  const list = isRecord(data) && Array.isArray(data.companylist) ? (data.companylist as CompanyEntry[]) : null;
-  return { ok: true, data: list };
-}
-
-/** Sign-in with a quick-login code; yields the whole answer record. */
-export async function apiQuickLogin<T>(record: {
-  code: string;
-  type: string;
-  device: 'android';
-}): Promise<ApiResult<T>> {
-  const result = await signInRequest('authentication/quickLogin', record);
-  return result.ok ? { ok: true, data: result.data as T | null } : result;
 }

@@ -3,7 +3,6 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showSuccess } from '../../core/alert';
-import { apiPost } from '../../core/api/apiClient';
 import { navigate } from '../../navigation/navigationService';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
@@ -37,7 +36,7 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
   const send = useCallback(async () => {
     setSending(true);
     try {
-      const result = await apiPost({ url: texts.url, data: { [texts.idField]: status.idContent, cancelInfo: reason } });
+      const result = await texts.endpoint({ [texts.idField]: status.idContent, cancelInfo: reason });
       if (result.ok && result.data !== null) {
         setReason('');
         onClose();

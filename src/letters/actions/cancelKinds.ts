@@ -1,4 +1,7 @@
 import { showSlicedDash } from '../../core/format/formatters';
+import type { Endpoint } from '../../core/api/endpoint';
+import { cancelContent, cancelContentOut } from '../../endpoints/content';
+import { cancelContentActivity } from '../../endpoints/contentActivity';
 import type { RecordKind } from '../../records/formParams';
 import type { Content, ContentActivity } from '../../records/letterRecords';
 
@@ -9,7 +12,7 @@ interface CancelKind {
   firstLine: (record: Content | ContentActivity) => string;
   secondLine: (record: Content | ContentActivity) => string;
   placeholder: string;
-  url: string;
+  endpoint: Endpoint;
   idField: 'idContent' | 'idContentActivity';
   listRoute: ListRoute;
   done: string;
@@ -31,7 +34,7 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     firstLine: (record) => `Nomor surat: ${(record as Content).contentnumber ?? ''}`,
     secondLine: (record) => `Pengirim: ${(record as Content).textext_act ?? ''}`,
     placeholder: LETTER_PLACEHOLDER,
-    url: 'content/cancelContent',
+    endpoint: cancelContent,
     idField: 'idContent',
     listRoute: 'ListSuratMasuk',
     done: 'Surat telah dibatalkan',
@@ -41,7 +44,7 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     firstLine: (record) => `Nomor surat: ${(record as Content).contentnumber ?? ''}`,
     secondLine: (record) => `Pengirim: ${showSlicedDash((record as Content).textint_act)}`,
     placeholder: LETTER_PLACEHOLDER,
-    url: 'content/cancelContentOut',
+    endpoint: cancelContentOut,
     idField: 'idContent',
     listRoute: 'ListSuratKeluar',
     done: 'Surat keluar telah dibatalkan',
@@ -51,7 +54,7 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     firstLine: (record) => `Nomor disposisi: ${(record as ContentActivity).contentactivitycode ?? ''}`,
     secondLine: (record) => `Penerima: ${recipientNames(record as ContentActivity)}`,
     placeholder: 'Masukkan keterangan pembatalan disposisi di sini...',
-    url: 'ContentActivity/cancelContentActivity',
+    endpoint: cancelContentActivity,
     idField: 'idContentActivity',
     listRoute: 'ListDisposisiKeluar',
     done: 'Disposisi telah dibatalkan',
@@ -61,7 +64,7 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     firstLine: (record) => `Nomor informasi: ${(record as ContentActivity).contentactivitycode ?? ''}`,
     secondLine: (record) => `Penerima: ${recipientNames(record as ContentActivity)}`,
     placeholder: 'Masukkan keterangan pembatalan informasi di sini...',
-    url: 'ContentActivity/cancelContentActivity',
+    endpoint: cancelContentActivity,
     idField: 'idContentActivity',
     listRoute: 'ListInformasiKeluar',
     done: 'Informasi telah dibatalkan',

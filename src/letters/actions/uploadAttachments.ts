@@ -1,6 +1,6 @@
 import { showSuccess } from '../../core/alert';
-import { apiPost } from '../../core/api/apiClient';
 import { pickAttachments } from '../../core/files/files';
+import { addContentAttachments } from '../../endpoints/content';
 import type { AttachmentUpload } from '../../records/letterRecords';
 
 /**
@@ -13,7 +13,7 @@ export async function uploadAttachments(idContent: string, setBusy: (busy: boole
   const attachments: AttachmentUpload[] = picked.map(({ name, size, content }) => ({ name, size, content }));
   setBusy(true);
   try {
-    const result = await apiPost({ url: 'content/addContentAttachments', data: { idContent, attachments } });
+    const result = await addContentAttachments({ idContent, attachments });
     if (!result.ok || result.data === null) return false;
     showSuccess('Lampiran telah ditambahkan');
     return true;

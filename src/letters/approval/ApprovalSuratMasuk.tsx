@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSuccess } from '../../core/alert';
-import { apiPost } from '../../core/api/apiClient';
 import { showDivider } from '../../core/format/DrawnFormatters';
 import { showSlicedDash } from '../../core/format/formatters';
 import { push } from '../../navigation/navigationService';
@@ -11,6 +10,7 @@ import type { ScreenRoute } from '../../navigation/types';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { ChoiceGroup } from '../../lists/widgets/ChoiceGroup';
+import { getReceiverIntList } from '../../endpoints/master';
 import type { ReceiverEntry } from '../../records/letterRecords';
 import { LabelledChoiceButton, LabelledTextField } from './ApprovalFields';
 import { approvalRequest, type ChosenReceiver, type Decision } from './approvalRequest';
@@ -30,9 +30,10 @@ function useReceivers(): ReceiverEntry[] {
   const [receivers, setReceivers] = useState<ReceiverEntry[]>([]);
   useEffect(() => {
     let active = true;
-    void apiPost<{ rows?: ReceiverEntry[] }>({ url: 'master/getReceiverIntList', data: { limit: 500 } })
+    void getReceiverIntList({ limit: 500 })
       .then((result) => {
-        if (active && result.ok && Array.isArray(result.data?.rows)) setReceivers(result.data.rows);
+        const rows = result.ok ? result.data?.rows : undefined;
+        if (active && rows) setReceivers(rows);
       })
       .catch(() => undefined);
     return () => {
@@ -61,8 +62,8 @@ export function ApprovalSuratMasuk() {
   const save = async () => {
     setSending(true);
     try {
-      const { url, data } = approvalRequest(decision, superiorData, chosen, note);
-      const result = await apiPost<unknown>({ url, data });
+      const { endpoint, data } = approvalRequest(decision, superiorData, chosen, note);
+      const result = await endpoint(data);
       if (result.ok && Array.isArray(result.data) && result.data.length === 0) {
         showSuccess(
           decision === 0 ? 'Surat telah disetujui' : `Surat telah diarahkan ke ${showSlicedDash(chosen?.name)}`,
