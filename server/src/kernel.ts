@@ -130,7 +130,16 @@ export function flag(value: unknown): boolean {
 
 // ---- faults injected by the test controls
 
-export type FaultKind = 'http500' | 'malformed' | 'noenvelope' | 'delay' | 'drop' | 'code120' | 'code129' | 'error';
+export type FaultKind =
+  | 'http500'
+  | 'malformed'
+  | 'noenvelope'
+  | 'delay'
+  | 'drop'
+  | 'code120'
+  | 'code129'
+  | 'error'
+  | 'rowstext';
 export const FAULT_KINDS: readonly FaultKind[] = [
   'http500',
   'drop',
@@ -140,6 +149,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'code120',
   'code129',
   'error',
+  'rowstext',
 ];
 
 interface Fault {
@@ -244,6 +254,14 @@ async function answer(
   }
 }
 
+/** The real answer with a field of the wrong type: the `rows` of a list as a text. */
+function rowsAsText(envelope: Record<string, unknown>): void {
+  const data = envelope.data;
+  if (typeof data === 'object' && data !== null && 'rows' in data) {
+    envelope.data = { ...data, rows: JSON.stringify((data as { rows: unknown }).rows) };
+  }
+}
+
 /** Handles one request under /index.php/api/; `endpointPath` is the part after that prefix. */
 export async function handleApi(req: IncomingMessage, res: ServerResponse, endpointPath: string): Promise<void> {
   const endpoint = normalizeEndpoint(endpointPath);
@@ -308,5 +326,6 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, endpo
     setTimeout(() => res.destroy(), 50);
     return;
   }
+  if (fault?.kind === 'rowstext') rowsAsText(envelope);
   if (!res.destroyed) sendJson(res, status, envelope);
 }

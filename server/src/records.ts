@@ -1,3 +1,5 @@
+import type { AccessEntry, LoginAsEntry } from '../../src/records/accessRecords';
+import type { Fields } from '../../src/records/fields';
 import { findTenant, findUser, personText, ROLE, superiorsOf, type AccessView, type Tenant } from './people';
 
 /** The company record of session answers (the logo comes only with company/getCompanyDetail). */
@@ -91,8 +93,8 @@ export function sessionRecord(tenant: string, iduser: string, access: AccessView
   return record;
 }
 
-/** The access entry of authentication/getAccess. */
-export function accessEntry(tenant: string, a: AccessView): Record<string, string> {
+/** The access entry of authentication/getAccess; `positionname` is sent beyond what the app reads. */
+export function accessEntry(tenant: string, a: AccessView): Fields<AccessEntry> & { positionname: string } {
   const user = findUser(tenant, a.iduser);
   return {
     idposition: a.idposition,
@@ -106,8 +108,11 @@ export function accessEntry(tenant: string, a: AccessView): Record<string, strin
   };
 }
 
-/** The entry of authentication/getListAccessLoginAs. */
-export function loginAsEntry(tenant: string, a: AccessView): Record<string, string> {
+/** The entry of authentication/getListAccessLoginAs; `rolename` and `nameunit` go beyond what the app reads. */
+export function loginAsEntry(
+  tenant: string,
+  a: AccessView,
+): Fields<LoginAsEntry> & { rolename: string; nameunit: string } {
   const user = findUser(tenant, a.iduser);
   return {
     iduser: a.iduser,

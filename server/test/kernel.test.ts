@@ -162,6 +162,18 @@ describe('envelope, sessions and faults', () => {
           assert.ok(![120, 129, 200].includes(Number(env.system.code)));
         },
       },
+      {
+        kind: 'rowstext',
+        check: (status, body) => {
+          assert.equal(status, 200);
+          const env = JSON.parse(body);
+          assert.equal(env.system.error_message, '');
+          // the real rows, as a text instead of a list; the rest of the answer is untouched
+          assert.equal(typeof env.data.rows, 'string');
+          assert.ok(Array.isArray(JSON.parse(env.data.rows)));
+          assert.equal(typeof env.data.countall, 'number');
+        },
+      },
     ];
     for (const { kind, check } of cases) {
       it(`${kind}: the next "times" requests to that endpoint only`, async () => {

@@ -5,7 +5,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IcTolvaraOffice } from '../assets';
-import { apiPost } from '../core/api/apiClient';
 import { navigate } from '../navigation/navigationService';
 import { deviceStore } from '../core/store/deviceStore';
 import type { SessionRecord } from '../core/store/sessionRecords';
@@ -17,6 +16,7 @@ import { useAuth } from '../session/AuthProvider';
 import type { SwitcherKind } from '../session/authTypes';
 import { OverlayLayer } from '../session/OverlayLayer';
 import { DRAWER_MENU, type DrawerEntry, type DrawerRoute } from './drawerEntries';
+import { getCompanyDetail } from '../endpoints/company';
 import { fetchUnreadCount, UNREAD_SOURCES, type UnreadSource } from './unreadCounts';
 
 type Badges = Record<UnreadSource['key'], number> | null;
@@ -104,7 +104,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 
   useEffect(() => {
     mounted.current = true;
-    void apiPost<{ companyicon?: string }>({ url: 'company/getCompanyDetail', data: {} }).then((result) => {
+    void getCompanyDetail({}).then((result) => {
       const icon = result.ok ? result.data?.companyicon : undefined;
       if (mounted.current && typeof icon === 'string') setLogo(icon);
     });

@@ -1,31 +1,36 @@
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
 import type React from 'react';
 
-import { apiPost } from '../core/api/apiClient';
+import type { Endpoint } from '../core/api/endpoint';
+import { getContentInList } from '../endpoints/content';
+import { getDispositionInList, getInformationInList } from '../endpoints/contentActivity';
+
+/** A list endpoint, asked only for its count. */
+type CountEndpoint = Endpoint<{ isUnread: 1; isRows: 0; isCountAll: 1 }, { countall?: number | string | null }>;
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The three kinds of incoming item whose unread count the home screen and the drawer show. */
 export interface UnreadSource {
   key: 'surat' | 'disposisi' | 'informasi';
-  endpoint: string;
+  endpoint: CountEndpoint;
   icon: IconName;
   word: string;
   route: 'ListSuratMasuk' | 'ListDisposisiMasuk' | 'ListInformasiMasuk';
 }
 
 export const UNREAD_SOURCES: readonly UnreadSource[] = [
-  { key: 'surat', endpoint: 'content/getContentInList', icon: 'email', word: 'Surat', route: 'ListSuratMasuk' },
+  { key: 'surat', endpoint: getContentInList, icon: 'email', word: 'Surat', route: 'ListSuratMasuk' },
   {
     key: 'disposisi',
-    endpoint: 'ContentActivity/getDispositionInList',
+    endpoint: getDispositionInList,
     icon: 'inbox',
     word: 'Disposisi',
     route: 'ListDisposisiMasuk',
   },
   {
     key: 'informasi',
-    endpoint: 'ContentActivity/getInformationInList',
+    endpoint: getInformationInList,
     icon: 'message-text',
     word: 'Informasi',
     route: 'ListInformasiMasuk',
@@ -33,11 +38,8 @@ export const UNREAD_SOURCES: readonly UnreadSource[] = [
 ];
 
 /** The number of unread items of one list: a count without rows. Null when the server gave no count. */
-export async function fetchUnreadCount(endpoint: string): Promise<number | null> {
-  const result = await apiPost<{ countall?: number | string | null }>({
-    url: endpoint,
-    data: { isUnread: 1, isRows: 0, isCountAll: 1 },
-  });
+export async function fetchUnreadCount(endpoint: CountEndpoint): Promise<number | null> {
+  const result = await endpoint({ isUnread: 1, isRows: 0, isCountAll: 1 });
   if (!result.ok || result.data === null) return null;
   const count = Number(result.data.countall ?? 0);
   return Number.isFinite(count) ? count : 0;

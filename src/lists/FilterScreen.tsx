@@ -3,7 +3,6 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../core/alert';
-import { apiPost } from '../core/api/apiClient';
 import { push } from '../navigation/navigationService';
 import type { ScreenRoute } from '../navigation/types';
 import { deviceStore } from '../core/store/deviceStore';
@@ -34,19 +33,11 @@ const KEYWORD_HELP = {
 /** The entries of a category source, in server order; null when they could not be loaded. */
 async function loadCategories(source: CategorySource): Promise<Choice[] | null> {
   const def = CATEGORY_SOURCES[source];
-  const result = await apiPost({ url: def.url, data: def.request });
-  if (!result.ok || result.data === null) return null;
-  const data: unknown = result.data;
-  const rows = Array.isArray(data)
-    ? data
-    : typeof data === 'object' && data !== null && Array.isArray((data as { rows?: unknown }).rows)
-      ? (data as { rows: unknown[] }).rows
-      : null;
-  if (rows === null) return null;
-  return rows
-    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .filter(def.keep)
-    .map((row) => ({ id: String(row[def.id]), name: String(row[def.name] ?? '') }));
+  const result = await def.endpoint(def.request);
+  const data = result.ok ? result.data : null;
+  const rows = Array.isArray(data) ? data : data?.rows;
+  if (!rows) return null;
+  return rows.filter(def.keep).map((row) => ({ id: String(row[def.id]), name: String(row[def.name] ?? '') }));
 }
 
 /** The filter screen of every list kind; the kind arrives as the route's `type`. */

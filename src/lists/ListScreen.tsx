@@ -4,7 +4,6 @@ import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react'
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiPost } from '../core/api/apiClient';
 import { Item, LeftHeaderIcon, NavHeaderButtons } from '../navigation/HeaderWidgets';
 import { navigate, push } from '../navigation/navigationService';
 import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
@@ -106,7 +105,8 @@ export function ListScreen() {
   );
   const toggleStar = useCallback(
     (row: Content | ContentActivity) => {
-      void apiPost(starRequest(member, row)).then((result) => {
+      const { endpoint, data } = starRequest(member, row);
+      void endpoint(data).then((result) => {
         if (result.ok && isEmptyAnswer(result.data)) void refreshList();
       });
     },
@@ -167,7 +167,7 @@ export function ListScreen() {
       </View>
       <PagedList<Content | ContentActivity>
         testID="paged-list"
-        url={member.endpoint}
+        endpoint={member.endpoint}
         filter={listFilter}
         renderRow={renderRow}
         Separator={RowDivider}

@@ -2,12 +2,15 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import { overrideSettings } from '../core/config';
+import { getContentInList, getContentOutList } from '../endpoints/content';
 import { MainListProvider, useMainList, type MainListContextValue } from './MainListProvider';
 import { installFakeFetch, letterRows, type FakeFetch } from '../testing/fakeFetch';
 
 const BASE = 'http://127.0.0.1:9/index.php/api/';
-const IN = 'content/getContentInList';
-const OUT = 'content/getContentOutList';
+const IN_LIST = getContentInList;
+const OUT_LIST = getContentOutList;
+const IN = IN_LIST.path;
+const OUT = OUT_LIST.path;
 
 let fake: FakeFetch;
 
@@ -53,7 +56,7 @@ async function answer(started: Started<unknown>, respond: () => void) {
 describe('MainListProvider paging', () => {
   it('pages through 25 rows with offsets 10 and 20 and then stops', async () => {
     const { list, ids } = setup();
-    const first = await start(() => list().fetchNewList(IN), IN, 1);
+    const first = await start(() => list().fetchNewList(IN_LIST), IN, 1);
     expect(fake.to(IN)[0].body).toMatchObject({ isRows: 1, isCountAll: 1 });
     expect(fake.to(IN)[0].body).not.toHaveProperty('offset');
     await answer(first, () => fake.open(IN).respond({ rows: letterRows(1, 10), countall: 25 }));
@@ -81,7 +84,7 @@ describe('MainListProvider paging', () => {
     [11, 1],
   ])('countall %i asks for %i further page(s)', async (countall, further) => {
     const { list } = setup();
-    const first = await start(() => list().fetchNewList(IN), IN, 1);
+    const first = await start(() => list().fetchNewList(IN_LIST), IN, 1);
     await answer(first, () => fake.open(IN).respond({ rows: letterRows(1, 10), countall }));
     for (let n = 0; n < 2; n += 1) {
       let more!: Promise<unknown>;
@@ -103,7 +106,7 @@ describe('MainListProvider paging', () => {
   it('sends the filter with every page and keeps the record it was given', async () => {
     const { list } = setup();
     const filter = { isUnread: 1, keyword: 'rapat' };
-    const first = await start(() => list().fetchNewList(IN, filter), IN, 1);
+    const first = await start(() => list().fetchNewList(IN_LIST, filter), IN, 1);
     await answer(first, () => fake.open(IN).respond({ rows: letterRows(1, 10), countall: 12 }));
     expect(list().state.listFilter).toBe(filter);
     const more = await start(() => list().loadMoreList(), IN, 2);
@@ -116,22 +119,22 @@ describe('MainListProvider paging', () => {
 
   it('distinguishes an answer without rows from an empty list, and a failure from both', async () => {
     const { list } = setup();
-    let outcome = await start(() => list().fetchNewList(IN), IN, 1);
+    let outcome = await start(() => list().fetchNewList(IN_LIST), IN, 1);
     await answer(outcome, () => fake.open(IN).respond({ countall: 0 }));
     expect(await outcome.done).toBe('loaded');
     expect(list().state.listData).toEqual({ id: IN, rows: undefined });
 
-    outcome = await start(() => list().fetchNewList(IN), IN, 2);
+    outcome = await start(() => list().fetchNewList(IN_LIST), IN, 2);
     await answer(outcome, () => fake.open(IN).respond({ rows: [], countall: 0 }));
     expect(list().state.listData).toEqual({ id: IN, rows: [] });
     expect(list().state.canLoadMore).toBe(false);
 
-    outcome = await start(() => list().fetchNewList(IN), IN, 3);
+    outcome = await start(() => list().fetchNewList(IN_LIST), IN, 3);
     await answer(outcome, () => fake.open(IN).respondError('Gagal'));
     expect(await outcome.done).toBe('failed');
     expect(list().state).toMatchObject({ isLoading: false, listData: { id: '' } });
 
-    outcome = await start(() => list().fetchNewList(IN), IN, 4);
+    outcome = await start(() => list().fetchNewList(IN_LIST), IN, 4);
     await answer(outcome, () => fake.open(IN).fail());
     expect(await outcome.done).toBe('failed');
     expect(list().state.isLoading).toBe(false);
@@ -139,7 +142,7 @@ describe('MainListProvider paging', () => {
 
   it('keeps the offset of a failed further page, so the same page is asked for again', async () => {
     const { list, ids } = setup();
-    const first = await start(() => list().fetchNewList(IN), IN, 1);
+    const first = await start(() => list().fetchNewList(IN_LIST), IN, 1);
     await answer(first, () => fake.open(IN).respond({ rows: letterRows(1, 10), countall: 30 }));
     const failed = await start(() => list().loadMoreList(), IN, 2);
     await answer(failed, () => fake.open(IN).respondStatus(500));
@@ -152,7 +155,7 @@ describe('MainListProvider paging', () => {
 
   it('lets further pages load again after a refresh finds more rows', async () => {
     const { list } = setup();
-    const first = await start(() => list().fetchNewList(IN), IN, 1);
+    const first = await start(() => list().fetchNewList(IN_LIST), IN, 1);
     await answer(first, () => fake.open(IN).respond({ rows: letterRows(1, 10), countall: 10 }));
     expect(list().state.canLoadMore).toBe(false);
     const refresh = await start(() => list().refreshList(), IN, 2);
@@ -167,8 +170,8 @@ describe('MainListProvider paging', () => {
 describe('MainListProvider with answers out of order', () => {
   it('drops the answer of a list that was replaced, in either order', async () => {
     const { list, ids } = setup();
-    const a = await start(() => list().fetchNewList(IN), IN, 1);
-    const b = await start(() => list().fetchNewList(OUT), OUT, 1);
+    const a = await start(() => list().fetchNewList(IN_LIST), IN, 1);
+    const b = await start(() => list().fetchNewList(OUT_LIST), OUT, 1);
     // The newer list answers first, the older one after it.
     await answer(b, () => fake.open(OUT).respond({ rows: letterRows(101, 103), countall: 3 }));
     await answer(a, () => fake.open(IN).respond({ rows: letterRows(1, 10), countall: 25 }));
@@ -178,8 +181,8 @@ describe('MainListProvider with answers out of order', () => {
     expect(list().state.canLoadMore).toBe(false);
 
     // The older list answers first: the view keeps waiting for the newer one.
-    const c = await start(() => list().fetchNewList(IN), IN, 2);
-    const d = await start(() => list().fetchNewList(IN, { isStarred: 1 }), IN, 3);
+    const c = await start(() => list().fetchNewList(IN_LIST), IN, 2);
+    const d = await start(() => list().fetchNewList(IN_LIST, { isStarred: 1 }), IN, 3);
     await answer(c, () => fake.requests[2].respond({ rows: letterRows(1, 10), countall: 25 }));
     expect(list().state).toMatchObject({ isLoading: true, listData: { id: '' } });
     await answer(d, () => fake.requests[3].respond({ rows: letterRows(7, 8), countall: 2 }));
@@ -191,7 +194,7 @@ describe('MainListProvider with answers out of order', () => {
     for (const order of ['refresh first', 'page first'] as const) {
       fake.requests.length = 0;
       const { list, ids } = setup();
-      const first = await start(() => list().fetchNewList(IN), IN, 1);
+      const first = await start(() => list().fetchNewList(IN_LIST), IN, 1);
       await answer(first, () => fake.open(IN).respond({ rows: letterRows(1, 10), countall: 25 }));
       const more = await start(() => list().loadMoreList(), IN, 2);
       const refresh = await start(() => list().refreshList(), IN, 3);
@@ -215,7 +218,7 @@ describe('MainListProvider with answers out of order', () => {
 
   it('asks for one further page at a time and none while a refresh runs', async () => {
     const { list, ids } = setup();
-    const first = await start(() => list().fetchNewList(IN), IN, 1);
+    const first = await start(() => list().fetchNewList(IN_LIST), IN, 1);
     await answer(first, () => fake.open(IN).respond({ rows: letterRows(1, 10), countall: 25 }));
     const more = await start(() => list().loadMoreList(), IN, 2);
     await act(async () => {
@@ -237,7 +240,7 @@ describe('MainListProvider with answers out of order', () => {
 
   it('does not page a list whose first page is still loading', async () => {
     const { list } = setup();
-    await start(() => list().fetchNewList(IN), IN, 1);
+    await start(() => list().fetchNewList(IN_LIST), IN, 1);
     await act(async () => {
       await list().loadMoreList();
       await list().refreshList();

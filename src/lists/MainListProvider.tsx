@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useMemo, useReducer, useRef, type ReactNode } from 'react';
 
-import { apiPost } from '../core/api/apiClient';
+import type { Endpoint } from '../core/api/endpoint';
 import {
   initialMainListState,
   mainListReducer,
@@ -27,7 +27,7 @@ export type MoreOutcome = FetchOutcome | 'skipped';
 export interface MainListContextValue {
   state: MainListState;
   /** Loads the first page of a new list, replacing whatever list was loaded. */
-  fetchNewList: (url: string, filter?: ListRequestFields) => Promise<FetchOutcome>;
+  fetchNewList: (endpoint: ListEndpoint, filter?: ListRequestFields) => Promise<FetchOutcome>;
   /** Loads the first page of the current list again, with its filter. */
   refreshList: () => Promise<void>;
   /** Loads the next page of the current list and appends it. */
@@ -36,15 +36,17 @@ export interface MainListContextValue {
 
 export const MainListContext = createContext<MainListContextValue | undefined>(undefined);
 
-interface PageAnswer {
-  rows?: ListRow[];
-  countall?: unknown;
+/** A page of a list as its endpoint's shape yields it. */
+export interface PageAnswer {
+  rows?: readonly ListRow[] | null;
+  countall?: number | string | null;
 }
 
-function readAnswer(data: unknown): PageAnswer {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return {};
-  const record = data as Record<string, unknown>;
-  return { rows: Array.isArray(record.rows) ? (record.rows as ListRow[]) : undefined, countall: record.countall };
+/** A list endpoint: its pages are asked for with the paging fields and the list's filter. */
+export type ListEndpoint = Endpoint<Record<string, unknown>, PageAnswer>;
+
+function readAnswer(data: PageAnswer): { rows?: readonly ListRow[]; countall?: PageAnswer['countall'] } {
+  return { rows: data.rows ?? undefined, countall: data.countall };
 }
 
 /**
@@ -84,6 +86,8 @@ export function MainListProvider({ children }: { children: ReactNode }) {
   const firstPageFor = useRef<number | null>(null);
   /** Sequence of the further page in flight, if any. */
   const morePageFor = useRef<number | null>(null);
+  /** The endpoint of the loaded list (`listData.id` is its path). */
+  const endpointOf = useRef<ListEndpoint | null>(null);
 
   const apply = useCallback((action: MainListAction) => {
     const now = loaded.current;
@@ -115,7 +119,7 @@ export function MainListProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const fetchNewList = useCallback(
-    async (url: string, filter?: ListRequestFields): Promise<FetchOutcome> => {
+    async (endpoint: ListEndpoint, filter?: ListRequestFields): Promise<FetchOutcome> => {
       const listFilter = filter ?? NO_FILTER;
       generation.current += 1;
       sequence.current += 1;
@@ -127,11 +131,12 @@ export function MainListProvider({ children }: { children: ReactNode }) {
       const current = () => generation.current === myGeneration && sequence.current === mySequence;
       let outcome: FetchOutcome = 'failed';
       try {
-        const result = await apiPost({ url, data: { isRows: 1, isCountAll: 1, ...listFilter } });
+        const result = await endpoint({ isRows: 1, isCountAll: 1, ...listFilter });
         if (!current()) return 'superseded';
         if (result.ok && result.data !== null) {
           const answer = readAnswer(result.data);
-          apply({ type: 'FETCH_NEW_LIST', listData: { id: url, rows: answer.rows }, listFilter });
+          endpointOf.current = endpoint;
+          apply({ type: 'FETCH_NEW_LIST', listData: { id: endpoint.path, rows: answer.rows }, listFilter });
           if (PAGE_SIZE >= totalOf(answer, 0)) apply({ type: 'DISABLE_LOAD_MORE' });
           else offset.current = PAGE_SIZE;
           outcome = 'loaded';
@@ -148,7 +153,8 @@ export function MainListProvider({ children }: { children: ReactNode }) {
 
   const refreshList = useCallback(async (): Promise<void> => {
     const { listData, listFilter } = loaded.current;
-    if (listData.id === '') return;
+    const endpoint = endpointOf.current;
+    if (listData.id === '' || endpoint === null) return;
     sequence.current += 1;
     const myGeneration = generation.current;
     const mySequence = sequence.current;
@@ -157,7 +163,7 @@ export function MainListProvider({ children }: { children: ReactNode }) {
     offset.current = 0;
     const current = () => generation.current === myGeneration && sequence.current === mySequence;
     try {
-      const result = await apiPost({ url: listData.id, data: { ...listFilter, isRows: 1, isCountAll: 1 } });
+      const result = await endpoint({ ...listFilter, isRows: 1, isCountAll: 1 });
       if (!current()) return;
       if (result.ok && result.data !== null) {
         const answer = readAnswer(result.data);
@@ -178,7 +184,8 @@ export function MainListProvider({ children }: { children: ReactNode }) {
 
   const loadMoreList = useCallback(async (): Promise<MoreOutcome> => {
     const { listData, listFilter, canLoadMore } = loaded.current;
-    if (!canLoadMore || listData.id === '') return 'skipped';
+    const endpoint = endpointOf.current;
+    if (!canLoadMore || listData.id === '' || endpoint === null) return 'skipped';
     const mySequence = sequence.current;
     if (firstPageFor.current === mySequence || morePageFor.current === mySequence) return 'skipped';
     const myGeneration = generation.current;
@@ -188,10 +195,7 @@ export function MainListProvider({ children }: { children: ReactNode }) {
     const current = () => generation.current === myGeneration && sequence.current === mySequence;
     let outcome: MoreOutcome = 'failed';
     try {
-      const result = await apiPost({
-        url: listData.id,
-        data: { ...listFilter, isRows: 1, isCountAll: 1, offset: pageOffset },
-      });
+      const result = await endpoint({ ...listFilter, isRows: 1, isCountAll: 1, offset: pageOffset });
       if (!current()) return 'superseded';
       if (result.ok && result.data !== null) {
         const answer = readAnswer(result.data);

@@ -1,23 +1,13 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiPost } from '../core/api/apiClient';
 import { showSlicedDash, showTanggal } from '../core/format/formatters';
 import { navigate } from '../navigation/navigationService';
 import { openNotificationItem } from '../navigation/notificationTargets';
 import { colors, spacing } from '../core/theme';
+import { getListNotification, setReadNotification } from '../endpoints/notification';
+import type { NotificationRecord } from '../records/otherRecords';
 import { PagedList } from './PagedList';
-
-/** A row of the notification list. */
-export interface NotificationRecord {
-  idnotification: string;
-  type: string;
-  /** The item concerned; may be empty. */
-  idtable?: string | number | null;
-  t_inserttime: string;
-  message: string;
-  fromtable?: string;
-}
 
 function hasItem(idtable: NotificationRecord['idtable']): idtable is string | number {
   return (typeof idtable === 'string' && idtable !== '') || typeof idtable === 'number';
@@ -29,10 +19,7 @@ export async function openNotification(row: NotificationRecord): Promise<void> {
     openNotificationItem(row.type, String(row.idtable));
     return;
   }
-  const result = await apiPost({
-    url: 'notification/setReadNotification',
-    data: { idNotification: row.idnotification },
-  });
+  const result = await setReadNotification({ idNotification: row.idnotification });
   // A null answer counts as an answer; a call that never got one leaves the user here.
   if (result.ok) navigate('Home');
 }
@@ -64,7 +51,7 @@ export function NotificationListScreen() {
     <View style={styles.screen}>
       <PagedList<NotificationRecord>
         testID="notification-list"
-        url="notification/getListNotification"
+        endpoint={getListNotification}
         renderRow={renderRow}
         Separator={Band}
       />

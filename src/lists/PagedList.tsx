@@ -6,7 +6,7 @@ import { colors, spacing, textStyles } from '../core/theme';
 import { LoadFailed } from '../core/widgets/LoadFailed';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
 import { NO_FILTER, type ListRequestFields, type ListRow } from './mainListReducer';
-import { useMainList } from './MainListProvider';
+import { useMainList, type ListEndpoint } from './MainListProvider';
 import { MoreFailedRow } from './widgets/MoreFailedRow';
 
 /** Further pages are requested when less than this share of the visible height is left below it. */
@@ -14,7 +14,7 @@ export const LOAD_MORE_THRESHOLD = 0.75;
 
 export interface PagedListProps<Row extends ListRow> {
   /** The list endpoint. */
-  url: string;
+  endpoint: ListEndpoint;
   /**
    * Extra request fields. The list is fetched again whenever another record is passed, so a screen passes the
    * same record for as long as its filter stays the same.
@@ -33,7 +33,7 @@ export interface PagedListProps<Row extends ListRow> {
  * another list (another endpoint or filter) has replaced them meanwhile; then its own list is loaded again.
  */
 export function PagedList<Row extends ListRow>({
-  url,
+  endpoint,
   filter,
   renderRow,
   Separator,
@@ -42,7 +42,7 @@ export function PagedList<Row extends ListRow>({
 }: PagedListProps<Row>) {
   const { state, fetchNewList, refreshList, loadMoreList } = useMainList();
   const listFilter = filter ?? NO_FILTER;
-  const own = state.listData.id === url && state.listFilter === listFilter;
+  const own = state.listData.id === endpoint.path && state.listFilter === listFilter;
   const [failed, setFailed] = useState(false);
   // A further page failed: the footer offers to ask again instead of spinning, until a page loads.
   const [moreFailed, setMoreFailed] = useState(false);
@@ -59,28 +59,28 @@ export function PagedList<Row extends ListRow>({
   useEffect(() => {
     latest.current = state;
   }, [state]);
-  const fetchedFor = useRef<{ url: string; filter: ListRequestFields } | null>(null);
+  const fetchedFor = useRef<{ endpoint: ListEndpoint; filter: ListRequestFields } | null>(null);
 
   const load = useCallback(() => {
-    const inputs = { url, filter: listFilter };
+    const inputs = { endpoint, filter: listFilter };
     fetchedFor.current = inputs;
     setFailed(false);
     setMoreFailed(false);
-    void fetchNewList(url, listFilter).then((outcome) => {
+    void fetchNewList(endpoint, listFilter).then((outcome) => {
       if (mounted.current && fetchedFor.current === inputs && outcome === 'failed') setFailed(true);
     });
-  }, [fetchNewList, url, listFilter]);
+  }, [fetchNewList, endpoint, listFilter]);
 
   useFocusEffect(
     useCallback(() => {
       const done = fetchedFor.current;
-      if (!done || done.url !== url || done.filter !== listFilter) {
+      if (!done || done.endpoint !== endpoint || done.filter !== listFilter) {
         load();
         return;
       }
       const loaded = latest.current;
-      if (loaded.listData.id !== url || loaded.listFilter !== listFilter) load();
-    }, [load, url, listFilter]),
+      if (loaded.listData.id !== endpoint.path || loaded.listFilter !== listFilter) load();
+    }, [load, endpoint, listFilter]),
   );
 
   const renderItem = useCallback<ListRenderItem<ListRow>>(

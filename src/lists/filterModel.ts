@@ -1,4 +1,5 @@
 import type { ListFilter, ListKind } from './listTypes';
+import { getContentCategoryList, getUserCommandsList } from '../endpoints/master';
 
 export type FlagGroup = 'keyword' | 'status' | 'destination' | 'origin' | 'optional';
 
@@ -78,7 +79,7 @@ export const FILTER_KINDS: Readonly<Record<ListKind, FilterKindSpec>> = {
 };
 
 export interface CategorySourceSpec {
-  url: string;
+  endpoint: typeof getContentCategoryList;
   request: Record<string, number>;
   /** Whether a row is offered. */
   keep: (row: Record<string, unknown>) => boolean;
@@ -88,21 +89,21 @@ export interface CategorySourceSpec {
 
 export const CATEGORY_SOURCES: Readonly<Record<CategorySource, CategorySourceSpec>> = {
   letterCategories: {
-    url: 'master/getContentCategoryList',
+    endpoint: getContentCategoryList,
     request: { limit: 300 },
     keep: (row) => row.isactive === 1 || row.isactive === '1',
     id: 'idcontentcategory',
     name: 'contentcategory_name',
   },
   dispositionInstructions: {
-    url: 'master/getUserCommandsList',
+    endpoint: getUserCommandsList,
     request: { contentActivityType: 1, limit: 300 },
     keep: () => true,
     id: 'idcommand',
     name: 'command_name',
   },
   informationInstructions: {
-    url: 'master/getUserCommandsList',
+    endpoint: getUserCommandsList,
     request: { contentActivityType: 2, limit: 300 },
     keep: () => true,
     id: 'idcommand',

@@ -1,9 +1,13 @@
 import type { ComponentType } from 'react';
 
+import type { Endpoint } from '../core/api/endpoint';
+import * as content from '../endpoints/content';
+import * as contentActivity from '../endpoints/contentActivity';
 import type { RecordKind } from '../records/formParams';
 import type { Content, ContentActivity } from '../records/letterRecords';
 import type { ListRouteName } from './listKinds';
 import type { ListKind } from './listTypes';
+import type { ListEndpoint } from './MainListProvider';
 import {
   DraftRow,
   IncomingDispositionRow,
@@ -18,7 +22,7 @@ import {
 interface MemberBase {
   route: ListRouteName;
   title: string;
-  endpoint: string;
+  endpoint: ListEndpoint;
   kind: ListKind;
   /** The action sheet a held row opens; none for drafts. */
   hold: { kind: RecordKind; withCancel: boolean } | null;
@@ -52,7 +56,7 @@ export const LIST_MEMBERS: Readonly<Record<ListRouteName, ListMember>> = {
     family: 'letter',
     route: 'ListSuratMasuk',
     title: 'Surat Masuk',
-    endpoint: 'content/getContentInList',
+    endpoint: content.getContentInList,
     kind: 'surat masuk',
     detail: 'DetailSuratMasuk',
     hold: { kind: 'surat', withCancel: true },
@@ -66,7 +70,7 @@ export const LIST_MEMBERS: Readonly<Record<ListRouteName, ListMember>> = {
     family: 'letter',
     route: 'ListSuratKeluar',
     title: 'Surat Keluar',
-    endpoint: 'content/getContentOutList',
+    endpoint: content.getContentOutList,
     kind: 'surat keluar',
     detail: 'DetailSuratKeluar',
     hold: { kind: 'surat keluar', withCancel: true },
@@ -79,7 +83,7 @@ export const LIST_MEMBERS: Readonly<Record<ListRouteName, ListMember>> = {
     family: 'letter',
     route: 'ListKonsepSurat',
     title: 'Konsep Surat',
-    endpoint: 'content/getConceptList',
+    endpoint: content.getConceptList,
     kind: 'konsep surat',
     detail: 'DetailKonsepSurat',
     hold: null,
@@ -93,7 +97,7 @@ export const LIST_MEMBERS: Readonly<Record<ListRouteName, ListMember>> = {
     family: 'activity',
     route: 'ListDisposisiMasuk',
     title: 'Disposisi Masuk',
-    endpoint: 'ContentActivity/getDispositionInList',
+    endpoint: contentActivity.getDispositionInList,
     kind: 'disposisi masuk',
     detail: 'DetailDisposisiMasuk',
     hold: { kind: 'disposisi', withCancel: false },
@@ -106,7 +110,7 @@ export const LIST_MEMBERS: Readonly<Record<ListRouteName, ListMember>> = {
     family: 'activity',
     route: 'ListDisposisiKeluar',
     title: 'Disposisi Keluar',
-    endpoint: 'ContentActivity/getDispositionOutList',
+    endpoint: contentActivity.getDispositionOutList,
     kind: 'disposisi keluar',
     detail: 'DetailDisposisiKeluar',
     hold: { kind: 'disposisi', withCancel: true },
@@ -119,7 +123,7 @@ export const LIST_MEMBERS: Readonly<Record<ListRouteName, ListMember>> = {
     family: 'activity',
     route: 'ListInformasiMasuk',
     title: 'Informasi Masuk',
-    endpoint: 'ContentActivity/getInformationInList',
+    endpoint: contentActivity.getInformationInList,
     kind: 'informasi masuk',
     detail: 'DetailInformasiMasuk',
     hold: { kind: 'informasi', withCancel: false },
@@ -132,7 +136,7 @@ export const LIST_MEMBERS: Readonly<Record<ListRouteName, ListMember>> = {
     family: 'activity',
     route: 'ListInformasiKeluar',
     title: 'Informasi Keluar',
-    endpoint: 'ContentActivity/getInformationOutList',
+    endpoint: contentActivity.getInformationOutList,
     kind: 'informasi keluar',
     detail: 'DetailInformasiKeluar',
     hold: { kind: 'informasi', withCancel: true },
@@ -147,12 +151,12 @@ export const LIST_MEMBERS: Readonly<Record<ListRouteName, ListMember>> = {
 export function starRequest(
   member: ListMember,
   row: Content | ContentActivity,
-): { url: string; data: Record<string, string> } {
+): { endpoint: Endpoint; data: Record<string, string> } {
   if (member.family === 'letter') {
-    return { url: 'content/toggleStarContent', data: { idContent: (row as Content).idcontent } };
+    return { endpoint: content.toggleStarContent, data: { idContent: (row as Content).idcontent } };
   }
   return {
-    url: 'ContentActivity/toggleStarContentActivity',
+    endpoint: contentActivity.toggleStarContentActivity,
     data: { idContentActivity: (row as ContentActivity).idcontentactivity },
   };
 }

@@ -1,4 +1,4 @@
-import { apiPost } from '../core/api/apiClient';
+import { setReadNotification } from '../endpoints/notification';
 import { navigate } from './navigationService';
 import { openNotificationItem } from './notificationTargets';
 import type { PushMessage } from '../core/push/pushTypes';
@@ -17,9 +17,6 @@ export async function openTappedMessage(message: PushMessage): Promise<void> {
     openNotificationItem(data.type, String(data.idtable));
     return;
   }
-  const result = await apiPost({
-    url: 'notification/setReadNotification',
-    data: { idNotification: data.idnotification ?? '' },
-  });
+  const result = await setReadNotification({ idNotification: data.idnotification ?? '' });
   if (result.ok) navigate('drawerNavigator');
 }

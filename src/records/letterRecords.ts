@@ -1,5 +1,9 @@
+import { array, lazy, nullable, number, optional, string, union, type GenericSchema, type InferOutput } from 'valibot';
+
+import { anyList, flag, listOf, numeric, record, type RecordOf, requiredText, text } from './fields';
+
 /**
- * Letter and activity records as the server sends them. The client never builds these itself: it shows their
+ * Letter and activity records as the server sends them, as shapes that answers are checked against. The client never builds these itself: it shows their
  * fields, passes them between screens and sends their ids back. Field names are the server's own.
  */
 
@@ -19,105 +23,108 @@ export type JoinedList = string;
 /** A person named by up to three parts joined by " - ": name, position, unit. */
 export type PersonText = string;
 
-export interface ContentRecipient {
-  idcontentrecipient?: string;
-  idcontent?: string;
-  idint_recipient?: string;
-  textint_recipient?: PersonText;
-  textext_recipient?: PersonText;
-  contentrecipientstatus?: string | number;
-  contentrecstatus_name?: string;
-  hexcolor?: string;
-  isneed_secretaryapproval?: ServerFlag;
-}
+export const ContentRecipientSchema = record({
+  idcontentrecipient: text,
+  idcontent: text,
+  idint_recipient: text,
+  textint_recipient: text,
+  textext_recipient: text,
+  contentrecipientstatus: optional(union([string(), number()])),
+  contentrecstatus_name: text,
+  hexcolor: text,
+  isneed_secretaryapproval: flag,
+});
+export type ContentRecipient = RecordOf<typeof ContentRecipientSchema>;
 
-export interface AttachmentEntry {
-  idattachment: string;
-  filename: string;
-  filetype: string;
-}
+export const AttachmentEntrySchema = record({
+  idattachment: requiredText,
+  filename: requiredText,
+  filetype: requiredText,
+});
+export type AttachmentEntry = RecordOf<typeof AttachmentEntrySchema>;
 
-export interface FetchedAttachment {
-  filename: string;
-  filecontent: string;
-}
+export const FetchedAttachmentSchema = record({ filename: string(), filecontent: string() });
+export type FetchedAttachment = RecordOf<typeof FetchedAttachmentSchema>;
 
+/** What the client sends in `attachments` of uploads; never received. */
 export interface AttachmentUpload {
   name: string;
   size: number;
   content: string;
 }
 
-export interface HistoryEntry {
-  t_inserttime: string;
-  action: string;
-}
+export const HistoryEntrySchema = record({ t_inserttime: requiredText, action: requiredText });
+export type HistoryEntry = RecordOf<typeof HistoryEntrySchema>;
 
-export interface Content {
-  idcontent: string;
-  contentnumber?: string;
-  agendanumber?: string;
-  contentdate?: string;
-  t_inserttime?: string;
-  subject?: string;
-  summary?: string;
-  info?: string;
-  contentcategory_name?: string;
-  contenttopic_name?: string;
-  contenttrait_name?: JoinedList;
-  contentstatus_name?: string;
-  isto_internal?: ServerFlag;
-  isto_external?: ServerFlag;
-  isstarred?: ServerFlag;
-  textext_act?: PersonText;
-  textint_act?: PersonText;
-  textint_creator?: PersonText;
-  textint_signer?: PersonText;
-  textint_conceptor?: PersonText;
-  unit_name?: string;
-  contentrecipientlist?: ContentRecipient[] | null;
-  contentattachmentlist?: unknown[] | null;
-  recipients?: ContentRecipient[] | null;
-  carboncopies?: ContentRecipient[] | null;
-  attachments?: AttachmentEntry[] | null;
-  historycontent?: HistoryEntry[] | null;
-  level_verification?: number | string;
-  goallevel_verification?: number | string;
-}
+export const ContentSchema = record({
+  idcontent: requiredText,
+  contentnumber: text,
+  agendanumber: text,
+  contentdate: text,
+  t_inserttime: text,
+  subject: text,
+  summary: text,
+  info: text,
+  contentcategory_name: text,
+  contenttopic_name: text,
+  contenttrait_name: text,
+  contentstatus_name: text,
+  isto_internal: flag,
+  isto_external: flag,
+  isstarred: flag,
+  textext_act: text,
+  textint_act: text,
+  textint_creator: text,
+  textint_signer: text,
+  textint_conceptor: text,
+  unit_name: text,
+  contentrecipientlist: listOf(ContentRecipientSchema),
+  contentattachmentlist: anyList,
+  recipients: listOf(ContentRecipientSchema),
+  carboncopies: listOf(ContentRecipientSchema),
+  attachments: listOf(AttachmentEntrySchema),
+  historycontent: listOf(HistoryEntrySchema),
+  level_verification: optional(numeric),
+  goallevel_verification: optional(numeric),
+});
+export type Content = RecordOf<typeof ContentSchema>;
 
-export interface ContentActivityRecipient {
-  idint_recipient?: string;
-  contentrecipientstatus?: string | number;
-  textint_recipient?: PersonText;
-  carecstatus_name?: string;
-  hexcolor?: string;
-}
+export const ContentActivityRecipientSchema = record({
+  idint_recipient: text,
+  contentrecipientstatus: optional(union([string(), number()])),
+  textint_recipient: text,
+  carecstatus_name: text,
+  hexcolor: text,
+});
+export type ContentActivityRecipient = RecordOf<typeof ContentActivityRecipientSchema>;
 
-export interface ContentActivity {
-  idcontentactivity: string;
-  contentactivitytype?: ServerFlag;
-  contentactivitycode?: string;
-  contentactivitydate?: string;
-  t_expiredtime?: string;
-  textint_act?: PersonText;
-  commands_text?: JoinedList;
-  notes?: string;
-  c_subject?: string;
-  ca_traits_text?: JoinedList;
-  castatus_name?: string;
-  castatus_hexcolor?: string;
-  isstarred?: ServerFlag;
-  contentactivityrecipientlist?: ContentActivityRecipient[] | null;
-  contentactivityattachmentlist?: AttachmentEntry[] | null;
-}
+export const ContentActivitySchema = record({
+  idcontentactivity: requiredText,
+  contentactivitytype: flag,
+  contentactivitycode: text,
+  contentactivitydate: text,
+  t_expiredtime: text,
+  textint_act: text,
+  commands_text: text,
+  notes: text,
+  c_subject: text,
+  ca_traits_text: text,
+  castatus_name: text,
+  castatus_hexcolor: text,
+  isstarred: flag,
+  contentactivityrecipientlist: listOf(ContentActivityRecipientSchema),
+  contentactivityattachmentlist: listOf(AttachmentEntrySchema),
+});
+export type ContentActivity = RecordOf<typeof ContentActivitySchema>;
 
 /** The detail of an activity: the activity, its letter and the activity it was forwarded from. */
-export interface ActivityDetail {
-  disposition?: ContentActivity;
-  information?: ContentActivity;
-  content: Content;
-  contentactivity_prev?: ContentActivity | null;
-}
+export const ActivityDetailSchema = record({
+  disposition: optional(ContentActivitySchema),
+  information: optional(ContentActivitySchema),
+  content: ContentSchema,
+  contentactivity_prev: optional(nullable(ContentActivitySchema)),
+});
+export type ActivityDetail = RecordOf<typeof ActivityDetailSchema>;
 
 export interface TrackingEntry {
   recipientname: PersonText;
@@ -129,20 +136,30 @@ export interface TrackingEntry {
   children?: TrackingEntry[];
 }
 
-/** One superior the signed-in user acts for as secretary (stored under `atasanSekretaris`). */
-export interface SuperiorEntry {
-  idsuperior: string;
-  [field: string]: unknown;
-}
+/** A tracking entry and, nested in `children`, those who received the item from it. */
+export const TrackingEntrySchema: GenericSchema<unknown, TrackingEntry> = record({
+  recipientname: requiredText,
+  iscc: flag,
+  contentactivitytype: flag,
+  contentrecstatus_name: text,
+  carecstatus_name: text,
+  t_updatetime: text,
+  children: optional(array(lazy(() => TrackingEntrySchema))),
+});
 
-export interface ReceiverEntry {
-  iduser: string;
-  usname: string;
-  positionname: string;
-  idposition: string;
-  idunit: string;
-  rec_int_text: string;
-}
+/** One superior the signed-in user acts for as secretary (stored under `atasanSekretaris`). */
+export const SuperiorEntrySchema = record({ idsuperior: requiredText });
+export type SuperiorEntry = InferOutput<typeof SuperiorEntrySchema>;
+
+export const ReceiverEntrySchema = record({
+  iduser: requiredText,
+  usname: requiredText,
+  positionname: requiredText,
+  idposition: requiredText,
+  idunit: requiredText,
+  rec_int_text: requiredText,
+});
+export type ReceiverEntry = RecordOf<typeof ReceiverEntrySchema>;
 
 /** Status names with a fixed meaning. */
 export const STATUS = {

@@ -1,20 +1,13 @@
 import { showAlert, showSuccess } from '../core/alert';
-import { apiLogin, apiPost } from '../core/api/apiClient';
 import type { ApiResult } from '../core/api/apiTypes';
 import { collectCompanyChoiceRequest } from '../core/device/deviceInfo';
 import { navigate, push as pushRoute } from '../navigation/navigationService';
 import { push } from '../core/push/push';
 import { deviceStore } from '../core/store/deviceStore';
-import {
-  saveAccessData,
-  saveAtasanSekretaris,
-  saveCanAction,
-  saveRoleAccess,
-  saveUserData,
-  type SessionRecord,
-  type UserRecord,
-} from '../core/store/sessionRecords';
+import { saveAccessData, saveAtasanSekretaris, saveRoleAccess, saveUserData } from '../core/store/sessionRecords';
+import * as authentication from '../endpoints/authentication';
 import type { AccessEntry, AuthAction, AuthState, ListsByKind, LoginAsEntry, SwitcherKind } from './authTypes';
+import { saveCanAction } from './capabilities';
 import { filterByIntText } from './searchListAccess';
 import { switchAfterLostAnswer } from './sessionReadBack';
 
@@ -31,12 +24,6 @@ export interface AuthOperations {
   logoutLoginAs(): Promise<void>;
 }
 
-/** An identity answer: the user record and the session record of the access now in use. */
-interface IdentityAnswer {
-  user: UserRecord;
-  session: SessionRecord;
-}
-
 export const CONNECTION_PROBLEM_TITLE = 'Gagal terhubung';
 export const CONNECTION_PROBLEM_TEXT = 'Tidak ada jawaban dari server. Periksa koneksi Anda, lalu coba lagi.';
 
@@ -46,25 +33,6 @@ export const CONNECTION_PROBLEM_TEXT = 'Tidak ada jawaban dari server. Periksa k
  */
 function reportNoAnswer<T>(result: ApiResult<T>): void {
   if (!result.ok) showAlert(CONNECTION_PROBLEM_TITLE, CONNECTION_PROBLEM_TEXT);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function identityOf(data: unknown): IdentityAnswer | null {
-  if (!isRecord(data) || !isRecord(data.user) || !isRecord(data.session)) return null;
-  const session = data.session;
-  if (!isRecord(session.user) || !isRecord(session.role)) return null;
-  return { user: data.user as UserRecord, session: session as SessionRecord };
-}
-
-function userOf(data: unknown): UserRecord | null {
-  return isRecord(data) && isRecord(data.user) ? (data.user as UserRecord) : null;
-}
-
-function listOf<T>(data: unknown): T[] | null {
-  return Array.isArray(data) ? (data as T[]) : null;
 }
 
 /**
@@ -91,10 +59,10 @@ export function createAuthOperations(
   const operations: AuthOperations = {
     async login(email, password) {
       start();
-      const result = await apiLogin({ email, password, device: 'android' });
+      const result = await authentication.login({ email, password, device: 'android' });
       // Every answer of the server, a refusal included, sets up push handling.
       if (result.ok) void push.postLoginSetup();
-      const list = result.ok ? result.data : null;
+      const list = result.ok ? (result.data?.companylist ?? null) : null;
       if (list === null) {
         stop();
         reportNoAnswer(result);
@@ -112,8 +80,8 @@ export function createAuthOperations(
     async setCompany(companyCode) {
       start();
       const { request } = await collectCompanyChoiceRequest(companyCode);
-      const result = await apiPost({ url: 'authentication/setCompany', data: request });
-      const user = result.ok ? userOf(result.data) : null;
+      const result = await authentication.setCompany(request);
+      const user = result.ok ? result.data?.user : null;
       if (!user) {
         stop();
         reportNoAnswer(result);
@@ -124,13 +92,13 @@ export function createAuthOperations(
     },
 
     async getAccess({ isChangeAccess = false } = {}) {
-      const result = await apiPost({ url: 'authentication/getAccess', data: {} });
+      const result = await authentication.getAccess({});
       if (!result.ok) {
         stop();
         if (!isChangeAccess) reportNoAnswer(result);
         return;
       }
-      const list = listOf<AccessEntry>(result.data);
+      const list = result.data;
       if (isChangeAccess) {
         setCustomList('changeAccess', list);
         return;
@@ -151,15 +119,11 @@ export function createAuthOperations(
 
     async setAccess(idPosition, idRole, idUnit, isChange = false) {
       start();
-      let result = await apiPost({
-        url: 'authentication/setAccess',
-        data: { idPosition, idRole, idUnit },
-        isWrite: true,
-      });
+      let result = await authentication.setAccess({ idPosition, idRole, idUnit }, { isWrite: true });
       if (!result.ok && result.reason === 'unknown') {
         result = await switchAfterLostAnswer(result, { idposition: idPosition, idrole: idRole, idunit: idUnit });
       }
-      const identity = result.ok ? identityOf(result.data) : null;
+      const identity = result.ok ? result.data : null;
       if (!identity) {
         stop();
         reportNoAnswer(result);
@@ -180,23 +144,22 @@ export function createAuthOperations(
     },
 
     async getAccessLoginAs() {
-      const result = await apiPost({ url: 'authentication/getListAccessLoginAs', data: {} });
-      if (result.ok) setCustomList('loginas', listOf<LoginAsEntry>(result.data));
+      const result = await authentication.getListAccessLoginAs({});
+      if (result.ok) setCustomList('loginas', result.data);
       stop();
     },
 
     async setAccessLoginAs(entry) {
       start();
-      let result = await apiPost({
-        url: 'authentication/setAccessLoginAs',
-        data: {
+      let result = await authentication.setAccessLoginAs(
+        {
           idPositionLoginAs: entry.idposition,
           idRoleLoginAs: entry.idrole,
           idUnitLoginAs: entry.idunit,
           idUserLoginAs: entry.iduser,
         },
-        isWrite: true,
-      });
+        { isWrite: true },
+      );
       if (!result.ok && result.reason === 'unknown') {
         result = await switchAfterLostAnswer(result, {
           iduser: entry.iduser,
@@ -205,7 +168,7 @@ export function createAuthOperations(
           idunit: entry.idunit,
         });
       }
-      const identity = result.ok ? identityOf(result.data) : null;
+      const identity = result.ok ? result.data : null;
       if (!identity) {
         stop();
         reportNoAnswer(result);
@@ -233,7 +196,7 @@ export function createAuthOperations(
 
     async logout() {
       start();
-      const result = await apiPost({ url: 'authentication/logout', data: {} });
+      const result = await authentication.logout({});
       stop();
       if (!result.ok) {
         // Without an answer the user stays signed in.
@@ -247,8 +210,8 @@ export function createAuthOperations(
 
     async logoutLoginAs() {
       start();
-      const result = await apiPost({ url: 'authentication/logoutLoginAs', data: {} });
-      const identity = result.ok ? identityOf(result.data) : null;
+      const result = await authentication.logoutLoginAs({});
+      const identity = result.ok ? result.data : null;
       if (!identity) {
         stop();
         reportNoAnswer(result);

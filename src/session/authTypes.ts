@@ -1,30 +1,6 @@
-import type { CompanyEntry } from '../core/api/apiTypes';
+import type { AccessEntry, CompanyEntry, LoginAsEntry } from '../records/accessRecords';
 
-export type { CompanyEntry } from '../core/api/apiTypes';
-
-/** One access the user holds in the chosen company (`authentication/getAccess`). */
-export interface AccessEntry {
-  idposition: string;
-  idrole: string;
-  idunit: string;
-  rolename: string;
-  nameunit: string;
-  usname: string;
-  int_text: string;
-  [field: string]: unknown;
-}
-
-/** One user and access an administrator may act as (`authentication/getListAccessLoginAs`). */
-export interface LoginAsEntry {
-  iduser: string;
-  idrole: string;
-  idunit: string;
-  idposition: string;
-  usname: string;
-  positionname: string;
-  int_text: string;
-  [field: string]: unknown;
-}
+export type { AccessEntry, CompanyEntry, LoginAsEntry } from '../records/accessRecords';
 
 /** The two lists of the access switcher. */
 export type SwitcherKind = 'loginas' | 'changeAccess';

@@ -1,8 +1,11 @@
 import type { ApiResult } from '../core/api/apiTypes';
 import { readBackRecord, settleWrite } from '../core/api/unknownOutcome';
+import { getCurrentAccess } from '../endpoints/authentication';
+import type { InferOutput } from 'valibot';
 
-/** Reads the access the server's session now stands on (the same identity answer as the access choices). */
-export const SESSION_READ_URL = 'authentication/getCurrentAccess';
+import type { IdentityAnswerSchema } from '../records/accessRecords';
+
+type IdentityAnswer = InferOutput<typeof IdentityAnswerSchema>;
 
 /** The access a switch asked for; `iduser` only when acting as another user. */
 export interface ChosenAccess {
@@ -12,16 +15,9 @@ export interface ChosenAccess {
   idunit: string;
 }
 
-interface IdentityShape {
-  session?: {
-    user?: { iduser?: unknown; idposition?: unknown; idunit?: unknown };
-    role?: { idrole?: unknown; name?: unknown };
-  };
-}
-
 const same = (value: unknown, wanted: string) => value !== undefined && value !== null && String(value) === wanted;
 
-function standsOn(data: IdentityShape | null, chosen: ChosenAccess): boolean {
+function standsOn(data: IdentityAnswer | null, chosen: ChosenAccess): boolean {
   const user = data?.session?.user;
   const role = data?.session?.role;
   return (
@@ -41,18 +37,21 @@ function standsOn(data: IdentityShape | null, chosen: ChosenAccess): boolean {
 export async function switchAfterLostAnswer(
   lost: ApiResult<unknown>,
   chosen: ChosenAccess,
-): Promise<ApiResult<unknown>> {
-  let found: IdentityShape | null = null;
+): Promise<ApiResult<IdentityAnswer>> {
+  let found: IdentityAnswer | null = null;
   const outcome = await settleWrite(lost, {
     accepted: () => false,
     readBack: () =>
-      readBackRecord<IdentityShape>(SESSION_READ_URL, {}, (data) => {
-        found = data;
-        if (data === null) return 'unknown';
-        return standsOn(data, chosen) ? 'done' : 'not done';
-      }),
+      readBackRecord(
+        (options) => getCurrentAccess({}, options),
+        (data) => {
+          found = data;
+          if (data === null) return 'unknown';
+          return standsOn(data, chosen) ? 'done' : 'not done';
+        },
+      ),
     notDoneText: () => {
-      const role = (found as IdentityShape | null)?.session?.role?.name;
+      const role = (found as IdentityAnswer | null)?.session?.role?.name;
       const still = role === undefined || role === null ? '' : ` Hak akses Anda masih ${String(role)}.`;
       return `Jawaban server tidak diterima, dan pergantian belum tercatat di server.${still} Silakan coba lagi.`;
     },

@@ -15,12 +15,11 @@ import {
   type ShownAlert,
 } from '../testing/render';
 import { demoServerForFile } from '../testing/demoServer';
-import { apiQuickLogin } from '../core/api/apiClient';
 import { overrideSettings } from '../core/config';
 import { links } from '../core/links/links';
 import { deviceStore } from '../core/store/deviceStore';
 import { saveAccessData, saveUserData } from '../core/store/sessionRecords';
-import type { QuickLoginAnswer } from './startupDecision';
+import { quickLogin } from '../endpoints/authentication';
 
 jest.mock('../core/links/links', () => ({
   links: { getInitialLink: jest.fn(), forgetInitialLink: jest.fn(), openExternal: jest.fn(async () => true) },
@@ -51,7 +50,7 @@ async function startWith(link: string | null) {
 
 /** A real session of kadis (Hendra Wijaya), as an earlier start of the app left it behind. */
 async function signInKadis(): Promise<string | undefined> {
-  const result = await apiQuickLogin<QuickLoginAnswer>({ code: 'QLSURAT1', type: 'QLSURAT1', device: 'android' });
+  const result = await quickLogin({ code: 'QLSURAT1', type: 'QLSURAT1', device: 'android' });
   if (!result.ok || !result.data) throw new Error('the demo server did not sign kadis in');
   await saveUserData(result.data.user);
   await saveAccessData(result.data.session);

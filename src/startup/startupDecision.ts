@@ -1,5 +1,3 @@
-import type { ActivityDetail, Content } from '../records/letterRecords';
-import { apiPost, apiQuickLogin } from '../core/api/apiClient';
 import { links } from '../core/links/links';
 import { navigate } from '../navigation/navigationService';
 import {
@@ -9,27 +7,18 @@ import {
   type NotificationItemKind,
 } from '../navigation/notificationTargets';
 import { deviceStore } from '../core/store/deviceStore';
-import {
-  saveAccessData,
-  saveAtasanSekretaris,
-  saveCanAction,
-  saveRoleAccess,
-  saveUserData,
-  type SessionRecord,
-  type UserRecord,
-} from '../core/store/sessionRecords';
+import { saveAccessData, saveAtasanSekretaris, saveRoleAccess, saveUserData } from '../core/store/sessionRecords';
+import { quickLogin } from '../endpoints/authentication';
+import { getContentDetail } from '../endpoints/content';
+import { getDispositionDetail, getInformationDetail } from '../endpoints/contentActivity';
+import type { QuickLoginAnswer } from '../records/accessRecords';
+import { saveCanAction } from '../session/capabilities';
 import { APP_SCHEME } from '../../plugins/deploymentHosts';
 import { getSettings } from '../core/config';
 import { parseQuickLink, type QuickLink } from './quickLink';
 import { askToReplaceSession, isSamePerson, signedInIdentity } from './replaceSession';
 
-/** The answer of `authentication/quickLogin`. */
-export interface QuickLoginAnswer {
-  user: UserRecord;
-  session: SessionRecord;
-  notification: { type?: string; idtable?: string | number; idnotification?: string | number };
-  company?: Record<string, unknown>;
-}
+export type { QuickLoginAnswer } from '../records/accessRecords';
 
 /** How a startup attempt ended: it moved on to a screen, or it needs the user's decision. */
 export type StartupOutcome =
@@ -37,62 +26,37 @@ export type StartupOutcome =
   | { kind: 'linkUnreadable' }
   | { kind: 'quickLoginUnreachable'; link: QuickLink };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isQuickLoginAnswer(value: unknown): value is QuickLoginAnswer {
-  return (
-    isRecord(value) &&
-    isRecord(value.user) &&
-    isRecord(value.session) &&
-    isRecord(value.session.role) &&
-    isRecord(value.notification)
-  );
-}
-
-/** How the record of each item kind is fetched for its disposition form. */
-const DISPOSITION_SOURCES = {
-  surat: { url: 'content/getContentDetail', idField: 'idContent' },
-  disposisi: { url: 'ContentActivity/getDispositionDetail', idField: 'idDisposition' },
-  informasi: { url: 'ContentActivity/getInformationDetail', idField: 'idInformation' },
-} as const;
-
 /**
  * A disposition link: fetch the item's record, then open the disposition form for it. When the record cannot
  * be had (a server error, already shown, or no answer) the item's detail opens instead, which has its own way
  * to load again; the user is signed in by then, so the login screen would be the wrong place.
  */
 async function openDispositionForm(kind: NotificationItemKind, idtable: string): Promise<void> {
-  const source = DISPOSITION_SOURCES[kind];
-  const result = await apiPost({ url: source.url, data: { [source.idField]: idtable } });
-  if (!result.ok || result.data === null || !isRecord(result.data)) {
-    openDetail(detailTarget(kind, idtable));
-    return;
-  }
+  const fallBack = () => openDetail(detailTarget(kind, idtable));
   switch (kind) {
-    case 'surat':
+    case 'surat': {
+      const result = await getContentDetail({ idContent: idtable });
+      if (!result.ok || result.data === null) return fallBack();
       navigate('AddDisposisiFromSurat', {
-        addDispositionData: { type: 'surat', content: result.data as unknown as Content, idContent: idtable },
+        addDispositionData: { type: 'surat', content: result.data, idContent: idtable },
       });
       return;
-    case 'disposisi':
+    }
+    case 'disposisi': {
+      const result = await getDispositionDetail({ idDisposition: idtable });
+      if (!result.ok || result.data === null) return fallBack();
       navigate('AddDisposisiFromDisposisi', {
-        addDispositionData: {
-          type: 'disposisi',
-          content: result.data as unknown as ActivityDetail,
-          idContent: idtable,
-        },
+        addDispositionData: { type: 'disposisi', content: result.data, idContent: idtable },
       });
       return;
-    case 'informasi':
+    }
+    case 'informasi': {
+      const result = await getInformationDetail({ idInformation: idtable });
+      if (!result.ok || result.data === null) return fallBack();
       navigate('AddDisposisiFromInformasi', {
-        addDispositionData: {
-          type: 'informasi',
-          content: result.data as unknown as ActivityDetail,
-          idContent: idtable,
-        },
+        addDispositionData: { type: 'informasi', content: result.data, idContent: idtable },
       });
+    }
   }
 }
 
@@ -122,16 +86,13 @@ function storeQuickLoginIdentity(answer: QuickLoginAnswer): void {
  * link may replace the session: a user who chooses to stay keeps the session as it was and goes home.
  */
 export async function signInWithLink(link: QuickLink): Promise<StartupOutcome> {
-  const result = await apiQuickLogin<unknown>(
-    { code: link.code, type: link.type, device: 'android' },
-    { keepToken: false },
-  );
+  const result = await quickLogin({ code: link.code, type: link.type, device: 'android' }, { keepToken: false });
   if (!result.ok) return { kind: 'quickLoginUnreachable', link };
   // The link has been answered: a reload of the page must not use it again.
   links.forgetInitialLink();
   const answer = result.data;
-  if (!isQuickLoginAnswer(answer)) {
-    // Refused (its alert has been shown) or not an answer to read.
+  if (answer === null) {
+    // Refused: its alert has been shown.
     navigate('Login');
     return { kind: 'moved' };
   }

@@ -1,5 +1,6 @@
 // Who the caller is, in the terms the content endpoints need: the position held, the superiors
 // served as secretary, the office roles, and the chain of command between positions.
+import type { ReceiverEntry as AppReceiverEntry } from '../../../src/records/letterRecords';
 import { ApiError, type Caller } from '../kernel';
 import { accessesOf, personText, superiorsOf, tenantData, ROLE } from '../people';
 
@@ -102,16 +103,8 @@ export function reportsTo(tenant: string, idposition: string, above: string): bo
 
 // ---- receivers
 
-export interface ReceiverEntry {
-  iduser: string;
-  usname: string;
-  positionname: string;
-  idposition: string;
-  idunit: string;
-  unit_name: string;
-  rolename: string;
-  rec_int_text: string;
-}
+/** The app's receiver entry, exactly: it shows the name, the position and the person text. */
+export type ReceiverEntry = AppReceiverEntry;
 
 /** Every access held in the tenant, one receiver entry each, in the order of the positions. */
 export function allReceivers(tenant: string): ReceiverEntry[] {
@@ -128,8 +121,6 @@ export function allReceivers(tenant: string): ReceiverEntry[] {
         positionname: position.name,
         idposition: position.idposition,
         idunit: access.idunit,
-        unit_name: data.units.find((u) => u.idunit === access.idunit)?.name ?? '',
-        rolename: data.roles.find((r) => r.idrole === access.idrole)?.name ?? '',
         rec_int_text: personText(tenant, user.iduser, position.idposition),
       });
     }

@@ -1,4 +1,13 @@
-// The JSON records the app reads: letters, activities and their nested entries.
+// The JSON records the app reads: letters, activities and their nested entries. They are built as the app's
+// own record types, so that a field the app reads and the server does not send (or the other way round)
+// fails the type check; the fields the server sends beyond the app's records are named below.
+import type {
+  AttachmentEntry,
+  Content,
+  ContentActivity,
+  ContentActivityRecipient,
+  ContentRecipient,
+} from '../../../src/records/letterRecords';
 import { tenantData } from '../people';
 import type { Me } from './directory';
 import { activeRecipients, activityStatus } from './views';
@@ -16,6 +25,40 @@ import {
 
 export const JOIN = '_##_';
 
+/** Sent with every recipient entry for the server's own bookkeeping; the app does not read them. */
+interface RecipientExtras {
+  idposition: string;
+  idunit: string;
+  t_updatetime: string;
+}
+
+type LetterRecipientSent = ContentRecipient & RecipientExtras & { iscc: 0 | 1 };
+
+type ActivityRecipientSent = ContentActivityRecipient &
+  RecipientExtras & { idcontentactivityrecipient: string; idcontentactivity: string };
+
+/** A letter row or detail: the app's letter record, and what the forms and drafts of later screens read. */
+export type LetterSent = Content & {
+  t_sendtime: string;
+  idcontentcategory: string;
+  idcontenttopic: string;
+  contentrecipientlist: LetterRecipientSent[];
+  recipients?: LetterRecipientSent[];
+  carboncopies?: LetterRecipientSent[];
+  textint_verificator?: string;
+  verificators?: { textint_verificator: string; isverified: 0 | 1 }[];
+};
+
+export type ActivitySent = ContentActivity & {
+  t_inserttime: string;
+  idcontent: string;
+  idcontentactivity_prev: string;
+  idint_act: string;
+  c_contentnumber: string;
+  isprivate: 0 | 1;
+  contentactivityrecipientlist: ActivityRecipientSent[];
+};
+
 function joinNames<T>(
   ids: readonly string[],
   list: readonly T[],
@@ -29,16 +72,14 @@ function joinNames<T>(
     .join(JOIN);
 }
 
-export function attachmentEntries(
-  ids: readonly string[],
-): { idattachment: string; filename: string; filetype: string }[] {
+export function attachmentEntries(ids: readonly string[]): AttachmentEntry[] {
   return ids
     .map((id) => db.current.attachments.get(id))
     .filter((a) => a !== undefined)
     .map((a) => ({ idattachment: a.idattachment, filename: a.filename, filetype: a.filetype }));
 }
 
-function letterRecipientEntry(letter: Letter, r: LetterRecipient): Record<string, unknown> {
+function letterRecipientEntry(letter: Letter, r: LetterRecipient): LetterRecipientSent {
   const external = r.who === null;
   const sent = letter.kind !== 'out' || letter.t_sendtime !== '';
   return {
@@ -79,11 +120,11 @@ function statusName(letter: Letter): string {
 }
 
 /** The fields shared by list rows and details. */
-export function letterRow(letter: Letter, who: Me): Record<string, unknown> {
+export function letterRow(letter: Letter, who: Me): LetterSent {
   const masters = mastersOf(letter.tenant);
   const units = tenantData(letter.tenant)?.units ?? [];
   const active = activeRecipients(letter);
-  const row: Record<string, unknown> = {
+  const row: LetterSent = {
     idcontent: letter.idcontent,
     contentnumber: letter.contentnumber,
     agendanumber: letter.agendanumber,
@@ -128,7 +169,7 @@ export function letterRow(letter: Letter, who: Me): Record<string, unknown> {
 }
 
 /** The full letter record of the detail endpoints. */
-export function letterDetail(letter: Letter, who: Me): Record<string, unknown> {
+export function letterDetail(letter: Letter, who: Me): LetterSent {
   const detail = letterRow(letter, who);
   const active = activeRecipients(letter);
   const direct = active.filter((r) => !r.iscc);
@@ -149,7 +190,7 @@ export function letterDetail(letter: Letter, who: Me): Record<string, unknown> {
   return detail;
 }
 
-function activityRecipientEntry(activity: Activity, r: ActivityRecipient): Record<string, unknown> {
+function activityRecipientEntry(activity: Activity, r: ActivityRecipient): ActivityRecipientSent {
   return {
     idcontentactivityrecipient: r.idcontentactivityrecipient,
     idcontentactivity: activity.idcontentactivity,
@@ -164,11 +205,11 @@ function activityRecipientEntry(activity: Activity, r: ActivityRecipient): Recor
   };
 }
 
-export function activityRecord(activity: Activity, who: Me): Record<string, unknown> {
+export function activityRecord(activity: Activity, who: Me): ActivitySent {
   const masters = mastersOf(activity.tenant);
   const letter = db.current.letters.get(activity.idcontent);
   const status = activityStatus(activity);
-  const record: Record<string, unknown> = {
+  const record: ActivitySent = {
     idcontentactivity: activity.idcontentactivity,
     contentactivitytype: activity.type,
     contentactivitycode: activity.code,

@@ -8,7 +8,7 @@ import { Alert } from 'react-native';
 import { overrideSettings } from '../config';
 import { push } from '../push/push';
 import { deviceStore } from '../store/deviceStore';
-import { apiLogin, apiPost, apiQuickLogin } from './apiClient';
+import { apiPost, apiSignIn } from './apiClient';
 import { onSessionEnded } from './sessionEnd';
 
 /** A real HTTP server whose next answer each test decides. */
@@ -222,19 +222,19 @@ describe('time limit', () => {
 });
 
 describe('sign-in requests', () => {
-  it('apiLogin posts the record unchanged, keeps the token and yields the company list', async () => {
+  it('a sign-in posts the record unchanged, keeps the token and yields the data', async () => {
     const companies = [{ dbschema: 'sukamaju', companycode: 'DKIS-SKM', companyname: 'Dinas' }];
     respond = json({ system: { error_message: '', code: 200, token: 'new-token' }, data: { companylist: companies } });
-    const result = await apiLogin({ email: 'a@b.c', password: ' x ', device: 'android' });
-    expect(result).toEqual({ ok: true, data: companies });
+    const result = await apiSignIn('authentication/login', { email: 'a@b.c', password: ' x ', device: 'android' });
+    expect(result).toEqual({ ok: true, data: { companylist: companies } });
     expect(received[0].url).toBe('/index.php/api/authentication/login');
     expect(received[0].body).toEqual({ email: 'a@b.c', password: ' x ', device: 'android' });
     await waitFor(async () => expect(await deviceStore.read('loginToken')).toBe('new-token'));
   });
 
-  it('apiLogin with a wrong password alerts once and stores no token', async () => {
+  it('a sign-in refused with a wrong password alerts once and stores no token', async () => {
     respond = json({ system: { error_message: 'Email atau kata sandi salah', code: 120, token: 'nope' }, data: null });
-    const result = await apiLogin({ email: 'a@b.c', password: 'wrong', device: 'android' });
+    const result = await apiSignIn('authentication/login', { email: 'a@b.c', password: 'wrong', device: 'android' });
     expect(result).toEqual({ ok: true, data: null });
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(alertSpy).toHaveBeenCalledWith('Kesalahan', 'Email atau kata sandi salah', [{ text: 'Ok' }]);
@@ -242,15 +242,15 @@ describe('sign-in requests', () => {
     expect(await deviceStore.read('loginToken')).toBeUndefined();
   });
 
-  it('apiQuickLogin refused: exactly one alert and null', async () => {
+  it('a quick login refused: exactly one alert and null', async () => {
     respond = json(failure('Kode tidak dikenal', 100));
-    const result = await apiQuickLogin({ code: 'BAD', type: 'BAD', device: 'android' });
+    const result = await apiSignIn('authentication/quickLogin', { code: 'BAD', type: 'BAD', device: 'android' });
     expect(result).toEqual({ ok: true, data: null });
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(received[0].body).toEqual({ code: 'BAD', type: 'BAD', device: 'android' });
   });
 
-  it('apiQuickLogin yields the whole answer and keeps the token', async () => {
+  it('a quick login yields the whole answer and keeps the token', async () => {
     const data = {
       user: { iduser: '1' },
       session: {},
@@ -258,17 +258,21 @@ describe('sign-in requests', () => {
       notification: { type: 'Surat Masuk', idtable: '5' },
     };
     respond = json({ system: { error_message: '', code: 200, token: 'ql-token' }, data });
-    expect(await apiQuickLogin({ code: 'C', type: 'C', device: 'android' })).toEqual({ ok: true, data });
+    expect(await apiSignIn('authentication/quickLogin', { code: 'C', type: 'C', device: 'android' })).toEqual({
+      ok: true,
+      data,
+    });
     await waitFor(async () => expect(await deviceStore.read('loginToken')).toBe('ql-token'));
   });
 
-  it('apiQuickLogin without keeping the token hands it back and leaves the stored one alone', async () => {
+  it('a quick login without keeping the token hands it back and leaves the stored one alone', async () => {
     await deviceStore.write('loginToken', 'earlier-token');
     const data = { user: { iduser: '1' }, session: {}, notification: {} };
     respond = json({ system: { error_message: '', code: 200, token: 'ql-token' }, data });
-    const result = await apiQuickLogin({ code: 'C', type: 'C', device: 'android' }, { keepToken: false });
+    const result = await apiSignIn('authentication/quickLogin', { code: 'C', type: 'C', device: 'android' }, false);
     expect(result).toEqual({ ok: true, data, token: 'ql-token' });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Nothing was written: the earlier token is still there once every started write would have landed.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(await deviceStore.read('loginToken')).toBe('earlier-token');
   });
 });

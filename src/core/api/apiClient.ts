@@ -1,20 +1,35 @@
+import { check, looseObject, optional, pipe, safeParse, unknown, type InferOutput } from 'valibot';
+
 import { showServerError } from '../alert';
 import { getSettings } from '../config';
 import { deviceStore } from '../store/deviceStore';
 import { announceSessionEnded } from './sessionEnd';
-import type { ApiResult, CompanyEntry, Envelope, RequestRecord, ServerSystem } from './apiTypes';
+import type { ApiResult, RequestRecord } from './apiTypes';
 import { requestTimeLimit } from './requestLimits';
 
 /** Codes with which the server says the signed-in state is no longer valid. */
 const SESSION_ENDED_CODES = [120, 129];
 
+/** The envelope of every answer: an object with a `system` object; its fields are read with care. */
+const notList = check((value: unknown) => !Array.isArray(value), 'an object, not a list');
+const EnvelopeSchema = pipe(
+  unknown(),
+  notList,
+  looseObject({
+    system: pipe(
+      unknown(),
+      notList,
+      looseObject({ error_message: optional(unknown()), code: optional(unknown()), token: optional(unknown()) }),
+    ),
+    data: optional(unknown()),
+  }),
+);
+type Envelope = InferOutput<typeof EnvelopeSchema>;
+type ServerSystem = Envelope['system'];
+
 type Received =
   | { ok: true; envelope: Envelope }
   | { ok: false; reason: 'network' | 'http' | 'invalid'; detail: string; status?: number };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Compares a code by value: the number 129 and the text "129" are the same. */
 export function codeEquals(code: unknown, expected: number): boolean {
@@ -55,10 +70,9 @@ async function postJson(url: string, body: RequestRecord): Promise<Received> {
     } catch {
       return { ok: false, reason: 'invalid', detail: 'answer is not JSON' };
     }
-    if (!isRecord(parsed) || !isRecord(parsed.system)) {
-      return { ok: false, reason: 'invalid', detail: 'answer has no envelope' };
-    }
-    return { ok: true, envelope: { system: parsed.system as ServerSystem, data: parsed.data } };
+    const envelope = safeParse(EnvelopeSchema, parsed);
+    if (!envelope.success) return { ok: false, reason: 'invalid', detail: 'answer has no envelope' };
+    return { ok: true, envelope: envelope.output };
   } catch (error) {
     return { ok: false, reason: 'network', detail: error instanceof Error ? error.message : String(error) };
   } finally {
@@ -97,13 +111,13 @@ export interface ApiPostRequest {
   isWrite?: boolean;
 }
 
-/** The one general request of the app. */
-export async function apiPost<T = unknown>({
+/** The one general request of the app; its answer is checked by the endpoint that asked (see `endpoint.ts`). */
+export async function apiPost({
   url,
   data,
   isNoAlert = false,
   isWrite = false,
-}: ApiPostRequest): Promise<ApiResult<T>> {
+}: ApiPostRequest): Promise<ApiResult<unknown>> {
   const token = (await deviceStore.read('loginToken')) ?? null;
   const received = await postJson(url, { ...data, token, device: 'android' });
   if (!received.ok) {
@@ -122,7 +136,7 @@ export async function apiPost<T = unknown>({
     }
     return { ok: true, data: null };
   }
-  return { ok: true, data: (answer ?? null) as T | null };
+  return { ok: true, data: answer ?? null };
 }
 
 function keepToken(system: ServerSystem): void {
@@ -135,10 +149,10 @@ function keepToken(system: ServerSystem): void {
 export type SignInResult<T> = ApiResult<T> & { token?: string };
 
 /**
- * The two sign-in requests: posted unchanged (no token, no device added), the new token kept (or handed
- * back, with `keep` false), and a refusal shown whatever its code.
+ * A sign-in request (`authentication/login`, `authentication/quickLogin`): posted unchanged (no token, no
+ * device added), the new token kept (or handed back, with `keep` false), and a refusal shown whatever its code.
  */
-async function signInRequest(url: string, record: RequestRecord, keep = true): Promise<SignInResult<unknown>> {
+export async function apiSignIn(url: string, record: RequestRecord, keep = true): Promise<SignInResult<unknown>> {
   const received = await postJson(url, record);
   if (!received.ok) return received;
   const { system, data } = received.envelope;
@@ -152,29 +166,4 @@ async function signInRequest(url: string, record: RequestRecord, keep = true): P
     return { ok: true, data: data ?? null, token: system.token };
   }
   return { ok: true, data: data ?? null };
-}
-
-/** Sign-in with e-mail and password; yields the companies open to the account. */
-export async function apiLogin(record: {
-  email: string;
-  password: string;
-  device: 'android';
-}): Promise<ApiResult<CompanyEntry[]>> {
-  const result = await signInRequest('authentication/login', record);
-  if (!result.ok) return result;
-  const data = result.data;
-  const list = isRecord(data) && Array.isArray(data.companylist) ? (data.companylist as CompanyEntry[]) : null;
-  return { ok: true, data: list };
-}
-
-/**
- * Sign-in with a quick-login code; yields the whole answer record. With `keepToken` false the new token is
- * handed back instead of kept, for a caller that must first ask whether the link may replace the session.
- */
-export async function apiQuickLogin<T>(
-  record: { code: string; type: string; device: 'android' },
-  { keepToken: keep = true }: { keepToken?: boolean } = {},
-): Promise<SignInResult<T>> {
-  const result = await signInRequest('authentication/quickLogin', record, keep);
-  return result as SignInResult<T>;
 }

@@ -1,16 +1,3 @@
-/** The envelope of every server answer. */
-export interface ServerSystem {
-  error_message?: string;
-  code?: number | string;
-  success_message?: string;
-  token?: string;
-}
-
-export interface Envelope<T = unknown> {
-  system: ServerSystem;
-  data: T;
-}
-
 /**
  * Why a call produced nothing usable. `unknown` is given only to writes (`isWrite`) whose answer was lost
  * after sending: the server may or may not have done the work.
@@ -24,10 +11,3 @@ export type FailureReason = 'network' | 'http' | 'invalid' | 'unknown';
 export type ApiResult<T> = { ok: true; data: T | null } | { ok: false; reason: FailureReason; detail: string };
 
 export type RequestRecord = Record<string, unknown>;
-
-/** The login answer's tenants. */
-export interface CompanyEntry {
-  dbschema: string;
-  companycode: string;
-  companyname: string;
-}

@@ -1,6 +1,6 @@
 import { showAlert } from '../alert';
-import { apiPost } from './apiClient';
-import type { ApiResult, RequestRecord } from './apiTypes';
+import type { ApiResult } from './apiTypes';
+import type { EndpointOptions } from './endpoint';
 
 /** Shown while a write whose answer was lost is being checked against the server. */
 export const CHECKING_TEXT = 'Jawaban server tidak diterima. Memeriksa keadaan terakhir...';
@@ -54,10 +54,9 @@ export async function settleWrite<T>(
  * answer at all is `unknown`.
  */
 export async function readBackRecord<T>(
-  url: string,
-  data: RequestRecord,
+  read: (options: EndpointOptions) => Promise<ApiResult<T>>,
   judge: (record: T | null) => WriteOutcome,
 ): Promise<WriteOutcome> {
-  const result = await apiPost<T>({ url, data, isNoAlert: true });
+  const result = await read({ isNoAlert: true });
   return result.ok ? judge(result.data) : 'unknown';
 }

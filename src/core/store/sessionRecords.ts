@@ -1,4 +1,3 @@
-import { apiPost } from '../api/apiClient';
 import { deviceStore } from './deviceStore';
 import type { RoleFlagKey } from './storeKeys';
 
@@ -73,30 +72,4 @@ export function saveRoleAccess(role: RoleRecord | undefined): Promise<void> {
 
 export function saveAtasanSekretaris(superiors: unknown[]): Promise<void> {
   return deviceStore.write('atasanSekretaris', JSON.stringify(superiors));
-}
-
-/** Whether a probe's answer counts as present: any object or list (empty too), a non-zero number, a text. */
-export function isPresent(value: unknown): boolean {
-  if (value === null || value === undefined || value === false) return false;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') return value !== '';
-  return typeof value === 'object' || value === true;
-}
-
-/** Probes whether the user may send dispositions and information notes, and stores both flags. */
-export async function saveCanAction(): Promise<void> {
-  const disposition = await apiPost({
-    url: 'master/getDispositionReceiverIntList',
-    data: { limit: 1 },
-    isNoAlert: true,
-  });
-  const information = await apiPost({
-    url: 'master/getInformationReceiverIntList',
-    data: { limit: 1 },
-    isNoAlert: true,
-  });
-  // A probe that failed in transport says nothing: the previous flags stay.
-  if (!disposition.ok || !information.ok) return;
-  await deviceStore.write('canDisposisi', isPresent(disposition.data) ? '1' : '0');
-  await deviceStore.write('canInformasi', isPresent(information.data) ? '1' : '0');
 }

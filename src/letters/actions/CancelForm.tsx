@@ -3,7 +3,6 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showSuccess } from '../../core/alert';
-import { apiPost } from '../../core/api/apiClient';
 import { CHECKING_TEXT, readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
 import { navigate } from '../../navigation/navigationService';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
@@ -39,17 +38,14 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
 
   const send = useCallback(async () => {
     try {
-      const result = await apiPost({
-        url: texts.url,
-        data: { [texts.idField]: status.idContent, cancelInfo: reason },
-        isWrite: true,
-      });
+      const result = await texts.endpoint({ [texts.idField]: status.idContent, cancelInfo: reason }, { isWrite: true });
       // A cancelled record is no longer given out; one still given out was not cancelled.
       const outcome = await settleWrite(result, {
         accepted: (data) => data !== null,
         readBack: () =>
-          readBackRecord(texts.readBack.url, { [texts.readBack.idField]: status.idContent }, (record) =>
-            record === null ? 'done' : 'not done',
+          readBackRecord(
+            (options) => texts.readBack(status.idContent, options),
+            (record) => (record === null ? 'done' : 'not done'),
           ),
         onChecking: () => setChecking(true),
       });

@@ -293,7 +293,7 @@ describe('holding a list row', () => {
     await signedInAs({ isOperator: '1' });
     server((path) =>
       path === 'content/getContentDetail'
-        ? { data: { unit_name: 'Sekretariat', textint_creator: 'Rina Marlina - Pengelola Surat' } }
+        ? { data: { idcontent: '5001', unit_name: 'Sekretariat', textint_creator: 'Rina Marlina - Pengelola Surat' } }
         : { data: { filecontent: 'JVBERi0xLjQ=' } },
     );
     await renderScreen('ListSuratKeluar', OutgoingList, {});

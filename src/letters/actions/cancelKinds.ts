@@ -1,4 +1,8 @@
 import { showSlicedDash } from '../../core/format/formatters';
+import type { ApiResult } from '../../core/api/apiTypes';
+import type { Endpoint, EndpointOptions } from '../../core/api/endpoint';
+import { cancelContent, cancelContentOut, getContentDetail } from '../../endpoints/content';
+import { cancelContentActivity, getDispositionDetail, getInformationDetail } from '../../endpoints/contentActivity';
 import type { RecordKind } from '../../records/formParams';
 import type { Content, ContentActivity } from '../../records/letterRecords';
 
@@ -9,15 +13,15 @@ interface CancelKind {
   firstLine: (record: Content | ContentActivity) => string;
   secondLine: (record: Content | ContentActivity) => string;
   placeholder: string;
-  url: string;
+  endpoint: Endpoint;
   idField: 'idContent' | 'idContentActivity';
   listRoute: ListRoute;
   done: string;
   /** Where the record is read again when the answer to a cancellation was lost. */
-  readBack: { url: string; idField: string };
+  readBack: (id: string, options: EndpointOptions) => Promise<ApiResult<unknown>>;
 }
 
-const LETTER_READ_BACK = { url: 'content/getContentDetail', idField: 'idContent' };
+const LETTER_READ_BACK: CancelKind['readBack'] = (id, options) => getContentDetail({ idContent: id }, options);
 
 /** The names of an activity's recipients, each cut at its first " - ", joined by a comma and two blanks. */
 export function recipientNames(record: ContentActivity): string {
@@ -35,7 +39,7 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     firstLine: (record) => `Nomor surat: ${(record as Content).contentnumber ?? ''}`,
     secondLine: (record) => `Pengirim: ${(record as Content).textext_act ?? ''}`,
     placeholder: LETTER_PLACEHOLDER,
-    url: 'content/cancelContent',
+    endpoint: cancelContent,
     idField: 'idContent',
     listRoute: 'ListSuratMasuk',
     done: 'Surat telah dibatalkan',
@@ -46,7 +50,7 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     firstLine: (record) => `Nomor surat: ${(record as Content).contentnumber ?? ''}`,
     secondLine: (record) => `Pengirim: ${showSlicedDash((record as Content).textint_act)}`,
     placeholder: LETTER_PLACEHOLDER,
-    url: 'content/cancelContentOut',
+    endpoint: cancelContentOut,
     idField: 'idContent',
     listRoute: 'ListSuratKeluar',
     done: 'Surat keluar telah dibatalkan',
@@ -57,21 +61,21 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     firstLine: (record) => `Nomor disposisi: ${(record as ContentActivity).contentactivitycode ?? ''}`,
     secondLine: (record) => `Penerima: ${recipientNames(record as ContentActivity)}`,
     placeholder: 'Masukkan keterangan pembatalan disposisi di sini...',
-    url: 'ContentActivity/cancelContentActivity',
+    endpoint: cancelContentActivity,
     idField: 'idContentActivity',
     listRoute: 'ListDisposisiKeluar',
     done: 'Disposisi telah dibatalkan',
-    readBack: { url: 'ContentActivity/getDispositionDetail', idField: 'idDisposition' },
+    readBack: (id, options) => getDispositionDetail({ idDisposition: id }, options),
   },
   informasi: {
     title: 'Membatalkan Informasi',
     firstLine: (record) => `Nomor informasi: ${(record as ContentActivity).contentactivitycode ?? ''}`,
     secondLine: (record) => `Penerima: ${recipientNames(record as ContentActivity)}`,
     placeholder: 'Masukkan keterangan pembatalan informasi di sini...',
-    url: 'ContentActivity/cancelContentActivity',
+    endpoint: cancelContentActivity,
     idField: 'idContentActivity',
     listRoute: 'ListInformasiKeluar',
     done: 'Informasi telah dibatalkan',
-    readBack: { url: 'ContentActivity/getInformationDetail', idField: 'idInformation' },
+    readBack: (id, options) => getInformationDetail({ idInformation: id }, options),
   },
 };

@@ -1,7 +1,7 @@
 import { showSuccess } from '../../core/alert';
-import { apiPost } from '../../core/api/apiClient';
 import { readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
 import { pickAttachments } from '../../core/files/files';
+import { addContentAttachments, getContentDetail } from '../../endpoints/content';
 import type { AttachmentUpload, Content } from '../../records/letterRecords';
 
 /** How many of the letter's attachments carry one of the names. */
@@ -29,19 +29,18 @@ export async function uploadAttachments(
   const before = countNamed(letter.attachments ?? letter.contentattachmentlist, names);
   setBusy(true);
   try {
-    const result = await apiPost({
-      url: 'content/addContentAttachments',
-      data: { idContent, attachments },
-      isWrite: true,
-    });
+    const result = await addContentAttachments({ idContent, attachments }, { isWrite: true });
     const outcome = await settleWrite(result, {
       accepted: (data) => data !== null,
       readBack: () =>
-        readBackRecord<Content>('content/getContentDetail', { idContent }, (record) => {
-          if (record === null) return 'unknown';
-          const now = countNamed(record.attachments ?? record.contentattachmentlist, names);
-          return now >= before + names.length ? 'done' : 'not done';
-        }),
+        readBackRecord(
+          (options) => getContentDetail({ idContent }, options),
+          (record) => {
+            if (record === null) return 'unknown';
+            const now = countNamed(record.attachments ?? record.contentattachmentlist, names);
+            return now >= before + names.length ? 'done' : 'not done';
+          },
+        ),
       onChecking: () => setChecking(true),
     });
     if (outcome !== 'done') return false;

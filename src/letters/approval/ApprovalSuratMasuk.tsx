@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSuccess } from '../../core/alert';
-import { apiPost } from '../../core/api/apiClient';
 import { CHECKING_TEXT, readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
 import { showDivider } from '../../core/format/DrawnFormatters';
 import { showSlicedDash } from '../../core/format/formatters';
@@ -13,7 +12,9 @@ import { colors, spacing, textStyles } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { ChoiceGroup } from '../../lists/widgets/ChoiceGroup';
-import type { Content, ContentRecipient, ReceiverEntry } from '../../records/letterRecords';
+import { getContentDetail } from '../../endpoints/content';
+import { getReceiverIntList } from '../../endpoints/master';
+import type { ContentRecipient, ReceiverEntry } from '../../records/letterRecords';
 import { LabelledChoiceButton, LabelledTextField } from './ApprovalFields';
 import { approvalRequest, type ChosenReceiver, type Decision } from './approvalRequest';
 import { ReceiverPicker } from './ReceiverPicker';
@@ -32,9 +33,10 @@ function useReceivers(): ReceiverEntry[] {
   const [receivers, setReceivers] = useState<ReceiverEntry[]>([]);
   useEffect(() => {
     let active = true;
-    void apiPost<{ rows?: ReceiverEntry[] }>({ url: 'master/getReceiverIntList', data: { limit: 500 } })
+    void getReceiverIntList({ limit: 500 })
       .then((result) => {
-        if (active && result.ok && Array.isArray(result.data?.rows)) setReceivers(result.data.rows);
+        const rows = result.ok ? result.data?.rows : undefined;
+        if (active && rows) setReceivers(rows);
       })
       .catch(() => undefined);
     return () => {
@@ -51,13 +53,16 @@ function useReceivers(): ReceiverEntry[] {
  * redirected; after an approval it stays hers to see, and its absence says nothing.
  */
 function readBackDecision(superior: ContentRecipient, decision: Decision) {
-  return readBackRecord<Content>('content/getContentDetail', { idContent: superior.idcontent }, (letter) => {
-    if (letter === null) return decision === 1 ? 'done' : 'unknown';
-    const entry = (letter.contentrecipientlist ?? []).find(
-      (recipient) => recipient.idcontentrecipient === superior.idcontentrecipient,
-    );
-    return entry && String(entry.isneed_secretaryapproval) === '1' ? 'not done' : 'done';
-  });
+  return readBackRecord(
+    (options) => getContentDetail({ idContent: superior.idcontent ?? '' }, options),
+    (letter) => {
+      if (letter === null) return decision === 1 ? 'done' : 'unknown';
+      const entry = (letter.contentrecipientlist ?? []).find(
+        (recipient) => recipient.idcontentrecipient === superior.idcontentrecipient,
+      );
+      return entry && String(entry.isneed_secretaryapproval) === '1' ? 'not done' : 'done';
+    },
+  );
 }
 
 /** A secretary approves a waiting letter for the superior, or redirects it to someone else. */
@@ -79,8 +84,8 @@ export function ApprovalSuratMasuk() {
 
   const save = async () => {
     try {
-      const { url, data } = approvalRequest(decision, superiorData, chosen, note);
-      const result = await apiPost<unknown>({ url, data, isWrite: true });
+      const { endpoint, data } = approvalRequest(decision, superiorData, chosen, note);
+      const result = await endpoint(data, { isWrite: true });
       const outcome = await settleWrite(result, {
         accepted: (answer) => Array.isArray(answer) && answer.length === 0,
         readBack: () => readBackDecision(superiorData, decision),

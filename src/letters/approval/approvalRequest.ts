@@ -1,3 +1,5 @@
+import type { Endpoint } from '../../core/api/endpoint';
+import { approveContentIn, redirectContentIn } from '../../endpoints/content';
 import type { ContentRecipient } from '../../records/letterRecords';
 
 /** The receiver a letter is redirected to. */
@@ -16,9 +18,9 @@ export function approvalRequest(
   superior: ContentRecipient,
   chosen: ChosenReceiver | undefined,
   note: string,
-): { url: string; data: Record<string, unknown> } {
+): { endpoint: Endpoint; data: Record<string, unknown> } {
   const base = { idContent: superior.idcontent, idContentRecipient: superior.idcontentrecipient };
-  if (decision === 0) return { url: 'content/approveContentIn', data: base };
+  if (decision === 0) return { endpoint: approveContentIn, data: base };
   const receiver = chosen
     ? {
         idRedirected: chosen.id,
@@ -27,5 +29,5 @@ export function approvalRequest(
         textIntRedirected: chosen.name,
       }
     : {};
-  return { url: 'content/redirectContentIn', data: { ...base, ...receiver, redirectedInfo: note.trim() } };
+  return { endpoint: redirectContentIn, data: { ...base, ...receiver, redirectedInfo: note.trim() } };
 }

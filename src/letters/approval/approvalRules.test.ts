@@ -1,4 +1,5 @@
 import type { ReceiverEntry } from '../../records/letterRecords';
+import { approveContentIn, redirectContentIn } from '../../endpoints/content';
 import { approvalRequest } from './approvalRequest';
 import { searchReceivers } from './receiverSearch';
 
@@ -48,14 +49,14 @@ describe('saving the decision', () => {
 
   it('approval sends the letter and the entry only', () => {
     expect(approvalRequest(0, superior, chosen, 'catatan')).toEqual({
-      url: 'content/approveContentIn',
+      endpoint: approveContentIn,
       data: { idContent: '5031', idContentRecipient: '77' },
     });
   });
 
   it('redirection sends the chosen receiver and the trimmed note', () => {
     expect(approvalRequest(1, superior, chosen, '  mohon ditindaklanjuti  ')).toEqual({
-      url: 'content/redirectContentIn',
+      endpoint: redirectContentIn,
       data: {
         idContent: '5031',
         idContentRecipient: '77',
@@ -70,7 +71,7 @@ describe('saving the decision', () => {
 
   it('redirection without a chosen receiver leaves out the four receiver fields', () => {
     expect(approvalRequest(1, superior, undefined, '')).toEqual({
-      url: 'content/redirectContentIn',
+      endpoint: redirectContentIn,
       data: { idContent: '5031', idContentRecipient: '77', redirectedInfo: '' },
     });
   });

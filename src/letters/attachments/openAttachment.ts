@@ -1,7 +1,7 @@
 import { showSuccess } from '../../core/alert';
-import { apiPost } from '../../core/api/apiClient';
 import { fileExtension, safeFileName } from '../../core/files/fileNames';
 import { downloadAttachment } from '../../core/files/files';
+import { getAttachment } from '../../endpoints/attachment';
 import type { AttachmentEntry, FetchedAttachment } from '../../records/letterRecords';
 import { viewerKindOf } from './fileGroups';
 import type { ViewerFile } from './viewerTypes';
@@ -11,26 +11,14 @@ export interface OpenHandlers {
   show: (file: ViewerFile) => void;
 }
 
-function isFetched(value: unknown): value is FetchedAttachment {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as FetchedAttachment).filecontent === 'string' &&
-    typeof (value as FetchedAttachment).filename === 'string'
-  );
-}
-
 async function fetchAttachment(
   entry: AttachmentEntry,
   setBusy: (busy: boolean) => void,
 ): Promise<FetchedAttachment | undefined> {
   setBusy(true);
   try {
-    const result = await apiPost<FetchedAttachment>({
-      url: 'attachment/getAttachment',
-      data: { idAttachment: entry.idattachment },
-    });
-    return result.ok && isFetched(result.data) ? result.data : undefined;
+    const result = await getAttachment({ idAttachment: entry.idattachment });
+    return result.ok && result.data !== null ? result.data : undefined;
   } catch {
     return undefined;
   } finally {

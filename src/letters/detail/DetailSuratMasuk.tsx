@@ -13,25 +13,22 @@ import { HIDDEN_STATUS, type RecordStatus } from '../actions/recordStatus';
 import { ShowAttachment } from '../attachments/AttachmentList';
 import { FileActionsHost, useFileActions } from '../attachments/FileActionsHost';
 import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
-import type { Content, ContentRecipient } from '../../records/letterRecords';
+import type { ContentRecipient } from '../../records/letterRecords';
 import { approvalEntryOf, mayEditLetters, readRoles } from '../roles';
 import { LetterSection } from '../widgets/LetterSection';
 import { SendBar } from '../widgets/SendBar';
 import { DETAIL_MENU_TITLES, detailMenuEntries, type DetailMenuEntry } from './detailMenu';
-import { isRecordObject, useServerRecord } from './useServerRecord';
+import { useServerRecord } from './useServerRecord';
+import { getContentDetail } from '../../endpoints/content';
 
 const TITLE = 'Detil Surat Masuk';
-
-function isLetter(value: unknown): value is Content {
-  return isRecordObject(value) && value.idcontent !== undefined && value.idcontent !== null;
-}
 
 function DetailBody() {
   const route = useRoute<ScreenRoute<'DetailSuratMasuk'>>();
   const navigation = useNavigation<ScreenNavigation<'DetailSuratMasuk'>>();
   const { idContent, canEdit = false, canApprove = false } = route.params;
   const request = useMemo(() => ({ idContent }), [idContent]);
-  const { state, reload } = useServerRecord('content/getContentDetail', request, isLetter);
+  const { state, reload } = useServerRecord(getContentDetail, request);
   const letter = state.phase === 'loaded' ? state.data : undefined;
   const [approvalEntry, setApprovalEntry] = useState<ContentRecipient | undefined>(undefined);
   const [cancel, setCancel] = useState<RecordStatus>(HIDDEN_STATUS);

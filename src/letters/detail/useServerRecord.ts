@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { apiPost } from '../../core/api/apiClient';
 import type { RequestRecord } from '../../core/api/apiTypes';
+import type { Endpoint } from '../../core/api/endpoint';
 
 export type LoadState<T> = { phase: 'loading' } | { phase: 'failed' } | { phase: 'loaded'; data: T };
 
@@ -15,17 +15,16 @@ interface Outcome<T> {
  * Loads one record for a screen when it opens, again whenever the request changes, and on `reload` (the retry
  * of a screen that could not load). A server error (already alerted) or a lost connection ends in `failed`,
  * never in an endless loading state. Answers for an earlier request, or after the screen was left, are
- * dropped. `accept` tells a usable answer; pass a function that stays the same between renders.
+ * dropped. An answer that does not match the endpoint's shape fails like a lost connection.
  */
-export function useServerRecord<T>(
-  url: string,
-  data: RequestRecord | null,
-  accept: (answer: unknown) => answer is T,
+export function useServerRecord<Request extends RequestRecord, T>(
+  endpoint: Endpoint<Request, T>,
+  data: Request | null,
 ): { state: LoadState<T>; reload: () => void } {
   const [attempt, setAttempt] = useState(0);
   const [outcome, setOutcome] = useState<Outcome<T> | null>(null);
   const body = data === null ? null : JSON.stringify(data);
-  const token = `${url}|${body}|${attempt}`;
+  const token = `${endpoint.path}|${body}|${attempt}`;
 
   useEffect(() => {
     if (body === null) return undefined;
@@ -33,22 +32,18 @@ export function useServerRecord<T>(
     const settle = (state: LoadState<T>) => {
       if (active) setOutcome({ token, state });
     };
-    apiPost<T>({ url, data: JSON.parse(body) as RequestRecord })
+    endpoint(JSON.parse(body) as Request)
       .then((result) => {
-        if (result.ok && result.data !== null && accept(result.data)) settle({ phase: 'loaded', data: result.data });
+        if (result.ok && result.data !== null) settle({ phase: 'loaded', data: result.data });
         else settle({ phase: 'failed' });
       })
       .catch(() => settle({ phase: 'failed' }));
     return () => {
       active = false;
     };
-  }, [url, body, token, accept]);
+  }, [endpoint, body, token]);
 
   const reload = useCallback(() => setAttempt((n) => n + 1), []);
   const state: LoadState<T> = outcome && outcome.token === token ? outcome.state : { phase: 'loading' };
   return { state, reload };
-}
-
-export function isRecordObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

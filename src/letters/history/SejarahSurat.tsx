@@ -7,17 +7,14 @@ import type { HistoryParams, ScreenRoute } from '../../navigation/types';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
-import { isRecordObject, useServerRecord } from '../detail/useServerRecord';
-import type { Content, HistoryEntry } from '../../records/letterRecords';
+import { useServerRecord } from '../detail/useServerRecord';
+import { getContentDetail } from '../../endpoints/content';
+import type { HistoryEntry } from '../../records/letterRecords';
 
 function historyTime(value: string | undefined): string {
   if (!value) return '';
   const time = dayjs(value);
   return time.isValid() ? time.format('DD MMM YYYY HH.mm') : '';
-}
-
-function isDetail(value: unknown): value is Content {
-  return isRecordObject(value);
 }
 
 function HistoryList({ entries }: { entries: readonly HistoryEntry[] }) {
@@ -45,7 +42,7 @@ function Separator() {
 
 function LoadedHistory({ idContent }: { idContent: string }) {
   const request = useMemo(() => ({ idContent }), [idContent]);
-  const { state, reload } = useServerRecord('content/getContentDetail', request, isDetail);
+  const { state, reload } = useServerRecord(getContentDetail, request);
   if (state.phase === 'loading') return <LoadingScreen />;
   if (state.phase === 'failed') {
     return (

@@ -1,16 +1,12 @@
 import { showSuccess } from '../../core/alert';
-import { apiPost } from '../../core/api/apiClient';
 import { textToBase64 } from '../../core/files/base64';
 import { downloadAttachment } from '../../core/files/files';
 import { deviceStore } from '../../core/store/deviceStore';
 import type { SessionRecord } from '../../core/store/sessionRecords';
 import type { ViewerFile } from '../attachments/viewerTypes';
+import { getContentDetail, previewPDFEditorContentOut } from '../../endpoints/content';
 import type { Content } from '../../records/letterRecords';
-import { receiptFileName, receiptPage, type ReceiptDetail } from './receiptPage';
-
-interface PdfAnswer {
-  filecontent?: unknown;
-}
+import { receiptFileName, receiptPage } from './receiptPage';
 
 /**
  * Makes the receipt of an incoming letter: the page is composed here, turned into a PDF by the server and
@@ -21,17 +17,11 @@ export async function cetakTandaTerima(letter: Content): Promise<ViewerFile | un
   try {
     const access = await deviceStore.readJson<SessionRecord>('userAccessData');
     const company = access?.company ?? {};
-    const detail = await apiPost<ReceiptDetail>({
-      url: 'content/getContentDetail',
-      data: { idContent: letter.idcontent },
-    });
-    if (!detail.ok || detail.data === null || typeof detail.data !== 'object') return undefined;
+    const detail = await getContentDetail({ idContent: letter.idcontent });
+    if (!detail.ok || detail.data === null) return undefined;
     const page = receiptPage(letter, company, detail.data);
-    const pdf = await apiPost<PdfAnswer>({
-      url: 'content/previewPDFEditorContentOut',
-      data: { editorHtml: textToBase64(page) },
-    });
-    if (!pdf.ok || pdf.data === null || typeof pdf.data.filecontent !== 'string') return undefined;
+    const pdf = await previewPDFEditorContentOut({ editorHtml: textToBase64(page) });
+    if (!pdf.ok || pdf.data === null) return undefined;
     const filename = receiptFileName(letter.contentnumber);
     const path = await downloadAttachment({ filename, filecontent: pdf.data.filecontent });
     if (path === undefined) return undefined;

@@ -27,7 +27,12 @@ const letter: Content = {
   t_inserttime: '2026-03-06 09:30:00',
 };
 
-const detail = { unit_name: 'Sekretariat', textint_creator: 'Rina Marlina - Pengelola Surat - Sekretariat' };
+// The detail answer of the same letter; the page reads only its unit and its creator.
+const detail = {
+  idcontent: '5001',
+  unit_name: 'Sekretariat',
+  textint_creator: 'Rina Marlina - Pengelola Surat - Sekretariat',
+};
 
 beforeAll(() => setIndonesianLocale());
 

@@ -7,24 +7,16 @@ import type { ScreenRoute } from '../../navigation/types';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
-import { isRecordObject, useServerRecord } from '../detail/useServerRecord';
-import type { TrackingEntry } from '../../records/letterRecords';
+import { useServerRecord } from '../detail/useServerRecord';
+import { trackContent } from '../../endpoints/content';
 import { LEGEND } from './trackingModel';
 import { TrackingRow } from './TrackingRow';
-
-interface TrackingAnswer {
-  recipients: TrackingEntry[];
-}
-
-function isTracking(value: unknown): value is TrackingAnswer {
-  return isRecordObject(value) && Array.isArray(value.recipients);
-}
 
 /** Everyone who received the letter, directly, as a copy, or further down through activities. */
 export function TrackSuratMasuk() {
   const { contentData } = useRoute<ScreenRoute<'TrackSuratMasuk'>>().params;
   const request = useMemo(() => ({ idContent: contentData.idContent }), [contentData.idContent]);
-  const { state, reload } = useServerRecord('content/trackContent', request, isTracking);
+  const { state, reload } = useServerRecord(trackContent, request);
   if (state.phase === 'loading') return <LoadingScreen />;
   if (state.phase === 'failed') {
     return (

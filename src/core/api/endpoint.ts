@@ -1,0 +1,77 @@
+import { getDotPath, safeParse, type GenericSchema, type InferOutput } from 'valibot';
+
+import { apiPost, apiSignIn, type SignInResult } from './apiClient';
+import type { ApiResult, RequestRecord } from './apiTypes';
+
+export interface EndpointOptions {
+  /** Keeps server errors (other than an ended session) from being shown. */
+  isNoAlert?: boolean;
+  /** The request changes something: a lost answer fails with reason `unknown` (see `apiPost`). */
+  isWrite?: boolean;
+}
+
+export interface SignInOptions {
+  /** False: the new token is handed back in the result instead of being stored. */
+  keepToken?: boolean;
+}
+
+/** One request of the server: its path, and a call whose answer has been checked against the answer's shape. */
+export interface Endpoint<Request extends RequestRecord = RequestRecord, Answer = unknown> {
+  (request: Request, options?: EndpointOptions): Promise<ApiResult<Answer>>;
+  /** The path relative to the API base URL, e.g. "content/getContentDetail". */
+  readonly path: string;
+}
+
+/**
+ * Checks an answer's data against its shape. Null (a server error, already shown, or a null answer) passes as
+ * null; data of another shape is a malformed answer like one that is not JSON: the call fails, and the first
+ * field that did not match goes to the developer log.
+ */
+export function checkAnswer<S extends GenericSchema>(
+  path: string,
+  schema: S,
+  result: ApiResult<unknown>,
+): ApiResult<InferOutput<S>> {
+  if (!result.ok) return result;
+  if (result.data === null) return { ok: true, data: null };
+  const checked = safeParse(schema, result.data);
+  if (checked.success) return { ok: true, data: checked.output };
+  const issue = checked.issues[0];
+  const field = getDotPath(issue) ?? '(the answer itself)';
+  const detail = `answer of ${path} does not match its shape at ${field}: ${issue.message}`;
+  console.warn(`Malformed ${detail}`);
+  return { ok: false, reason: 'invalid', detail };
+}
+
+/** A request posted with `apiPost` (token and device added) whose answer is checked against `answer`. */
+export function defineEndpoint<S extends GenericSchema, Request extends RequestRecord = RequestRecord>(
+  path: string,
+  answer: S,
+): Endpoint<Request, InferOutput<S>> {
+  const call = async (request: Request, options: EndpointOptions = {}) =>
+    checkAnswer(
+      path,
+      answer,
+      await apiPost({ url: path, data: request, isNoAlert: options.isNoAlert, isWrite: options.isWrite }),
+    );
+  return Object.assign(call, { path });
+}
+
+/** A sign-in request: its call, with the new token handed back when it was not kept. */
+export interface SignInEndpoint<Request extends RequestRecord, Answer> {
+  (request: Request, options?: SignInOptions): Promise<SignInResult<Answer>>;
+  readonly path: string;
+}
+
+/** A sign-in request (posted unchanged, the new token kept) whose answer is checked against `answer`. */
+export function defineSignIn<S extends GenericSchema, Request extends RequestRecord>(
+  path: string,
+  answer: S,
+): SignInEndpoint<Request, InferOutput<S>> {
+  const call = async (request: Request, { keepToken = true }: SignInOptions = {}) => {
+    const result = await apiSignIn(path, request, keepToken);
+    const checked: SignInResult<InferOutput<S>> = checkAnswer(path, answer, result);
+    return checked.ok && result.token !== undefined ? { ...checked, token: result.token } : checked;
+  };
+  return Object.assign(call, { path });
+}
