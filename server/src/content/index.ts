@@ -4,4 +4,5 @@ import './lists';
 import './letters';
 import './activities';
 import './masters';
+import './contacts';
 import './preview';
