@@ -1,26 +1,93 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { failed, list, ok, record, sessionCache, startTestServer, type Envelope, type TestServer } from './helpers';
+import {
+  EventStream,
+  failed,
+  list,
+  ok,
+  record,
+  sessionCache,
+  signIn,
+  startTestServer,
+  type Envelope,
+  type TestServer,
+} from './helpers';
 
 type Row = Record<string, unknown>;
 
-describe('forms: the lists of the selection sheets and external contacts', () => {
+const pad = (n: number): string => String(n).padStart(2, '0');
+/** A day relative to today as "DD-MM-YYYY". */
+function day(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+const NEXT_YEAR = new Date().getFullYear() + 1;
+
+const STAF = { iduser: '106', idposition: '307', idunit: '13', textint_recipient: 'Dewi Lestari - Pranata Komputer' };
+const KADIS = { iduser: '103', idposition: '303', idunit: '11', textint_recipient: 'Hendra Wijaya' };
+const GANDA = { iduser: '108', idposition: '309', idunit: '14', textint_recipient: 'Fajar Nugroho' };
+
+const upload = (name: string, text: string): Row => ({
+  uri: `file:///${name}`,
+  name,
+  size: Buffer.byteLength(text),
+  content: Buffer.from(text).toString('base64'),
+  filetype: name.split('.').pop(),
+});
+
+describe('forms: dispositions, information notes, threads and external contacts', () => {
   let s: TestServer;
   const sessions = sessionCache(() => s);
   const tokenOf = sessions.tokenOf;
+  const streams: EventStream[] = [];
 
   before(async () => {
     s = await startTestServer();
   });
-  after(() => s.close());
+  after(async () => {
+    for (const es of streams) es.close();
+    await s.close();
+  });
   beforeEach(async () => {
     ok(await s.control('reset'));
     sessions.clear();
   });
 
+  /** Signs in on a device and opens its push stream, as the web app does in another window. */
+  const signedInWithPush = async (email: string, device: string): Promise<{ token: string; es: EventStream }> => {
+    const { token } = await signIn(s, email, { deviceToken: device });
+    const es = await EventStream.open(s.port, device, token);
+    streams.push(es);
+    return { token, es };
+  };
   const kadis = (): Promise<string> => tokenOf('kadis@sukamaju.go.id');
+  const staf = (): Promise<string> => tokenOf('staf@sukamaju.go.id');
+  const kabid = (): Promise<string> => tokenOf('kabid@sukamaju.go.id', '305');
   const call = (token: string, path: string, body: Record<string, unknown> = {}): Promise<Envelope> =>
     s.api(path, { token, device: 'android', ...body });
+  const count = async (token: string, path: string, extra: Record<string, unknown> = {}): Promise<number> =>
+    Number(record(ok(await call(token, path, { isRows: 0, isCountAll: 1, ...extra }))).countall);
+  const firstRows = async (token: string, path: string): Promise<Row[]> =>
+    list(record(ok(await call(token, path, { isRows: 1, isCountAll: 1 }))).rows).map(record);
+  const attachment = async (token: string, idAttachment: unknown): Promise<string> =>
+    Buffer.from(
+      String(record(ok(await call(token, 'attachment/getAttachment', { idAttachment }))).filecontent),
+      'base64',
+    ).toString();
+
+  /** The disposition form's body as the app sends it from a letter. */
+  const dispositionBody = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+    idContent: '5001',
+    recipients: [STAF],
+    idCommands: ['51', '53'],
+    idContentActivityTraits: ['41', '42'],
+    isPrivate: 1,
+    notes: 'Hadiri rapat dan laporkan hasilnya.',
+    expiredDate: `05-03-${NEXT_YEAR} 14:30:00`,
+    isNeedReport: 0,
+    ...extra,
+  });
 
   describe('the lists of the selection sheets', () => {
     it('answers each list whole as a plain list with the fields the sheets search', async () => {
@@ -109,6 +176,189 @@ describe('forms: the lists of the selection sheets and external contacts', () =>
         );
       }
       assert.equal(list(ok(await call(op, 'master/getExternalContact', { limit: 500 }))).length, before);
+    });
+  });
+
+  describe('sending a disposition', () => {
+    it('reaches the receiver: unread in the list and the counts, a notification and a push', async () => {
+      const { token: st, es } = await signedInWithPush('staf@sukamaju.go.id', 'dev-staf-web');
+      const k = await kadis();
+      const unreadBefore = await count(st, 'ContentActivity/getDispositionInList', { isUnread: 1 });
+      const outBefore = await count(k, 'ContentActivity/getDispositionOutList');
+
+      const sent = record(ok(await call(k, 'ContentActivity/addDispositionFromContent', dispositionBody())));
+      const id = String(sent.idcontentactivity);
+      assert.equal(sent.contentactivitytype, 1);
+      assert.match(String(sent.contentactivitycode), new RegExp(`^DIS/0008/${new Date().getFullYear()}$`));
+      assert.equal(sent.t_expiredtime, `${NEXT_YEAR}-03-05 14:30:00`);
+      assert.equal(sent.commands_text, 'Tindak lanjuti_##_Hadiri dan wakili');
+      assert.equal(sent.ca_traits_text, 'Segera_##_Penting');
+      assert.equal(sent.isprivate, 1);
+      assert.equal(sent.idcontent, '5001');
+
+      const frame = JSON.parse((await es.next()) ?? '{}');
+      assert.equal(frame.data.type, 'Disposisi');
+      assert.equal(frame.data.idtable, id);
+      assert.match(frame.notification.body, /Hendra Wijaya - Undangan Rapat Koordinasi/);
+      const notes = list(
+        record(ok(await call(st, 'notification/getListNotification', { isRows: 1, isCountAll: 1 }))).rows,
+      ).map(record);
+      assert.equal(notes[0]?.idnotification, frame.data.idnotification);
+      assert.equal(notes[0]?.idtable, id);
+
+      const incoming = (await firstRows(st, 'ContentActivity/getDispositionInList')).find(
+        (r) => r.idcontentactivity === id,
+      );
+      assert.ok(incoming, 'in the receiver incoming list');
+      assert.equal(record(list(incoming.contentactivityrecipientlist)[0]).contentrecipientstatus, '1');
+      assert.equal(await count(st, 'ContentActivity/getDispositionInList', { isUnread: 1 }), unreadBefore + 1);
+      assert.ok((await firstRows(k, 'ContentActivity/getDispositionOutList')).some((r) => r.idcontentactivity === id));
+      assert.equal(await count(k, 'ContentActivity/getDispositionOutList'), outBefore + 1);
+      // the sender passed the letter on
+      const letter = record(ok(await call(k, 'content/getContentDetail', { idContent: '5001' })));
+      assert.equal(record(list(letter.recipients)[0]).contentrecipientstatus, '3');
+      const actions = list(letter.historycontent).map((h) => String(record(h).action));
+      assert.ok(
+        actions.includes(
+          'Disposisi DIS/0008/' + new Date().getFullYear() + ' dikirim oleh Hendra Wijaya kepada Dewi Lestari',
+        ),
+      );
+    });
+
+    it('forwards a received disposition with the activity before it in the detail', async () => {
+      const kb = await kabid();
+      const sent = record(
+        ok(
+          await call(
+            kb,
+            'ContentActivity/addDispositionFromContentActivity',
+            dispositionBody({ idContent: undefined, idContentActivity: '7002', idCommands: ['52'], isPrivate: 0 }),
+          ),
+        ),
+      );
+      const id = String(sent.idcontentactivity);
+      assert.equal(sent.idcontentactivity_prev, '7002');
+      const detail = record(
+        ok(await call(await staf(), 'ContentActivity/getDispositionDetail', { idDisposition: id })),
+      );
+      assert.equal(record(detail.disposition).idcontentactivity, id);
+      assert.equal(record(detail.content).idcontent, '5002');
+      assert.equal(record(detail.contentactivity_prev).idcontentactivity, '7002');
+      assert.equal(record(detail.contentactivity_prev).contentactivitytype, 1);
+      // staf forwards it again, as an information note, to ganda
+      const info = record(
+        ok(
+          await call(await staf(), 'ContentActivity/addInformationFromContentActivity', {
+            idContentActivity: id,
+            recipients: [GANDA],
+            idCommands: ['61'],
+            notes: 'Untuk diketahui.',
+          }),
+        ),
+      );
+      const ganda = await tokenOf('ganda@sukamaju.go.id');
+      const seen = record(
+        ok(await call(ganda, 'ContentActivity/getInformationDetail', { idInformation: info.idcontentactivity })),
+      );
+      assert.equal(record(seen.contentactivity_prev).idcontentactivity, id);
+      assert.equal(record(seen.information).t_expiredtime, '');
+      assert.equal(record(seen.information).contentactivityattachmentlist, undefined);
+      // the one who forwarded it has passed it on
+      const after = record(ok(await call(kb, 'ContentActivity/getDispositionDetail', { idDisposition: id })));
+      assert.equal(record(list(record(after.disposition).contentactivityrecipientlist)[0]).contentrecipientstatus, '3');
+    });
+
+    it('refuses a sender without the right and a body the form would never send', async () => {
+      const k = await kadis();
+      const outBefore = await count(k, 'ContentActivity/getDispositionOutList');
+      const direktur = await tokenOf('direktur@nusantara.co.id');
+      const cases: [who: () => Promise<string>, path: string, body: Row, message: RegExp][] = [
+        [() => tokenOf('operator@sukamaju.go.id'), 'addDispositionFromContent', {}, /Operator surat/],
+        [staf, 'addDispositionFromContent', { idContent: '5038' }, /bawahan/],
+        [kabid, 'addDispositionFromContent', { idContent: '5032', recipients: [KADIS] }, /tidak dapat menerima/],
+        [() => Promise.resolve(direktur), 'addDispositionFromContent', {}, /tidak ditemukan/],
+        [kadis, 'addDispositionFromContent', { idContent: '5038' }, /Surat tidak ditemukan/],
+        [kadis, 'addDispositionFromContentActivity', { idContentActivity: '7001' }, /tidak ditujukan/],
+        [kadis, 'addDispositionFromContent', { recipients: [] }, /Penerima belum dipilih/],
+        [kadis, 'addDispositionFromContent', { recipients: [{ ...STAF, idposition: '305' }] }, /tidak dapat/],
+        [kadis, 'addDispositionFromContent', { idCommands: ['61'] }, /Instruksi 61 tidak tersedia/],
+        [kadis, 'addDispositionFromContent', { idContentActivityTraits: [] }, /Sifat disposisi belum/],
+        [kadis, 'addDispositionFromContent', { idContentActivityTraits: ['99'] }, /tidak dikenal/],
+        [kadis, 'addDispositionFromContent', { notes: '   ' }, /Catatan belum diisi/],
+        [kadis, 'addDispositionFromContent', { notes: 'x'.repeat(501) }, /500 karakter/],
+        [kadis, 'addDispositionFromContent', { isPrivate: true }, /isPrivate harus 1 atau 0/],
+        [kadis, 'addDispositionFromContent', { isPrivate: undefined }, /isPrivate/],
+        [kadis, 'addDispositionFromContent', { expiredDate: '' }, /tenggat belum diisi/],
+        [kadis, 'addDispositionFromContent', { expiredDate: `${NEXT_YEAR}-03-05 14:30:00` }, /DD-MM-YYYY HH:mm:ss/],
+        [kadis, 'addDispositionFromContent', { expiredDate: `05-03-${NEXT_YEAR} 14:30` }, /DD-MM-YYYY HH:mm:ss/],
+        [kadis, 'addDispositionFromContent', { expiredDate: `31-02-${NEXT_YEAR} 10:00:00` }, /DD-MM-YYYY HH:mm:ss/],
+        [kadis, 'addDispositionFromContent', { expiredDate: `05-03-${NEXT_YEAR} 24:00:00` }, /DD-MM-YYYY HH:mm:ss/],
+        [kadis, 'addDispositionFromContent', { expiredDate: `${day(-1)} 23:59:59` }, /sebelum hari ini/],
+      ];
+      for (const [who, path, change, message] of cases) {
+        const env = await call(await who(), `ContentActivity/${path}`, dispositionBody(change));
+        assert.match(failed(env), message, `${path} ${JSON.stringify(change)}`);
+      }
+      assert.equal(await count(k, 'ContentActivity/getDispositionOutList'), outBefore, 'nothing was sent');
+      // today counts, at any hour
+      ok(
+        await call(
+          k,
+          'ContentActivity/addDispositionFromContent',
+          dispositionBody({ expiredDate: `${day(0)} 00:00:00` }),
+        ),
+      );
+    });
+  });
+
+  describe('sending an information note', () => {
+    it('stores the attachments and serves them back to the receivers', async () => {
+      const st = await staf();
+      const sent = record(
+        ok(
+          await call(st, 'ContentActivity/addInformationFromContent', {
+            idContent: '5038',
+            recipients: [KADIS, GANDA],
+            idCommands: ['61', '62'],
+            notes: 'Mohon diketahui.',
+            attachments: [upload('Catatan Rapat.pdf', 'isi catatan rapat'), upload('Foto.png', 'gambar')],
+          }),
+        ),
+      );
+      const id = String(sent.idcontentactivity);
+      assert.equal(sent.contentactivitytype, 2);
+      const files = list(sent.contentactivityattachmentlist).map(record);
+      assert.deepEqual(
+        files.map((f) => [f.filename, f.filetype]),
+        [
+          ['Catatan Rapat.pdf', 'pdf'],
+          ['Foto.png', 'png'],
+        ],
+      );
+      const k = await kadis();
+      assert.ok((await firstRows(k, 'ContentActivity/getInformationInList')).some((r) => r.idcontentactivity === id));
+      assert.equal(await count(k, 'ContentActivity/getInformationInList', { isUnread: 1 }), 2);
+      assert.equal(await attachment(k, files[0]?.idattachment), 'isi catatan rapat');
+      assert.equal(await attachment(await tokenOf('ganda@sukamaju.go.id'), files[1]?.idattachment), 'gambar');
+      failed(await call(await kabid(), 'attachment/getAttachment', { idAttachment: files[0]?.idattachment }));
+      // over 5 MB in one send
+      const big = { name: 'besar.pdf', size: 5_000_001, content: Buffer.alloc(5_000_001).toString('base64') };
+      const refused = await call(st, 'ContentActivity/addInformationFromContent', {
+        idContent: '5038',
+        recipients: [KADIS],
+        idCommands: ['61'],
+        notes: 'Terlalu besar.',
+        attachments: [big],
+      });
+      assert.match(failed(refused), /5MB/);
+      failed(
+        await call(await tokenOf('operator@sukamaju.go.id'), 'ContentActivity/addInformationFromContent', {
+          idContent: '5001',
+          recipients: [KADIS],
+          idCommands: ['61'],
+          notes: 'x',
+        }),
+      );
     });
   });
 });

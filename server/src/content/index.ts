@@ -5,4 +5,5 @@ import './letters';
 import './activities';
 import './masters';
 import './contacts';
+import './compose';
 import './preview';
