@@ -70,6 +70,18 @@ describe('forms: dispositions, information notes, threads and external contacts'
     Number(record(ok(await call(token, path, { isRows: 0, isCountAll: 1, ...extra }))).countall);
   const firstRows = async (token: string, path: string): Promise<Row[]> =>
     list(record(ok(await call(token, path, { isRows: 1, isCountAll: 1 }))).rows).map(record);
+  const thread = async (token: string, idContentActivity: string): Promise<Row[]> =>
+    list(record(ok(await call(token, 'ContentActivityDetail/getReportList', { idContentActivity }))).rows).map(record);
+  /** Writes in the thread as the compose form does; `extra` changes fields. */
+  const writeReport = (token: string, idContentActivity: string, extra: Row = {}): Promise<Envelope> =>
+    call(token, 'ContentActivityDetail/addReportFromContentActivity', {
+      idContentActivity,
+      idContentActivityDetailPrevious: '',
+      content: 'Laporan.',
+      isPrivate: 0,
+      attachments: [],
+      ...extra,
+    });
   const attachment = async (token: string, idAttachment: unknown): Promise<string> =>
     Buffer.from(
       String(record(ok(await call(token, 'attachment/getAttachment', { idAttachment }))).filecontent),
@@ -359,6 +371,101 @@ describe('forms: dispositions, information notes, threads and external contacts'
           notes: 'x',
         }),
       );
+    });
+  });
+
+  describe('the report thread', () => {
+    it('shows a report to both sides, takes a reply and lets only the author delete', async () => {
+      const { token: k, es } = await signedInWithPush('kadis@sukamaju.go.id', 'dev-kadis-web');
+      const st = await staf();
+      const added = record(
+        ok(
+          await writeReport(st, '7001', {
+            content: '  Rapat sudah dihadiri.  ',
+            attachments: [upload('Notulen.pdf', 'isi notulen')],
+          }),
+        ),
+      );
+      const frame = JSON.parse((await es.next()) ?? '{}');
+      assert.deepEqual([frame.data.type, frame.data.idtable], ['Laporan', '7001']);
+      for (const token of [k, st]) {
+        const rows = await thread(token, '7001');
+        assert.equal(rows.length, 1);
+        assert.equal(rows[0]?.content, '  Rapat sudah dihadiri.  ', 'the text is kept as typed');
+        assert.equal(rows[0]?.idint_act, '106');
+        const files = list(rows[0]?.attachments).map(record);
+        assert.equal(await attachment(token, files[0]?.idattachment), 'isi notulen');
+      }
+      const out = (await firstRows(k, 'ContentActivity/getDispositionOutList')).find(
+        (r) => r.idcontentactivity === '7001',
+      );
+      assert.equal(out?.castatus_name, 'Dilaporkan');
+
+      const reply = record(
+        ok(
+          await writeReport(k, '7001', { idContentActivityDetailPrevious: added.idcadetail, content: 'Terima kasih.' }),
+        ),
+      );
+      const children = list((await thread(st, '7001'))[0]?.children).map(record);
+      assert.deepEqual(
+        children.map((c) => [c.idcadetail, c.content]),
+        [[reply.idcadetail, 'Terima kasih.']],
+      );
+      const stafNotes = list(
+        record(ok(await call(st, 'notification/getListNotification', { isRows: 1, isCountAll: 1 }))).rows,
+      ).map(record);
+      assert.deepEqual([stafNotes[0]?.type, stafNotes[0]?.idtable], ['Laporan', '7001']);
+      // nobody answers a reply
+      const nested = await writeReport(st, '7001', { idContentActivityDetailPrevious: reply.idcadetail });
+      assert.match(failed(nested), /Balasan tidak dapat dibalas/);
+
+      // only the author deletes
+      const remove = (token: string, id: unknown): Promise<Envelope> =>
+        call(token, 'ContentActivityDetail/deleteReport', { idContentActivityDetail: id });
+      assert.match(failed(await remove(k, added.idcadetail)), /Hanya penulis/);
+      assert.equal((await thread(st, '7001')).length, 1);
+      const file = list((await thread(st, '7001'))[0]?.attachments).map(record)[0]?.idattachment;
+      assert.deepEqual(ok(await remove(st, added.idcadetail)), []);
+      const left = record(ok(await call(st, 'ContentActivityDetail/getReportList', { idContentActivity: '7001' })));
+      assert.deepEqual(left, { rows: [], countall: 0 });
+      failed(await call(st, 'attachment/getAttachment', { idAttachment: file }));
+      const settled = (await firstRows(k, 'ContentActivity/getDispositionOutList')).find(
+        (r) => r.idcontentactivity === '7001',
+      );
+      assert.equal(settled?.castatus_name, 'Dibaca');
+    });
+
+    it('keeps a private entry between its author and the sender, attachments included', async () => {
+      const ganda = await tokenOf('ganda@sukamaju.go.id');
+      const added = record(
+        ok(
+          await writeReport(ganda, '7004', {
+            content: 'Catatan rahasia.',
+            isPrivate: 1,
+            attachments: [upload('Rahasia.docx', 'rahasia')],
+          }),
+        ),
+      );
+      assert.equal(added.isprivate, 1);
+      const file = list(added.attachments).map(record)[0]?.idattachment;
+      assert.equal((await thread(await kadis(), '7004')).length, 1, 'the sender reads it');
+      assert.equal(await attachment(await kadis(), file), 'rahasia');
+      const kb = await kabid();
+      assert.equal((await thread(kb, '7004')).length, 0, 'another receiver does not');
+      failed(await call(kb, 'attachment/getAttachment', { idAttachment: file }));
+      failed(await call(kb, 'ContentActivityDetail/deleteReport', { idContentActivityDetail: added.idcadetail }));
+    });
+
+    it('refuses an empty text, a stranger and an unknown entry', async () => {
+      const st = await staf();
+      assert.match(failed(await writeReport(st, '7001', { content: '' })), /Isi laporan belum diisi/);
+      ok(await writeReport(st, '7001', { content: '   ' }));
+      assert.match(failed(await writeReport(st, '7001', { isPrivate: 'ya' })), /isPrivate/);
+      failed(await writeReport(await tokenOf('direktur@nusantara.co.id'), '7001'));
+      failed(await writeReport(await kabid(), '7001'));
+      failed(await writeReport(st, '7001', { idContentActivityDetailPrevious: '999999' }));
+      failed(await call(st, 'ContentActivityDetail/deleteReport', { idContentActivityDetail: '999999' }));
+      assert.match(failed(await writeReport(st, '7101', { content: '' })), /Isi tanggapan belum diisi/);
     });
   });
 });
