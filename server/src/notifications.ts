@@ -107,6 +107,11 @@ export function notifyUser(
   return { ...rowOf(record), delivered };
 }
 
+/** The same notification to each of the users, once per user however often named. */
+export function notifyUsers(tenant: string, idusers: readonly string[], input: NotifyInput): void {
+  for (const iduser of new Set(idusers)) notifyUser(tenant, iduser, input);
+}
+
 /** The user's notifications, newest first. */
 export function notificationsOf(tenant: string, iduser: string): NotificationRow[] {
   return store

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { inflateSync } from 'node:zlib';
 import {
   EventStream,
+  failed,
   list,
   ok,
   record,
@@ -40,13 +41,6 @@ function pdfText(pdf: Buffer): string {
     for (const tj of content.matchAll(/\(((?:[^()\\]|\\.)*)\)\s*Tj/g)) out.push((tj[1] ?? '').replace(/\\(.)/g, '$1'));
   }
   return out.join('\n');
-}
-
-function failed(env: Envelope): string {
-  assert.equal(env.data, null, 'an error answers no data');
-  const message = String(env.system.error_message ?? '');
-  assert.ok(message.length > 0, 'an error carries a message');
-  return message;
 }
 
 describe('content letters and activities', () => {

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import * as http from 'node:http';
 import { startServer, type ServerOptions } from '../src/main';
 
@@ -88,6 +89,14 @@ export function list(value: unknown): unknown[] {
 export function ok(env: Envelope): unknown {
   if (env.system.error_message) throw new Error(`server error ${env.system.code}: ${env.system.error_message}`);
   return env.data;
+}
+
+/** Asserts an error envelope (no data, a message) and yields its message. */
+export function failed(env: Envelope): string {
+  assert.equal(env.data, null, 'an error answers no data');
+  const message = String(env.system.error_message ?? '');
+  assert.ok(message.length > 0, 'an error carries a message');
+  return message;
 }
 
 export async function login(

@@ -4,4 +4,6 @@ import './lists';
 import './letters';
 import './activities';
 import './masters';
+import './contacts';
+import './compose';
 import './preview';

@@ -5,7 +5,16 @@ import { notifyUser } from '../notifications';
 import { accessesOf } from '../people';
 import { displayName, isMe, isSuperiorOf, me, person, type Me, type PersonRef } from './directory';
 import { attachmentEntries, letterDetail } from './shapes';
-import { db, mastersOf, nextId, nowStamp, STATUS_NAME, type Letter, type LetterRecipient } from './store';
+import {
+  db,
+  mastersOf,
+  nextId,
+  nowStamp,
+  STATUS_NAME,
+  type Attachment,
+  type Letter,
+  type LetterRecipient,
+} from './store';
 import { decodeBase64, idParam, optionalId, textParam } from './util';
 import {
   activeRecipients,
@@ -16,6 +25,8 @@ import {
   letterAlive,
   letterVisible,
   outboxVisible,
+  findReport,
+  reportReadable,
 } from './views';
 
 const NOT_FOUND = 'Surat tidak ditemukan atau Anda tidak berhak membukanya';
@@ -74,6 +85,10 @@ defineRoute('attachment/getAttachment', (body, caller) => {
     } else {
       const activity = db.current.activities.get(owner.id);
       allowed = !!activity && activityVisible(activity, who);
+      if (allowed && activity && owner.kind === 'report' && owner.idcadetail) {
+        const entry = findReport(activity, owner.idcadetail);
+        allowed = !!entry && reportReadable(entry.entry, activity, who);
+      }
     }
   }
   if (!attachment || !allowed) throw new ApiError('Lampiran tidak ditemukan atau Anda tidak berhak membukanya');
@@ -104,12 +119,7 @@ export function parseUploads(value: unknown): { name: string; bytes: Buffer }[] 
   });
 }
 
-export function storeAttachment(
-  tenant: string,
-  name: string,
-  bytes: Buffer,
-  owner: { kind: 'letter' | 'activity' | 'report'; id: string },
-): string {
+export function storeAttachment(tenant: string, name: string, bytes: Buffer, owner: Attachment['owner']): string {
   const id = nextId('attachment');
   const dot = name.lastIndexOf('.');
   db.current.attachments.set(id, {

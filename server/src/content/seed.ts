@@ -11,6 +11,7 @@ import {
   type Activity,
   type ActivityRecipient,
   type Attachment,
+  type ExternalContact,
   type Letter,
   type LetterRecipient,
   type RecStatus,
@@ -268,6 +269,36 @@ function sortHistories(): void {
 
 // ---- master lists
 
+type ContactRow = [
+  idext: string,
+  extname: string,
+  institute: string,
+  address: string,
+  phonenumber: string,
+  isactive?: 0 | 1,
+];
+
+const SUKAMAJU_CONTACTS: ContactRow[] = [
+  ['71', 'Dr. Ahmad Fauzi', 'Pemerintah Provinsi Jawa Barat', 'Jl. Tamansari No. 55, Bandung', '0222502898'],
+  ['72', 'Ir. Bambang Sutrisno', 'Pemerintah Kota Sukamaju', 'Jl. Balai Kota No. 1, Sukamaju', '0265311001'],
+  ['73', 'Siti Rahmawati', 'Badan Pusat Statistik Kota Sukamaju', 'Jl. Statistik No. 4, Sukamaju', '0265312040'],
+  ['74', 'Joko Susilo', 'PT Telekomunikasi Sukamaju', 'Jl. Sudirman No. 88, Sukamaju', '0265315500'],
+  ['75', 'Prof. Ratna Dewi', 'Universitas Sukamaju', 'Jl. Kampus No. 2, Sukamaju', '0265318000'],
+  ['76', 'Kepala Kantor Pos Sukamaju', 'Kantor Pos Sukamaju', 'Jl. Pos No. 3, Sukamaju', '0265311234'],
+  ['77', 'H. Wahyu Hidayat', 'DPRD Kota Sukamaju', 'Jl. Dewan No. 9, Sukamaju', '0265313300'],
+  ['78', 'Andi Saputra', 'Kementerian Komunikasi dan Digital', 'Jl. Medan Merdeka Barat No. 9, Jakarta', '0213452841'],
+  ['79', 'Rahmat Hidayat', 'CV Sukamaju Data', 'Jl. Pasar No. 12, Sukamaju', '0265310099', 0],
+];
+
+/** A contact with an e-mail address made from the name; active unless told. */
+function contact(...[idext, extname, institute, address, phonenumber, isactive = 1]: ContactRow): ExternalContact {
+  const mailbox = extname
+    .toLowerCase()
+    .replace(/[^a-z]+/g, '.')
+    .replace(/^\.|\.$/g, '');
+  return { idext, extname, institute, address, phonenumber, email: `${mailbox}@contoh.id`, isactive };
+}
+
 function sukamajuMasters(): TenantMasters {
   const fmt = '{contentagendanumbertext}/{unitcodetext}/{year}';
   return {
@@ -376,6 +407,7 @@ function sukamajuMasters(): TenantMasters {
       ['107', ['61']],
       ['108', ['61']],
     ]),
+    externalContacts: SUKAMAJU_CONTACTS.map((row) => contact(...row)),
   };
 }
 
@@ -410,6 +442,9 @@ function nusantaraMasters(): TenantMasters {
       ['201', ['161']],
       ['202', ['151', '161']],
     ]),
+    externalContacts: [
+      contact('171', 'Budi Hartanto', 'PT Sinar Logistik', 'Jl. Pelabuhan No. 7, Jakarta Utara', '0214301122'),
+    ],
   };
 }
 

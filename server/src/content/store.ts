@@ -124,7 +124,11 @@ export interface Attachment {
   filename: string;
   filetype: string;
   bytes: Buffer;
-  owner: { kind: 'letter'; id: string } | { kind: 'activity'; id: string } | { kind: 'report'; id: string };
+  /** a report's attachment names its activity and, for entries written through the API, the entry */
+  owner:
+    | { kind: 'letter'; id: string }
+    | { kind: 'activity'; id: string }
+    | { kind: 'report'; id: string; idcadetail?: string };
 }
 
 export interface Category {
@@ -159,6 +163,17 @@ export interface Command {
   isactive: 0 | 1;
 }
 
+/** A person or institution outside the organisation (senders and addressees of letters). */
+export interface ExternalContact {
+  idext: string;
+  extname: string;
+  institute: string;
+  address: string;
+  phonenumber: string;
+  email: string;
+  isactive: 0 | 1;
+}
+
 export interface TenantMasters {
   categories: Category[];
   topics: Topic[];
@@ -167,6 +182,7 @@ export interface TenantMasters {
   commands: Command[];
   /** per user: the instructions the user picked for their own forms */
   userCommands: Map<string, string[]>;
+  externalContacts: ExternalContact[];
 }
 
 export interface Store {
@@ -174,7 +190,14 @@ export interface Store {
   activities: Map<string, Activity>;
   attachments: Map<string, Attachment>;
   masters: Map<string, TenantMasters>;
-  counters: { letter: number; activity: number; attachment: number; recipient: number; report: number };
+  counters: {
+    letter: number;
+    activity: number;
+    attachment: number;
+    recipient: number;
+    report: number;
+    contact: number;
+  };
 }
 
 export function emptyStore(): Store {
@@ -183,7 +206,7 @@ export function emptyStore(): Store {
     activities: new Map(),
     attachments: new Map(),
     masters: new Map(),
-    counters: { letter: 10000, activity: 10000, attachment: 10000, recipient: 100000, report: 10000 },
+    counters: { letter: 10000, activity: 10000, attachment: 10000, recipient: 100000, report: 10000, contact: 10000 },
   };
 }
 
@@ -205,6 +228,7 @@ export function mastersOf(tenant: string): TenantMasters {
     activityTraits: [],
     commands: [],
     userCommands: new Map(),
+    externalContacts: [],
   };
   db.current.masters.set(tenant, empty);
   return empty;

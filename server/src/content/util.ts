@@ -41,3 +41,11 @@ export function limitParam(body: Record<string, unknown>, max: number): number {
   if (!Number.isInteger(n) || n < 1) throw new ApiError('limit harus bilangan bulat positif');
   return Math.min(n, max);
 }
+
+/** A flag that must be sent as 1 or 0. */
+export function binaryFlag(body: Record<string, unknown>, name: string): boolean {
+  const value = body[name];
+  if (value === 1 || value === '1') return true;
+  if (value === 0 || value === '0') return false;
+  throw new ApiError(`${name} harus 1 atau 0`);
+}

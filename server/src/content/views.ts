@@ -2,7 +2,7 @@
 // flags narrow and order them.
 import { ApiError, flag } from '../kernel';
 import { isMe, isSuperiorOf, type Me } from './directory';
-import { db, type Activity, type Letter, type LetterRecipient, type RecStatus } from './store';
+import { db, type Activity, type Letter, type LetterRecipient, type RecStatus, type ReportEntry } from './store';
 
 // ---- liveness
 
@@ -98,6 +98,24 @@ export function activityOutVisible(activity: Activity, who: Me): boolean {
 
 export function activityVisible(activity: Activity, who: Me): boolean {
   return activityInView(activity, who) !== null || activityOutVisible(activity, who);
+}
+
+/** Private thread entries are read only by their author and by the sender of the activity. */
+export function reportReadable(entry: ReportEntry, activity: Activity, who: Me): boolean {
+  return !entry.isPrivate || isMe(entry.author, who) || isMe(activity.sender, who);
+}
+
+/** A thread entry of the activity, top-level or reply, with the entry it replies to. */
+export function findReport(
+  activity: Activity,
+  idcadetail: string,
+): { entry: ReportEntry; parent: ReportEntry | null } | null {
+  for (const top of activity.reports) {
+    if (top.idcadetail === idcadetail) return { entry: top, parent: null };
+    const child = top.children.find((c) => c.idcadetail === idcadetail);
+    if (child) return { entry: child, parent: top };
+  }
+  return null;
 }
 
 /** Whether the caller may open the letter: through a list, or through an activity made on it. */
