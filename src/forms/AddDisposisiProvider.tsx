@@ -1,5 +1,6 @@
-import { createEmptyOwner } from '../core/createEmptyOwner';
+import { createFormOwner } from './createFormOwner';
 
-const owner = createEmptyOwner('AddDisposisiProvider');
+const owner = createFormOwner('AddDisposisiProvider', 'disposisi');
+export const AddDisposisiContext = owner.Context;
 export const AddDisposisiProvider = owner.Provider;
 export const useAddDisposisi = owner.useOwner;

@@ -1,5 +1,6 @@
-import { createEmptyOwner } from '../core/createEmptyOwner';
+import { createFormOwner } from './createFormOwner';
 
-const owner = createEmptyOwner('AddInformasiProvider');
+const owner = createFormOwner('AddInformasiProvider', 'informasi');
+export const AddInformasiContext = owner.Context;
 export const AddInformasiProvider = owner.Provider;
 export const useAddInformasi = owner.useOwner;

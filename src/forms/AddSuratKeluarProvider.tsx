@@ -1,5 +1,7 @@
-import { createEmptyOwner } from '../core/createEmptyOwner';
+import { createFormOwner } from './createFormOwner';
+import { useEditId } from './useEditId';
 
-const owner = createEmptyOwner('AddSuratKeluarProvider');
+const owner = createFormOwner('AddSuratKeluarProvider', 'surat keluar', useEditId);
+export const AddSuratKeluarContext = owner.Context;
 export const AddSuratKeluarProvider = owner.Provider;
 export const useAddSuratKeluar = owner.useOwner;

@@ -5,14 +5,7 @@ import {
   type MainListAction,
   type MainListState,
 } from './mainListReducer';
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object') {
-    Object.values(value as Record<string, unknown>).forEach(deepFreeze);
-    Object.freeze(value);
-  }
-  return value;
-}
+import { deepFreeze } from '../testing/deepFreeze';
 
 function run(start: MainListState, actions: MainListAction[]): MainListState {
   return actions.reduce((state, action) => mainListReducer(deepFreeze(state), deepFreeze(action)), start);

@@ -32,7 +32,12 @@ export function showHelp(title: string, text: string): void {
   showAlert(title, text, [{ text: 'Ya, saya mengerti' }]);
 }
 
-/** Lists the required fields that are still empty. */
-export function showMissingFields(fields: string[]): void {
-  showAlert('Data berikut belum Anda isi:', fields.join('\n'), [{ text: 'Baik' }]);
+/** The message of the missing-field alert: one line per label, each "- " + label + " " and a line break. */
+export function missingFieldsMessage(labels: readonly string[]): string {
+  return labels.map((label) => `- ${label} \n`).join('');
+}
+
+/** Lists the required fields that are still empty, in the order given. */
+export function showMissingFields(labels: readonly string[]): void {
+  showAlert('Data berikut belum Anda isi:', missingFieldsMessage(labels), [{ text: 'Baik' }]);
 }

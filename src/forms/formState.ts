@@ -1,0 +1,203 @@
+/**
+ * The state of one form: the master lists its sheets show, the user's choices, the single values of its fields
+ * and a busy flag. Changed only through the actions below; the reducer and the helpers that build the actions'
+ * contents are pure, the requests live in the form owner.
+ */
+
+/** A master list entry as the server sent it; entries of multiple-choice lists also carry `isChecked`. */
+export type FormEntry = Readonly<Record<string, unknown>> & { readonly isChecked?: boolean };
+
+/** The checked entries of a multiple-choice type key; `isAdded` once the user has confirmed them. */
+export interface Selection {
+  readonly isAdded: boolean;
+  readonly data: readonly FormEntry[];
+}
+
+type ByTypeKey<T> = Readonly<Record<string, T>>;
+
+export interface FormState {
+  readonly listData: ByTypeKey<readonly FormEntry[]>;
+  readonly searchResult: ByTypeKey<readonly FormEntry[]>;
+  readonly selectedData: ByTypeKey<Selection>;
+  readonly allItemCount: ByTypeKey<number>;
+  readonly isLoading?: boolean;
+  /** The single values of the form's fields, stored under their own keys (`catatan`, `tglTenggat` ...). */
+  readonly [singleValue: string]: unknown;
+}
+
+export type FormAction =
+  | {
+      type: 'INITIAL_SET_LIST';
+      listData: FormState['listData'];
+      searchResult: FormState['searchResult'];
+      allItemCount: FormState['allItemCount'];
+      selectedData: FormState['selectedData'];
+    }
+  | { type: 'CLEAR_DATA' }
+  | { type: 'SET_SEARCH_RESULT'; searchResult: FormState['searchResult'] }
+  | {
+      type: 'SET_SELECTED_DATA';
+      listData: FormState['listData'];
+      searchResult: FormState['searchResult'];
+      selectedData: FormState['selectedData'];
+    }
+  | { type: 'ADD_SELECTED_DATA'; selectedData: FormState['selectedData'] }
+  | { type: 'ADD_SINGLE_VALUE_DATA'; data: { keyName: string; value: unknown } }
+  | { type: 'START_LOADING' }
+  | { type: 'STOP_LOADING' };
+
+export const initialFormState: FormState = Object.freeze({
+  listData: Object.freeze({}),
+  searchResult: Object.freeze({}),
+  selectedData: Object.freeze({}),
+  allItemCount: Object.freeze({}),
+});
+
+/** Keys of the state itself, which a single value may not take. */
+const STATE_KEYS: ReadonlySet<string> = new Set([
+  'listData',
+  'searchResult',
+  'selectedData',
+  'allItemCount',
+  'isLoading',
+]);
+
+/** The transitions shared by the four forms. */
+export function formReducer(state: FormState, action: FormAction): FormState {
+  switch (action.type) {
+    case 'INITIAL_SET_LIST':
+      return {
+        ...state,
+        listData: action.listData,
+        searchResult: action.searchResult,
+        allItemCount: action.allItemCount,
+        selectedData: action.selectedData,
+      };
+    case 'CLEAR_DATA':
+      return initialFormState;
+    case 'SET_SEARCH_RESULT':
+      return { ...state, searchResult: action.searchResult };
+    case 'SET_SELECTED_DATA':
+      return {
+        ...state,
+        listData: action.listData,
+        searchResult: action.searchResult,
+        selectedData: action.selectedData,
+      };
+    case 'ADD_SELECTED_DATA':
+      return { ...state, selectedData: action.selectedData };
+    case 'ADD_SINGLE_VALUE_DATA':
+      // A single value named like a part of the state would overwrite it: a programming error, ignored.
+      if (STATE_KEYS.has(action.data.keyName)) return state;
+      return { ...state, [action.data.keyName]: action.data.value };
+    case 'START_LOADING':
+      return { ...state, isLoading: true };
+    case 'STOP_LOADING':
+      return { ...state, isLoading: false };
+    default:
+      return state;
+  }
+}
+
+/** The letter forms' name of the transitions. */
+export const addSuratMasukReducer = formReducer;
+/** The disposition and information forms' name of the transitions. */
+export const addDisposisiReducer = formReducer;
+
+// ---- the contents of the actions ----------------------------------------------------------------------------
+
+const NOTHING_CHOSEN: Selection = Object.freeze({ isAdded: false, data: Object.freeze([]) });
+
+/** A freshly loaded list for a type key: shown whole, counted, and nothing chosen. */
+export function listLoaded(state: FormState, typeKey: string, list: readonly FormEntry[]): FormAction {
+  return {
+    type: 'INITIAL_SET_LIST',
+    listData: { ...state.listData, [typeKey]: list },
+    searchResult: { ...state.searchResult, [typeKey]: list },
+    allItemCount: { ...state.allItemCount, [typeKey]: list.length },
+    selectedData: { ...state.selectedData, [typeKey]: NOTHING_CHOSEN },
+  };
+}
+
+function fieldText(entry: FormEntry, field: string): string {
+  const value = entry[field];
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value as string | number | boolean);
+}
+
+/**
+ * The entries of a whole list whose `field` holds `text`, taken literally and without regard to case, in list
+ * order. A text of blanks matches everything.
+ */
+export function matchingEntries(list: readonly FormEntry[], field: string, text: string): readonly FormEntry[] {
+  const wanted = text.trim().toLowerCase();
+  if (wanted === '') return list;
+  return list.filter((entry) => fieldText(entry, field).toLowerCase().includes(wanted));
+}
+
+/** The search result of a type key for a text; null while the type key has no list. */
+export function searched(state: FormState, typeKey: string, field: string, text: string): FormAction | null {
+  const list = state.listData[typeKey];
+  if (!list) return null;
+  return {
+    type: 'SET_SEARCH_RESULT',
+    searchResult: { ...state.searchResult, [typeKey]: matchingEntries(list, field, text) },
+  };
+}
+
+function flipped(list: readonly FormEntry[], keyField: string, value: unknown): readonly FormEntry[] {
+  return list.map((entry) => (entry[keyField] === value ? { ...entry, isChecked: !entry.isChecked } : entry));
+}
+
+/**
+ * Every entry of the type key whose key field equals `value` flipped, in the whole list and in the search
+ * result; the choice becomes the checked entries in list order, not yet confirmed. Null while there is no list.
+ */
+export function checked(state: FormState, typeKey: string, keyField: string, value: unknown): FormAction | null {
+  const list = state.listData[typeKey];
+  if (!list) return null;
+  const newList = flipped(list, keyField, value);
+  const shown = state.searchResult[typeKey];
+  return {
+    type: 'SET_SELECTED_DATA',
+    listData: { ...state.listData, [typeKey]: newList },
+    searchResult: { ...state.searchResult, [typeKey]: shown ? flipped(shown, keyField, value) : newList },
+    selectedData: {
+      ...state.selectedData,
+      [typeKey]: { isAdded: false, data: newList.filter((entry) => entry.isChecked === true) },
+    },
+  };
+}
+
+/** The type key's choice confirmed, with the same entries; null while the type key has no choice. */
+export function confirmed(state: FormState, typeKey: string): FormAction | null {
+  const selection = state.selectedData[typeKey];
+  if (!selection) return null;
+  return {
+    type: 'ADD_SELECTED_DATA',
+    selectedData: { ...state.selectedData, [typeKey]: { ...selection, isAdded: true } },
+  };
+}
+
+// ---- reading the state ----------------------------------------------------------------------------------------
+
+/** Number of checked entries of a type key (confirmed or not); 0 when there is none. */
+export function checkedCount(state: FormState, typeKey: string): number {
+  return state.selectedData[typeKey]?.data.length ?? 0;
+}
+
+/** Number of entries loaded for a type key; 0 when none. */
+export function loadedCount(state: FormState, typeKey: string): number {
+  return state.allItemCount[typeKey] ?? 0;
+}
+
+/** The confirmed entries of a type key; empty unless the choice is confirmed. */
+export function confirmedEntries(state: FormState, typeKey: string): readonly FormEntry[] {
+  const selection = state.selectedData[typeKey];
+  return selection?.isAdded ? selection.data : [];
+}
+
+/** A single value of the form, as its field stored it. */
+export function singleValue<T = unknown>(state: FormState, key: string): T | undefined {
+  return STATE_KEYS.has(key) ? undefined : (state[key] as T | undefined);
+}
