@@ -30,3 +30,17 @@ const MasterList = union([array(MasterRowSchema), pageOf(MasterRowSchema)]);
 
 export const getContentCategoryList = defineEndpoint('master/getContentCategoryList', MasterList);
 export const getUserCommandsList = defineEndpoint('master/getUserCommandsList', MasterList);
+
+/** The master lists of the forms' selection sheets, fetched whole. */
+const FormList = array(MasterRowSchema);
+
+export const getContentTrait = defineEndpoint<typeof FormList, Limited>('master/getContentTrait', FormList);
+export const getContentCategory = defineEndpoint<typeof FormList, Limited>('master/getContentCategory', FormList);
+export const getUnitContentList = defineEndpoint<typeof FormList, Limited>('master/getUnitContentList', FormList);
+export const getContentTopic = defineEndpoint<typeof FormList, Limited>('master/getContentTopic', FormList);
+export const getExternalContact = defineEndpoint<typeof FormList, Limited>('master/getExternalContact', FormList);
+export const getUserCommands = defineEndpoint<typeof FormList, Limited>('master/getUserCommands', FormList);
+export const getContentActivityTraitList = defineEndpoint<typeof FormList, Limited>(
+  'master/getContentActivityTraitList',
+  FormList,
+);

@@ -1,5 +1,5 @@
-import { apiPost } from '../core/api/apiClient';
-import type { RequestRecord } from '../core/api/apiTypes';
+import type { ApiResult, RequestRecord } from '../core/api/apiTypes';
+import * as master from '../endpoints/master';
 import type { FormEntry } from './formState';
 import type { ListEndpoint } from './typeKeys';
 
@@ -19,11 +19,13 @@ function rowsOf(value: unknown): ListAnswer {
   return typeof value === 'object' && value !== null ? asList((value as { rows?: unknown }).rows) : null;
 }
 
+type ListCall = (request: { limit: number } & RequestRecord) => Promise<ApiResult<unknown>>;
+
 /** Posts one list request; a request that fails in transport yields null like a server error. */
-function requestList(url: ListEndpoint, pick: (data: unknown) => ListAnswer = asList): ListRequest {
+function requestList(call: ListCall, pick: (data: unknown) => ListAnswer = asList): ListRequest {
   return async (extra = {}) => {
     try {
-      const result = await apiPost<unknown>({ url, data: { limit: FORM_LIST_LIMIT, ...extra } });
+      const result = await call({ limit: FORM_LIST_LIMIT, ...extra });
       return result.ok && result.data !== null ? pick(result.data) : null;
     } catch {
       return null;
@@ -33,15 +35,15 @@ function requestList(url: ListEndpoint, pick: (data: unknown) => ListAnswer = as
 
 /** The one request of each master list endpoint of the forms. */
 export const FORM_LIST_REQUESTS: Readonly<Record<ListEndpoint, ListRequest>> = {
-  'master/getContentTrait': requestList('master/getContentTrait'),
-  'master/getContentCategory': requestList('master/getContentCategory'),
-  'master/getUnitContentList': requestList('master/getUnitContentList'),
-  'master/getContentTopic': requestList('master/getContentTopic'),
-  'master/getExternalContact': requestList('master/getExternalContact'),
+  contentTraits: requestList(master.getContentTrait),
+  contentCategories: requestList(master.getContentCategory),
+  contentUnits: requestList(master.getUnitContentList),
+  contentTopics: requestList(master.getContentTopic),
+  externalContacts: requestList(master.getExternalContact),
   // The internal receivers come as a paged answer: the list is its rows.
-  'master/getReceiverIntList': requestList('master/getReceiverIntList', rowsOf),
-  'master/getDispositionReceiverIntList': requestList('master/getDispositionReceiverIntList'),
-  'master/getUserCommands': requestList('master/getUserCommands'),
-  'master/getContentActivityTraitList': requestList('master/getContentActivityTraitList'),
-  'master/getInformationReceiverIntList': requestList('master/getInformationReceiverIntList'),
+  internalReceivers: requestList(master.getReceiverIntList, rowsOf),
+  dispositionReceivers: requestList(master.getDispositionReceiverIntList),
+  userCommands: requestList(master.getUserCommands),
+  activityTraits: requestList(master.getContentActivityTraitList),
+  informationReceivers: requestList(master.getInformationReceiverIntList),
 };

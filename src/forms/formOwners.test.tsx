@@ -16,8 +16,15 @@ const COMMANDS = 'master/getUserCommands';
 const RECEIVERS = 'master/getReceiverIntList';
 
 const people = [
-  { iduser: 'u1', rec_int_text: 'Ani - Kepala Bagian', idposition: 'p1', idunit: 'n1' },
-  { iduser: 'u2', rec_int_text: 'Budi - Staf', idposition: 'p2', idunit: 'n1' },
+  {
+    iduser: 'u1',
+    usname: 'Ani',
+    positionname: 'Kepala Bagian',
+    rec_int_text: 'Ani - Kepala Bagian',
+    idposition: 'p1',
+    idunit: 'n1',
+  },
+  { iduser: 'u2', usname: 'Budi', positionname: 'Staf', rec_int_text: 'Budi - Staf', idposition: 'p2', idunit: 'n1' },
 ];
 const commands = [
   { idcommand: 'c1', command_name: 'Tindak lanjuti' },
@@ -97,9 +104,9 @@ describe('disposition form lists', () => {
     act(() => form().clearFormData());
     const second = await load(form, 'penerimaDisposisi', DISPO_RECEIVERS, 2);
 
-    expect(await settle(first, () => fake.to(DISPO_RECEIVERS)[0].respond([{ rec_int_text: 'Lama - Lama' }]))).toBe(
-      'dropped',
-    );
+    expect(
+      await settle(first, () => fake.to(DISPO_RECEIVERS)[0].respond([{ ...people[0], rec_int_text: 'Lama - Lama' }])),
+    ).toBe('dropped');
     expect(form().state).toEqual({ listData: {}, searchResult: {}, selectedData: {}, allItemCount: {} });
     expect(await settle(second, () => fake.to(DISPO_RECEIVERS)[1].respond(people))).toBe('loaded');
     expect(form().state.listData.penerimaDisposisi).toEqual(people);

@@ -3,18 +3,18 @@ import type { RecordKind } from '../records/formParams';
 /** The form a form state belongs to, named by the kind of record it creates (as the sheets' `contextType`). */
 export type FormKind = RecordKind;
 
-/** The master lists the forms load, each fetched whole. */
+/** The master lists the forms load, each fetched whole (see `formListRequests.ts` for their requests). */
 export type ListEndpoint =
-  | 'master/getContentTrait'
-  | 'master/getContentCategory'
-  | 'master/getUnitContentList'
-  | 'master/getContentTopic'
-  | 'master/getExternalContact'
-  | 'master/getReceiverIntList'
-  | 'master/getDispositionReceiverIntList'
-  | 'master/getUserCommands'
-  | 'master/getContentActivityTraitList'
-  | 'master/getInformationReceiverIntList';
+  | 'contentTraits'
+  | 'contentCategories'
+  | 'contentUnits'
+  | 'contentTopics'
+  | 'externalContacts'
+  | 'internalReceivers'
+  | 'dispositionReceivers'
+  | 'userCommands'
+  | 'activityTraits'
+  | 'informationReceivers';
 
 /** How one type key of one form gets its list, and how its sheet searches and checks it. */
 export interface TypeKeySpec {
@@ -39,70 +39,70 @@ export const TYPE_KEY_TABLE: readonly TypeKeyRow[] = [
   {
     typeKeys: ['sifatSurat'],
     forms: LETTER_FORMS,
-    endpoint: 'master/getContentTrait',
+    endpoint: 'contentTraits',
     searchField: 'contenttrait_name',
     keyField: null,
   },
   {
     typeKeys: ['jenisSurat'],
     forms: LETTER_FORMS,
-    endpoint: 'master/getContentCategory',
+    endpoint: 'contentCategories',
     searchField: 'contentcategory_name',
     keyField: null,
   },
   {
     typeKeys: ['unitSurat'],
     forms: LETTER_FORMS,
-    endpoint: 'master/getUnitContentList',
+    endpoint: 'contentUnits',
     searchField: 'unit_name',
     keyField: null,
   },
   {
     typeKeys: ['kodeSurat'],
     forms: LETTER_FORMS,
-    endpoint: 'master/getContentTopic',
+    endpoint: 'contentTopics',
     searchField: 'topictext',
     keyField: null,
   },
   {
     typeKeys: ['pengirimSurat'],
     forms: ['surat'],
-    endpoint: 'master/getExternalContact',
+    endpoint: 'externalContacts',
     searchField: 'extname',
     keyField: null,
   },
   {
     typeKeys: ['pengirimSurat', 'penandatanganSurat', 'pengonsepSurat'],
     forms: ['surat keluar'],
-    endpoint: 'master/getReceiverIntList',
+    endpoint: 'internalReceivers',
     searchField: 'rec_int_text',
     keyField: null,
   },
   {
     typeKeys: ['penerimaSuratPersonal', 'penerimaSuratJabatan', 'tembusanSurat'],
     forms: LETTER_FORMS,
-    endpoint: 'master/getReceiverIntList',
+    endpoint: 'internalReceivers',
     searchField: 'rec_int_text',
     keyField: 'rec_int_text',
   },
   {
     typeKeys: ['penerimaSuratEksternal'],
     forms: ['surat keluar'],
-    endpoint: 'master/getExternalContact',
+    endpoint: 'externalContacts',
     searchField: 'exttext',
     keyField: 'idext',
   },
   {
     typeKeys: ['penerimaDisposisi'],
     forms: ['disposisi'],
-    endpoint: 'master/getDispositionReceiverIntList',
+    endpoint: 'dispositionReceivers',
     searchField: 'rec_int_text',
     keyField: 'rec_int_text',
   },
   {
     typeKeys: ['instruksiDisposisi'],
     forms: ['disposisi'],
-    endpoint: 'master/getUserCommands',
+    endpoint: 'userCommands',
     extra: { contentActivityType: 1 },
     searchField: 'command_name',
     keyField: 'idcommand',
@@ -110,21 +110,21 @@ export const TYPE_KEY_TABLE: readonly TypeKeyRow[] = [
   {
     typeKeys: ['sifatDisposisi'],
     forms: ['disposisi'],
-    endpoint: 'master/getContentActivityTraitList',
+    endpoint: 'activityTraits',
     searchField: 'catrait_name',
     keyField: 'idca_trait',
   },
   {
     typeKeys: ['penerimaInformasi'],
     forms: ['informasi'],
-    endpoint: 'master/getInformationReceiverIntList',
+    endpoint: 'informationReceivers',
     searchField: 'rec_int_text',
     keyField: 'rec_int_text',
   },
   {
     typeKeys: ['instruksiInformasi'],
     forms: ['informasi'],
-    endpoint: 'master/getUserCommands',
+    endpoint: 'userCommands',
     extra: { contentActivityType: 2 },
     searchField: 'command_name',
     keyField: 'idcommand',
