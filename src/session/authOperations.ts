@@ -3,6 +3,7 @@ import { apiLogin, apiPost } from '../core/api/apiClient';
 import type { ApiResult } from '../core/api/apiTypes';
 import { collectCompanyChoiceRequest } from '../core/device/deviceInfo';
 import { navigate, push as pushRoute } from '../navigation/navigationService';
+import { openSignedInArea } from '../navigation/signedInArea';
 import { push } from '../core/push/push';
 import { deviceStore } from '../core/store/deviceStore';
 import {
@@ -175,7 +176,7 @@ export function createAuthOperations(
         pushRoute('Home');
         showSuccess('Hak akses Anda sekarang adalah ' + session.role.name);
       } else {
-        navigate('drawerNavigator');
+        openSignedInArea();
       }
     },
 
