@@ -120,19 +120,17 @@ test('a reload of a screen whose records cannot travel in the address shows its 
   await showsList(page);
 });
 
-test('after logout, Back does not bring the signed-in screens back', async () => {
+test('Back from home after the access choice stays in the signed-in area', async () => {
   const page = await demo.freshPage();
-  await signIn(page, KADIS);
+  await signIn(page, 'kabid@sukamaju.go.id');
+  await page.getByTestId('pilih-akses').getByText('Manajemen').click();
   await reached(page, 'Home');
-  await openDrawerEntry(page, 'Surat Masuk');
-  await showsList(page);
-  await visible(page.getByLabel('Buka menu')).first().click();
-  await page.getByTestId('drawer-menu').getByText('Setelan', { exact: true }).click();
-  await page.getByTestId('account-sheet').getByText('Keluar', { exact: true }).click();
-  await reached(page, 'Login');
+  await showsPath(page, '/');
 
+  // The entries of the login screens are still in the browser's history; they do not come back.
   await page.goBack();
-  await page.getByPlaceholder('Kata sandi Anda').waitFor();
-  await reached(page, 'Login');
-  await showsPath(page, '/masuk');
+  await reached(page, 'Home');
+  await page.getByTestId('home-screen').last().waitFor();
+  assert.equal(await page.getByPlaceholder('Kata sandi Anda').count(), 0);
+  assert.equal(await page.getByTestId('pilih-akses').count(), 0);
 });
