@@ -155,12 +155,24 @@ describe('signing in', () => {
     assert.equal(await alertDialog(page).count(), 0);
   });
 
-  test('kosong sees "Pilih Instansi Anda" with no cards', async () => {
+  test('kosong sees "Pilih Instansi Anda" with no cards and a way back to the login screen', async () => {
     const page = await demo.freshPage();
     await signIn(page, 'kosong@sukamaju.go.id');
     const screen = page.getByTestId('pilih-perusahaan');
     await screen.getByText('Pilih Instansi Anda').waitFor();
-    assert.equal(await screen.getByRole('button').count(), 0);
+    // No company card: the only button is the way back.
+    assert.equal(await screen.getByRole('button').count(), 1);
+    await screen.getByRole('button', { name: 'Kembali ke halaman masuk' }).click();
+    await reached(page, 'Login');
+    await page.getByPlaceholder('Kata sandi Anda').waitFor();
+    await page.waitForFunction(() => window.location.pathname === '/masuk');
+
+    // The browser's Back does the same as the device's back key.
+    await signIn(page, 'kosong@sukamaju.go.id');
+    await screen.getByText('Pilih Instansi Anda').waitFor();
+    await page.goBack();
+    await reached(page, 'Login');
+    await page.getByPlaceholder('Kata sandi Anda').waitFor();
   });
 
   test('kabid sees "Pilih Hak Akses" with two cards and goes on to home', async () => {
@@ -285,17 +297,17 @@ describe('welcome screen and restarts', () => {
 });
 
 describe('quick-login links', () => {
-  test('plain form: signs in kadis and opens the letter, then the address is "/"', async () => {
+  test("plain form: signs in kadis and opens the letter, then the address is the letter's", async () => {
     const page = await demo.freshPage({ path: '/ql/QLSURAT1' });
     await reached(page, 'DetailSuratMasuk');
-    await page.waitForFunction(() => window.location.pathname === '/');
+    await page.waitForFunction(() => window.location.pathname === '/surat-masuk/5001');
     const [quick] = (await requests()).filter((r) => r.path === 'authentication/quickLogin');
     assert.deepEqual(quick.body, { code: 'QLSURAT1', type: 'QLSURAT1', device: 'android' });
     const session = await page.evaluate(() => JSON.parse(window.localStorage.getItem('userAccessData') ?? 'null'));
     assert.equal(session.user.name, 'Hendra Wijaya');
-    // A reload does not use the code again.
+    // A reload does not use the code again: it opens the letter of the address.
     await page.reload();
-    await home(page);
+    await reached(page, 'DetailSuratMasuk');
     assert.equal((await requests()).filter((r) => r.path === 'authentication/quickLogin').length, 1);
   });
 
@@ -328,7 +340,7 @@ describe('quick-login links', () => {
     await screenshot(page, 'session-startup-failed');
     await page.getByRole('button', { name: 'Coba lagi' }).click();
     await reached(page, 'DetailSuratMasuk');
-    await page.waitForFunction(() => window.location.pathname === '/');
+    await page.waitForFunction(() => window.location.pathname === '/surat-masuk/5001');
   });
 
   test('a refused code: the alert, then the login screen', async () => {

@@ -11,8 +11,10 @@ import { analytics } from './core/analytics/analytics';
 import { setPagingAnalytic } from './core/analytics/screenTracking';
 import { setIndonesianLocale } from './core/format/dates';
 import { connectNavigation } from './navigation/connectNavigation';
-import { setNavigator } from './navigation/navigationService';
+import { keepDecidedTopLevel, setNavigator } from './navigation/navigationService';
 import { RootNavigator } from './navigation/RootNavigator';
+import { keepStartingState } from './navigation/signedInArea';
+import { createWebLinking } from './navigation/webLinking';
 import { StateOwners } from './StateOwners';
 import type { RootParamList } from './navigation/types';
 import { colors, MAX_APP_WIDTH, paperTheme } from './core/theme';
@@ -20,6 +22,16 @@ import { colors, MAX_APP_WIDTH, paperTheme } from './core/theme';
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 connectNavigation();
+
+/** In the browser every screen has its address; on Android links are the startup decision's alone. */
+const linking =
+  Platform.OS === 'web'
+    ? createWebLinking({
+        isStarted: () => navigationRef.isReady(),
+        keepStartingState,
+        currentAddress: () => window.location.pathname + window.location.search,
+      })
+    : undefined;
 
 /** In a desktop browser the app keeps a phone-like column in the middle of the page. */
 function PhoneFrame({ children }: { children: ReactNode }) {
@@ -48,6 +60,7 @@ export default function App() {
             <StateOwners>
               <NavigationContainer
                 ref={navigationRef}
+                linking={linking}
                 onReady={() => {
                   setNavigator(navigationRef);
                   analytics.setCollectionEnabled(true);
@@ -58,6 +71,7 @@ export default function App() {
                 onStateChange={(state) => {
                   setPagingAnalytic(previousState.current, state);
                   previousState.current = state;
+                  if (linking) keepDecidedTopLevel(state);
                 }}
               >
                 <StatusBar style="dark" />

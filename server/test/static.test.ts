@@ -54,7 +54,14 @@ describe('web app serving', () => {
   });
 
   it('answers the app page for any other path, quick-login links included', async () => {
-    for (const url of ['/ql/QLSURAT1', '/ql/QLSURAT1/D', '/ql/QLDISPO1/d', '/some/route?x=1', '/assets/']) {
+    for (const url of [
+      '/ql/QLSURAT1',
+      '/ql/QLSURAT1/D',
+      '/ql/QLDISPO1/d',
+      '/surat-masuk/5001',
+      '/some/route?x=1',
+      '/assets/',
+    ]) {
       const res = await s.raw('GET', url);
       assert.equal(res.status, 200, url);
       assert.equal(res.headers['content-type'], 'text/html; charset=utf-8', url);

@@ -59,13 +59,18 @@ function focusedEntry(nav: Navigator): { name: DrawerEntryName; stackKey?: strin
   return { name: route.name as DrawerEntryName, stackKey: (route.state as AnyState | undefined)?.key };
 }
 
+/** The top-level route the app moved to last; the browser's history may show another one for a moment. */
+let decidedTop: keyof RootParamList | undefined;
+
 /** Replaces the whole tree with one top-level route (there is no going back between top-level routes). */
 function resetTop(nav: Navigator, name: keyof RootParamList, params?: object): void {
+  decidedTop = name;
   nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
 
 function toTop(nav: Navigator, name: keyof RootParamList, params?: object): void {
   if (currentTop(nav) === name) {
+    decidedTop = name;
     nav.dispatch(CommonActions.navigate(name, params, { pop: true }));
   } else {
     resetTop(nav, name, params);
@@ -126,4 +131,24 @@ export function push<R extends AppRouteName>(...[name, params]: ArgsOf<R>): void
     return;
   }
   navigateTo(name, params);
+}
+
+/** Replaces the whole tree with the given screens (those of an address), like a change of top-level route. */
+export function openState(state: PartialState<NavigationState>): void {
+  const nav = ready();
+  if (!nav) return;
+  const top = state.routes[state.index ?? state.routes.length - 1]?.name as keyof RootParamList | undefined;
+  if (top) decidedTop = top;
+  nav.resetRoot(state);
+}
+
+/**
+ * The browser's Back and Forward bring back the screens of earlier addresses, among them those of another
+ * top-level route (the signed-out area after sign-in, the signed-in area after logout). There is no going
+ * back between top-level routes: such a state gives way to the start of the one the app is in.
+ */
+export function keepDecidedTopLevel(state: NavigationState | undefined): void {
+  const nav = ready();
+  if (!nav || !state || !decidedTop) return;
+  if (state.routes[state.index]?.name !== decidedTop) resetTop(nav, decidedTop);
 }

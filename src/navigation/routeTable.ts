@@ -39,6 +39,16 @@ export type HeaderKind = 'D' | 'B' | 'S';
  * title and its screen. A route without a screen is not built yet and shows its title with a notice.
  */
 export interface RouteDef<Params> {
+  /**
+   * The route's address in the browser (after the "/"); ":name" segments carry its parameters of that name,
+   * and no other parameter travels in the address.
+   */
+  path: string;
+  /**
+   * `'start'`: the route's parameters are whole records that an address cannot carry, so an address of this
+   * route (a reload, a copied address) opens its stack's first route instead.
+   */
+  fromAddress?: 'start';
   header: HeaderKind;
   title?: string;
   // Screens take their props from their own stack's parameter list; the table only holds them.
@@ -53,9 +63,9 @@ function route<Params = undefined>(def: Omit<RouteDef<Params>, 'params'>): Route
 
 /** The signed-out stack. */
 export const AUTH_TABLE = {
-  Login: route({ header: 'S', component: LoginScreen }),
-  PilihPerusahaan: route({ header: 'S', component: PilihPerusahaan }),
-  PilihAkses: route({ header: 'S', component: PilihAkses }),
+  Login: route({ path: 'masuk', header: 'S', component: LoginScreen }),
+  PilihPerusahaan: route({ path: 'masuk/instansi', header: 'S', component: PilihPerusahaan }),
+  PilihAkses: route({ path: 'masuk/akses', header: 'S', component: PilihAkses }),
 };
 
 /** The drawer's panel. */
@@ -67,101 +77,237 @@ export const DRAWER_TABLE = {
     label: 'Home',
     stack: 'stackHome',
     routes: {
-      Home: route({ header: 'D', title: 'Beranda', component: HomeScreen }),
-      AddSuratMasuk: route<EditParams>({ header: 'S' }),
-      ListNotifikasi: route({ header: 'B', title: 'Notifikasi', component: NotificationListScreen }),
-      TentangKami: route({ header: 'B', title: 'Tentang Kami' }),
+      Home: route({ path: '', header: 'D', title: 'Beranda', component: HomeScreen }),
+      AddSuratMasuk: route<EditParams>({ path: 'form-surat-masuk/:idContentForEdit?', header: 'S' }),
+      ListNotifikasi: route({
+        path: 'notifikasi',
+        header: 'B',
+        title: 'Notifikasi',
+        component: NotificationListScreen,
+      }),
+      TentangKami: route({ path: 'tentang-kami', header: 'B', title: 'Tentang Kami' }),
     },
   },
   drawerSuratMasuk: {
     label: 'Surat Masuk',
     stack: 'stackSuratMasuk',
     routes: {
-      ListSuratMasuk: route<ListParams>({ header: 'D', title: 'Surat Masuk', component: ListScreen }),
-      FilterListSuratMasuk: route<FilterParams>({ header: 'B', title: 'Filter', component: FilterScreen }),
+      ListSuratMasuk: route<ListParams>({
+        path: 'surat-masuk',
+        header: 'D',
+        title: 'Surat Masuk',
+        component: ListScreen,
+      }),
+      FilterListSuratMasuk: route<FilterParams>({
+        path: 'surat-masuk/filter',
+        fromAddress: 'start',
+        header: 'B',
+        title: 'Filter',
+        component: FilterScreen,
+      }),
       ApprovalSuratMasuk: route<ApprovalParams>({
+        path: 'surat-masuk/setujui',
+        fromAddress: 'start',
         header: 'B',
         title: 'Setujui Surat',
         component: ApprovalSuratMasuk,
       }),
-      DetailSuratMasuk: route<IncomingLetterParams>({ header: 'S', component: DetailSuratMasuk }),
-      TrackSuratMasuk: route<TrackParams>({ header: 'B', title: 'Pelacakan Surat', component: TrackSuratMasuk }),
-      SejarahSuratMasuk: route<HistoryParams>({ header: 'B', title: 'Sejarah Surat', component: SejarahSurat }),
-      AddDisposisiFromSurat: route<DispositionFormParams>({ header: 'B', title: 'Kirim Disposisi' }),
-      AddInformasiFromSurat: route<InformationFormParams>({ header: 'B', title: 'Kirim Informasi' }),
+      DetailSuratMasuk: route<IncomingLetterParams>({
+        path: 'surat-masuk/:idContent',
+        header: 'S',
+        component: DetailSuratMasuk,
+      }),
+      TrackSuratMasuk: route<TrackParams>({
+        path: 'surat-masuk/lacak',
+        fromAddress: 'start',
+        header: 'B',
+        title: 'Pelacakan Surat',
+        component: TrackSuratMasuk,
+      }),
+      SejarahSuratMasuk: route<HistoryParams>({
+        path: 'surat-masuk/sejarah',
+        fromAddress: 'start',
+        header: 'B',
+        title: 'Sejarah Surat',
+        component: SejarahSurat,
+      }),
+      AddDisposisiFromSurat: route<DispositionFormParams>({
+        path: 'surat-masuk/kirim-disposisi',
+        fromAddress: 'start',
+        header: 'B',
+        title: 'Kirim Disposisi',
+      }),
+      AddInformasiFromSurat: route<InformationFormParams>({
+        path: 'surat-masuk/kirim-informasi',
+        fromAddress: 'start',
+        header: 'B',
+        title: 'Kirim Informasi',
+      }),
     },
   },
   drawerDisposisiMasuk: {
     label: 'Disposisi Masuk',
     stack: 'stackDisposisiMasuk',
     routes: {
-      ListDisposisiMasuk: route<ListParams>({ header: 'D', title: 'Disposisi Masuk', component: ListScreen }),
-      FilterListDisposisiMasuk: route<FilterParams>({ header: 'B', title: 'Filter', component: FilterScreen }),
-      DetailDisposisiMasuk: route<ActivityParams>({ header: 'S' }),
-      AddDisposisiFromDisposisi: route<DispositionFormParams>({ header: 'B', title: 'Teruskan Disposisi' }),
-      AddInformasiFromDisposisi: route<InformationFormParams>({ header: 'B', title: 'Kirim Informasi' }),
+      ListDisposisiMasuk: route<ListParams>({
+        path: 'disposisi-masuk',
+        header: 'D',
+        title: 'Disposisi Masuk',
+        component: ListScreen,
+      }),
+      FilterListDisposisiMasuk: route<FilterParams>({
+        path: 'disposisi-masuk/filter',
+        fromAddress: 'start',
+        header: 'B',
+        title: 'Filter',
+        component: FilterScreen,
+      }),
+      DetailDisposisiMasuk: route<ActivityParams>({ path: 'disposisi-masuk/:idcontentactivity', header: 'S' }),
+      AddDisposisiFromDisposisi: route<DispositionFormParams>({
+        path: 'disposisi-masuk/teruskan',
+        fromAddress: 'start',
+        header: 'B',
+        title: 'Teruskan Disposisi',
+      }),
+      AddInformasiFromDisposisi: route<InformationFormParams>({
+        path: 'disposisi-masuk/kirim-informasi',
+        fromAddress: 'start',
+        header: 'B',
+        title: 'Kirim Informasi',
+      }),
     },
   },
   drawerKonsepSurat: {
     label: 'Konsep Surat',
     stack: 'stackKonsepSurat',
     routes: {
-      ListKonsepSurat: route<ListParams>({ header: 'D', title: 'Konsep Surat', component: ListScreen }),
-      FilterListKonsepSurat: route<FilterParams>({ header: 'B', title: 'Filter', component: FilterScreen }),
-      DetailKonsepSurat: route<LetterParams>({ header: 'S' }),
+      ListKonsepSurat: route<ListParams>({
+        path: 'konsep-surat',
+        header: 'D',
+        title: 'Konsep Surat',
+        component: ListScreen,
+      }),
+      FilterListKonsepSurat: route<FilterParams>({
+        path: 'konsep-surat/filter',
+        fromAddress: 'start',
+        header: 'B',
+        title: 'Filter',
+        component: FilterScreen,
+      }),
+      DetailKonsepSurat: route<LetterParams>({ path: 'konsep-surat/:idContent', header: 'S' }),
     },
   },
   drawerInformasiMasuk: {
     label: 'Informasi Masuk',
     stack: 'stackInformasiMasuk',
     routes: {
-      ListInformasiMasuk: route<ListParams>({ header: 'D', title: 'Informasi Masuk', component: ListScreen }),
-      FilterListInformasiMasuk: route<FilterParams>({ header: 'B', title: 'Filter', component: FilterScreen }),
-      DetailInformasiMasuk: route<ActivityParams>({ header: 'S' }),
-      AddDisposisiFromInformasi: route<DispositionFormParams>({ header: 'B', title: 'Kirim Disposisi' }),
-      AddInformasiFromInformasi: route<InformationFormParams>({ header: 'B', title: 'Teruskan Informasi' }),
+      ListInformasiMasuk: route<ListParams>({
+        path: 'informasi-masuk',
+        header: 'D',
+        title: 'Informasi Masuk',
+        component: ListScreen,
+      }),
+      FilterListInformasiMasuk: route<FilterParams>({
+        path: 'informasi-masuk/filter',
+        fromAddress: 'start',
+        header: 'B',
+        title: 'Filter',
+        component: FilterScreen,
+      }),
+      DetailInformasiMasuk: route<ActivityParams>({ path: 'informasi-masuk/:idcontentactivity', header: 'S' }),
+      AddDisposisiFromInformasi: route<DispositionFormParams>({
+        path: 'informasi-masuk/kirim-disposisi',
+        fromAddress: 'start',
+        header: 'B',
+        title: 'Kirim Disposisi',
+      }),
+      AddInformasiFromInformasi: route<InformationFormParams>({
+        path: 'informasi-masuk/teruskan',
+        fromAddress: 'start',
+        header: 'B',
+        title: 'Teruskan Informasi',
+      }),
     },
   },
   drawerSuratKeluar: {
     label: 'Surat Keluar',
     stack: 'stackSuratKeluar',
     routes: {
-      ListSuratKeluar: route<ListParams>({ header: 'D', title: 'Surat Keluar', component: ListScreen }),
-      FilterListSuratKeluar: route<FilterParams>({ header: 'B', title: 'Filter', component: FilterScreen }),
-      SejarahSuratKeluar: route<HistoryParams>({ header: 'B', title: 'Sejarah Surat', component: SejarahSurat }),
-      DetailSuratKeluar: route<LetterParams>({ header: 'S' }),
-      AddSuratKeluar: route<EditParams>({ header: 'S' }),
+      ListSuratKeluar: route<ListParams>({
+        path: 'surat-keluar',
+        header: 'D',
+        title: 'Surat Keluar',
+        component: ListScreen,
+      }),
+      FilterListSuratKeluar: route<FilterParams>({
+        path: 'surat-keluar/filter',
+        fromAddress: 'start',
+        header: 'B',
+        title: 'Filter',
+        component: FilterScreen,
+      }),
+      SejarahSuratKeluar: route<HistoryParams>({
+        path: 'surat-keluar/sejarah',
+        fromAddress: 'start',
+        header: 'B',
+        title: 'Sejarah Surat',
+        component: SejarahSurat,
+      }),
+      DetailSuratKeluar: route<LetterParams>({ path: 'surat-keluar/:idContent', header: 'S' }),
+      AddSuratKeluar: route<EditParams>({ path: 'form-surat-keluar/:idContentForEdit?', header: 'S' }),
     },
   },
   drawerDisposisiKeluar: {
     label: 'Disposisi Keluar',
     stack: 'stackDisposisiKeluar',
     routes: {
-      ListDisposisiKeluar: route<ListParams>({ header: 'D', title: 'Disposisi Keluar', component: ListScreen }),
-      FilterListDisposisiKeluar: route<FilterParams>({ header: 'B', title: 'Filter', component: FilterScreen }),
-      DetailDisposisiKeluar: route<ActivityParams>({ header: 'S' }),
+      ListDisposisiKeluar: route<ListParams>({
+        path: 'disposisi-keluar',
+        header: 'D',
+        title: 'Disposisi Keluar',
+        component: ListScreen,
+      }),
+      FilterListDisposisiKeluar: route<FilterParams>({
+        path: 'disposisi-keluar/filter',
+        fromAddress: 'start',
+        header: 'B',
+        title: 'Filter',
+        component: FilterScreen,
+      }),
+      DetailDisposisiKeluar: route<ActivityParams>({ path: 'disposisi-keluar/:idcontentactivity', header: 'S' }),
     },
   },
   drawerInformasiKeluar: {
     label: 'Informasi Keluar',
     stack: 'stackInformasiKeluar',
     routes: {
-      ListInformasiKeluar: route<ListParams>({ header: 'D', title: 'Informasi Keluar', component: ListScreen }),
-      FilterListInformasiKeluar: route<FilterParams>({ header: 'B', title: 'Filter', component: FilterScreen }),
-      DetailInformasiKeluar: route<ActivityParams>({ header: 'S' }),
+      ListInformasiKeluar: route<ListParams>({
+        path: 'informasi-keluar',
+        header: 'D',
+        title: 'Informasi Keluar',
+        component: ListScreen,
+      }),
+      FilterListInformasiKeluar: route<FilterParams>({
+        path: 'informasi-keluar/filter',
+        fromAddress: 'start',
+        header: 'B',
+        title: 'Filter',
+        component: FilterScreen,
+      }),
+      DetailInformasiKeluar: route<ActivityParams>({ path: 'informasi-keluar/:idcontentactivity', header: 'S' }),
     },
   },
   drawerPengaturan: {
     label: null,
     stack: 'stackPengaturan',
     routes: {
-      MainMenuPengaturan: route({ header: 'D', title: 'Pengaturan' }),
-      GantiPassword: route({ header: 'B', title: 'Ganti Kata Sandi' }),
-      ProfilPerusahaan: route({ header: 'B', title: 'Profil Instansi' }),
-      Bantuan: route({ header: 'B', title: 'Bantuan' }),
-      ListMaster: route<MasterListParams>({ header: 'S' }),
-      DetailMaster: route<MasterDetailParams>({ header: 'S' }),
-      FormMaster: route<MasterFormParams>({ header: 'S' }),
+      MainMenuPengaturan: route({ path: 'pengaturan', header: 'D', title: 'Pengaturan' }),
+      GantiPassword: route({ path: 'pengaturan/ganti-kata-sandi', header: 'B', title: 'Ganti Kata Sandi' }),
+      ProfilPerusahaan: route({ path: 'pengaturan/profil-instansi', header: 'B', title: 'Profil Instansi' }),
+      Bantuan: route({ path: 'pengaturan/bantuan', header: 'B', title: 'Bantuan' }),
+      ListMaster: route<MasterListParams>({ path: 'pengaturan/master', fromAddress: 'start', header: 'S' }),
+      DetailMaster: route<MasterDetailParams>({ path: 'pengaturan/master/detail', fromAddress: 'start', header: 'S' }),
+      FormMaster: route<MasterFormParams>({ path: 'pengaturan/master/form', fromAddress: 'start', header: 'S' }),
     },
   },
 };
@@ -172,6 +318,8 @@ export type DrawerEntryName = keyof DrawerTable;
 /** A route of a stack, as the navigators use it. */
 export interface RouteSpec {
   name: string;
+  path: string;
+  fromAddress?: 'start';
   header: HeaderKind;
   title?: string;
   component?: ComponentType<never>;

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Card } from 'react-native-paper';
 
@@ -32,12 +32,15 @@ export function ChoiceScreen({
   entries,
   loading,
   testID,
+  footer,
 }: {
   title: string;
   icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
   entries: readonly ChoiceEntry[];
   loading: boolean;
   testID: string;
+  /** Shown under the cards. */
+  footer?: ReactNode;
 }) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
@@ -80,6 +83,7 @@ export function ChoiceScreen({
             </View>
           </Card>
         ))}
+        {footer}
       </Animated.ScrollView>
       <Animated.View
         style={[styles.band, { transform: [{ translateY: bandShift }] }]}

@@ -1,4 +1,9 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { radius, spacing } from '../core/theme';
+import { navigate } from '../navigation/navigationService';
 
 import { useAuth } from './AuthProvider';
 import type { AccessEntry, CompanyEntry } from './authTypes';
@@ -6,6 +11,15 @@ import { ChoiceScreen, type ChoiceEntry } from './ChoiceScreen';
 
 function isPresentCompany(entry: CompanyEntry | null | undefined): entry is CompanyEntry {
   return typeof entry === 'object' && entry !== null && Object.keys(entry).length > 0;
+}
+
+/** An account without any company has nothing to choose here: it goes back to the login screen. */
+function BackToLogin() {
+  return (
+    <Button mode="contained" icon="arrow-left" onPress={() => navigate('Login')} style={styles.back}>
+      Kembali ke halaman masuk
+    </Button>
+  );
 }
 
 /** Company choice: one card per company of the login answer, in the order received. */
@@ -24,6 +38,7 @@ export function PilihPerusahaan() {
       entries={entries}
       loading={state.isLoading}
       testID="pilih-perusahaan"
+      footer={entries.length === 0 ? <BackToLogin /> : null}
     />
   );
 }
@@ -47,3 +62,7 @@ export function PilihAkses() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  back: { marginTop: spacing.lg, borderRadius: radius.lg },
+});

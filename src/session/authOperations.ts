@@ -2,6 +2,7 @@ import { showAlert, showSuccess } from '../core/alert';
 import type { ApiResult } from '../core/api/apiTypes';
 import { collectCompanyChoiceRequest } from '../core/device/deviceInfo';
 import { navigate, push as pushRoute } from '../navigation/navigationService';
+import { openSignedInArea } from '../navigation/signedInArea';
 import { push } from '../core/push/push';
 import { deviceStore } from '../core/store/deviceStore';
 import { saveAccessData, saveAtasanSekretaris, saveRoleAccess, saveUserData } from '../core/store/sessionRecords';
@@ -139,7 +140,7 @@ export function createAuthOperations(
         pushRoute('Home');
         showSuccess('Hak akses Anda sekarang adalah ' + session.role.name);
       } else {
-        navigate('drawerNavigator');
+        openSignedInArea();
       }
     },
 

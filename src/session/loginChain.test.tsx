@@ -137,14 +137,17 @@ describe('sign-in chain', () => {
     expect(setCompany.body.companyCode).toBe('nusantara');
   });
 
-  it('no company: the company choice opens with its header and no cards', async () => {
+  it('no company: the company choice opens with its header, no cards and a way back to the login', async () => {
     await renderApp();
     await waitForRoute('Login');
     await signInAs('kosong@sukamaju.go.id');
     await waitForRoute('PilihPerusahaan');
     const choice = await screen.findByTestId('pilih-perusahaan');
     expect(within(choice).getByText('Pilih Instansi Anda')).toBeTruthy();
-    expect(within(choice).queryAllByRole('button')).toHaveLength(0);
+    expect(within(choice).queryAllByRole('button')).toHaveLength(1);
+    fireEvent.press(within(choice).getByRole('button', { name: 'Kembali ke halaman masuk' }));
+    await waitForRoute('Login');
+    expect(focusedPath()).toEqual(['stackAuth', 'Login']);
   });
 
   it('a wrong password: one "Kesalahan" alert with the server text, fields kept, no overlay', async () => {

@@ -1,5 +1,6 @@
 import { links } from '../core/links/links';
 import { navigate } from '../navigation/navigationService';
+import { openSignedInArea } from '../navigation/signedInArea';
 import {
   detailTarget,
   notificationItemKind,
@@ -133,6 +134,7 @@ export async function decideStartup(): Promise<StartupOutcome> {
   const link = parseQuickLink(started, { scheme: APP_SCHEME, origin: getSettings().quickLinkOrigin });
   if (link) return signInWithLink(link);
   const session = await deviceStore.read('userAccessData');
-  navigate(session !== undefined ? 'drawerNavigator' : 'Login');
+  if (session !== undefined) openSignedInArea();
+  else navigate('Login');
   return { kind: 'moved' };
 }
