@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+
+import type { PickedFile } from '../../core/files/files';
+import { pickAttachments } from '../../core/files/files';
+import { captureAlerts, TestProviders } from '../../testing/render';
+import { AttachmentField } from './AttachmentField';
+
+jest.mock('../../core/files/files', () => ({
+  ...jest.requireActual('../../core/files/files'),
+  pickAttachments: jest.fn(),
+}));
+const pick = pickAttachments as jest.MockedFunction<typeof pickAttachments>;
+
+const file = (name: string, size: number, filetype = 'pdf'): PickedFile => ({
+  uri: `file:///${name}`,
+  name,
+  size,
+  content: 'AAAA',
+  filetype,
+});
+
+/** The field inside a form that keeps the pick as its value, as the forms do. */
+function Form() {
+  const [files, setFiles] = useState<PickedFile[] | undefined>(undefined);
+  return (
+    <AttachmentField
+      buttonTitle="Unggah Lampiran"
+      keterangan="Ukuran dokumen yang diunggah tidak lebih dari 5MB"
+      files={files}
+      onPickDocument={setFiles}
+    />
+  );
+}
+
+async function pickNow(files: PickedFile[] | undefined) {
+  pick.mockResolvedValueOnce(files);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Unggah Lampiran'));
+  });
+}
+
+describe('AttachmentField', () => {
+  beforeEach(() => {
+    pick.mockReset();
+    render(
+      <TestProviders>
+        <Form />
+      </TestProviders>,
+    );
+  });
+
+  it('keeps a pick of exactly 5,000,000 bytes and shows each file with its size', async () => {
+    await pickNow([file('surat.pdf', 4_000_000), file('foto.png', 1_000_000, 'png')]);
+    expect(screen.getByText('surat.pdf')).toBeTruthy();
+    expect(screen.getByText('4 MB')).toBeTruthy();
+    expect(screen.getByText('foto.png')).toBeTruthy();
+    expect(screen.getByText('977 KB')).toBeTruthy();
+    expect(screen.getByText('Ukuran dokumen yang diunggah tidak lebih dari 5MB')).toBeTruthy();
+  });
+
+  it('refuses one byte more with "File terlalu besar" and keeps the earlier pick', async () => {
+    const alerts = captureAlerts();
+    await pickNow([file('lama.pdf', 10)]);
+    await pickNow([file('besar.pdf', 4_000_000), file('lagi.pdf', 1_000_001)]);
+    expect(alerts).toEqual([
+      { title: 'File terlalu besar', message: 'Ukuran maksimal lampiran adalah 5 MB', buttons: [{ text: 'Ok' }] },
+    ]);
+    expect(screen.getByText('lama.pdf')).toBeTruthy();
+    expect(screen.queryByText('besar.pdf')).toBeNull();
+  });
+
+  it('a second pick replaces the first; a cancelled pick changes nothing', async () => {
+    await pickNow([file('satu.pdf', 3_000_000)]);
+    await pickNow([file('dua.pdf', 3_000_000)]);
+    expect(screen.queryByText('satu.pdf')).toBeNull();
+    expect(screen.getByText('dua.pdf')).toBeTruthy();
+    await pickNow(undefined);
+    expect(screen.getByText('dua.pdf')).toBeTruthy();
+  });
+});

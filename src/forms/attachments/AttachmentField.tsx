@@ -1,0 +1,57 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { showAlert } from '../../core/alert';
+import { pickAttachments, type PickedFile } from '../../core/files/files';
+import { colors, spacing, textStyles } from '../../core/theme';
+import { AttachmentRow } from './AttachmentRow';
+import { pickFits } from './fileSize';
+
+export const TOO_LARGE_TITLE = 'File terlalu besar';
+export const TOO_LARGE_TEXT = 'Ukuran maksimal lampiran adalah 5 MB';
+
+export interface AttachmentFieldProps {
+  /** The button's title ("Unggah Lampiran" in the forms). */
+  buttonTitle: string;
+  /** The note under the button. */
+  keterangan: string;
+  /** The files picked now, shown under the field in pick order. */
+  files: readonly PickedFile[] | undefined;
+  /** A pick that fits: it replaces whatever was picked before. */
+  onPickDocument: (files: PickedFile[]) => void;
+  testID?: string;
+}
+
+/**
+ * Picks several files of any type at once. A pick heavier than 5,000,000 bytes together is refused and the
+ * earlier files stay; a cancelled pick (or a refused permission, already told) changes nothing.
+ */
+export function AttachmentField({ buttonTitle, keterangan, files, onPickDocument, testID }: AttachmentFieldProps) {
+  const pick = async () => {
+    const picked = await pickAttachments();
+    if (!picked || picked.length === 0) return;
+    if (!pickFits(picked)) {
+      showAlert(TOO_LARGE_TITLE, TOO_LARGE_TEXT, [{ text: 'Ok' }]);
+      return;
+    }
+    onPickDocument(picked);
+  };
+  return (
+    <View style={styles.field} testID={testID}>
+      <Button mode="outlined" icon="upload" onPress={() => void pick()} style={styles.button}>
+        {buttonTitle}
+      </Button>
+      <Text style={styles.note}>{keterangan}</Text>
+      {(files ?? []).map((file, index) => (
+        <AttachmentRow key={`${file.uri}-${index}`} item={file} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: spacing.lg },
+  button: { borderColor: colors.green, borderRadius: 8 },
+  note: { ...textStyles.body, color: colors.grey, fontSize: 12, marginTop: spacing.xs },
+});

@@ -1,0 +1,21 @@
+const UNITS = ['Bytes', 'KB', 'MB', 'GB', 'TB'] as const;
+
+/**
+ * A size in bytes as the attachment rows show it: "0 Byte" for nothing, otherwise the size in the largest unit
+ * of 1024 that fits, rounded to a whole number (halves upwards).
+ */
+export function formatFileSize(bytes: number): string {
+  if (!Number.isFinite(bytes) || bytes <= 0) return '0 Byte';
+  // Counted by division rather than logarithms, which land just below a whole power for some sizes.
+  let unit = 0;
+  while (unit < UNITS.length - 1 && bytes >= 1024 ** (unit + 1)) unit += 1;
+  return `${Math.round(bytes / 1024 ** unit)} ${UNITS[unit]}`;
+}
+
+/** The most that one pick of attachments may weigh together. */
+export const MAX_PICK_BYTES = 5_000_000;
+
+/** Whether the files of one pick may be kept: their sizes together at most 5,000,000 bytes. */
+export function pickFits(files: readonly { size: number }[]): boolean {
+  return files.reduce((total, file) => total + (Number.isFinite(file.size) ? file.size : 0), 0) <= MAX_PICK_BYTES;
+}
