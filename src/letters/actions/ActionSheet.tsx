@@ -12,7 +12,7 @@ import type { ViewerFile } from '../attachments/viewerTypes';
 import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
 import type { Content, ContentActivity } from '../../records/letterRecords';
 import { readRoles } from '../roles';
-import { Overlay } from '../widgets/Overlay';
+import { Overlay } from '../../core/widgets/Overlay';
 import {
   actionEntries,
   actionPermissions,

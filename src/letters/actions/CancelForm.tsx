@@ -8,7 +8,7 @@ import { navigate } from '../../navigation/navigationService';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import type { RecordKind } from '../../records/formParams';
-import { Overlay } from '../widgets/Overlay';
+import { Overlay } from '../../core/widgets/Overlay';
 import { CANCEL_KINDS } from './cancelKinds';
 import type { RecordStatus } from './recordStatus';
 

@@ -10,12 +10,12 @@ import { push } from '../../navigation/navigationService';
 import type { ScreenRoute } from '../../navigation/types';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
-import { ChoiceGroup } from '../../lists/widgets/ChoiceGroup';
+import { ChoiceGroup } from '../../core/widgets/ChoiceGroup';
 import type { ReceiverEntry } from '../../records/letterRecords';
-import { LabelledChoiceButton, LabelledTextField } from './ApprovalFields';
+import { LabelledChoiceButton, LabelledTextField } from '../../core/widgets/LabelledFields';
 import { approvalRequest, type ChosenReceiver, type Decision } from './approvalRequest';
 import { ReceiverPicker } from './ReceiverPicker';
-import { WideButton } from './WideButton';
+import { WideButton } from '../../core/widgets/WideButton';
 
 const DECISIONS = [
   { id: '0', name: 'Setujui Surat' },

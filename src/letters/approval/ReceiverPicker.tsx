@@ -4,9 +4,9 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import type { ReceiverEntry } from '../../records/letterRecords';
-import { Overlay } from '../widgets/Overlay';
+import { Overlay } from '../../core/widgets/Overlay';
 import { searchReceivers } from './receiverSearch';
-import { WideButton } from './WideButton';
+import { WideButton } from '../../core/widgets/WideButton';
 
 export interface ReceiverPickerProps {
   visible: boolean;

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '../../core/theme';
-import { Overlay } from '../widgets/Overlay';
+import { Overlay } from '../../core/widgets/Overlay';
 import { imageMimeOf } from './fileGroups';
 import { PdfContent } from './PdfContent';
 import type { ViewerFile } from './viewerTypes';

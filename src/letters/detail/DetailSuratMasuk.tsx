@@ -18,7 +18,7 @@ import { approvalEntryOf, mayEditLetters, readRoles } from '../roles';
 import { LetterSection } from '../widgets/LetterSection';
 import { SendBar } from '../widgets/SendBar';
 import { DETAIL_MENU_TITLES, detailMenuEntries, type DetailMenuEntry } from './detailMenu';
-import { isRecordObject, useServerRecord } from './useServerRecord';
+import { isRecordObject, useServerRecord } from '../../core/widgets/useServerRecord';
 
 const TITLE = 'Detil Surat Masuk';
 

@@ -7,7 +7,7 @@ import type { HistoryParams, ScreenRoute } from '../../navigation/types';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
-import { isRecordObject, useServerRecord } from '../detail/useServerRecord';
+import { isRecordObject, useServerRecord } from '../../core/widgets/useServerRecord';
 import type { Content, HistoryEntry } from '../../records/letterRecords';
 
 function historyTime(value: string | undefined): string {

@@ -7,7 +7,7 @@ import type { ScreenRoute } from '../../navigation/types';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
-import { isRecordObject, useServerRecord } from '../detail/useServerRecord';
+import { isRecordObject, useServerRecord } from '../../core/widgets/useServerRecord';
 import type { TrackingEntry } from '../../records/letterRecords';
 import { LEGEND } from './trackingModel';
 import { TrackingRow } from './TrackingRow';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import type { ContentActivityRecipient, ContentRecipient } from '../../records/letterRecords';
-import { Overlay } from './Overlay';
+import { Overlay } from '../../core/widgets/Overlay';
 import { PersonRow } from './PersonRow';
 
 export type AnyRecipient = ContentRecipient | ContentActivityRecipient;

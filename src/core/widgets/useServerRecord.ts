@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { apiPost } from '../../core/api/apiClient';
-import type { RequestRecord } from '../../core/api/apiTypes';
+import { apiPost } from '../api/apiClient';
+import type { RequestRecord } from '../api/apiTypes';
 
 export type LoadState<T> = { phase: 'loading' } | { phase: 'failed' } | { phase: 'loaded'; data: T };
 

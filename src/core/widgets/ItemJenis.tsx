@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing } from '../../core/theme';
+import { colors, radius, spacing } from '../theme';
 
 /** A rounded pale green tag with a close icon that runs `onClose`. */
 export function ItemJenis({ text, onClose }: { text: string; onClose: () => void }) {

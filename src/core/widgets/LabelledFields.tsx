@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FieldLabel } from '../../core/widgets/FieldLabel';
-import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { FieldLabel } from './FieldLabel';
+import { colors, radius, spacing, textStyles } from '../theme';
 
 /** A label and a button showing the current choice (or a prompt); pressing it opens the choice. */
 export function LabelledChoiceButton({

@@ -2,7 +2,7 @@ import React from 'react';
 import { ThemeProvider, type MD3Theme } from 'react-native-paper';
 import { DatePickerModal, id, registerTranslation } from 'react-native-paper-dates';
 
-import { colors, paperTheme } from '../../core/theme';
+import { colors, paperTheme } from '../theme';
 import type { DateDialogProps } from './dateDialogTypes';
 
 registerTranslation('id', id);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, radius, spacing } from '../../core/theme';
+import { colors, radius, spacing } from '../theme';
 
 /** A full-width rounded green button. */
 export function WideButton({
