@@ -11,11 +11,24 @@ interface Outcome<T> {
   state: LoadState<T>;
 }
 
+const LOADING = { phase: 'loading' } as const;
+
+/**
+ * The outcome of the current request once it has one. Until then the record loaded last stays on screen (a new
+ * id replaces it only when its own answer arrives); with none loaded yet, or after a failure, it is loading.
+ */
+function stateShown<T>(outcome: Outcome<T> | null, token: string, requesting: boolean): LoadState<T> {
+  if (!outcome || !requesting) return LOADING;
+  if (outcome.token === token || outcome.state.phase === 'loaded') return outcome.state;
+  return LOADING;
+}
+
 /**
  * Loads one record for a screen when it opens, again whenever the request changes, and on `reload` (the retry
- * of a screen that could not load). A server error (already alerted) or a lost connection ends in `failed`,
- * never in an endless loading state. Answers for an earlier request, or after the screen was left, are
- * dropped. `accept` tells a usable answer; pass a function that stays the same between renders.
+ * of a screen that could not load). While a changed request loads, the record of the previous one stays shown.
+ * A server error (already alerted) or a lost connection ends in `failed`, never in an endless loading state.
+ * Answers for an earlier request, or after the screen was left, are dropped. `accept` tells a usable answer;
+ * pass a function that stays the same between renders.
  */
 export function useServerRecord<T>(
   url: string,
@@ -45,7 +58,7 @@ export function useServerRecord<T>(
   }, [url, body, token, accept]);
 
   const reload = useCallback(() => setAttempt((n) => n + 1), []);
-  const state: LoadState<T> = outcome && outcome.token === token ? outcome.state : { phase: 'loading' };
+  const state: LoadState<T> = stateShown(outcome, token, body !== null);
   return { state, reload };
 }
 
