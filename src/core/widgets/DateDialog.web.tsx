@@ -1,9 +1,9 @@
 import React from 'react';
 import { ThemeProvider, type MD3Theme } from 'react-native-paper';
-import { DatePickerModal, id, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal, id, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 import { colors, paperTheme } from '../theme';
-import type { DateDialogProps } from './dateDialogTypes';
+import { atTime, type DateDialogProps } from './dateDialogTypes';
 
 registerTranslation('id', id);
 
@@ -13,25 +13,49 @@ const dialogTheme: MD3Theme = {
   colors: { ...paperTheme.colors, elevation: { ...paperTheme.colors.elevation, level3: colors.white } },
 };
 
-/** An in-page calendar; month and day names come from the Indonesian locale. */
-export function DateDialog({ visible, value, onConfirm, onDismiss, title }: DateDialogProps) {
+/** An in-page calendar or clock; month and day names come from the Indonesian locale. */
+export function DateDialog({
+  visible,
+  value,
+  mode = 'date',
+  minimumDate,
+  onConfirm,
+  onDismiss,
+  title,
+}: DateDialogProps) {
   return (
     <ThemeProvider theme={dialogTheme}>
-      <DatePickerModal
-        locale="id"
-        mode="single"
-        visible={visible}
-        date={value}
-        label={title ?? 'Pilih tanggal'}
-        saveLabel="Pilih"
-        onDismiss={onDismiss}
-        onConfirm={({ date }) => {
-          if (date) onConfirm(date);
-          else onDismiss();
-        }}
-        startWeekOnMonday
-        presentationStyle="overFullScreen"
-      />
+      {mode === 'time' ? (
+        <TimePickerModal
+          locale="id"
+          visible={visible}
+          hours={value.getHours()}
+          minutes={value.getMinutes()}
+          label={title ?? 'Pilih waktu'}
+          cancelLabel="Batal"
+          confirmLabel="Pilih"
+          use24HourClock
+          onDismiss={onDismiss}
+          onConfirm={({ hours, minutes }) => onConfirm(atTime(value, hours, minutes))}
+        />
+      ) : (
+        <DatePickerModal
+          locale="id"
+          mode="single"
+          visible={visible}
+          date={value}
+          validRange={minimumDate ? { startDate: minimumDate } : undefined}
+          label={title ?? 'Pilih tanggal'}
+          saveLabel="Pilih"
+          onDismiss={onDismiss}
+          onConfirm={({ date }) => {
+            if (date) onConfirm(date);
+            else onDismiss();
+          }}
+          startWeekOnMonday
+          presentationStyle="overFullScreen"
+        />
+      )}
     </ThemeProvider>
   );
 }
