@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AddDisposisiProvider } from './forms/AddDisposisiProvider';
@@ -71,23 +71,27 @@ export default function App() {
         <PaperProvider theme={paperTheme}>
           <PhoneFrame>
             <StateOwners>
-              <NavigationContainer
-                ref={navigationRef}
-                onReady={() => {
-                  setNavigator(navigationRef);
-                  analytics.setCollectionEnabled(true);
-                  const state = navigationRef.getRootState();
-                  setPagingAnalytic(undefined, state);
-                  previousState.current = state;
-                }}
-                onStateChange={(state) => {
-                  setPagingAnalytic(previousState.current, state);
-                  previousState.current = state;
-                }}
-              >
-                <StatusBar style="dark" />
-                <RootNavigator />
-              </NavigationContainer>
+              {/* Every overlay is drawn here: inside the state owners, whose hooks it may use, and inside the
+                  page column in a browser. The alerts come after it, so they are drawn above every overlay. */}
+              <Portal.Host>
+                <NavigationContainer
+                  ref={navigationRef}
+                  onReady={() => {
+                    setNavigator(navigationRef);
+                    analytics.setCollectionEnabled(true);
+                    const state = navigationRef.getRootState();
+                    setPagingAnalytic(undefined, state);
+                    previousState.current = state;
+                  }}
+                  onStateChange={(state) => {
+                    setPagingAnalytic(previousState.current, state);
+                    previousState.current = state;
+                  }}
+                >
+                  <StatusBar style="dark" />
+                  <RootNavigator />
+                </NavigationContainer>
+              </Portal.Host>
             </StateOwners>
             <AlertHost />
           </PhoneFrame>

@@ -124,7 +124,7 @@ export function ActionSheet({ kind, status, withCancel, onClose }: ActionSheetPr
   const entries = record ? actionEntries(kind, withCancel, permissions) : [];
   return (
     <>
-      <Overlay visible={status.isShow} onRequestClose={() => onClose()} testID="action-sheet">
+      <Overlay visible={status.isShow} onRequestClose={() => onClose()} label="Pilih Tindakan" testID="action-sheet">
         {busy ? (
           <LoadingOverlay visible />
         ) : (

@@ -63,7 +63,7 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
   const record = status.contentData;
   const canSend = reason.length > 0 && !sending;
   return (
-    <Overlay visible={status.isShow} onRequestClose={onClose} testID="cancel-form">
+    <Overlay visible={status.isShow} onRequestClose={onClose} label={texts.title} testID="cancel-form">
       <View style={styles.screen}>
         <Pressable style={styles.dim} onPress={closeAndClear} accessibilityLabel="Tutup formulir pembatalan" />
         <View style={styles.sheet}>

@@ -26,7 +26,7 @@ export function ReceiverPicker({ visible, receivers, chosenName, onChoose, onClo
     if (value === '') setSearched('');
   };
   return (
-    <Overlay visible={visible} onRequestClose={onClose} testID="receiver-picker">
+    <Overlay visible={visible} onRequestClose={onClose} label="Pilih penerima" testID="receiver-picker">
       <View style={styles.screen}>
         <View style={styles.top}>
           <Pressable

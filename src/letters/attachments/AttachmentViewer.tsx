@@ -14,7 +14,7 @@ import type { ViewerFile } from './viewerTypes';
  */
 export function AttachmentViewer({ file, onClose }: { file: ViewerFile | null; onClose: () => void }) {
   return (
-    <Overlay visible={file !== null} onRequestClose={onClose} testID="attachment-viewer">
+    <Overlay visible={file !== null} onRequestClose={onClose} label={file?.filename ?? ''} testID="attachment-viewer">
       {file ? (
         <View style={styles.screen}>
           <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Tutup penampil" />

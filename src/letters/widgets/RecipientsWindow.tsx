@@ -54,7 +54,7 @@ export function RecipientsWindow({
 }) {
   const { recipients, carboncopies, creator, conceptor } = input;
   return (
-    <Overlay visible={visible} onRequestClose={onClose} testID="recipients-window">
+    <Overlay visible={visible} onRequestClose={onClose} label="Informasi Penerima" testID="recipients-window">
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Tutup informasi penerima" />
         <View style={styles.window}>
