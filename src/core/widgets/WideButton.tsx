@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { colors, radius, spacing } from '../theme';
 
@@ -14,21 +15,30 @@ export function WideButton({
   disabled?: boolean;
 }) {
   return (
-    <Pressable
+    <Button
+      mode="contained"
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
+      buttonColor={colors.green}
+      rippleColor={colors.greenDark}
+      // Paper draws a disabled button in its own pale colours; this one stays grey with white text.
+      style={[styles.button, disabled && styles.disabled]}
+      labelStyle={styles.text}
     >
-      <Text style={styles.text}>{text}</Text>
-    </Pressable>
+      {text}
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: colors.green, borderRadius: radius.pill, paddingVertical: 14, alignItems: 'center' },
-  pressed: { backgroundColor: colors.greenDark },
+  button: { borderRadius: radius.pill },
   disabled: { backgroundColor: colors.greyMid },
-  text: { color: colors.white, fontWeight: '700', fontSize: 15, paddingHorizontal: spacing.lg },
+  text: {
+    color: colors.white,
+    fontWeight: '700',
+    fontSize: 15,
+    lineHeight: 21,
+    marginVertical: 12,
+    paddingHorizontal: spacing.lg,
+  },
 });
