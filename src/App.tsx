@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './core/alert';
@@ -58,25 +58,29 @@ export default function App() {
         <PaperProvider theme={paperTheme}>
           <PhoneFrame>
             <StateOwners>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                onReady={() => {
-                  setNavigator(navigationRef);
-                  analytics.setCollectionEnabled(true);
-                  const state = navigationRef.getRootState();
-                  setPagingAnalytic(undefined, state);
-                  previousState.current = state;
-                }}
-                onStateChange={(state) => {
-                  setPagingAnalytic(previousState.current, state);
-                  previousState.current = state;
-                  if (linking) keepDecidedTopLevel(state);
-                }}
-              >
-                <StatusBar style="dark" />
-                <RootNavigator />
-              </NavigationContainer>
+              {/* Every overlay is drawn here: inside the state owners, whose hooks it may use, and inside the
+                  page column in a browser. The alerts come after it, so they are drawn above every overlay. */}
+              <Portal.Host>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  onReady={() => {
+                    setNavigator(navigationRef);
+                    analytics.setCollectionEnabled(true);
+                    const state = navigationRef.getRootState();
+                    setPagingAnalytic(undefined, state);
+                    previousState.current = state;
+                  }}
+                  onStateChange={(state) => {
+                    setPagingAnalytic(previousState.current, state);
+                    previousState.current = state;
+                    if (linking) keepDecidedTopLevel(state);
+                  }}
+                >
+                  <StatusBar style="dark" />
+                  <RootNavigator />
+                </NavigationContainer>
+              </Portal.Host>
             </StateOwners>
             <AlertHost />
           </PhoneFrame>

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IcTolvaraOffice } from '../assets';
@@ -14,7 +15,6 @@ import { AccessSwitcher } from '../session/AccessSwitcher';
 import { AccountSheet, type AccountSheetRoute } from '../session/AccountSheet';
 import { useAuth } from '../session/AuthProvider';
 import type { SwitcherKind } from '../session/authTypes';
-import { OverlayLayer } from '../session/OverlayLayer';
 import { DRAWER_MENU, type DrawerEntry, type DrawerRoute } from './drawerEntries';
 import { getCompanyDetail } from '../endpoints/company';
 import { fetchUnreadCount, UNREAD_SOURCES, type UnreadSource } from './unreadCounts';
@@ -145,17 +145,6 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     if (chosen) navigation.closeDrawer();
   };
 
-  const overlays =
-    sheetShown || switcher.visible || state.isLoading ? (
-      <>
-        {sheetShown ? (
-          <AccountSheet onClose={closeSheet} onNavigate={go} onIdentityChange={() => navigation.closeDrawer()} />
-        ) : null}
-        <AccessSwitcher kind={switcher.kind} visible={switcher.visible} onClose={closeSwitcher} />
-        <LoadingOverlay visible={state.isLoading} />
-      </>
-    ) : null;
-
   return (
     <View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="drawer-menu">
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -201,7 +190,16 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
         onPress={() => setSheetShown(true)}
         right={<MaterialCommunityIcons name="dots-horizontal" size={22} color={colors.grey} />}
       />
-      <OverlayLayer>{overlays}</OverlayLayer>
+      {/* The session's sheets belong to the drawer panel but cover the whole application. */}
+      {sheetShown ? (
+        <AccountSheet onClose={closeSheet} onNavigate={go} onIdentityChange={() => navigation.closeDrawer()} />
+      ) : null}
+      <AccessSwitcher kind={switcher.kind} visible={switcher.visible} onClose={closeSwitcher} />
+      {state.isLoading ? (
+        <Portal>
+          <LoadingOverlay visible />
+        </Portal>
+      ) : null}
     </View>
   );
 }

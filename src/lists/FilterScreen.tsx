@@ -20,10 +20,10 @@ import {
   type Role,
 } from './filterModel';
 import { isListKind, KIND_ROUTES, type FilterRouteName } from './listKinds';
-import { ChoiceGroup, type Choice } from './widgets/ChoiceGroup';
-import { ContentDatePicker } from './widgets/ContentDatePicker';
-import { DropDownPicker } from './widgets/DropDownPicker';
-import { ItemJenis } from './widgets/ItemJenis';
+import { ChoiceGroup, type Choice } from '../core/widgets/ChoiceGroup';
+import { ContentDatePicker } from '../core/widgets/ContentDatePicker';
+import { DropDownPicker } from '../core/widgets/DropDownPicker';
+import { ItemJenis } from '../core/widgets/ItemJenis';
 
 const KEYWORD_HELP = {
   title: 'Kategori Kata Kunci',

@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react'
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isEmptyAnswer } from '../core/api/isEmptyAnswer';
 import { Item, LeftHeaderIcon, NavHeaderButtons } from '../navigation/HeaderWidgets';
 import { navigate, push } from '../navigation/navigationService';
 import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
@@ -12,7 +13,7 @@ import { colors, radius, spacing } from '../core/theme';
 import { RowActionsHost } from '../letters/actions/RowActionsHost';
 import type { Content, ContentActivity, SuperiorEntry } from '../records/letterRecords';
 import { KIND_ROUTES, type ListRouteName } from './listKinds';
-import { isEmptyAnswer, LIST_MEMBERS, rowId, starRequest, type ListMember } from './listMembers';
+import { LIST_MEMBERS, rowId, starRequest, type ListMember } from './listMembers';
 import type { ListRequestFields } from './mainListReducer';
 import { useMainList } from './MainListProvider';
 import { PagedList } from './PagedList';

@@ -7,7 +7,7 @@ import { LoadFailed } from '../core/widgets/LoadFailed';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
 import { NO_FILTER, type ListRequestFields, type ListRow } from './mainListReducer';
 import { useMainList, type ListEndpoint } from './MainListProvider';
-import { MoreFailedRow } from './widgets/MoreFailedRow';
+import { MoreFailedRow } from '../core/widgets/MoreFailedRow';
 
 /** Further pages are requested when less than this share of the visible height is left below it. */
 export const LOAD_MORE_THRESHOLD = 0.75;

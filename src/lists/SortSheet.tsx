@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, textStyles } from '../core/theme';
+import { Overlay } from '../core/widgets/Overlay';
 import type { ListKind, ListSorting } from './listTypes';
 import { SORT_CHOICES, sortingRecord, type SortFlag } from './sortChoices';
 
@@ -23,7 +24,7 @@ export function SortSheet({ visible, contentType, onClose, onSave }: SortSheetPr
   const [chosen, setChosen] = useState<SortFlag | null>(null);
   const choices = SORT_CHOICES[contentType];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Overlay visible={visible} onRequestClose={onClose} label="Urutkan">
       <View style={styles.screen}>
         <Pressable style={styles.band} onPress={onClose} accessibilityLabel="Tutup urutan" testID="sort-backdrop" />
         <View style={styles.sheet} testID="sort-sheet">
@@ -70,7 +71,7 @@ export function SortSheet({ visible, contentType, onClose, onSave }: SortSheetPr
         </View>
         <Pressable style={styles.rest} onPress={onClose} accessibilityLabel="Tutup urutan" />
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

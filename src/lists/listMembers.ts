@@ -165,8 +165,3 @@ export function starRequest(
 export function rowId(member: ListMember, row: Content | ContentActivity): string {
   return member.family === 'letter' ? (row as Content).idcontent : (row as ContentActivity).idcontentactivity;
 }
-
-/** A command counts as done only on an empty answer (length 0). */
-export function isEmptyAnswer(data: unknown): boolean {
-  return (Array.isArray(data) || typeof data === 'string') && data.length === 0;
-}

@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Button, IconButton, Searchbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../core/alert';
 import { colors, radius, spacing, textStyles } from '../core/theme';
 import { useSubmitGuard } from '../core/useSubmitGuard';
+import { Overlay } from '../core/widgets/Overlay';
 import { useAuth } from './AuthProvider';
 import type { AccessEntry, LoginAsEntry, SwitcherKind } from './authTypes';
 
@@ -76,15 +77,6 @@ export function AccessSwitcher({
     onClose(chosen);
   };
 
-  useEffect(() => {
-    if (!shown) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close(false);
-      return true;
-    });
-    return () => subscription.remove();
-  });
-
   if (!shown) return null;
   const kindInfo = SWITCHER_KINDS[kind];
   const list = state.searchResult[kind];
@@ -104,77 +96,80 @@ export function AccessSwitcher({
   });
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top + spacing.md }]} testID="access-switcher">
-      <View style={styles.top}>
-        <IconButton
-          icon="arrow-left"
-          size={24}
-          iconColor={colors.textDark}
-          onPress={() => close(false)}
-          accessibilityLabel="Tutup"
-          style={styles.back}
-        />
-        <Searchbar
-          placeholder={kindInfo.placeholder}
-          value={search}
-          onChangeText={setSearch}
-          onSubmitEditing={() => searchListAccess(kind, search)}
-          onBlur={() => searchListAccess(kind, search)}
-          onClearIconPress={() => {
-            setSearch('');
-            searchListAccess(kind, '');
-          }}
-          returnKeyType="search"
-          autoCapitalize="none"
-          searchAccessibilityLabel="Cari"
-          clearAccessibilityLabel="Hapus pencarian"
-          style={styles.search}
-          inputStyle={styles.searchInput}
-        />
-      </View>
-      {Array.isArray(list) ? (
-        <FlatList
-          data={list as Entry[]}
-          keyExtractor={(entry, index) =>
-            `${text(entry.iduser)}-${text(entry.idposition)}-${text(entry.idrole)}-${text(entry.idunit)}-${index}`
-          }
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={<Text style={styles.empty}>Tidak ada data yang cocok</Text>}
-          renderItem={({ item }) => {
-            const picked = selection !== null && text(item[kindInfo.highlight]) === text(selection[kindInfo.highlight]);
-            return (
-              <Pressable
-                onPress={() => setSelection(item)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: picked }}
-                style={[styles.row, picked && styles.rowPicked]}
-              >
-                <Avatar.Icon
-                  size={40}
-                  icon="account"
-                  color={picked ? colors.green : colors.white}
-                  style={{ backgroundColor: picked ? colors.white : colors.green }}
-                />
-                <View style={styles.rowText}>
-                  <Text style={[styles.first, picked && styles.textPicked]}>{kindInfo.first(item)}</Text>
-                  <Text style={[styles.second, picked && styles.textPicked]}>{kindInfo.second(item)}</Text>
-                </View>
-              </Pressable>
-            );
-          }}
-        />
-      ) : (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.green} testID="switcher-loading" />
+    <Overlay visible onRequestClose={() => close(false)} label={kindInfo.placeholder}>
+      <View style={[styles.page, { paddingTop: insets.top + spacing.md }]} testID="access-switcher">
+        <View style={styles.top}>
+          <IconButton
+            icon="arrow-left"
+            size={24}
+            iconColor={colors.textDark}
+            onPress={() => close(false)}
+            accessibilityLabel="Tutup"
+            style={styles.back}
+          />
+          <Searchbar
+            placeholder={kindInfo.placeholder}
+            value={search}
+            onChangeText={setSearch}
+            onSubmitEditing={() => searchListAccess(kind, search)}
+            onBlur={() => searchListAccess(kind, search)}
+            onClearIconPress={() => {
+              setSearch('');
+              searchListAccess(kind, '');
+            }}
+            returnKeyType="search"
+            autoCapitalize="none"
+            searchAccessibilityLabel="Cari"
+            clearAccessibilityLabel="Hapus pencarian"
+            style={styles.search}
+            inputStyle={styles.searchInput}
+          />
         </View>
-      )}
-      <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
-        <Button mode="contained" onPress={confirmChoice} style={styles.button} contentStyle={styles.buttonContent}>
-          {kindInfo.button}
-        </Button>
+        {Array.isArray(list) ? (
+          <FlatList
+            data={list as Entry[]}
+            keyExtractor={(entry, index) =>
+              `${text(entry.iduser)}-${text(entry.idposition)}-${text(entry.idrole)}-${text(entry.idunit)}-${index}`
+            }
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={<Text style={styles.empty}>Tidak ada data yang cocok</Text>}
+            renderItem={({ item }) => {
+              const picked =
+                selection !== null && text(item[kindInfo.highlight]) === text(selection[kindInfo.highlight]);
+              return (
+                <Pressable
+                  onPress={() => setSelection(item)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: picked }}
+                  style={[styles.row, picked && styles.rowPicked]}
+                >
+                  <Avatar.Icon
+                    size={40}
+                    icon="account"
+                    color={picked ? colors.green : colors.white}
+                    style={{ backgroundColor: picked ? colors.white : colors.green }}
+                  />
+                  <View style={styles.rowText}>
+                    <Text style={[styles.first, picked && styles.textPicked]}>{kindInfo.first(item)}</Text>
+                    <Text style={[styles.second, picked && styles.textPicked]}>{kindInfo.second(item)}</Text>
+                  </View>
+                </Pressable>
+              );
+            }}
+          />
+        ) : (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={colors.green} testID="switcher-loading" />
+          </View>
+        )}
+        <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
+          <Button mode="contained" onPress={confirmChoice} style={styles.button} contentStyle={styles.buttonContent}>
+            {kindInfo.button}
+          </Button>
+        </View>
       </View>
-    </View>
+    </Overlay>
   );
 }
 

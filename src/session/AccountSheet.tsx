@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing, textStyles } from '../core/theme';
+import { Overlay } from '../core/widgets/Overlay';
 import { useAuth } from './AuthProvider';
 import type { SwitcherKind } from './authTypes';
 
@@ -127,31 +128,33 @@ export function AccountSheet({
   };
 
   return (
-    <View style={styles.backdrop} testID="account-sheet">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => onClose()}
-        accessibilityRole="button"
-        accessibilityLabel="Tutup setelan"
-      />
-      <View style={[styles.sheet, { height: hasOptionalRow ? HEIGHT_WITH_OPTIONAL_ROW : HEIGHT_WITHOUT }]}>
-        <View style={styles.titleRow}>
-          <MaterialCommunityIcons name="cog" size={22} color={colors.green} />
-          <Text style={styles.title}>Setelan</Text>
+    <Overlay visible onRequestClose={() => onClose()} label="Setelan">
+      <View style={styles.backdrop} testID="account-sheet">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => onClose()}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup setelan"
+        />
+        <View style={[styles.sheet, { height: hasOptionalRow ? HEIGHT_WITH_OPTIONAL_ROW : HEIGHT_WITHOUT }]}>
+          <View style={styles.titleRow}>
+            <MaterialCommunityIcons name="cog" size={22} color={colors.green} />
+            <Text style={styles.title}>Setelan</Text>
+          </View>
+          {rows.map((row) => (
+            <Pressable
+              key={row.label}
+              onPress={() => run(row)}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+            >
+              <MaterialCommunityIcons name={row.icon} size={22} color={row.danger ? colors.red : colors.textDark} />
+              <Text style={[styles.rowText, row.danger && styles.danger]}>{row.label}</Text>
+            </Pressable>
+          ))}
         </View>
-        {rows.map((row) => (
-          <Pressable
-            key={row.label}
-            onPress={() => run(row)}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-          >
-            <MaterialCommunityIcons name={row.icon} size={22} color={row.danger ? colors.red : colors.textDark} />
-            <Text style={[styles.rowText, row.danger && styles.danger]}>{row.label}</Text>
-          </Pressable>
-        ))}
       </View>
-    </View>
+    </Overlay>
   );
 }
 

@@ -3,7 +3,6 @@ import React, { createContext, useContext, useMemo, useState, useSyncExternalSto
 import { createAuthOperations, type AuthOperations } from './authOperations';
 import { authReducer, initialAuthState } from './authReducer';
 import type { AuthAction, AuthState } from './authTypes';
-import { OverlayLayerHost } from './OverlayLayer';
 
 export interface AuthContextValue extends AuthOperations {
   state: AuthState;
@@ -40,11 +39,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [owner] = useState(createAuthOwner);
   const state = useSyncExternalStore(owner.subscribe, owner.getState, owner.getState);
   const value = useMemo<AuthContextValue>(() => ({ ...owner.operations, state }), [owner, state]);
-  return (
-    <AuthContext.Provider value={value}>
-      <OverlayLayerHost>{children}</OverlayLayerHost>
-    </AuthContext.Provider>
-  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 AuthProvider.displayName = 'AuthProvider';
 

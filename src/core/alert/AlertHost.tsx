@@ -1,63 +1,77 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { colors, radius, spacing, textStyles } from '../theme';
+import { DialogView } from '../widgets/DialogView';
 import { dismissAlert, subscribeAlerts, type AlertRequest } from './alertQueue';
 
-/** Draws the oldest queued in-app dialog above everything else (the web build's alerts). */
+/**
+ * Draws the oldest queued in-app dialog (the web build's alerts). It is placed after the app's portal host, so
+ * an alert is seen above any sheet or window open at the time.
+ */
 export function AlertHost() {
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
   const current = queue[0];
   if (!current) return null;
-  const titleId = `alert-title-${current.id}`;
   return (
-    <View style={styles.backdrop} testID="alert-backdrop">
-      <View role="alertdialog" aria-modal aria-labelledby={titleId} style={styles.dialog} testID="alert-dialog">
-        <Text nativeID={titleId} style={styles.title}>
-          {current.title}
-        </Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              role="button"
-              accessibilityRole="button"
-              onPress={() => {
-                dismissAlert(current.id);
-                button.onPress?.();
-              }}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{button.text}</Text>
-            </Pressable>
-          ))}
-        </View>
+    <Dialog key={current.id} visible dismissable={false} style={styles.dialog} testID="alert-backdrop">
+      <AlertBody alert={current} />
+    </Dialog>
+  );
+}
+
+function AlertBody({ alert }: { alert: AlertRequest }) {
+  const titleId = `alert-title-${alert.id}`;
+  // Only a button answers an alert; Escape does not reach the sheet beneath it either.
+  return (
+    <DialogView
+      role="alertdialog"
+      onRequestClose={undefined}
+      labelledBy={titleId}
+      style={styles.body}
+      testID="alert-dialog"
+    >
+      <Text nativeID={titleId} style={styles.title}>
+        {alert.title}
+      </Text>
+      {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+      <View style={styles.buttons}>
+        {alert.buttons.map((button, index) => (
+          <Button
+            key={`${button.text}-${index}`}
+            mode="text"
+            compact
+            textColor={colors.green}
+            labelStyle={styles.buttonText}
+            style={styles.button}
+            onPress={() => {
+              dismissAlert(alert.id);
+              button.onPress?.();
+            }}
+          >
+            {button.text}
+          </Button>
+        ))}
       </View>
-    </View>
+    </DialogView>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-    elevation: 1000,
-  },
   dialog: {
     width: '85%',
     maxWidth: 400,
+    alignSelf: 'center',
+    marginHorizontal: 0,
     backgroundColor: colors.white,
     borderRadius: radius.md,
-    padding: spacing.xl,
   },
+  body: { padding: spacing.xl, marginTop: 0 },
   title: { ...textStyles.title, marginBottom: spacing.md },
   message: { ...textStyles.body, marginBottom: spacing.lg, lineHeight: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, marginLeft: spacing.sm },
-  buttonText: { color: colors.green, fontWeight: '700', fontSize: 15 },
+  button: { marginLeft: spacing.sm },
+  buttonText: { fontWeight: '700', fontSize: 15, marginHorizontal: spacing.md },
 });

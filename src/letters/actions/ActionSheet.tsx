@@ -14,7 +14,7 @@ import type { ViewerFile } from '../attachments/viewerTypes';
 import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
 import type { Content, ContentActivity } from '../../records/letterRecords';
 import { readRoles } from '../roles';
-import { Overlay } from '../widgets/Overlay';
+import { Overlay } from '../../core/widgets/Overlay';
 import {
   actionEntries,
   actionPermissions,
@@ -130,7 +130,7 @@ export function ActionSheet({ kind, status, withCancel, onClose }: ActionSheetPr
   const entries = record ? actionEntries(kind, withCancel, permissions) : [];
   return (
     <>
-      <Overlay visible={status.isShow} onRequestClose={() => onClose()} testID="action-sheet">
+      <Overlay visible={status.isShow} onRequestClose={() => onClose()} label="Pilih Tindakan" testID="action-sheet">
         {busy ? (
           <LoadingOverlay visible text={checking ? CHECKING_TEXT : undefined} />
         ) : (

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Alert } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
+import { paperTheme } from '../../core/theme';
+import { captureBackKey } from '../../core/widgets/testing/backKey';
 import { navigate } from '../../navigation/navigationService';
 import type { RecordKind } from '../../records/formParams';
 import type { Content, ContentActivity } from '../../records/letterRecords';
@@ -11,7 +14,7 @@ import { HIDDEN_STATUS, type RecordStatus } from './recordStatus';
 
 /** Renders and lets the icon font settle, so that its late update happens inside act. */
 async function renderSettled(element: React.ReactElement) {
-  render(element);
+  render(<PaperProvider theme={paperTheme}>{element}</PaperProvider>);
   await act(async () => {});
 }
 
@@ -248,13 +251,13 @@ describe('cancellation form', () => {
   });
 
   it('the close button clears the reason; the back button keeps it', async () => {
+    const backKey = captureBackKey();
     await renderSettled(<Host kind="surat" record={incoming} id="5001" />);
     fireEvent.changeText(screen.getByLabelText('Keterangan pembatalan'), 'Duplikat');
-    // back button: the Modal asks to close
-    const { Modal } = jest.requireActual('react-native');
     await act(async () => {
-      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+      expect(backKey.press()).toBe(true);
     });
+    expect(screen.queryByTestId('cancel-form')).toBeNull();
     fireEvent.press(screen.getByText('buka lagi'));
     expect(screen.getByLabelText('Keterangan pembatalan').props.value).toBe('Duplikat');
     fireEvent.press(screen.getByLabelText('Tutup'));

@@ -9,7 +9,7 @@ import { colors, radius, spacing, textStyles } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import type { RecordKind } from '../../records/formParams';
-import { Overlay } from '../widgets/Overlay';
+import { Overlay } from '../../core/widgets/Overlay';
 import { CANCEL_KINDS } from './cancelKinds';
 import type { RecordStatus } from './recordStatus';
 
@@ -74,7 +74,7 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
   const record = status.contentData;
   const canSend = reason.length > 0 && !sending;
   return (
-    <Overlay visible={status.isShow} onRequestClose={onClose} testID="cancel-form">
+    <Overlay visible={status.isShow} onRequestClose={onClose} label={texts.title} testID="cancel-form">
       <View style={styles.screen}>
         <Pressable style={styles.dim} onPress={closeAndClear} accessibilityLabel="Tutup formulir pembatalan" />
         <View style={styles.sheet}>

@@ -11,14 +11,14 @@ import type { ScreenRoute } from '../../navigation/types';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
-import { ChoiceGroup } from '../../lists/widgets/ChoiceGroup';
+import { ChoiceGroup } from '../../core/widgets/ChoiceGroup';
+import { LabelledChoiceButton, LabelledTextField } from '../../core/widgets/LabelledFields';
 import { getContentDetail } from '../../endpoints/content';
 import { getReceiverIntList } from '../../endpoints/master';
 import type { ContentRecipient, ReceiverEntry } from '../../records/letterRecords';
-import { LabelledChoiceButton, LabelledTextField } from './ApprovalFields';
 import { approvalRequest, type ChosenReceiver, type Decision } from './approvalRequest';
 import { ReceiverPicker } from './ReceiverPicker';
-import { WideButton } from './WideButton';
+import { WideButton } from '../../core/widgets/WideButton';
 
 const DECISIONS = [
   { id: '0', name: 'Setujui Surat' },

@@ -4,9 +4,9 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import type { ReceiverEntry } from '../../records/letterRecords';
-import { Overlay } from '../widgets/Overlay';
+import { Overlay } from '../../core/widgets/Overlay';
 import { searchReceivers } from './receiverSearch';
-import { WideButton } from './WideButton';
+import { WideButton } from '../../core/widgets/WideButton';
 
 export interface ReceiverPickerProps {
   visible: boolean;
@@ -26,7 +26,7 @@ export function ReceiverPicker({ visible, receivers, chosenName, onChoose, onClo
     if (value === '') setSearched('');
   };
   return (
-    <Overlay visible={visible} onRequestClose={onClose} testID="receiver-picker">
+    <Overlay visible={visible} onRequestClose={onClose} label="Pilih penerima" testID="receiver-picker">
       <View style={styles.screen}>
         <View style={styles.top}>
           <Pressable

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '../../core/theme';
-import { Overlay } from '../widgets/Overlay';
+import { Overlay } from '../../core/widgets/Overlay';
 import { imageMimeOf } from './fileGroups';
 import { PdfContent } from './PdfContent';
 import type { ViewerFile } from './viewerTypes';
@@ -14,7 +14,7 @@ import type { ViewerFile } from './viewerTypes';
  */
 export function AttachmentViewer({ file, onClose }: { file: ViewerFile | null; onClose: () => void }) {
   return (
-    <Overlay visible={file !== null} onRequestClose={onClose} testID="attachment-viewer">
+    <Overlay visible={file !== null} onRequestClose={onClose} label={file?.filename ?? ''} testID="attachment-viewer">
       {file ? (
         <View style={styles.screen}>
           <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Tutup penampil" />

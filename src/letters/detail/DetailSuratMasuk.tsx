@@ -18,7 +18,7 @@ import { approvalEntryOf, mayEditLetters, readRoles } from '../roles';
 import { LetterSection } from '../widgets/LetterSection';
 import { SendBar } from '../widgets/SendBar';
 import { DETAIL_MENU_TITLES, detailMenuEntries, type DetailMenuEntry } from './detailMenu';
-import { useServerRecord } from './useServerRecord';
+import { useServerRecord } from '../../core/widgets/useServerRecord';
 import { getContentDetail } from '../../endpoints/content';
 
 const TITLE = 'Detil Surat Masuk';

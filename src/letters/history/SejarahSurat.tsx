@@ -7,7 +7,7 @@ import type { HistoryParams, ScreenRoute } from '../../navigation/types';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
-import { useServerRecord } from '../detail/useServerRecord';
+import { useServerRecord } from '../../core/widgets/useServerRecord';
 import { getContentDetail } from '../../endpoints/content';
 import type { HistoryEntry } from '../../records/letterRecords';
 

@@ -7,7 +7,7 @@ import type { ScreenRoute } from '../../navigation/types';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
-import { useServerRecord } from '../detail/useServerRecord';
+import { useServerRecord } from '../../core/widgets/useServerRecord';
 import { trackContent } from '../../endpoints/content';
 import { LEGEND } from './trackingModel';
 import { TrackingRow } from './TrackingRow';

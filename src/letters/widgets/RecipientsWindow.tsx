@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import type { ContentActivityRecipient, ContentRecipient } from '../../records/letterRecords';
-import { Overlay } from './Overlay';
+import { Overlay } from '../../core/widgets/Overlay';
 import { PersonRow } from './PersonRow';
 
 export type AnyRecipient = ContentRecipient | ContentActivityRecipient;
@@ -54,7 +54,7 @@ export function RecipientsWindow({
 }) {
   const { recipients, carboncopies, creator, conceptor } = input;
   return (
-    <Overlay visible={visible} onRequestClose={onClose} testID="recipients-window">
+    <Overlay visible={visible} onRequestClose={onClose} label="Informasi Penerima" testID="recipients-window">
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Tutup informasi penerima" />
         <View style={styles.window}>

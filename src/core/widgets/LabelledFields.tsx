@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
-import { FieldLabel } from '../../core/widgets/FieldLabel';
-import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { FieldLabel } from './FieldLabel';
+import { colors, radius, spacing, textStyles } from '../theme';
 
 /** A label and a button showing the current choice (or a prompt); pressing it opens the choice. */
 export function LabelledChoiceButton({
@@ -36,7 +37,7 @@ export function LabelledChoiceButton({
   );
 }
 
-/** A label and a multi-line text input of medium height. */
+/** A label and a multi-line text input of medium height (Paper's outlined field). */
 export function LabelledTextField({
   label,
   value,
@@ -52,13 +53,18 @@ export function LabelledTextField({
     <View style={styles.field}>
       <FieldLabel text={label} />
       <TextInput
+        mode="outlined"
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={colors.greyMid}
         multiline
         textAlignVertical="top"
-        style={[styles.box, styles.input]}
+        outlineColor={colors.greyLight}
+        activeOutlineColor={colors.green}
+        outlineStyle={styles.outline}
+        style={styles.input}
+        contentStyle={styles.inputText}
         accessibilityLabel={label}
       />
     </View>
@@ -72,5 +78,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.greyBackground },
   choiceText: { flex: 1, ...textStyles.body, color: colors.textDark },
   placeholder: { color: colors.greyMid },
-  input: { height: 110, padding: spacing.md, fontSize: 15, color: colors.text },
+  outline: { borderRadius: radius.md, borderWidth: 1 },
+  input: { height: 110, backgroundColor: colors.white },
+  inputText: { paddingTop: spacing.md, paddingHorizontal: spacing.md, fontSize: 15, color: colors.text },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing } from '../../core/theme';
+import { colors, radius, spacing } from '../theme';
 import type { Choice } from './ChoiceGroup';
 
 export interface DropDownPickerProps {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RequestRecord } from '../../core/api/apiTypes';
-import type { Endpoint } from '../../core/api/endpoint';
+import type { RequestRecord } from '../api/apiTypes';
+import type { Endpoint } from '../api/endpoint';
 
 export type LoadState<T> = { phase: 'loading' } | { phase: 'failed' } | { phase: 'loaded'; data: T };
 
@@ -11,11 +11,24 @@ interface Outcome<T> {
   state: LoadState<T>;
 }
 
+const LOADING = { phase: 'loading' } as const;
+
+/**
+ * The outcome of the current request once it has one. Until then the record loaded last stays on screen (a new
+ * id replaces it only when its own answer arrives); with none loaded yet, or after a failure, it is loading.
+ */
+function stateShown<T>(outcome: Outcome<T> | null, token: string, requesting: boolean): LoadState<T> {
+  if (!outcome || !requesting) return LOADING;
+  if (outcome.token === token || outcome.state.phase === 'loaded') return outcome.state;
+  return LOADING;
+}
+
 /**
  * Loads one record for a screen when it opens, again whenever the request changes, and on `reload` (the retry
- * of a screen that could not load). A server error (already alerted) or a lost connection ends in `failed`,
- * never in an endless loading state. Answers for an earlier request, or after the screen was left, are
- * dropped. An answer that does not match the endpoint's shape fails like a lost connection.
+ * of a screen that could not load). While a changed request loads, the record of the previous one stays shown.
+ * A server error (already alerted) or a lost connection ends in `failed`, never in an endless loading state.
+ * Answers for an earlier request, or after the screen was left, are dropped. An answer that does not match the
+ * endpoint's shape fails like a lost connection.
  */
 export function useServerRecord<Request extends RequestRecord, T>(
   endpoint: Endpoint<Request, T>,
@@ -44,6 +57,6 @@ export function useServerRecord<Request extends RequestRecord, T>(
   }, [endpoint, body, token]);
 
   const reload = useCallback(() => setAttempt((n) => n + 1), []);
-  const state: LoadState<T> = outcome && outcome.token === token ? outcome.state : { phase: 'loading' };
+  const state: LoadState<T> = stateShown(outcome, token, body !== null);
   return { state, reload };
 }

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, textStyles } from '../../core/theme';
-import { RetryButton } from '../../core/widgets/LoadFailed';
+import { colors, spacing, textStyles } from '../theme';
+import { RetryButton } from './LoadFailed';
 
 /** The list footer after a further page could not be loaded: what happened and a way to ask again. */
 export function MoreFailedRow({ onRetry }: { onRetry: () => void }) {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing } from '../../core/theme';
-import { FieldLabel } from '../../core/widgets/FieldLabel';
+import { colors, radius, spacing } from '../theme';
+import { FieldLabel } from './FieldLabel';
 
 export interface Choice<Id extends string | number = string> {
   id: Id;

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dayjs } from '../../core/format/dates';
-import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { dayjs } from '../format/dates';
+import { colors, radius, spacing, textStyles } from '../theme';
 import { DateDialog } from './DateDialog';
 
 /** Dates travel as "YYYY-MM-DD"; an empty text is no date. */

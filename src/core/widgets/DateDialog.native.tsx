@@ -3,8 +3,16 @@ import { useEffect, useRef } from 'react';
 
 import type { DateDialogProps } from './dateDialogTypes';
 
-/** The system's date picker dialog; it draws nothing in the screen itself. */
-export function DateDialog({ visible, value, onConfirm, onDismiss, title }: DateDialogProps) {
+/** The system's date or time picker dialog; it draws nothing in the screen itself. */
+export function DateDialog({
+  visible,
+  value,
+  mode = 'date',
+  minimumDate,
+  onConfirm,
+  onDismiss,
+  title,
+}: DateDialogProps) {
   const handlers = useRef({ onConfirm, onDismiss });
   useEffect(() => {
     handlers.current = { onConfirm, onDismiss };
@@ -13,7 +21,9 @@ export function DateDialog({ visible, value, onConfirm, onDismiss, title }: Date
     if (!visible) return;
     DateTimePickerAndroid.open({
       value,
-      mode: 'date',
+      mode,
+      minimumDate,
+      is24Hour: true,
       title,
       positiveButton: { label: 'Pilih' },
       negativeButton: { label: 'Batal' },

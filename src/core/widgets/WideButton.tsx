@@ -1,0 +1,44 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors, radius, spacing } from '../theme';
+
+/** A full-width rounded green button. */
+export function WideButton({
+  text,
+  onPress,
+  disabled = false,
+}: {
+  text: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      disabled={disabled}
+      buttonColor={colors.green}
+      rippleColor={colors.greenDark}
+      // Paper draws a disabled button in its own pale colours; this one stays grey with white text.
+      style={[styles.button, disabled && styles.disabled]}
+      labelStyle={styles.text}
+    >
+      {text}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: radius.pill },
+  disabled: { backgroundColor: colors.greyMid },
+  text: {
+    color: colors.white,
+    fontWeight: '700',
+    fontSize: 15,
+    lineHeight: 21,
+    marginVertical: 12,
+    paddingHorizontal: spacing.lg,
+  },
+});
