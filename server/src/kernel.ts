@@ -128,7 +128,7 @@ export function flag(value: unknown): boolean {
 
 // ---- faults injected by the test controls
 
-export type FaultKind = 'http500' | 'malformed' | 'noenvelope' | 'delay' | 'code120' | 'code129' | 'error';
+export type FaultKind = 'http500' | 'malformed' | 'noenvelope' | 'delay' | 'code120' | 'code129' | 'error' | 'omit';
 export const FAULT_KINDS: readonly FaultKind[] = [
   'http500',
   'malformed',
@@ -137,6 +137,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'code120',
   'code129',
   'error',
+  'omit',
 ];
 
 interface Fault {
@@ -144,12 +145,14 @@ interface Fault {
   times: number;
   ms: number;
   message: string;
+  /** `omit`: the field of the answer's data left out */
+  field: string;
 }
 
 const faults = new Map<string, Fault>();
 
-export function setFault(path: string, kind: FaultKind, times: number, ms: number, message: string): void {
-  faults.set(normalizeEndpoint(path), { kind, times, ms, message });
+export function setFault(path: string, kind: FaultKind, times: number, ms: number, message: string, field = ''): void {
+  faults.set(normalizeEndpoint(path), { kind, times, ms, message, field });
 }
 
 function takeFault(endpoint: string): Fault | null {
@@ -291,9 +294,17 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, endpo
       case 'delay':
         await sleep(fault.ms);
         break;
+      case 'omit':
+        break;
     }
   }
 
   const { status, envelope } = await answer(endpoint, body);
+  const data = envelope.data;
+  if (fault?.kind === 'omit' && typeof data === 'object' && data !== null && !Array.isArray(data)) {
+    // A copy: the answer may be a record of the store itself.
+    const { [fault.field]: _left, ...rest } = data as Record<string, unknown>;
+    envelope.data = rest;
+  }
   if (!res.destroyed) sendJson(res, status, envelope);
 }

@@ -38,24 +38,34 @@ interface IdentityAnswer {
 
 export const CONNECTION_PROBLEM_TITLE = 'Gagal terhubung';
 export const CONNECTION_PROBLEM_TEXT = 'Tidak ada jawaban dari server. Periksa koneksi Anda, lalu coba lagi.';
+export const INCOMPLETE_ANSWER_TITLE = 'Kesalahan';
+export const INCOMPLETE_ANSWER_TEXT = 'Jawaban server tidak lengkap. Silakan coba lagi.';
 
 /**
- * A step the user started got no usable answer at all. Server errors have their own alert already; this one
- * keeps a failed connection from looking like nothing happened.
+ * A step the user started got nothing it can go on with. Server errors have their own alert already; this one
+ * keeps a failed connection, or an answer without the records the step needs, from looking like nothing
+ * happened.
  */
 function reportNoAnswer<T>(result: ApiResult<T>): void {
   if (!result.ok) showAlert(CONNECTION_PROBLEM_TITLE, CONNECTION_PROBLEM_TEXT);
+  else if (result.data !== null) showAlert(INCOMPLETE_ANSWER_TITLE, INCOMPLETE_ANSWER_TEXT);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function identityOf(data: unknown): IdentityAnswer | null {
-  if (!isRecord(data) || !isRecord(data.user) || !isRecord(data.session)) return null;
+/** The session record of an access answer, when it holds the user and role that the app reads from it. */
+function sessionOf(data: unknown): SessionRecord | null {
+  if (!isRecord(data) || !isRecord(data.session)) return null;
   const session = data.session;
-  if (!isRecord(session.user) || !isRecord(session.role)) return null;
-  return { user: data.user as UserRecord, session: session as SessionRecord };
+  return isRecord(session.user) && isRecord(session.role) ? (session as SessionRecord) : null;
+}
+
+function identityOf(data: unknown): IdentityAnswer | null {
+  const session = sessionOf(data);
+  if (!session || !isRecord(data) || !isRecord(data.user)) return null;
+  return { user: data.user as UserRecord, session };
 }
 
 function userOf(data: unknown): UserRecord | null {
@@ -151,13 +161,13 @@ export function createAuthOperations(
     async setAccess(idPosition, idRole, idUnit, isChange = false) {
       start();
       const result = await apiPost({ url: 'authentication/setAccess', data: { idPosition, idRole, idUnit } });
-      const identity = result.ok ? identityOf(result.data) : null;
-      if (!identity) {
+      // Only the session record is read here; the user record stays the one of the company choice.
+      const session = result.ok ? sessionOf(result.data) : null;
+      if (!session) {
         stop();
         reportNoAnswer(result);
         return;
       }
-      const { session } = identity;
       if (Array.isArray(session.user.superiors)) void saveAtasanSekretaris(session.user.superiors);
       void saveAccessData(session);
       void saveRoleAccess(session.role);
