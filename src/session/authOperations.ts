@@ -47,8 +47,10 @@ export const INCOMPLETE_ANSWER_TEXT = 'Jawaban server tidak lengkap. Silakan cob
  * happened.
  */
 function reportNoAnswer<T>(result: ApiResult<T>): void {
-  if (!result.ok) showAlert(CONNECTION_PROBLEM_TITLE, CONNECTION_PROBLEM_TEXT);
-  else if (result.data !== null) showAlert(INCOMPLETE_ANSWER_TITLE, INCOMPLETE_ANSWER_TEXT);
+  if (!result.ok) {
+    // Nothing was sent after an ended session: its alert has been shown.
+    if (result.reason !== 'signedOut') showAlert(CONNECTION_PROBLEM_TITLE, CONNECTION_PROBLEM_TEXT);
+  } else if (result.data !== null) showAlert(INCOMPLETE_ANSWER_TITLE, INCOMPLETE_ANSWER_TEXT);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -76,14 +76,27 @@ describe('apiPost request body', () => {
     expect(received[0].body).toEqual({ token: 'tok-1', device: 'android' });
   });
 
-  it('sends token null when nothing is stored, and overrides caller fields of the same names', async () => {
+  it('overrides caller fields of the same names', async () => {
+    await deviceStore.write('loginToken', 'tok-1');
     respond = json(ok([]));
     await apiPost({ url: 'x/y', data: { idContent: '7', token: 'forged', device: 'ios' } });
-    expect(received[0].body).toEqual({ idContent: '7', token: null, device: 'android' });
+    expect(received[0].body).toEqual({ idContent: '7', token: 'tok-1', device: 'android' });
+  });
+
+  it('sends nothing without a stored token, and the call fails quietly', async () => {
+    respond = json(ok([]));
+    const result = await apiPost({ url: 'x/y', data: { idContent: '7', token: 'forged' } });
+    expect(result).toMatchObject({ ok: false, reason: 'signedOut' });
+    expect(received).toEqual([]);
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 });
 
 describe('apiPost answers', () => {
+  beforeEach(async () => {
+    await deviceStore.write('loginToken', 'tok-1');
+  });
+
   it('yields null without an alert for a success whose data is null', async () => {
     respond = json(ok(null));
     expect(await apiPost({ url: 'a/b', data: {} })).toEqual({ ok: true, data: null });

@@ -71,12 +71,15 @@ async function postJson(url: string, body: RequestRecord): Promise<Received> {
   }
 }
 
-/** Ends the signed-in state after the server refused the session. */
-function endSession(message: string): void {
+/**
+ * Ends the signed-in state after the server refused the session. Done once the store is cleared, so that the
+ * calls that follow find no token and stay unsent.
+ */
+async function endSession(message: string): Promise<void> {
   navigate('Login');
   void pushService.postLogoutSetup();
-  void deviceStore.clear();
   showServerError(message);
+  await deviceStore.clear();
 }
 
 export interface ApiPostRequest {
@@ -90,14 +93,16 @@ export interface ApiPostRequest {
 
 /** The one general request of the app. */
 export async function apiPost<T = unknown>({ url, data, isNoAlert = false }: ApiPostRequest): Promise<ApiResult<T>> {
-  const token = (await deviceStore.read('loginToken')) ?? null;
+  const token = await deviceStore.read('loginToken');
+  // Without a session (it has ended, or the store was cleared) the server could only refuse the call again.
+  if (!token) return { ok: false, reason: 'signedOut', detail: 'no session token' };
   const received = await postJson(url, { ...data, token, device: 'android' });
   if (!received.ok) return received;
   const { system, data: answer } = received.envelope;
   const message = errorMessageOf(system);
   if (message !== '') {
     if (SESSION_ENDED_CODES.some((code) => codeEquals(system.code, code))) {
-      endSession(message);
+      await endSession(message);
     } else if (!isNoAlert) {
       showServerError(message);
     }

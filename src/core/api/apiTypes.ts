@@ -11,8 +11,8 @@ export interface Envelope<T = unknown> {
   data: T;
 }
 
-/** Why a call produced nothing usable. */
-export type FailureReason = 'network' | 'http' | 'invalid';
+/** Why a call produced nothing usable; `signedOut`: no session token, so nothing was sent. */
+export type FailureReason = 'network' | 'http' | 'invalid' | 'signedOut';
 
 /**
  * The outcome of a server call. `ok: true` carries the answer's data, which is null when the server reported

@@ -1,4 +1,5 @@
 import { overrideSettings } from '../../core/config';
+import { deviceStore } from '../../core/store/deviceStore';
 
 export const TEST_API = 'http://letters.test/index.php/api/';
 
@@ -21,6 +22,8 @@ export function answerRequests(answer: (path: string, body: Record<string, unkno
   const original = globalThis.fetch;
   const sent: SentRequest[] = [];
   overrideSettings({ apiBaseUrl: TEST_API });
+  // The app is signed in to this server: requests go out only with a session token.
+  void deviceStore.write('loginToken', 'test-token');
   globalThis.fetch = (async (url: string | URL | Request, init?: RequestInit) => {
     const path = String(url).replace(TEST_API, '');
     const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : {};

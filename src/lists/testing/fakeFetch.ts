@@ -1,3 +1,5 @@
+import { deviceStore } from '../../core/store/deviceStore';
+
 /**
  * A fetch stand-in for component tests: every request waits until the test answers it, so tests choose the
  * order in which answers arrive.
@@ -33,6 +35,8 @@ function textResponse(status: number, text: string) {
 export function installFakeFetch(baseUrl: string): FakeFetch {
   const original = globalThis.fetch;
   const requests: PendingRequest[] = [];
+  // The app is signed in to this server: requests go out only with a session token.
+  void deviceStore.write('loginToken', 'test-token');
   const fake = (url: string | URL | Request, init?: RequestInit) =>
     new Promise((resolve, reject) => {
       const path = String(url).replace(baseUrl, '');
