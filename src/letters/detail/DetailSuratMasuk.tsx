@@ -7,6 +7,7 @@ import { navigate } from '../../core/navigation/navigationService';
 import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/types';
 import { colors, spacing } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
+import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
 import { CancelForm } from '../actions/CancelForm';
 import { HIDDEN_STATUS, type RecordStatus } from '../actions/recordStatus';
@@ -107,7 +108,7 @@ function DetailBody() {
   if (state.phase === 'failed') {
     return <LoadFailed message="Surat tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi." onRetry={reload} />;
   }
-  if (!letter || printing) return <LoadingScreen />;
+  if (!letter) return <LoadingScreen />;
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} testID="detail-scroll">
@@ -119,6 +120,8 @@ function DetailBody() {
       </ScrollView>
       <SendBar kind="surat" record={letter} />
       <CancelForm kind="surat" status={cancel} onClose={() => setCancel(HIDDEN_STATUS)} />
+      {/* Over the letter, which stays mounted with what was typed behind the back button. */}
+      <LoadingOverlay visible={printing} />
     </View>
   );
 }
