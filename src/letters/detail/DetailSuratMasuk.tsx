@@ -16,7 +16,7 @@ import { FileActionsHost, useFileActions } from '../attachments/FileActionsHost'
 import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
 import type { Content, ContentRecipient } from '../records';
 import { approvalEntryOf, mayEditLetters, readRoles } from '../roles';
-import { LetterSection } from '../widgets/LetterSection';
+import { isPresentList, LetterSection } from '../widgets/LetterSection';
 import { SendBar } from '../widgets/SendBar';
 import { DETAIL_MENU_TITLES, detailMenuEntries, type DetailMenuEntry } from './detailMenu';
 import { isRecordObject, useServerRecord } from './useServerRecord';
@@ -113,9 +113,7 @@ function DetailBody() {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} testID="detail-scroll">
         <LetterSection letter={letter} />
-        {Array.isArray(letter.attachments) && letter.attachments.length > 0 ? (
-          <ShowAttachment entries={letter.attachments} kind="surat" />
-        ) : null}
+        {isPresentList(letter.attachments) ? <ShowAttachment entries={letter.attachments} kind="surat" /> : null}
         <View style={styles.band} />
       </ScrollView>
       <SendBar kind="surat" record={letter} />
