@@ -385,6 +385,40 @@ test('the secretary approves a waiting letter and redirects another to a chosen 
   assert.equal(sent?.body.redirectedInfo, 'Mohon ditindaklanjuti oleh bidang');
 });
 
+test('approving a second letter after a redirect starts afresh and names that letter', async () => {
+  const page = await demo.freshPage();
+  await openList(page, EMAIL.sekretaris);
+  await (await holdRow(page, SUBJECT.l5032)).getByText('Setujui Surat').click();
+  const approval = visible(page.getByTestId('approval-letter'));
+  await approval.getByText(SUBJECT.l5032).waitFor();
+  await visible(page.getByRole('checkbox', { name: 'Arahkan Ke Penerima Baru' })).click();
+  await visible(page.getByText('Ketik nama penerima surat')).click();
+  const picker = page.getByTestId('receiver-picker');
+  await picker.getByText('Dewi Lestari').click();
+  await picker.getByRole('button', { name: 'Tambahkan Penerima' }).click();
+  await visible(page.getByPlaceholder('Masukkan keterangan pengarahan')).fill('Untuk bidang aplikasi');
+  await visible(page.getByRole('button', { name: 'Simpan Persetujuan' })).click();
+  await acceptAlert(page, 'Surat telah diarahkan ke Dewi Lestari');
+
+  // The list opened after the redirect; the approval screen is still on the stack below it.
+  await (await holdRow(page, SUBJECT.l5031)).getByText('Setujui Surat').click();
+  await approval.getByText(SUBJECT.l5031).waitFor();
+  assert.equal(await visible(page.getByText('Ketik nama penerima surat')).count(), 0);
+  assert.equal(await visible(page.getByText('Dewi Lestari')).count(), 0);
+  await visible(page.getByRole('button', { name: 'Simpan Persetujuan' })).click();
+  await acceptAlert(page, 'Surat telah disetujui');
+  const redirects = await requestsTo('content/redirectContentIn');
+  assert.deepEqual(
+    redirects.map((request) => request.body.idContent),
+    ['5032'],
+  );
+  const approvals = await requestsTo('content/approveContentIn');
+  assert.deepEqual(
+    approvals.map((request) => request.body.idContent),
+    ['5031'],
+  );
+});
+
 test('tracking shows P, T, D and I with status colours; subtrees open, close and reopen closed', async () => {
   const page = await demo.freshPage();
   await openList(page, EMAIL.kadis);

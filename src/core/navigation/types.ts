@@ -2,7 +2,7 @@ import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native'
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { AddDispositionData, AddInformationData } from '../../forms/formParams';
-import type { ContentRecipient, HistoryEntry } from '../../letters/records';
+import type { Content, ContentRecipient, HistoryEntry } from '../../letters/records';
 import type { ListFilter, ListKind, ListSorting } from '../../lists/listTypes';
 import type { MasterRecord, MasterType } from '../../settings/masterTypes';
 
@@ -16,7 +16,11 @@ export type ActivityParams = { idcontentactivity: string };
 export type TrackParams = { contentData: { idContent: string; nomorSurat?: string; namaPengirim?: string } };
 export type HistoryParams = { historycontent: HistoryEntry[] } | { idContent: string };
 export type EditParams = { idContentForEdit?: string } | undefined;
-export type ApprovalParams = { superiorData: ContentRecipient };
+/** `contentData`: the letter the approval acts on, named at the top of the screen. */
+export type ApprovalParams = {
+  superiorData: ContentRecipient;
+  contentData?: Pick<Content, 'contentnumber' | 'subject'>;
+};
 export type DispositionFormParams = { addDispositionData: AddDispositionData };
 export type InformationFormParams = { addInformationData: AddInformationData };
 export type MasterListParams = { title: string; type: MasterType };

@@ -150,7 +150,10 @@ describe('holding a list row', () => {
     await press('tahan surat');
     await waitFor(() => expect(sheetEntries()[0]).toBe('Setujui Surat'));
     await press('Setujui Surat');
-    expect(navigate).toHaveBeenCalledWith('ApprovalSuratMasuk', { superiorData: incoming.contentrecipientlist?.[0] });
+    expect(navigate).toHaveBeenCalledWith('ApprovalSuratMasuk', {
+      superiorData: incoming.contentrecipientlist?.[0],
+      contentData: { contentnumber: incoming.contentnumber, subject: incoming.subject },
+    });
     expect(screen.queryByTestId('action-sheet')).toBeNull();
   });
 

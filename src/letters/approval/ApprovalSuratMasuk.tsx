@@ -7,7 +7,7 @@ import { apiPost } from '../../core/api/apiClient';
 import { showDivider } from '../../core/format/DrawnFormatters';
 import { showSlicedDash } from '../../core/format/formatters';
 import { push } from '../../core/navigation/navigationService';
-import type { ScreenRoute } from '../../core/navigation/types';
+import type { ApprovalParams, ScreenRoute } from '../../core/navigation/types';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { ChoiceGroup } from '../../lists/widgets/ChoiceGroup';
@@ -42,10 +42,20 @@ function useReceivers(): ReceiverEntry[] {
   return receivers;
 }
 
-/** A secretary approves a waiting letter for the superior, or redirects it to someone else. */
+/**
+ * A secretary approves a waiting letter for the superior, or redirects it to someone else. The screen may be
+ * opened again for another letter while it is still on the stack (navigating returns to it with new
+ * parameters): every opening starts afresh with "Setujui Surat" chosen.
+ */
 export function ApprovalSuratMasuk() {
-  const { superiorData } = useRoute<ScreenRoute<'ApprovalSuratMasuk'>>().params;
+  const { params } = useRoute<ScreenRoute<'ApprovalSuratMasuk'>>();
   const receivers = useReceivers();
+  const [opening, setOpening] = useState({ params, count: 0 });
+  if (opening.params !== params) setOpening({ params, count: opening.count + 1 });
+  return <ApprovalForm key={opening.count} {...params} receivers={receivers} />;
+}
+
+function ApprovalForm({ superiorData, contentData, receivers }: ApprovalParams & { receivers: ReceiverEntry[] }) {
   const [decision, setDecision] = useState<Decision>(0);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [chosen, setChosen] = useState<ChosenReceiver | undefined>(undefined);
@@ -80,6 +90,12 @@ export function ApprovalSuratMasuk() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
+        {contentData ? (
+          <View style={styles.letter} testID="approval-letter">
+            <Text style={styles.letterNumber}>{`Nomor surat: ${contentData.contentnumber ?? ''}`}</Text>
+            <Text style={styles.letterSubject}>{contentData.subject ?? ''}</Text>
+          </View>
+        ) : null}
         <View style={styles.superiorCard}>
           <Text style={styles.caption}>Atasan Anda:</Text>
           <Text style={styles.superiorName}>
@@ -137,6 +153,9 @@ export function ApprovalSuratMasuk() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  letter: { marginBottom: spacing.md },
+  letterNumber: { fontSize: 14, fontWeight: '700', color: colors.green },
+  letterSubject: { ...textStyles.body, marginTop: 2 },
   superiorCard: { backgroundColor: colors.greenPale, borderRadius: 8, padding: spacing.lg },
   caption: { ...textStyles.caption, color: colors.greenDark, fontWeight: '600' },
   unitCaption: { marginTop: spacing.md },

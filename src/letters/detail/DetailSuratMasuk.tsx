@@ -58,7 +58,12 @@ function DetailBody() {
       if (!letter) return;
       switch (entry) {
         case 'approve':
-          if (approvalEntry) navigation.navigate('ApprovalSuratMasuk', { superiorData: approvalEntry });
+          if (approvalEntry) {
+            navigation.navigate('ApprovalSuratMasuk', {
+              superiorData: approvalEntry,
+              contentData: { contentnumber: letter.contentnumber, subject: letter.subject },
+            });
+          }
           return;
         case 'track':
           navigation.navigate('TrackSuratMasuk', {
