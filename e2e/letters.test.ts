@@ -344,6 +344,32 @@ test('a PDF opens in the viewer and is saved; other files are saved under their 
   }
 });
 
+test('the picture viewer closes on a tap beside the picture, not on the picture itself', async () => {
+  const page = await demo.freshPage();
+  await openList(page, EMAIL.kadis);
+  await openLetter(page, SUBJECT.l5001);
+  await page.getByLabel('Lampiran Denah Lokasi.png').click();
+  const viewer = page.getByTestId('attachment-viewer');
+  const picture = page.getByTestId('image-view');
+  await picture.waitFor();
+  // Once its size is known the picture is drawn as large as it is shown, leaving room beside it.
+  await page.waitForFunction(() => {
+    const shown = document.querySelector('[data-testid="image-view"]')?.getBoundingClientRect();
+    const area = document.querySelector('[data-testid="attachment-viewer"]')?.getBoundingClientRect();
+    return !!shown && !!area && (area.width - shown.width > 40 || area.height - shown.height > 120);
+  });
+  const shown = await picture.boundingBox();
+  const area = await viewer.boundingBox();
+  assert.ok(shown && area);
+  await picture.click();
+  assert.equal(await viewer.count(), 1, 'a tap on the picture keeps the viewer');
+  const besideLeft = shown.x - area.x > 20;
+  const x = besideLeft ? area.x + 10 : shown.x + shown.width / 2;
+  const y = besideLeft ? shown.y + shown.height / 2 : shown.y + shown.height + 10;
+  await page.mouse.click(x, y);
+  await viewer.waitFor({ state: 'detached' });
+});
+
 test('the secretary approves a waiting letter and redirects another to a chosen receiver', async () => {
   const page = await demo.freshPage();
   await openList(page, EMAIL.sekretaris);
