@@ -182,6 +182,18 @@ describe('holding a list row', () => {
     });
   });
 
+  it.each([
+    ['tahan surat', 'SejarahSuratMasuk', '5031'],
+    ['tahan surat keluar', 'SejarahSuratKeluar', '6002'],
+  ])('"Sejarah Surat" after "%s" opens %s of that letter', async (holdText, route, idContent) => {
+    await signedInAs({});
+    await renderScreen('ListSuratKeluar', OutgoingList, {});
+    await press(holdText);
+    await waitFor(() => expect(sheetEntries()).toContain('Sejarah Surat'));
+    await press('Sejarah Surat');
+    expect(navigate).toHaveBeenLastCalledWith(route, { idContent });
+  });
+
   it('an incoming disposition offers no "Batalkan"', async () => {
     await signedInAs({ isAdmin: '1', canDisposisi: '1', canInformasi: '1' });
     await renderScreen('ListSuratKeluar', OutgoingList, {});

@@ -186,6 +186,13 @@ describe('incoming letter detail by role', () => {
   });
 });
 
+it('"Ubah surat" opens the incoming letter form for this letter', async () => {
+  await openLetter('operator@sukamaju.go.id', '5001');
+  await chooseMenuEntry('Ubah surat');
+  await waitForRoute('AddSuratMasuk');
+  expect(focusedParams()).toEqual({ idContentForEdit: '5001' });
+});
+
 describe('receipt', () => {
   it('printing keeps the letter under an overlay: a cancellation reason kept behind the back button survives', async () => {
     await openLetter('operator@sukamaju.go.id', '5001');

@@ -46,3 +46,19 @@ it('nested in an activity, an empty attachment list shows its header with 0', ()
   );
   expect(screen.getByText('Ada 0 lampiran')).toBeTruthy();
 });
+
+describe('the sender line', () => {
+  const INTERNAL = 'Hendra Wijaya - Kepala Dinas - Dinas Komunikasi dan Informatika';
+  it.each([
+    ['an external sender, on the detail', 'Bappeda - Bagian Umum', false, 'Bappeda - Bagian Umum'],
+    ['an internal sender, on the detail', '', false, 'Hendra Wijaya'],
+    ['an internal sender, nested in an activity', '', true, INTERNAL],
+  ])('%s', (_case, external, nested, shown) => {
+    render(
+      <FileActionsHost>
+        <LetterSection letter={{ ...LETTER, textext_act: external, textint_act: INTERNAL }} nested={nested} />
+      </FileActionsHost>,
+    );
+    expect(screen.getByTestId('letter-sender')).toHaveTextContent(shown, { exact: true });
+  });
+});

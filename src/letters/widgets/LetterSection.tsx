@@ -33,7 +33,9 @@ export function LetterSection({ letter, nested = false }: { letter: Content; nes
         <Text style={styles.number}>{letter.contentnumber ?? ''}</Text>
         <Text style={styles.date}>{letter.contentdate ? showTanggalFull(letter.contentdate) : ''}</Text>
       </View>
-      <Text style={styles.sender}>{senderOf(letter, nested)}</Text>
+      <Text style={styles.sender} testID="letter-sender">
+        {senderOf(letter, nested)}
+      </Text>
       <View style={styles.labels}>
         {showKeteranganDisposisi('No. Agenda', letter.agendanumber ?? '')}
         {showKeteranganDisposisi('Jenis', letter.contentcategory_name ?? '')}
