@@ -52,10 +52,11 @@ async function pageRequests(path: string): Promise<LoggedRequest[]> {
 function isPage(response: Response, endpoint: string): boolean {
   if (!response.url().endsWith(`/index.php/api/${endpoint}`)) return false;
   const body = JSON.parse(response.request().postData() ?? '{}') as Record<string, unknown>;
-  return body.isRows === 1;
+  // A first page: a further page of the list shown before may still be on its way.
+  return body.isRows === 1 && body.offset === undefined;
 }
 
-/** Runs an action and returns the answer of the list page request it caused. */
+/** Runs an action and returns the answer of the first-page request it caused. */
 async function listAnswer(page: Page, endpoint: string, action: () => Promise<void>): Promise<ListAnswer> {
   const waiting = page.waitForResponse((response) => isPage(response, endpoint));
   await action();
