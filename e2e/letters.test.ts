@@ -384,6 +384,32 @@ test('a PDF opens in the viewer and is saved; other files are saved under their 
   }
 });
 
+test('the picture viewer closes on a tap beside the picture, not on the picture itself', async () => {
+  const page = await demo.freshPage();
+  await openList(page, EMAIL.kadis);
+  await openLetter(page, SUBJECT.l5001);
+  await page.getByLabel('Lampiran Denah Lokasi.png').click();
+  const viewer = page.getByTestId('attachment-viewer');
+  const picture = page.getByTestId('image-view');
+  await picture.waitFor();
+  // Once its size is known the picture is drawn as large as it is shown, leaving room beside it.
+  await page.waitForFunction(() => {
+    const shown = document.querySelector('[data-testid="image-view"]')?.getBoundingClientRect();
+    const area = document.querySelector('[data-testid="attachment-viewer"]')?.getBoundingClientRect();
+    return !!shown && !!area && (area.width - shown.width > 40 || area.height - shown.height > 120);
+  });
+  const shown = await picture.boundingBox();
+  const area = await viewer.boundingBox();
+  assert.ok(shown && area);
+  await picture.click();
+  assert.equal(await viewer.count(), 1, 'a tap on the picture keeps the viewer');
+  const besideLeft = shown.x - area.x > 20;
+  const x = besideLeft ? area.x + 10 : shown.x + shown.width / 2;
+  const y = besideLeft ? shown.y + shown.height / 2 : shown.y + shown.height + 10;
+  await page.mouse.click(x, y);
+  await viewer.waitFor({ state: 'detached' });
+});
+
 test('the secretary approves a waiting letter and redirects another to a chosen receiver', async () => {
   const page = await demo.freshPage();
   await openList(page, EMAIL.sekretaris);
@@ -423,6 +449,40 @@ test('the secretary approves a waiting letter and redirects another to a chosen 
   const [sent] = await requestsTo('content/redirectContentIn');
   assert.equal(sent?.body.idRedirected, '106');
   assert.equal(sent?.body.redirectedInfo, 'Mohon ditindaklanjuti oleh bidang');
+});
+
+test('approving a second letter after a redirect starts afresh and names that letter', async () => {
+  const page = await demo.freshPage();
+  await openList(page, EMAIL.sekretaris);
+  await (await holdRow(page, SUBJECT.l5032)).getByText('Setujui Surat').click();
+  const approval = visible(page.getByTestId('approval-letter'));
+  await approval.getByText(SUBJECT.l5032).waitFor();
+  await visible(page.getByRole('checkbox', { name: 'Arahkan Ke Penerima Baru' })).click();
+  await visible(page.getByText('Ketik nama penerima surat')).click();
+  const picker = page.getByTestId('receiver-picker');
+  await picker.getByText('Dewi Lestari').click();
+  await picker.getByRole('button', { name: 'Tambahkan Penerima' }).click();
+  await visible(page.getByPlaceholder('Masukkan keterangan pengarahan')).fill('Untuk bidang aplikasi');
+  await visible(page.getByRole('button', { name: 'Simpan Persetujuan' })).click();
+  await acceptAlert(page, 'Surat telah diarahkan ke Dewi Lestari');
+
+  // The list opened after the redirect; the approval screen is still on the stack below it.
+  await (await holdRow(page, SUBJECT.l5031)).getByText('Setujui Surat').click();
+  await approval.getByText(SUBJECT.l5031).waitFor();
+  assert.equal(await visible(page.getByText('Ketik nama penerima surat')).count(), 0);
+  assert.equal(await visible(page.getByText('Dewi Lestari')).count(), 0);
+  await visible(page.getByRole('button', { name: 'Simpan Persetujuan' })).click();
+  await acceptAlert(page, 'Surat telah disetujui');
+  const redirects = await requestsTo('content/redirectContentIn');
+  assert.deepEqual(
+    redirects.map((request) => request.body.idContent),
+    ['5032'],
+  );
+  const approvals = await requestsTo('content/approveContentIn');
+  assert.deepEqual(
+    approvals.map((request) => request.body.idContent),
+    ['5031'],
+  );
 });
 
 test('tracking shows P, T, D and I with status colours; subtrees open, close and reopen closed', async () => {

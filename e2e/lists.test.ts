@@ -301,6 +301,22 @@ describe('paged lists', () => {
   });
 });
 
+describe('list headers', () => {
+  test('each drawer entry opens with the drawer button; a filtered copy over it has the back arrow', async () => {
+    const page = await signedIn('kadis@sukamaju.go.id');
+    await fromDrawer(page, 'Surat Masuk', 'content/getContentInList');
+    await fromDrawer(page, 'Disposisi Masuk', 'ContentActivity/getDispositionInList');
+    await fromDrawer(page, 'Surat Keluar', 'content/getContentOutList');
+    const header = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+    assert.equal(await header('Kembali').count(), 0);
+    assert.equal(await header('Buka menu').count(), 1);
+    await visible(page, 'Filter').click();
+    await listAnswer(page, 'content/getContentOutList', () => visible(page, 'Terapkan').click());
+    await header('Kembali').waitFor();
+    assert.equal(await header('Buka menu').count(), 0);
+  });
+});
+
 describe('filter', () => {
   test('an untouched "Terapkan" sends every flag 0 and empty values', async () => {
     const page = await signedIn('kadis@sukamaju.go.id');

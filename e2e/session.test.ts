@@ -541,7 +541,7 @@ describe('account sheet and switching', () => {
 });
 
 describe('home screen', () => {
-  test('the cards show the server counts; a failing count shows "..."; "Tambah Surat Masuk" for operators', async () => {
+  test('the cards show the server counts; a failing count shows "..." and asks again from its card; "Tambah Surat Masuk" for operators', async () => {
     const page = await demo.freshPage();
     await demo.control('fault', { path: 'ContentActivity/getDispositionInList', kind: 'http500', times: 1 });
     await signIn(page, 'operator@sukamaju.go.id');
@@ -551,9 +551,13 @@ describe('home screen', () => {
     await page.getByTestId('unread-count-surat').getByText(`${letters} Surat`).waitFor();
     await page.getByTestId('unread-count-informasi').getByText(`${notes} Informasi`).waitFor();
     assert.equal(await cardText(page, 'disposisi'), '... Disposisi');
-    assert.equal(await page.getByTestId('unread-card-disposisi').getAttribute('aria-disabled'), 'true');
     await page.getByText('Tambah Surat Masuk').waitFor();
     await screenshot(page, 'session-home-fault');
+    // Pull-to-refresh does nothing in a browser: the failed card itself asks again.
+    await page.getByTestId('unread-card-disposisi').getByText('Muat Ulang').click();
+    const dispositions = await serverCount(page, 'ContentActivity/getDispositionInList');
+    await page.getByTestId('unread-count-disposisi').getByText(`${dispositions} Disposisi`).waitFor();
+    assert.equal(await page.getByTestId('unread-card-disposisi').getByText('Muat Ulang').count(), 0);
   });
 
   test('a card with 0 is not tappable; no "Tambah Surat Masuk" for staff; a card with unread items opens its list', async () => {

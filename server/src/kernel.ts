@@ -139,7 +139,8 @@ export type FaultKind =
   | 'code120'
   | 'code129'
   | 'error'
-  | 'rowstext';
+  | 'rowstext'
+  | 'omit';
 export const FAULT_KINDS: readonly FaultKind[] = [
   'http500',
   'drop',
@@ -150,6 +151,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'code129',
   'error',
   'rowstext',
+  'omit',
 ];
 
 interface Fault {
@@ -157,12 +159,14 @@ interface Fault {
   times: number;
   ms: number;
   message: string;
+  /** `omit`: the field of the answer's data left out */
+  field: string;
 }
 
 const faults = new Map<string, Fault>();
 
-export function setFault(path: string, kind: FaultKind, times: number, ms: number, message: string): void {
-  faults.set(normalizeEndpoint(path), { kind, times, ms, message });
+export function setFault(path: string, kind: FaultKind, times: number, ms: number, message: string, field = ''): void {
+  faults.set(normalizeEndpoint(path), { kind, times, ms, message, field });
 }
 
 function takeFault(endpoint: string): Fault | null {
@@ -314,6 +318,8 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, endpo
       case 'delay':
         await sleep(fault.ms);
         break;
+      case 'omit':
+        break;
     }
   }
 
@@ -327,5 +333,11 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, endpo
     return;
   }
   if (fault?.kind === 'rowstext') rowsAsText(envelope);
+  const data = envelope.data;
+  if (fault?.kind === 'omit' && typeof data === 'object' && data !== null && !Array.isArray(data)) {
+    // A copy: the answer may be a record of the store itself.
+    const { [fault.field]: _left, ...rest } = data as Record<string, unknown>;
+    envelope.data = rest;
+  }
   if (!res.destroyed) sendJson(res, status, envelope);
 }

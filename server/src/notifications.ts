@@ -154,7 +154,7 @@ function seed(): void {
     '103',
     'Surat Masuk',
     '5001',
-    'Surat masuk baru: Undangan Rapat Koordinasi Satu Data - dari Bappeda Kota Sukamaju',
+    'Surat masuk baru: Undangan Rapat Koordinasi Transformasi Digital Daerah - dari Dr. Ahmad Fauzi',
     ago(0, 0, 20),
   );
   const kadisNotes = [
@@ -180,7 +180,7 @@ function seed(): void {
     '106',
     'Disposisi',
     '7001',
-    'Disposisi baru dari Hendra Wijaya - Undangan Rapat Koordinasi Satu Data',
+    'Disposisi baru dari Hendra Wijaya - Undangan Rapat Koordinasi Transformasi Digital Daerah',
     ago(0, 0, 10),
   );
   add('sukamaju', '106', 'Informasi', '', 'Informasi: pelatihan keamanan siber pekan depan', ago(1, 2));

@@ -27,8 +27,10 @@ const controls: Record<string, Control> = {
     const ms = body.ms === undefined ? 3000 : Number(body.ms);
     if (!Number.isFinite(ms) || ms < 0) throw new ControlError('ms harus bilangan >= 0');
     const message = str(body.message) || 'Terjadi kesalahan pada server (uji)';
-    setFault(path, kind, times, ms, message);
-    return { path, kind, times, ms };
+    const field = str(body.field);
+    if (kind === 'omit' && !field) throw new ControlError('field wajib diisi untuk kind omit');
+    setFault(path, kind, times, ms, message, field);
+    return { path, kind, times, ms, field };
   },
 
   expire: (body) => {

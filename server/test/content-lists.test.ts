@@ -64,6 +64,20 @@ describe('content lists', () => {
     assert.equal((await page(again, 'content/getContentInList')).countall, before);
   });
 
+  it('offers in the instruction filter every instruction of the dispositions an account received', async () => {
+    for (const email of ['staf@sukamaju.go.id', 'kabid@sukamaju.go.id']) {
+      const token = await tokenOf(email);
+      const received = (await all(token, 'ContentActivity/getDispositionInList')).rows;
+      assert.ok(received.length > 0, `${email} receives dispositions`);
+      const given = new Set(received.flatMap((r) => String(r.commands_text).split('_##_')));
+      const offered = list(
+        record(ok(await s.api('master/getUserCommandsList', { token, device: 'android', contentActivityType: 1 })))
+          .rows,
+      ).map((c) => String(record(c).command_name));
+      for (const name of given) assert.ok(offered.includes(name), `${email} can filter by "${name}"`);
+    }
+  });
+
   it('pages ten rows at a time with the total count, without overlaps', async () => {
     const token = await kadis();
     const first = await page(token, 'content/getContentInList');

@@ -82,6 +82,30 @@ describe('notification list', () => {
     assert.equal(unknown.system.error_message, 'Notifikasi tidak ditemukan');
   });
 
+  it('every notification with an item names that item: a letter by its subject, an activity by its letter', async () => {
+    const DETAILS: Record<string, { path: string; id: string; subject: (d: Record<string, unknown>) => unknown }> = {
+      'Surat Masuk': { path: 'content/getContentDetail', id: 'idContent', subject: (d) => d.subject },
+      Disposisi: {
+        path: 'ContentActivity/getDispositionDetail',
+        id: 'idDisposition',
+        subject: (d) => record(d.content).subject,
+      },
+    };
+    let checked = 0;
+    for (const email of ['kadis@sukamaju.go.id', 'staf@sukamaju.go.id']) {
+      const { token } = await signIn(s, email);
+      const rows = list((await page(token, { isRows: 1, isCountAll: 1, offset: 0 })).rows).map(record);
+      for (const row of rows.filter((r) => r.idtable !== '')) {
+        const spec = DETAILS[String(row.type)];
+        assert.ok(spec, `a detail for type ${String(row.type)}`);
+        const detail = record(ok(await s.api(spec.path, { token, device: 'android', [spec.id]: row.idtable })));
+        assert.ok(String(row.message).includes(String(spec.subject(detail))), `${email}: ${String(row.message)}`);
+        checked += 1;
+      }
+    }
+    assert.ok(checked >= 2);
+  });
+
   it('every demo account has notifications', async () => {
     for (const email of [
       'operator@sukamaju.go.id',

@@ -2,6 +2,7 @@ import { array, unknown } from 'valibot';
 
 import { defineEndpoint, defineSignIn } from '../core/api/endpoint';
 import {
+  AccessAnswerSchema,
   AccessEntrySchema,
   CompanyChoiceAnswerSchema,
   IdentityAnswerSchema,
@@ -27,9 +28,9 @@ export const setCompany = defineEndpoint('authentication/setCompany', CompanyCho
 export const getAccess = defineEndpoint('authentication/getAccess', array(AccessEntrySchema));
 
 export const setAccess = defineEndpoint<
-  typeof IdentityAnswerSchema,
+  typeof AccessAnswerSchema,
   { idPosition: string; idRole: string; idUnit: string }
->('authentication/setAccess', IdentityAnswerSchema);
+>('authentication/setAccess', AccessAnswerSchema);
 
 export const getListAccessLoginAs = defineEndpoint('authentication/getListAccessLoginAs', array(LoginAsEntrySchema));
 

@@ -19,7 +19,7 @@ import { DRAWER_MENU, type DrawerEntry, type DrawerRoute } from './drawerEntries
 import { getCompanyDetail } from '../endpoints/company';
 import { fetchUnreadCount, UNREAD_SOURCES, type UnreadSource } from './unreadCounts';
 
-type Badges = Record<UnreadSource['key'], number> | null;
+type Badges = Partial<Record<UnreadSource['key'], number>>;
 
 interface SwitcherStatus {
   kind: SwitcherKind | '';
@@ -29,18 +29,16 @@ interface SwitcherStatus {
 const SWITCHER_HIDDEN: SwitcherStatus = { kind: '', visible: false };
 
 /**
- * Reads the three unread counts one after the other; null when any of them could not be had. It stops at the
- * first failure: the badges keep their values anyway, and after an ended session the next calls would only
- * repeat its alert.
+ * Reads the three unread counts one after the other, each asked whatever the others answered; a count that
+ * could not be had is left out, so that its badge keeps its value.
  */
 async function readBadges(): Promise<Badges> {
-  const counts: Partial<Record<UnreadSource['key'], number>> = {};
+  const counts: Badges = {};
   for (const source of UNREAD_SOURCES) {
     const count = await fetchUnreadCount(source.endpoint);
-    if (count === null) return null;
-    counts[source.key] = count;
+    if (count !== null) counts[source.key] = count;
   }
-  return counts as Record<UnreadSource['key'], number>;
+  return counts;
 }
 
 function Badge({ count }: { count: number | undefined }) {
@@ -96,7 +94,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const [name, setName] = useState<string | undefined>(undefined);
   const [role, setRole] = useState<string | undefined>(undefined);
   const [logo, setLogo] = useState('');
-  const [badges, setBadges] = useState<Badges>(null);
+  const [badges, setBadges] = useState<Badges>({});
   const [sheetShown, setSheetShown] = useState(false);
   const [switcher, setSwitcher] = useState<SwitcherStatus>(SWITCHER_HIDDEN);
   const mounted = useRef(true);
@@ -120,9 +118,9 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     setName(session?.user?.name || undefined);
     setRole(session?.role?.name || undefined);
     const next = await readBadges();
-    // A later refresh has the newer numbers; a failed one keeps the badges as they were.
-    if (!mounted.current || run !== refreshRun.current || next === null) return;
-    setBadges(next);
+    // A later refresh has the newer numbers; a failed count keeps its badge as it was.
+    if (!mounted.current || run !== refreshRun.current) return;
+    setBadges((previous) => ({ ...previous, ...next }));
   }, []);
 
   useEffect(() => {
@@ -177,7 +175,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
                 label={entry.label}
                 icon={entry.icon}
                 onPress={() => go(entry.route)}
-                right={entry.badge ? <Badge count={badges?.[entry.badge]} /> : undefined}
+                right={entry.badge ? <Badge count={badges[entry.badge]} /> : undefined}
               />
             </React.Fragment>
           ))}

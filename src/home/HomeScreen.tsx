@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -11,9 +11,11 @@ import { colors, radius, spacing } from '../core/theme';
 import { UnreadCard } from './UnreadCard';
 import { fetchUnreadCount, UNREAD_SOURCES, type UnreadSource } from './unreadCounts';
 
-type Counts = Record<UnreadSource['key'], number | null>;
+/** A count, or why there is none yet: still asked, or asked without an answer. */
+type CardCount = number | 'loading' | 'failed';
+type Counts = Record<UnreadSource['key'], CardCount>;
 
-const LOADING: Counts = { surat: null, disposisi: null, informasi: null };
+const LOADING: Counts = { surat: 'loading', disposisi: 'loading', informasi: 'loading' };
 const CARD_INSET = 60;
 
 /** The bell at the right of the header: the notification list. */
@@ -45,19 +47,35 @@ export function HomeScreen() {
     navigation.setOptions({ headerRight: () => <BellButton /> });
   }, [navigation]);
 
-  const load = useCallback(async () => {
-    // The three cards load independently and in parallel; a count that cannot be had stays at "...".
+  const load = useCallback(async (sources: readonly UnreadSource[] = UNREAD_SOURCES) => {
+    // The cards load independently and in parallel; a count that cannot be had stays at "..." and offers to
+    // ask again. A card keeps its last count while it is asked again.
     await Promise.all(
-      UNREAD_SOURCES.map(async (source) => {
+      sources.map(async (source) => {
         const count = await fetchUnreadCount(source.endpoint);
-        if (mounted.current && count !== null) setCounts((previous) => ({ ...previous, [source.key]: count }));
+        if (!mounted.current) return;
+        setCounts((previous) => ({
+          ...previous,
+          [source.key]: count ?? (previous[source.key] === 'loading' ? 'failed' : previous[source.key]),
+        }));
       }),
     );
   }, []);
 
+  // Every time the screen comes into view, so that counts changed elsewhere (or a failed one) are current.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const retry = (source: UnreadSource) => {
+    setCounts((previous) => ({ ...previous, [source.key]: 'loading' }));
+    void load([source]);
+  };
+
   useEffect(() => {
     mounted.current = true;
-    void load();
     void Promise.all([deviceStore.readFlag('isOperator'), deviceStore.readFlag('isAdmin')]).then(
       ([operator, admin]) => {
         if (mounted.current) setMayAdd(operator || admin);
@@ -66,7 +84,7 @@ export function HomeScreen() {
     return () => {
       mounted.current = false;
     };
-  }, [load]);
+  }, []);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -91,6 +109,7 @@ export function HomeScreen() {
                 count={counts[source.key]}
                 width={cardWidth}
                 onPress={() => navigate(source.route, { filter: { isUnread: 1 } })}
+                onRetry={() => retry(source)}
               />
             ))
           : null}

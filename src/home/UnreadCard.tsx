@@ -6,31 +6,35 @@ import { colors, radius, spacing } from '../core/theme';
 import type { UnreadSource } from './unreadCounts';
 
 export const CARD_HEIGHT = 126;
+export const RETRY_TEXT = 'Muat Ulang';
 
 /**
  * One unread summary: icon, count and word, and a band leading to the unread items. The card is one touch
- * target, enabled only when a count has arrived and is not 0.
+ * target, enabled only when a count has arrived and is not 0; when its count could not be had, the band
+ * offers to ask again instead.
  */
 export function UnreadCard({
   source,
   count,
   width,
   onPress,
+  onRetry,
 }: {
   source: UnreadSource;
-  /** null while loading, and when the count could not be had */
-  count: number | null;
+  count: number | 'loading' | 'failed';
   width: number;
   onPress: () => void;
+  onRetry: () => void;
 }) {
-  const enabled = count !== null && count !== 0;
-  const shown = count === null ? '...' : String(count);
+  const failed = count === 'failed';
+  const enabled = failed || (typeof count === 'number' && count !== 0);
+  const shown = typeof count === 'number' ? String(count) : '...';
   return (
     <Pressable
-      onPress={onPress}
+      onPress={failed ? onRetry : onPress}
       disabled={!enabled}
       accessibilityRole="button"
-      accessibilityLabel={`${shown} ${source.word} perlu Anda baca`}
+      accessibilityLabel={failed ? `${source.word}: ${RETRY_TEXT}` : `${shown} ${source.word} perlu Anda baca`}
       accessibilityState={{ disabled: !enabled }}
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
       testID={`unread-card-${source.key}`}
@@ -46,9 +50,9 @@ export function UnreadCard({
           <Text style={styles.caption}>Perlu Anda Baca</Text>
         </View>
       </View>
-      <View style={styles.band}>
-        <Text style={styles.bandText}>Lihat Sekarang</Text>
-        <MaterialCommunityIcons name="chevron-right" size={18} color={colors.white} />
+      <View style={[styles.band, failed && styles.bandRetry]}>
+        <Text style={styles.bandText}>{failed ? RETRY_TEXT : 'Lihat Sekarang'}</Text>
+        <MaterialCommunityIcons name={failed ? 'refresh' : 'chevron-right'} size={18} color={colors.white} />
       </View>
     </Pressable>
   );
@@ -87,5 +91,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  bandRetry: { backgroundColor: colors.grey },
   bandText: { color: colors.white, fontWeight: '700', fontSize: 13, marginRight: spacing.xs },
 });

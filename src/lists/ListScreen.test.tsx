@@ -325,6 +325,25 @@ describe('rows', () => {
     expect(screen.queryByText(/_##_/)).toBeNull();
   });
 
+  it.each([
+    ['ListDisposisiMasuk', 'ContentActivity/getDispositionInList'],
+    ['ListInformasiMasuk', 'ContentActivity/getInformationInList'],
+  ] as const)('%s draws an unread row bold and black, a read one grey', async (route, endpoint) => {
+    fake = await renderSignedIn({ userId: '106' });
+    await open(route);
+    await waitForPage(endpoint, 1);
+    const row = (id: string, status: string) => ({
+      idcontentactivity: id,
+      textint_act: `Pengirim ${id} - Kepala Dinas`,
+      commands_text: 'Pelajari',
+      contentactivityrecipientlist: [{ idint_recipient: '106', contentrecipientstatus: status }],
+    });
+    await respond(endpoint, { rows: [row('1', '1'), row('2', '2')], countall: 2 });
+    const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(styleOf('Pengirim 1')).toMatchObject({ color: '#000000', fontWeight: 'bold' });
+    expect(styleOf('Pengirim 2')).toMatchObject({ color: '#707070', fontWeight: 'normal' });
+  });
+
   it('opens the detail of a tapped row with its id', async () => {
     fake = await renderSignedIn();
     await open('ListInformasiKeluar');

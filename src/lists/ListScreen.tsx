@@ -82,7 +82,9 @@ export function ListScreen() {
   useLayoutEffect(() => {
     // A copy opened over another one (by the filter screen or the sort sheet) can be left with the system's
     // back key on a phone; a browser has none, so there such a copy gets a back button instead of the drawer's.
-    const backInstead = Platform.OS === 'web' && navigation.canGoBack();
+    // The first screen of a drawer entry keeps the drawer button, whatever the drawer's own history holds.
+    const pushedCopy = navigation.getState().routes[0]?.key !== route.key;
+    const backInstead = Platform.OS === 'web' && pushedCopy;
     navigation.setOptions({
       ...(backInstead ? { headerLeft: () => <LeftHeaderIcon onPress={() => navigation.goBack()} /> } : null),
       headerRight: () => (
@@ -91,7 +93,7 @@ export function ListScreen() {
         </NavHeaderButtons>
       ),
     });
-  }, [navigation, openFilter]);
+  }, [navigation, openFilter, route.key]);
 
   // A filter and a sort are never merged: a screen opened with both lists with its filter.
   const listFilter: ListRequestFields | undefined = tab === 1 ? STARRED_FILTER : (filterParam ?? sortingParam);

@@ -103,6 +103,33 @@ describe('MainListProvider paging', () => {
     expect(list().state.canLoadMore).toBe(false);
   });
 
+  it.each([
+    ['the first page', 10, []],
+    ['a refresh', 30, ['refresh']],
+    ['a further page', 20, ['more']],
+  ] as const)('a count that is a multiple of ten ends paging at %s', async (_case, firstCount, then) => {
+    const { list } = setup();
+    const first = await start(() => list().fetchNewList(IN_LIST), IN, 1);
+    await answer(first, () => fake.open(IN).respond({ rows: letterRows(1, 10), countall: firstCount }));
+    for (const step of then) {
+      const count = fake.to(IN).length + 1;
+      const next = await start<unknown>(
+        () => (step === 'refresh' ? list().refreshList() : list().loadMoreList()),
+        IN,
+        count,
+      );
+      const total = step === 'refresh' ? 10 : 20;
+      const from = step === 'refresh' ? 1 : 11;
+      await answer(next, () => fake.open(IN).respond({ rows: letterRows(from, from + 9), countall: total }));
+    }
+    expect(list().state.canLoadMore).toBe(false);
+    const sent = fake.to(IN).length;
+    await act(async () => {
+      await list().loadMoreList();
+    });
+    expect(fake.to(IN)).toHaveLength(sent);
+  });
+
   it('sends the filter with every page and keeps the record it was given', async () => {
     const { list } = setup();
     const filter = { isUnread: 1, keyword: 'rapat' };

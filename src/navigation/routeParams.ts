@@ -1,6 +1,6 @@
 import type { ListFilter, ListKind, ListSorting } from '../lists/listTypes';
 import type { AddDispositionData, AddInformationData } from '../records/formParams';
-import type { ContentRecipient, HistoryEntry } from '../records/letterRecords';
+import type { Content, ContentRecipient, HistoryEntry } from '../records/letterRecords';
 import type { MasterRecord, MasterType } from '../settings/masterTypes';
 
 /** Parameters of every list route: a filter from the filter screen or a sort from the sort sheet. */
@@ -13,7 +13,11 @@ export type ActivityParams = { idcontentactivity: string };
 export type TrackParams = { contentData: { idContent: string; nomorSurat?: string; namaPengirim?: string } };
 export type HistoryParams = { historycontent: HistoryEntry[] } | { idContent: string };
 export type EditParams = { idContentForEdit?: string } | undefined;
-export type ApprovalParams = { superiorData: ContentRecipient };
+/** `contentData`: the letter the approval acts on, named at the top of the screen. */
+export type ApprovalParams = {
+  superiorData: ContentRecipient;
+  contentData?: Pick<Content, 'contentnumber' | 'subject'>;
+};
 export type DispositionFormParams = { addDispositionData: AddDispositionData };
 export type InformationFormParams = { addInformationData: AddInformationData };
 export type MasterListParams = { title: string; type: MasterType };

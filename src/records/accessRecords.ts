@@ -58,6 +58,9 @@ export const CompanyChoiceAnswerSchema = record({ user: UserRecordSchema });
 /** The answers of `authentication/setAccess`, `setAccessLoginAs` and `logoutLoginAs`. */
 export const IdentityAnswerSchema = record({ user: UserRecordSchema, session: SessionRecordSchema });
 
+/** The answer of `authentication/setAccess`: only its session is read (the user came with the company choice). */
+export const AccessAnswerSchema = record({ user: optional(UserRecordSchema), session: SessionRecordSchema });
+
 /** The answer of `authentication/quickLogin`: the identity and the notification the link points at. */
 export const QuickLoginAnswerSchema = record({
   user: UserRecordSchema,

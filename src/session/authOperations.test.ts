@@ -5,6 +5,7 @@
 import { Alert } from 'react-native';
 
 import * as navigationService from '../navigation/navigationService';
+import { push } from '../core/push/push';
 import { deviceStore } from '../core/store/deviceStore';
 import { createAuthOperations } from './authOperations';
 import { authReducer, initialAuthState } from './authReducer';
@@ -68,6 +69,31 @@ describe('sign-in chain', () => {
     expect(seen.slice(1)).toEqual([
       'alert Kesalahan: Instansi tidak ditemukan atau akun Anda tidak terdaftar di instansi tersebut',
     ]);
+  });
+});
+
+describe('push set-up', () => {
+  it.each([
+    ['a refused login', 'salah123', 'alert Kesalahan'],
+    ['an accepted login', 'demo1234', 'navigate drawerNavigator'],
+  ])('starts after %s, once', async (_case, password, shown) => {
+    const setup = jest.spyOn(push, 'postLoginSetup').mockResolvedValue(undefined);
+    await owner().ops.login('operator@sukamaju.go.id', password);
+    expect(seen[0]).toContain(shown);
+    expect(setup).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('secretary superiors', () => {
+  const EARLIER = JSON.stringify([{ idsuperior: 'earlier' }]);
+  it.each([
+    ['a secretary stores the superiors of her session', 'sekretaris@sukamaju.go.id', [{ idsuperior: '103' }]],
+    ['a session without superiors leaves the earlier value', 'operator@sukamaju.go.id', [{ idsuperior: 'earlier' }]],
+  ])('%s', async (_case, email, expected) => {
+    await deviceStore.write('atasanSekretaris', EARLIER);
+    await owner().ops.login(email, 'demo1234');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await deviceStore.readJson('atasanSekretaris')).toMatchObject(expected);
   });
 });
 

@@ -27,13 +27,21 @@ export interface AuthOperations {
 
 export const CONNECTION_PROBLEM_TITLE = 'Gagal terhubung';
 export const CONNECTION_PROBLEM_TEXT = 'Tidak ada jawaban dari server. Periksa koneksi Anda, lalu coba lagi.';
+export const INCOMPLETE_ANSWER_TITLE = 'Kesalahan';
+export const INCOMPLETE_ANSWER_TEXT = 'Jawaban server tidak lengkap. Silakan coba lagi.';
 
 /**
- * A step the user started got no usable answer at all. Server errors have their own alert already; this one
- * keeps a failed connection from looking like nothing happened.
+ * A step the user started got nothing it can go on with. Server errors have their own alert already; this one
+ * keeps a failed connection, or an answer without the records the step needs, from looking like nothing
+ * happened.
  */
 function reportNoAnswer<T>(result: ApiResult<T>): void {
-  if (!result.ok) showAlert(CONNECTION_PROBLEM_TITLE, CONNECTION_PROBLEM_TEXT);
+  if (result.ok) return;
+  // Nothing was sent after an ended session: its alert has been shown.
+  if (result.reason === 'signedOut') return;
+  // An answer without the records the step needs (its shape did not match) is not a lost connection.
+  if (result.reason === 'invalid') showAlert(INCOMPLETE_ANSWER_TITLE, INCOMPLETE_ANSWER_TEXT);
+  else showAlert(CONNECTION_PROBLEM_TITLE, CONNECTION_PROBLEM_TEXT);
 }
 
 /**
@@ -124,13 +132,13 @@ export function createAuthOperations(
       if (!result.ok && result.reason === 'unknown') {
         result = await switchAfterLostAnswer(result, { idposition: idPosition, idrole: idRole, idunit: idUnit });
       }
-      const identity = result.ok ? result.data : null;
-      if (!identity) {
+      // Only the session record is read here; the user record stays the one of the company choice.
+      const session = result.ok ? (result.data?.session ?? null) : null;
+      if (!session) {
         stop();
         reportNoAnswer(result);
         return;
       }
-      const { session } = identity;
       if (Array.isArray(session.user.superiors)) void saveAtasanSekretaris(session.user.superiors);
       void saveAccessData(session);
       void saveRoleAccess(session.role);

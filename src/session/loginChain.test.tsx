@@ -208,6 +208,41 @@ describe('sign-in chain', () => {
     });
     await waitForRoute('Home');
   });
+
+  /** kabid at the access choice chooses "Pegawai" while the answer leaves out one field. */
+  async function chooseAccessAnsweredWithout(field: string) {
+    await renderApp();
+    await waitForRoute('Login');
+    await signInAs('kabid@sukamaju.go.id');
+    await waitForRoute('PilihAkses');
+    await demo.control('fault', { path: 'authentication/setAccess', kind: 'omit', field });
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Pegawai'));
+    });
+  }
+
+  it('an access answer without the top-level user record is enough: the session record leads home', async () => {
+    await chooseAccessAnsweredWithout('user');
+    await waitForRoute('Home');
+    const session = await deviceStore.readJson<{ role: { name: string } }>('userAccessData');
+    expect(session?.role.name).toBe('Pegawai');
+    expect(alerts).toEqual([]);
+  });
+
+  it('an access answer without its session record: an alert, the choice kept, a retry succeeds', async () => {
+    await chooseAccessAnsweredWithout('session');
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toMatchObject({
+      title: 'Kesalahan',
+      message: 'Jawaban server tidak lengkap. Silakan coba lagi.',
+    });
+    expect(focusedPath()).toEqual(['stackAuth', 'PilihAkses']);
+    expect(await deviceStore.read('userAccessData')).toBeUndefined();
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Pegawai'));
+    });
+    await waitForRoute('Home');
+  });
 });
 
 describe('welcome screen', () => {

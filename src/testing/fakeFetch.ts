@@ -1,4 +1,5 @@
 import { overrideSettings } from '../core/config';
+import { deviceStore } from '../core/store/deviceStore';
 
 /**
  * The one fetch stand-in of the component tests. Every request waits until the test answers it, so a test
@@ -48,6 +49,8 @@ function applyAnswer(request: PendingRequest, answer: Answer): void {
 export function installFakeFetch(baseUrl: string, answer?: Answerer): FakeFetch {
   const original = globalThis.fetch;
   const requests: PendingRequest[] = [];
+  // The app is signed in to this server: requests go out only with a session token.
+  void deviceStore.write('loginToken', 'test-token');
   const neverAnswered = new Set<PendingRequest>();
   const fake = (url: string | URL | Request, init?: RequestInit) =>
     new Promise((resolve, reject) => {

@@ -57,7 +57,9 @@ export function currentRoute(): { name: string; params?: object } | undefined {
 export async function renderSignedIn(keys: Partial<Record<StoreKey, string>> = {}): Promise<FakeFetch> {
   overrideSettings({ apiBaseUrl: TEST_BASE });
   await deviceStore.clear();
-  for (const [key, value] of Object.entries(keys)) await deviceStore.write(key as StoreKey, value as string);
+  // Signed in: a session token, which every request needs.
+  const stored: Partial<Record<StoreKey, string>> = { loginToken: 'test-token', ...keys };
+  for (const [key, value] of Object.entries(stored)) await deviceStore.write(key as StoreKey, value as string);
   const fake = installFakeFetch(TEST_BASE);
   render(
     <TestProviders>

@@ -399,11 +399,12 @@ function sukamajuMasters(): TenantMasters {
       { idcommand: '63', command_name: 'Sebagai bahan masukan', contentactivitytype: 2, isactive: 1 },
       { idcommand: '64', command_name: 'Edarkan', contentactivitytype: 2, isactive: 1 },
     ],
+    // Whoever receives dispositions can filter them by every instruction they carry.
     userCommands: new Map([
       ['103', ['51', '52', '53', '54', '55', '61', '62', '63', '64']],
       ['104', ['61', '62', '63']],
-      ['105', ['51', '52', '54', '61', '63']],
-      ['106', ['61', '62']],
+      ['105', ['51', '52', '53', '54', '55', '61', '63']],
+      ['106', ['51', '52', '53', '54', '55', '61', '62']],
       ['107', ['61']],
       ['108', ['61']],
     ]),

@@ -79,14 +79,27 @@ describe('apiPost request body', () => {
     expect(received[0].body).toEqual({ token: 'tok-1', device: 'android' });
   });
 
-  it('sends token null when nothing is stored, and overrides caller fields of the same names', async () => {
+  it('overrides caller fields of the same names', async () => {
+    await deviceStore.write('loginToken', 'tok-1');
     respond = json(ok([]));
     await apiPost({ url: 'x/y', data: { idContent: '7', token: 'forged', device: 'ios' } });
-    expect(received[0].body).toEqual({ idContent: '7', token: null, device: 'android' });
+    expect(received[0].body).toEqual({ idContent: '7', token: 'tok-1', device: 'android' });
+  });
+
+  it('sends nothing without a stored token, and the call fails quietly', async () => {
+    respond = json(ok([]));
+    const result = await apiPost({ url: 'x/y', data: { idContent: '7', token: 'forged' } });
+    expect(result).toMatchObject({ ok: false, reason: 'signedOut' });
+    expect(received).toEqual([]);
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 });
 
 describe('apiPost answers', () => {
+  beforeEach(async () => {
+    await deviceStore.write('loginToken', 'tok-1');
+  });
+
   it('yields null without an alert for a success whose data is null', async () => {
     respond = json(ok(null));
     expect(await apiPost({ url: 'a/b', data: {} })).toEqual({ ok: true, data: null });
@@ -163,6 +176,10 @@ describe('apiPost answers', () => {
 });
 
 describe('writes whose answer is lost', () => {
+  beforeEach(async () => {
+    await deviceStore.write('loginToken', 'tok-1');
+  });
+
   it.each<[string, string, Responder]>([
     ['a connection closed after sending', 'unknown', (req) => req.socket.destroy()],
     ['a server failure (5xx)', 'unknown', json(ok([]), 502)],
@@ -184,6 +201,10 @@ describe('writes whose answer is lost', () => {
 });
 
 describe('time limit', () => {
+  beforeEach(async () => {
+    await deviceStore.write('loginToken', 'tok-1');
+  });
+
   /** A fetch that never answers and gives up only when its signal is aborted. */
   function hangingFetch() {
     const original = globalThis.fetch;

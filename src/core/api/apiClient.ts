@@ -90,11 +90,14 @@ function outcomeUnknown(received: Extract<Received, { ok: false }>): boolean {
   return true;
 }
 
-/** Ends the signed-in state after the server refused the session. */
-function endSession(message: string): void {
+/**
+ * Ends the signed-in state after the server refused the session. Done once the store is cleared, so that the
+ * calls that follow find no token and stay unsent.
+ */
+async function endSession(message: string): Promise<void> {
   announceSessionEnded();
-  void deviceStore.clear();
   showServerError(message);
+  await deviceStore.clear();
 }
 
 export interface ApiPostRequest {
@@ -118,7 +121,9 @@ export async function apiPost({
   isNoAlert = false,
   isWrite = false,
 }: ApiPostRequest): Promise<ApiResult<unknown>> {
-  const token = (await deviceStore.read('loginToken')) ?? null;
+  const token = await deviceStore.read('loginToken');
+  // Without a session (it has ended, or the store was cleared) the server could only refuse the call again.
+  if (!token) return { ok: false, reason: 'signedOut', detail: 'no session token' };
   const received = await postJson(url, { ...data, token, device: 'android' });
   if (!received.ok) {
     const { reason, detail } = received;
@@ -130,7 +135,7 @@ export async function apiPost({
   const message = errorMessageOf(system);
   if (message !== '') {
     if (SESSION_ENDED_CODES.some((code) => codeEquals(system.code, code))) {
-      endSession(message);
+      await endSession(message);
     } else if (!isNoAlert) {
       showServerError(message);
     }

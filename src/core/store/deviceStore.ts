@@ -5,6 +5,11 @@ import { ALL_KEYS, SECRET_KEYS, type StoreKey } from './storeKeys';
 
 const isSecret = (key: StoreKey) => SECRET_KEYS.includes(key);
 
+/** Told the key written, or null after the whole store was cleared. */
+type ChangeListener = (key: StoreKey | null) => void;
+const listeners = new Set<ChangeListener>();
+const changed = (key: StoreKey | null) => listeners.forEach((listener) => listener(key));
+
 /**
  * The device's persistent key-value store. Writes are fire-and-forget for most callers: a failed write or
  * clear leaves the store as it was and shows nothing.
@@ -16,7 +21,9 @@ export const deviceStore = {
       else await AsyncStorage.setItem(key, value);
     } catch {
       // A failed write is ignored.
+      return;
     }
+    changed(key);
   },
 
   async read(key: StoreKey): Promise<string | undefined> {
@@ -34,6 +41,16 @@ export const deviceStore = {
       AsyncStorage.multiRemove(ALL_KEYS.filter((key) => !isSecret(key)).map(String)).catch(() => undefined),
       ...SECRET_KEYS.map((key) => secureStorage.remove(key).catch(() => undefined)),
     ]);
+    changed(null);
+  },
+
+  /**
+   * Calls the listener after every write (with its key) and every clear (with null), for screens that show
+   * what a value allows while it may still be arriving. Yields the function that stops it.
+   */
+  subscribe(listener: ChangeListener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   },
 
   /** Reads a flag: set only when it equals 1 (the text "1"). */

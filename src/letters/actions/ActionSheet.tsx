@@ -81,7 +81,12 @@ export function ActionSheet({ kind, status, withCancel, onClose }: ActionSheetPr
     const source = { type: kind, content: record, idContent: status.idContent };
     switch (entry) {
       case 'approve':
-        if (permissions.approvalEntry) navigate('ApprovalSuratMasuk', { superiorData: permissions.approvalEntry });
+        if (permissions.approvalEntry) {
+          navigate('ApprovalSuratMasuk', {
+            superiorData: permissions.approvalEntry,
+            contentData: { contentnumber: letter.contentnumber, subject: letter.subject },
+          });
+        }
         onClose();
         return;
       case 'disposition':

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { paperTheme } from '../../core/theme';
-import { captureBackKey } from '../../core/widgets/testing/backKey';
+import { captureBackKey } from '../../testing/backKey';
 import { navigate } from '../../navigation/navigationService';
 import type { RecordKind } from '../../records/formParams';
 import type { Content, ContentActivity } from '../../records/letterRecords';

@@ -154,7 +154,10 @@ describe('holding a list row', () => {
     await press('tahan surat');
     await waitFor(() => expect(sheetEntries()[0]).toBe('Setujui Surat'));
     await press('Setujui Surat');
-    expect(navigate).toHaveBeenCalledWith('ApprovalSuratMasuk', { superiorData: incoming.contentrecipientlist?.[0] });
+    expect(navigate).toHaveBeenCalledWith('ApprovalSuratMasuk', {
+      superiorData: incoming.contentrecipientlist?.[0],
+      contentData: { contentnumber: incoming.contentnumber, subject: incoming.subject },
+    });
     expect(screen.queryByTestId('action-sheet')).toBeNull();
   });
 
@@ -181,6 +184,18 @@ describe('holding a list row', () => {
     expect(navigate).toHaveBeenLastCalledWith('AddDisposisiFromSurat', {
       addDispositionData: { type: 'surat', content: incoming, idContent: '5031' },
     });
+  });
+
+  it.each([
+    ['tahan surat', 'SejarahSuratMasuk', '5031'],
+    ['tahan surat keluar', 'SejarahSuratKeluar', '6002'],
+  ])('"Sejarah Surat" after "%s" opens %s of that letter', async (holdText, route, idContent) => {
+    await signedInAs({});
+    await renderScreen('ListSuratKeluar', OutgoingList, {});
+    await press(holdText);
+    await waitFor(() => expect(sheetEntries()).toContain('Sejarah Surat'));
+    await press('Sejarah Surat');
+    expect(navigate).toHaveBeenLastCalledWith(route, { idContent });
   });
 
   it('an incoming disposition offers no "Batalkan"', async () => {

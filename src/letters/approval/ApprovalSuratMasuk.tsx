@@ -7,7 +7,7 @@ import { CHECKING_TEXT, readBackRecord, settleWrite } from '../../core/api/unkno
 import { showDivider } from '../../core/format/DrawnFormatters';
 import { showSlicedDash } from '../../core/format/formatters';
 import { push } from '../../navigation/navigationService';
-import type { ScreenRoute } from '../../navigation/types';
+import type { ApprovalParams, ScreenRoute } from '../../navigation/types';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
@@ -65,10 +65,20 @@ function readBackDecision(superior: ContentRecipient, decision: Decision) {
   );
 }
 
-/** A secretary approves a waiting letter for the superior, or redirects it to someone else. */
+/**
+ * A secretary approves a waiting letter for the superior, or redirects it to someone else. The screen may be
+ * opened again for another letter while it is still on the stack (navigating returns to it with new
+ * parameters): every opening starts afresh with "Setujui Surat" chosen.
+ */
 export function ApprovalSuratMasuk() {
-  const { superiorData } = useRoute<ScreenRoute<'ApprovalSuratMasuk'>>().params;
+  const { params } = useRoute<ScreenRoute<'ApprovalSuratMasuk'>>();
   const receivers = useReceivers();
+  const [opening, setOpening] = useState({ params, count: 0 });
+  if (opening.params !== params) setOpening({ params, count: opening.count + 1 });
+  return <ApprovalForm key={opening.count} {...params} receivers={receivers} />;
+}
+
+function ApprovalForm({ superiorData, contentData, receivers }: ApprovalParams & { receivers: ReceiverEntry[] }) {
   const [decision, setDecision] = useState<Decision>(0);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [chosen, setChosen] = useState<ChosenReceiver | undefined>(undefined);
@@ -108,6 +118,12 @@ export function ApprovalSuratMasuk() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
+        {contentData ? (
+          <View style={styles.letter} testID="approval-letter">
+            <Text style={styles.letterNumber}>{`Nomor surat: ${contentData.contentnumber ?? ''}`}</Text>
+            <Text style={styles.letterSubject}>{contentData.subject ?? ''}</Text>
+          </View>
+        ) : null}
         <View style={styles.superiorCard}>
           <Text style={styles.caption}>Atasan Anda:</Text>
           <Text style={styles.superiorName}>
@@ -165,6 +181,9 @@ export function ApprovalSuratMasuk() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  letter: { marginBottom: spacing.md },
+  letterNumber: { fontSize: 14, fontWeight: '700', color: colors.green },
+  letterSubject: { ...textStyles.body, marginTop: 2 },
   superiorCard: { backgroundColor: colors.greenPale, borderRadius: 8, padding: spacing.lg },
   caption: { ...textStyles.caption, color: colors.greenDark, fontWeight: '600' },
   unitCaption: { marginTop: spacing.md },

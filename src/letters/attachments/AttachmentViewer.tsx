@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '../../core/theme';
 import { Overlay } from '../../core/widgets/Overlay';
-import { imageMimeOf } from './fileGroups';
 import { PdfContent } from './PdfContent';
+import { PictureView } from './PictureView';
 import type { ViewerFile } from './viewerTypes';
 
 /**
@@ -36,15 +36,7 @@ export function AttachmentViewer({ file, onClose }: { file: ViewerFile | null; o
               <PdfContent file={file} onDone={onClose} />
             </View>
           ) : (
-            <View style={styles.pictureArea} pointerEvents="box-none">
-              <Image
-                source={{ uri: `data:${imageMimeOf(file.extension ?? '')};base64,${file.filecontent}` }}
-                style={styles.picture}
-                resizeMode="contain"
-                accessibilityLabel={file.filename}
-                testID="image-view"
-              />
-            </View>
+            <PictureView file={file} />
           )}
         </View>
       ) : null}
@@ -63,6 +55,4 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, color: colors.white, fontSize: 15, fontWeight: '600', marginHorizontal: spacing.md },
   document: { flex: 1, marginHorizontal: spacing.sm, marginBottom: spacing.sm },
-  pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
-  picture: { width: '100%', height: '100%' },
 });

@@ -8,6 +8,7 @@ import type { PlatformFiles } from '../../core/files/filesTypes';
 import { platformFiles } from '../../core/files/platformFiles';
 import { navigate } from '../../navigation/navigationService';
 import { deviceStore } from '../../core/store/deviceStore';
+import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
 import {
   captureAlerts,
   endApp,
@@ -19,6 +20,7 @@ import {
   waitForRoute,
   type ShownAlert,
 } from '../../testing/render';
+import { captureBackKey } from '../../testing/backKey';
 import { demoServerForFile } from '../../testing/demoServer';
 
 jest.mock('../../core/links/links', () => ({
@@ -42,6 +44,9 @@ jest.mock('../../core/files/platformFiles', () => ({
   },
 }));
 const files = platformFiles as jest.Mocked<PlatformFiles>;
+// The receipt run (its page and file are tested on their own): each run ends when the test says so.
+jest.mock('../receipt/cetakTandaTerima', () => ({ cetakTandaTerima: jest.fn() }));
+const receipt = cetakTandaTerima as jest.MockedFunction<typeof cetakTandaTerima>;
 
 const demo = demoServerForFile(trackRequests);
 let alerts: ShownAlert[];
@@ -79,6 +84,16 @@ async function menuEntries(): Promise<string[]> {
     fireEvent.press(screen.getByLabelText('Menu lainnya'));
   });
   return titles;
+}
+
+async function chooseMenuEntry(title: string) {
+  await waitFor(() => expect(focusedParams()).toHaveProperty('canEdit'));
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Menu lainnya'));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByText(title));
+  });
 }
 
 function sendButtons(): string[] {
@@ -168,6 +183,39 @@ describe('incoming letter detail by role', () => {
     expect(screen.getAllByTestId('history-entry').length).toBeGreaterThan(2);
     expect(screen.getByText('Surat didaftarkan oleh Rina Marlina')).toBeTruthy();
     expect((await demo.requests()).length).toBe(before);
+  });
+});
+
+it('"Ubah surat" opens the incoming letter form for this letter', async () => {
+  await openLetter('operator@sukamaju.go.id', '5001');
+  await chooseMenuEntry('Ubah surat');
+  await waitForRoute('AddSuratMasuk');
+  expect(focusedParams()).toEqual({ idContentForEdit: '5001' });
+});
+
+describe('receipt', () => {
+  it('printing keeps the letter under an overlay: a cancellation reason kept behind the back button survives', async () => {
+    const back = captureBackKey();
+    await openLetter('operator@sukamaju.go.id', '5001');
+    await chooseMenuEntry('Batalkan surat');
+    const reason = 'Surat ganda, sudah tercatat';
+    fireEvent.changeText(await screen.findByPlaceholderText(/keterangan pembatalan/), reason);
+    // The back button closes the form and keeps the reason.
+    await act(async () => {
+      back.press();
+    });
+    expect(screen.queryByPlaceholderText(/keterangan pembatalan/)).toBeNull();
+    let endRun: () => void = () => undefined;
+    receipt.mockImplementation(() => new Promise((resolve) => (endRun = () => resolve(undefined))));
+    await chooseMenuEntry('Cetak tanda terima');
+    expect(receipt).toHaveBeenCalledWith(expect.objectContaining({ idcontent: '5001' }));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    // Under the overlay, hidden from touch and screen readers, yet still there.
+    expect(screen.getByText('Lihat Lebih Banyak Penerima', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => endRun());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await chooseMenuEntry('Batalkan surat');
+    expect(await screen.findByDisplayValue(reason)).toBeTruthy();
   });
 });
 

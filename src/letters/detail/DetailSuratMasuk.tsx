@@ -7,6 +7,7 @@ import { navigate } from '../../navigation/navigationService';
 import type { ScreenNavigation, ScreenRoute } from '../../navigation/types';
 import { colors, spacing } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
+import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
 import { CancelForm } from '../actions/CancelForm';
 import { HIDDEN_STATUS, type RecordStatus } from '../actions/recordStatus';
@@ -15,7 +16,7 @@ import { FileActionsHost, useFileActions } from '../attachments/FileActionsHost'
 import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
 import type { ContentRecipient } from '../../records/letterRecords';
 import { approvalEntryOf, mayEditLetters, readRoles } from '../roles';
-import { LetterSection } from '../widgets/LetterSection';
+import { isPresentList, LetterSection } from '../widgets/LetterSection';
 import { SendBar } from '../widgets/SendBar';
 import { DETAIL_MENU_TITLES, detailMenuEntries, type DetailMenuEntry } from './detailMenu';
 import { useServerRecord } from '../../core/widgets/useServerRecord';
@@ -54,7 +55,12 @@ function DetailBody() {
       if (!letter) return;
       switch (entry) {
         case 'approve':
-          if (approvalEntry) navigation.navigate('ApprovalSuratMasuk', { superiorData: approvalEntry });
+          if (approvalEntry) {
+            navigation.navigate('ApprovalSuratMasuk', {
+              superiorData: approvalEntry,
+              contentData: { contentnumber: letter.contentnumber, subject: letter.subject },
+            });
+          }
           return;
         case 'track':
           navigation.navigate('TrackSuratMasuk', {
@@ -104,18 +110,18 @@ function DetailBody() {
   if (state.phase === 'failed') {
     return <LoadFailed message="Surat tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi." onRetry={reload} />;
   }
-  if (!letter || printing) return <LoadingScreen />;
+  if (!letter) return <LoadingScreen />;
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} testID="detail-scroll">
         <LetterSection letter={letter} />
-        {Array.isArray(letter.attachments) && letter.attachments.length > 0 ? (
-          <ShowAttachment entries={letter.attachments} kind="surat" />
-        ) : null}
+        {isPresentList(letter.attachments) ? <ShowAttachment entries={letter.attachments} kind="surat" /> : null}
         <View style={styles.band} />
       </ScrollView>
       <SendBar kind="surat" record={letter} />
       <CancelForm kind="surat" status={cancel} onClose={() => setCancel(HIDDEN_STATUS)} />
+      {/* Over the letter, which stays mounted with what was typed behind the back button. */}
+      <LoadingOverlay visible={printing} />
     </View>
   );
 }

@@ -89,6 +89,7 @@ describe('the receipt page', () => {
     ['005/UND/DKIS-JB/2026', 'Tanda Terima Surat 005_UND_DKIS-JB_2026.pdf'],
     ['ND-12', 'Tanda Terima Surat ND-12.pdf'],
     ['a//b/', 'Tanda Terima Surat a__b_.pdf'],
+    ['001\\A/2026', 'Tanda Terima Surat 001_A_2026.pdf'],
   ])('a letter numbered %p is saved as %p', (number, name) => {
     expect(receiptFileName(number)).toBe(name);
   });

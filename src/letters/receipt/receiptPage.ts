@@ -1,3 +1,4 @@
+import { safeFileName } from '../../core/files/fileNames';
 import { showSlicedDash, showTanggalFull } from '../../core/format/formatters';
 import type { Content } from '../../records/letterRecords';
 
@@ -72,7 +73,10 @@ export function receiptPage(letter: Content, company: ReceiptCompany, detail: Re
   ].join('\n');
 }
 
-/** "Tanda Terima Surat " + the number with "_" for every "/" + ".pdf". */
+/**
+ * "Tanda Terima Surat " + the number with "_" for every slash and backslash + ".pdf". The number is text for a
+ * name, never a path: what might still read as a directory part is cut away all the same.
+ */
 export function receiptFileName(contentnumber: string | null | undefined): string {
-  return `Tanda Terima Surat ${(contentnumber ?? '').replace(/\//g, '_')}.pdf`;
+  return safeFileName(`Tanda Terima Surat ${(contentnumber ?? '').replace(/[/\\]/g, '_')}.pdf`);
 }

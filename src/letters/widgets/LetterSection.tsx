@@ -9,8 +9,9 @@ import type { Content } from '../../records/letterRecords';
 import { PersonRow } from './PersonRow';
 import { ShowButtonLoadPerson } from './RecipientsWindow';
 
-function hasEntries<T>(list: readonly T[] | null | undefined): list is readonly T[] {
-  return Array.isArray(list) && list.length > 0;
+/** A list field that is there, an empty one included (absent or null means the record has no such field). */
+export function isPresentList<T>(list: readonly T[] | null | undefined): list is readonly T[] {
+  return Array.isArray(list);
 }
 
 /** The sender line: the external sender, else the internal one (only the name part on a letter's own detail). */
@@ -32,7 +33,9 @@ export function LetterSection({ letter, nested = false }: { letter: Content; nes
         <Text style={styles.number}>{letter.contentnumber ?? ''}</Text>
         <Text style={styles.date}>{letter.contentdate ? showTanggalFull(letter.contentdate) : ''}</Text>
       </View>
-      <Text style={styles.sender}>{senderOf(letter, nested)}</Text>
+      <Text style={styles.sender} testID="letter-sender">
+        {senderOf(letter, nested)}
+      </Text>
       <View style={styles.labels}>
         {showKeteranganDisposisi('No. Agenda', letter.agendanumber ?? '')}
         {showKeteranganDisposisi('Jenis', letter.contentcategory_name ?? '')}
@@ -45,7 +48,7 @@ export function LetterSection({ letter, nested = false }: { letter: Content; nes
       {letter.info ? <Text style={styles.info}>{`Catatan:\n${letter.info}`}</Text> : null}
       {showDivider()}
       {nested ? null : <PersonRow label="Pengentri Surat" person={letter.textint_creator} />}
-      {hasEntries(recipients) ? (
+      {isPresentList(recipients) ? (
         <PersonRow
           label={`${recipients.length} Penerima Surat`}
           person={recipients[0]?.textint_recipient}
@@ -54,7 +57,7 @@ export function LetterSection({ letter, nested = false }: { letter: Content; nes
           testID="first-recipient"
         />
       ) : null}
-      {hasEntries(carboncopies) ? (
+      {isPresentList(carboncopies) ? (
         <PersonRow
           label={`${carboncopies.length} Penerima Tembusan`}
           person={carboncopies[0]?.textint_recipient}
@@ -64,7 +67,7 @@ export function LetterSection({ letter, nested = false }: { letter: Content; nes
         />
       ) : null}
       <ShowButtonLoadPerson recipients={recipients} carboncopies={carboncopies} />
-      {nested && hasEntries(letter.attachments) ? <ShowNestedAttachment entries={letter.attachments} /> : null}
+      {nested && isPresentList(letter.attachments) ? <ShowNestedAttachment entries={letter.attachments} /> : null}
     </View>
   );
 }

@@ -2,6 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { deviceStore } from '../../core/store/deviceStore';
+import type { StoreKey } from '../../core/store/storeKeys';
 import { colors, spacing } from '../../core/theme';
 import { openDispositionForm, openInformationForm, sourceIdOf, type SendableKind } from '../actions/formRoutes';
 import type { Content, ContentActivity } from '../../records/letterRecords';
@@ -29,10 +31,30 @@ function SendButton({
   );
 }
 
-/** The bar at the bottom of a detail that passes the record on as an information note or a disposition. */
+/** The stored values the bar's buttons depend on; null stands for a cleared store. */
+const DECIDING_KEYS: readonly (StoreKey | null)[] = [
+  'canDisposisi',
+  'canInformasi',
+  'isOperator',
+  'userAccessData',
+  null,
+];
+
+/**
+ * The bar at the bottom of a detail that passes the record on as an information note or a disposition. It
+ * follows the stored flags as they change: right after a sign-in the capability probes may still be running.
+ */
 export function SendBar({ kind, record }: { kind: SendableKind; record: Content | ContentActivity }) {
   const [roles, setRoles] = useState<RoleState>(NO_ROLES);
+  const [flagsChanged, setFlagsChanged] = useState(0);
   const carboncopies = (record as Content).carboncopies;
+  useEffect(
+    () =>
+      deviceStore.subscribe((key) => {
+        if (DECIDING_KEYS.includes(key)) setFlagsChanged((count) => count + 1);
+      }),
+    [],
+  );
   useEffect(() => {
     let active = true;
     void readRoles().then((read) => {
@@ -41,7 +63,7 @@ export function SendBar({ kind, record }: { kind: SendableKind; record: Content 
     return () => {
       active = false;
     };
-  }, [kind, carboncopies]);
+  }, [kind, carboncopies, flagsChanged]);
   const shown = sendButtons(kind, record, roles);
   if (!shown.disposition && !shown.information) return null;
   const source = () => ({ type: kind, content: record, idContent: sourceIdOf(kind, record) });

@@ -8,6 +8,9 @@ import { colors, radius, spacing } from '../../core/theme';
 /** How long a row must be held before its hold action runs. */
 export const HOLD_DELAY_MS = 1000;
 
+/** A row without a hold action still swallows a hold: letting go after it is not a tap. */
+const IGNORE_HOLD = () => undefined;
+
 export interface RowShellProps {
   onPress: () => void;
   /** Runs after the row was held for a second; none for rows without a hold action. */
@@ -38,7 +41,7 @@ export function RowShell({
   return (
     <Pressable
       onPress={onPress}
-      onLongPress={onHold}
+      onLongPress={onHold ?? IGNORE_HOLD}
       delayLongPress={HOLD_DELAY_MS}
       accessibilityRole="button"
       testID={testID}

@@ -1,0 +1,116 @@
+/**
+ * The drawer's unread badges against the real demo server, through the real app: each count is asked whatever
+ * the others answered, and nothing goes out once the session has ended.
+ */
+import { DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { navigationRef } from '../App';
+import {
+  captureAlerts,
+  endApp,
+  renderApp,
+  signInAs,
+  trackRequests,
+  waitForRoute,
+  type ShownAlert,
+} from '../testing/render';
+import { demoServerForFile } from '../testing/demoServer';
+
+jest.mock('../core/links/links', () => ({
+  links: {
+    getInitialLink: jest.fn(async () => null),
+    forgetInitialLink: jest.fn(),
+    openExternal: jest.fn(async () => true),
+  },
+}));
+
+const demo = demoServerForFile(trackRequests);
+let alerts: ShownAlert[];
+
+beforeEach(() => {
+  alerts = captureAlerts();
+});
+afterEach(async () => {
+  await endApp();
+  jest.restoreAllMocks();
+});
+
+const COUNTS = [
+  'content/getContentInList',
+  'ContentActivity/getDispositionInList',
+  'ContentActivity/getInformationInList',
+];
+
+/** The badge text of a drawer entry, or null when it shows none. */
+function badgeOf(entry: string): string | null {
+  const badge = within(screen.getByLabelText(entry)).queryByText(/ baru$/);
+  return badge ? String(badge.props.children).replace(',', '') : null;
+}
+
+async function signedInWithBadges(email: string) {
+  await renderApp();
+  await waitForRoute('Login');
+  await signInAs(email);
+  await waitForRoute('Home');
+  await waitFor(() => expect(badgeOf('Disposisi Masuk')).not.toBeNull());
+}
+
+async function toggleDrawer() {
+  await act(async () => {
+    navigationRef.dispatch(DrawerActions.toggleDrawer());
+  });
+}
+
+async function countRequestsSince(mark: number) {
+  return (await demo.requests()).slice(mark).filter((request) => COUNTS.includes(request.path));
+}
+
+it('a failed count keeps its badge; the counts after it are still asked', async () => {
+  await signedInWithBadges('staf@sukamaju.go.id');
+  const before = badgeOf('Disposisi Masuk');
+  const mark = (await demo.requests()).length;
+  await demo.control('fault', { path: 'ContentActivity/getDispositionInList', kind: 'error', message: 'Uji' });
+  await toggleDrawer();
+  await waitFor(async () => expect(await countRequestsSince(mark)).toHaveLength(3));
+  expect((await countRequestsSince(mark)).map((request) => request.path)).toEqual(COUNTS);
+  expect(badgeOf('Disposisi Masuk')).toBe(before);
+  expect(alerts).toEqual([expect.objectContaining({ title: 'Kesalahan', message: 'Uji' })]);
+});
+
+it('an access switch answered with an ended session: one alert, and nothing sent without a token', async () => {
+  await renderApp();
+  await waitForRoute('Login');
+  await signInAs('kabid@sukamaju.go.id');
+  await waitForRoute('PilihAkses');
+  await act(async () => {
+    fireEvent.press(await screen.findByText('Manajemen'));
+  });
+  await waitForRoute('Home');
+  await toggleDrawer();
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Setelan'));
+  });
+  await act(async () => {
+    fireEvent.press(await screen.findByText('Ganti Hak Akses'));
+  });
+  const switcher = await screen.findByTestId('access-switcher');
+  await act(async () => {
+    fireEvent.press(await within(switcher).findByText('Pegawai'));
+  });
+  const mark = (await demo.requests()).length;
+  await demo.control('fault', { path: 'authentication/setAccess', kind: 'code129' });
+  await act(async () => {
+    fireEvent.press(within(switcher).getByRole('button', { name: 'Login' }));
+  });
+  await waitForRoute('Login');
+  await waitFor(() => expect(alerts).toHaveLength(1));
+  // Whatever was still to be asked (the drawer closing refreshes its counts) stays unsent.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+  const sent = (await demo.requests()).slice(mark);
+  expect(sent.map((request) => request.path)).toContain('authentication/setAccess');
+  expect(sent.filter((request) => request.body.token !== '***')).toEqual([]);
+  expect(alerts).toHaveLength(1);
+});
