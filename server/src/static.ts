@@ -75,6 +75,9 @@ export function acceptedEncodings(header: string | string[] | undefined): Set<st
   return accepted;
 }
 
+/** Copies get their file's time, which the file system may round to the millisecond. */
+const MTIME_SLACK_MS = 2;
+
 interface Variant {
   file: string;
   size: number;
@@ -89,7 +92,7 @@ async function chooseVariant(req: IncomingMessage, file: string, stat: Stats): P
   for (const { name, suffix } of ENCODINGS) {
     if (!accepted.has(name)) continue;
     const copy = await fs.stat(file + suffix).catch(() => null);
-    if (copy?.isFile() && Math.floor(copy.mtimeMs) >= Math.floor(stat.mtimeMs))
+    if (copy?.isFile() && copy.mtimeMs >= stat.mtimeMs - MTIME_SLACK_MS)
       return { file: file + suffix, size: copy.size, encoding: name };
   }
   return identity;
