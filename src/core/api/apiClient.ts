@@ -4,6 +4,7 @@ import { navigate } from '../navigation/navigationService';
 import { push as pushService } from '../push/push';
 import { deviceStore } from '../store/deviceStore';
 import type { ApiResult, CompanyEntry, Envelope, RequestRecord, ServerSystem } from './apiTypes';
+import { isReadEndpoint, requestKey, shareRequest } from './sharedRequests';
 
 /** Codes with which the server says the signed-in state is no longer valid. */
 const SESSION_ENDED_CODES = [120, 129];
@@ -88,10 +89,29 @@ export interface ApiPostRequest {
   isNoAlert?: boolean;
 }
 
-/** The one general request of the app. */
-export async function apiPost<T = unknown>({ url, data, isNoAlert = false }: ApiPostRequest): Promise<ApiResult<T>> {
+/** The one general request of the app. Identical reads in flight share one answer (see sharedRequests). */
+export function apiPost<T = unknown>(request: ApiPostRequest): Promise<ApiResult<T>> {
+  return sendPost<T>(request, false);
+}
+
+/**
+ * Starts a read request ahead of the screen that will make it (when the user taps, while the screen is still
+ * being mounted); the screen's own identical `apiPost` then takes this answer instead of asking again.
+ */
+export function startEarly(request: ApiPostRequest): void {
+  if (isReadEndpoint(request.url)) void sendPost(request, true);
+}
+
+async function sendPost<T>({ url, data, isNoAlert = false }: ApiPostRequest, early: boolean): Promise<ApiResult<T>> {
   const token = (await deviceStore.read('loginToken')) ?? null;
-  const received = await postJson(url, { ...data, token, device: 'android' });
+  const body = { ...data, token, device: 'android' };
+  if (!isReadEndpoint(url)) return answerOf<T>(url, body, isNoAlert);
+  return shareRequest(requestKey(url, body, isNoAlert), () => answerOf<T>(url, body, isNoAlert), early);
+}
+
+/** Posts the request and turns the envelope into the caller's result (alerts and session end included). */
+async function answerOf<T>(url: string, body: RequestRecord, isNoAlert: boolean): Promise<ApiResult<T>> {
+  const received = await postJson(url, body);
   if (!received.ok) return received;
   const { system, data: answer } = received.envelope;
   const message = errorMessageOf(system);
