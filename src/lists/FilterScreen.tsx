@@ -20,6 +20,7 @@ import {
   type Role,
 } from './filterModel';
 import { isListKind, KIND_ROUTES, type FilterRouteName } from './listKinds';
+import { startListRequest } from './listRequests';
 import { ChoiceGroup, type Choice } from './widgets/ChoiceGroup';
 import { ContentDatePicker } from './widgets/ContentDatePicker';
 import { DropDownPicker } from './widgets/DropDownPicker';
@@ -164,7 +165,11 @@ export function FilterScreen() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={() => navigation.push(KIND_ROUTES[kind].list, { filter: buildFilterRecord(form) })}
+          onPress={() => {
+            const params = { filter: buildFilterRecord(form) };
+            startListRequest(KIND_ROUTES[kind].list, params);
+            navigation.push(KIND_ROUTES[kind].list, params);
+          }}
           style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressedFilled]}
         >
           <Text style={styles.filledText}>Terapkan</Text>

@@ -12,10 +12,12 @@ import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing } from '../core/theme';
 import { RowActionsHost } from '../letters/actions/RowActionsHost';
 import type { Content, ContentActivity, SuperiorEntry } from '../letters/records';
+import { startDetailRequest } from '../letters/detail/detailRequests';
 import { KIND_ROUTES, type ListRouteName } from './listKinds';
 import { isEmptyAnswer, LIST_MEMBERS, rowId, starRequest, type ListMember } from './listMembers';
 import type { ListRequestFields } from './mainListReducer';
 import { useMainList } from './MainListProvider';
+import { openingFilter, startListRequest } from './listRequests';
 import { PagedList } from './PagedList';
 import { holdRow } from './rowHold';
 import { RowDivider } from './rows/RowParts';
@@ -66,6 +68,7 @@ export function ListScreen() {
   const member = LIST_MEMBERS[route.name];
   const filterParam = route.params?.filter;
   const sortingParam = route.params?.sorting;
+  const opening = openingFilter(route.params);
   const { refreshList } = useMainList();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
@@ -92,12 +95,12 @@ export function ListScreen() {
     });
   }, [navigation, openFilter]);
 
-  // A filter and a sort are never merged: a screen opened with both lists with its filter.
-  const listFilter: ListRequestFields | undefined = tab === 1 ? STARRED_FILTER : (filterParam ?? sortingParam);
+  const listFilter: ListRequestFields | undefined = tab === 1 ? STARRED_FILTER : opening;
 
   const openDetail = useCallback(
     (row: Content | ContentActivity) => {
       const id = rowId(member, row);
+      startDetailRequest(member.detail, id);
       if (member.family === 'letter') navigation.navigate(member.detail, { idContent: id });
       else navigation.navigate(member.detail, { idcontentactivity: id });
     },
@@ -222,7 +225,11 @@ export function ListScreen() {
         visible={sortShown}
         contentType={member.kind}
         onClose={() => setSortShown(false)}
-        onSave={(sorting) => navigation.push(member.route, sorting ? { sorting } : undefined)}
+        onSave={(sorting) => {
+          const params = sorting ? { sorting } : undefined;
+          startListRequest(member.route, params);
+          navigation.push(member.route, params);
+        }}
       />
       <RowActionsHost />
     </View>

@@ -18,6 +18,7 @@ import { approvalEntryOf, mayEditLetters, readRoles } from '../roles';
 import { LetterSection } from '../widgets/LetterSection';
 import { SendBar } from '../widgets/SendBar';
 import { DETAIL_MENU_TITLES, detailMenuEntries, type DetailMenuEntry } from './detailMenu';
+import { letterDetailRequest } from './detailRequests';
 import { isRecordObject, useServerRecord } from './useServerRecord';
 
 const TITLE = 'Detil Surat Masuk';
@@ -30,8 +31,8 @@ function DetailBody() {
   const route = useRoute<ScreenRoute<'DetailSuratMasuk'>>();
   const navigation = useNavigation<ScreenNavigation<'DetailSuratMasuk'>>();
   const { idContent, canEdit = false, canApprove = false } = route.params;
-  const request = useMemo(() => ({ idContent }), [idContent]);
-  const { state, reload } = useServerRecord('content/getContentDetail', request, isLetter);
+  const request = useMemo(() => letterDetailRequest(idContent), [idContent]);
+  const { state, reload } = useServerRecord(request.url, request.data, isLetter);
   const letter = state.phase === 'loaded' ? state.data : undefined;
   const [approvalEntry, setApprovalEntry] = useState<ContentRecipient | undefined>(undefined);
   const [cancel, setCancel] = useState<RecordStatus>(HIDDEN_STATUS);
