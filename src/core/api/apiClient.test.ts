@@ -258,6 +258,19 @@ describe('identical requests', () => {
     expect(received).toHaveLength(2);
   });
 
+  it('sends an early request within the calling event once the token is known', async () => {
+    await deviceStore.write('loginToken', 'tok-e');
+    respond = json(ok({ countall: 8 }));
+    const fetchSpy = globalThis.fetch as jest.Mock;
+    const before = fetchSpy.mock.calls.length;
+    startEarly(COUNT);
+    // No await in between: the request has been handed to fetch already.
+    expect(fetchSpy.mock.calls.length).toBe(before + 1);
+    expect(JSON.parse(String(fetchSpy.mock.calls[before][1].body))).toMatchObject({ token: 'tok-e', isUnread: 1 });
+    expect(await apiPost(COUNT)).toEqual({ ok: true, data: { countall: 8 } });
+    expect(received).toHaveLength(1);
+  });
+
   it('lets an early answer go when nobody took it in time', async () => {
     respond = json(ok({ countall: 6 }));
     startEarly(COUNT);

@@ -89,22 +89,34 @@ export interface ApiPostRequest {
   isNoAlert?: boolean;
 }
 
+/** The caller's record with `token` and `device` added last. */
+function withSession(data: RequestRecord, token: string | null): RequestRecord {
+  return { ...data, token, device: 'android' };
+}
+
 /** The one general request of the app. Identical reads in flight share one answer (see sharedRequests). */
-export function apiPost<T = unknown>(request: ApiPostRequest): Promise<ApiResult<T>> {
-  return sendPost<T>(request, false);
+export async function apiPost<T = unknown>({ url, data, isNoAlert = false }: ApiPostRequest): Promise<ApiResult<T>> {
+  const token = (await deviceStore.read('loginToken')) ?? null;
+  return send<T>(url, withSession(data, token), isNoAlert, false);
 }
 
 /**
  * Starts a read request ahead of the screen that will make it (when the user taps, while the screen is still
  * being mounted); the screen's own identical `apiPost` then takes this answer instead of asking again.
  */
-export function startEarly(request: ApiPostRequest): void {
-  if (isReadEndpoint(request.url)) void sendPost(request, true);
+export function startEarly({ url, data, isNoAlert = false }: ApiPostRequest): void {
+  if (!isReadEndpoint(url)) return;
+  // Sent within the tap's own event when the token is known: a wait for the store would let the new screen's
+  // first render go first.
+  const known = deviceStore.peek('loginToken');
+  if (known) {
+    void send(url, withSession(data, known.value ?? null), isNoAlert, true);
+    return;
+  }
+  void deviceStore.read('loginToken').then((token) => send(url, withSession(data, token ?? null), isNoAlert, true));
 }
 
-async function sendPost<T>({ url, data, isNoAlert = false }: ApiPostRequest, early: boolean): Promise<ApiResult<T>> {
-  const token = (await deviceStore.read('loginToken')) ?? null;
-  const body = { ...data, token, device: 'android' };
+function send<T>(url: string, body: RequestRecord, isNoAlert: boolean, early: boolean): Promise<ApiResult<T>> {
   if (!isReadEndpoint(url)) return answerOf<T>(url, body, isNoAlert);
   return shareRequest(requestKey(url, body, isNoAlert), () => answerOf<T>(url, body, isNoAlert), early);
 }
