@@ -302,11 +302,23 @@ try {
         list.scrollTop = before + list.clientHeight / 15;
         await frame();
         const box = list.getBoundingClientRect();
-        // Points across the visible list: each should lie on a row (or the spinner at the very end).
+        // Where the rows end: the spinner below them, else the end of the content less its bottom padding.
+        const spinner = list.querySelector('[data-testid="list-more-spinner"]');
+        const padding = parseFloat(getComputedStyle(list.firstElementChild).paddingBottom) || 0;
+        const rowsEnd = spinner
+          ? spinner.getBoundingClientRect().top
+          : box.top + list.scrollHeight - list.scrollTop - padding;
+        const onRow = (y) =>
+          document
+            .elementFromPoint(box.left + box.width / 2, y)
+            ?.closest('[data-testid^="row-"], [data-testid="list-more-spinner"]');
+        // Points across the visible list above the end of the rows: each should lie on a row (a separator
+        // between two rows is allowed for).
         for (const fraction of [0.2, 0.5, 0.8]) {
-          const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height * fraction);
+          const y = box.top + box.height * fraction;
+          if (y >= rowsEnd - 8) continue;
           samples += 1;
-          if (!at?.closest('[data-testid^="row-"], [data-testid="list-more-spinner"]')) blank += 1;
+          if (!onRow(y) && !onRow(y - 8) && !onRow(y + 8)) blank += 1;
         }
         if (list.scrollTop === before) await new Promise((resolve) => setTimeout(resolve, 50));
       }
@@ -315,6 +327,7 @@ try {
     [visibleList.toString(), SCROLL_ROWS],
   );
   const mountedRows = await page.locator('[data-testid^="row-"]').count();
+  const elements = await page.evaluate(() => document.querySelectorAll('*').length);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
@@ -355,7 +368,8 @@ try {
   }
   console.log('');
   console.log(
-    `After scrolling through ${scroll.rows} rows: ${mountedRows} rows mounted, ${metric('Nodes')} DOM nodes, ` +
+    `After scrolling through ${scroll.rows} rows: ${mountedRows} rows mounted, ${elements} elements ` +
+      `(${metric('Nodes')} DOM nodes with text), ` +
       `JS heap ${(metric('JSHeapUsedSize') / 1048576).toFixed(1)} MB used; ` +
       `blank points while scrolling: ${scroll.blank} of ${scroll.samples}`,
   );
