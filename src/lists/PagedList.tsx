@@ -31,7 +31,7 @@ const PAGE_ROWS = 10;
 export const LIST_WINDOW = {
   windowSize: 3,
   maxToRenderPerBatch: PAGE_ROWS,
-  updateCellsBatchingPeriod: 30,
+  updateCellsBatchingPeriod: 10,
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
