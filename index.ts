@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler';
+import './src/startup/bundleLoader';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/App';

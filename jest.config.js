@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest.setupAfterEnv.js'],
   // The files that sign in against the real demo server take a few seconds a test, more on a busy machine:
   // a time limit this wide still catches a test that waits for something that never comes.
   testTimeout: 20_000,

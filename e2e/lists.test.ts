@@ -176,15 +176,21 @@ describe('paged lists', () => {
     assert.ok(first.countall >= 25, `kadis has ${first.countall} incoming letters`);
     await rows(page).nth(9).waitFor();
     await snap(page, 'lists-surat-masuk');
-    for (let tries = 0; (await rows(page).count()) < first.countall; tries += 1) {
-      if (tries > 200) throw new Error(`only ${await rows(page).count()} of ${first.countall} rows arrived`);
+    // The list keeps only the rows near the screen mounted: the rows are counted as they are shown.
+    const seen: string[] = [];
+    const note = async () => {
+      const ids = await shownIds(page);
+      assert.equal(new Set(ids).size, ids.length, 'no row is shown twice');
+      for (const id of ids) if (!seen.includes(id)) seen.push(id);
+    };
+    for (let tries = 0; (await note(), seen.length) < first.countall; tries += 1) {
+      if (tries > 200) throw new Error(`only ${seen.length} of ${first.countall} rows arrived`);
       await scrollToEnd(page);
       await page.waitForTimeout(50);
     }
     await page.getByTestId('list-more-spinner').filter({ visible: true }).waitFor({ state: 'detached' });
-    const ids = await shownIds(page);
-    assert.equal(ids.length, first.countall);
-    assert.equal(new Set(ids).size, ids.length, 'no row is shown twice');
+    await note();
+    assert.equal(seen.length, first.countall);
     const offsets = (await pageRequests('content/getContentInList')).map((request) => request.body.offset);
     const expected: (number | undefined)[] = [undefined];
     for (let offset = 10; offset < first.countall; offset += 10) expected.push(offset);

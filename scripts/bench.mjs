@@ -1,35 +1,74 @@
-// Speed of the paged lists in the browser build: `npm run bench`.
+// Speed of the web build: `npm run bench [-- --latency <ms>] [-- --runs <n>]`.
 //
-// Starts the demo server with the web export, signs in as the head of office in Chromium and prints, over
-// several runs, the median time from tapping "Surat Masuk" in the drawer to the tenth row painted, the median
-// time of the list request alone (measured in the same runs) and their ratio; the same for a further page
-// (from scrolling to the end to the page's last row painted); and the page's memory after scrolling through
-// 200 rows. BENCH_RUNS sets the number of runs (default 7); BENCH_BUILD=1 rebuilds the web export first.
+// Starts the demo server with the web export and Chromium at a phone size, adds a delay to every API answer
+// through the server's delay fault (default 150 ms, `--latency 0` for plain loopback) and prints:
+// - for each action (a list's first page from the drawer, a letter's detail, a further page): the median time
+//   from the tap (or the scroll) to the result painted, the median time of its request at the network level
+//   (the browser's resource timing, from the moment the request is made to the last byte of its answer), and
+//   their ratio; 1.00 would be the request alone, nothing before or after it;
+// - the requests after a sign-in with the time each waited for a connection (the push stream holds one of the
+//   six a browser keeps per host);
+// - the bytes moved until the first screen, and on a second visit in the same browser context;
+// - the gzip size of the JavaScript the first screen loads;
+// - the DOM nodes, mounted rows and heap after scrolling through 200 rows, and any blank rows seen meanwhile.
+// BENCH_BUILD=1 rebuilds the web export first. Not a test: the figures depend on the machine.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { signIn, startDemo } from '../e2e/harness.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const LIST = 'content/getContentInList';
-const SCROLL_ROWS = 200;
+const WEB_DIR = process.env.E2E_WEB_DIR ? path.resolve(process.env.E2E_WEB_DIR) : path.join(ROOT, 'dist');
 
-if (process.env.BENCH_BUILD === '1' || !existsSync(path.join(ROOT, 'dist', 'index.html'))) {
+function option(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`);
+  if (at === -1) return fallback;
+  const value = Number(process.argv[at + 1]);
+  if (!Number.isFinite(value) || value < 0) {
+    console.error(`--${name} needs a number >= 0`);
+    process.exit(2);
+  }
+  return value;
+}
+
+const LATENCY = option('latency', 150);
+const RUNS = option('runs', Number(process.env.BENCH_RUNS ?? 7));
+const SCROLL_ROWS = 200;
+const LIST = 'content/getContentInList';
+const DETAIL = 'content/getContentDetail';
+/** Every endpoint the measured flows call; each answers `LATENCY` ms late. */
+const ENDPOINTS = [
+  'authentication/login',
+  'authentication/setCompany',
+  'authentication/getAccess',
+  'authentication/setAccess',
+  'company/getCompanyDetail',
+  'content/getContentInList',
+  'content/getContentDetail',
+  'ContentActivity/getDispositionInList',
+  'ContentActivity/getInformationInList',
+  'master/getDispositionReceiverIntList',
+  'master/getInformationReceiverIntList',
+  'notification/getListNotification',
+];
+
+if (process.env.BENCH_BUILD === '1' || !existsSync(path.join(WEB_DIR, 'index.html'))) {
   console.log('Building the web export...');
   const built = spawnSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-/** In the page: the list requests with their times, the time of the last tap, and a paint waiter. */
+/** In the page: every API call with its body and the moment it was made, the last tap, and a paint waiter. */
 function instrument() {
-  const bench = { requests: [], tapAt: 0 };
+  const bench = { calls: [], tapAt: 0 };
   window.__bench = bench;
+  performance.setResourceTimingBufferSize(10000);
   document.addEventListener('pointerdown', () => (bench.tapAt = performance.now()), true);
   const original = window.fetch.bind(window);
-  window.fetch = async (input, init) => {
+  window.fetch = (input, init) => {
     const url = typeof input === 'string' ? input : input.url;
     let body = {};
     try {
@@ -37,39 +76,59 @@ function instrument() {
     } catch {
       body = {};
     }
-    const entry = { url, body, start: performance.now(), end: 0 };
-    const response = await original(input, init);
-    response
-      .clone()
-      .text()
-      .then(() => {
-        entry.end = performance.now();
-        bench.requests.push(entry);
-      });
-    return response;
+    bench.calls.push({ url, body, at: performance.now() });
+    return original(input, init);
   };
-  /** Resolves with the time at which at least `n` rows had been painted. */
-  bench.rowsPainted = (n) =>
+  /** Resolves with the time at which at least `n` rows (or the selector's element) had been painted. */
+  bench.painted = (selector, n = 1) =>
     new Promise((resolve) => {
       const shown = () =>
-        Array.from(document.querySelectorAll('[data-testid^="row-"]')).filter((node) => node.offsetParent !== null)
-          .length;
-      // After the frame that shows the rows has been drawn: a task queued from the frame callback.
-      const painted = () =>
+        Array.from(document.querySelectorAll(selector)).filter((node) => node.offsetParent !== null).length;
+      // After the frame that shows them has been drawn: a task queued from the frame callback.
+      const done = () =>
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => resolve(performance.now());
           channel.port2.postMessage(0);
         });
-      if (shown() >= n) return painted();
+      if (shown() >= n) return done();
       const observer = new MutationObserver(() => {
         if (shown() >= n) {
           observer.disconnect();
-          painted();
+          done();
         }
       });
-      observer.observe(document.body, { childList: true, subtree: true });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
     });
+  /**
+   * The network timing of the API call to `endpoint` made after `since` whose body matches `wanted`: the
+   * resource timing entry that began when the call was made.
+   */
+  bench.request = (endpoint, since, wanted) => {
+    const call = bench.calls.find(
+      (c) =>
+        c.url.endsWith(endpoint) &&
+        c.at >= since &&
+        Object.entries(wanted).every(([key, value]) => JSON.stringify(c.body[key]) === JSON.stringify(value)),
+    );
+    if (!call) return null;
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name === call.url && e.responseEnd > 0)
+      .sort((a, b) => Math.abs(a.startTime - call.at) - Math.abs(b.startTime - call.at))[0];
+    if (!entry || Math.abs(entry.startTime - call.at) > 20) return null;
+    return { start: entry.startTime, end: entry.responseEnd, waited: entry.requestStart - entry.startTime };
+  };
+}
+
+/** One action: from its start to its result painted, and its request at the network level. */
+function timed(startedAt, paintedAt, request) {
+  return {
+    screen: paintedAt - startedAt,
+    request: request.end - request.start,
+    sent: request.start - startedAt,
+    after: paintedAt - request.end,
+  };
 }
 
 const median = (values) => {
@@ -78,6 +137,9 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const ms = (value) => `${value.toFixed(1)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const visibleList = () =>
+  Array.from(document.querySelectorAll('[data-testid="paged-list"]')).find((node) => node.offsetParent !== null);
 
 async function drawerClosed(page) {
   await page.waitForFunction(() => {
@@ -95,33 +157,83 @@ async function openDrawer(page) {
   });
 }
 
-/** The list page request sent after `since` with the given offset (undefined: the first page). */
-async function pageRequest(page, since, offset) {
+async function slowDown(demo) {
+  if (LATENCY === 0) return;
+  for (const endpoint of ENDPOINTS) {
+    await demo.control('fault', { path: endpoint, kind: 'delay', ms: LATENCY, times: 1_000_000 });
+  }
+}
+
+/** Bytes over the wire for the page so far (the page itself and every resource). */
+function transferred(page) {
+  return page.evaluate(() =>
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].reduce(
+      (sum, entry) => sum + entry.transferSize,
+      0,
+    ),
+  );
+}
+
+/** Waits until the request to `endpoint` after `since` with `wanted` fields has been answered; its timing. */
+async function requestTiming(page, endpoint, since, wanted) {
   const handle = await page.waitForFunction(
-    ([url, after, wanted]) =>
-      window.__bench.requests.find(
-        (r) =>
-          r.url.endsWith(url) && r.body.isRows === 1 && r.start >= after && r.body.offset === (wanted ?? undefined),
-      ) ?? null,
-    [LIST, since, offset ?? null],
+    ([url, after, fields]) => window.__bench.request(url, after, fields),
+    [endpoint, since, wanted],
   );
   return handle.jsonValue();
 }
 
+function firstScreenScripts() {
+  const index = readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
+  const scripts = [...index.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  return scripts.reduce((sum, src) => {
+    const file = path.join(WEB_DIR, decodeURIComponent(src.replace(/^\//, '')));
+    return sum + gzipSync(readFileSync(file), { level: 9 }).length;
+  }, 0);
+}
+
 const demo = await startDemo();
 try {
-  const page = await demo.freshPage();
-  const bulk = await demo.control('bulk', { count: SCROLL_ROWS }).then(
-    (answer) => answer.data?.added ?? 0,
-    () => 0,
-  );
+  // Cold load and first screen, then the sign-in's requests.
+  const page = await demo.freshPage({ path: null });
+  await demo.control('bulk', { count: SCROLL_ROWS }).catch(() => undefined);
+  await slowDown(demo);
   await page.addInitScript(instrument);
-  await page.reload();
-  await signIn(page, 'kadis@sukamaju.go.id');
-  await page.getByTestId('home-screen').last().waitFor();
+  await page.goto(demo.baseUrl + '/');
+  await page
+    .getByPlaceholder(/Contoh: /)
+    .or(page.getByText('Baik, selanjutnya'))
+    .first()
+    .waitFor();
+  const coldLoad = await page.evaluate(() => performance.now());
+  const firstScreenBytes = await transferred(page);
 
-  const first = { screen: [], request: [], before: [], after: [] };
-  const further = { screen: [], request: [], before: [], after: [] };
+  const signInAt = await page.evaluate(() => performance.now());
+  await signIn(page, 'kadis@sukamaju.go.id');
+  await page.getByTestId('unread-count-informasi').filter({ hasText: /^\d+ / }).last().waitFor();
+  await page
+    .getByTestId('drawer-menu')
+    .getByText(/ baru$/)
+    .first()
+    .waitFor({ state: 'attached' });
+  const burst = await page.evaluate((since) => {
+    const api = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= since && (e.name.includes('/index.php/api/') || e.name.includes('/push/')));
+    return api.map((e) => ({
+      name: e.name.replace(/^.*\/(index\.php\/api|push)\//, '').replace(/\?.*$/, ''),
+      start: e.startTime - since,
+      waited: e.requestStart > 0 ? e.requestStart - e.startTime : 0,
+      took: e.responseEnd > 0 ? e.responseEnd - e.startTime : NaN,
+    }));
+  }, signInAt);
+
+  // Second visit in the same context.
+  await page.goto(demo.baseUrl + '/');
+  await page.getByTestId('unread-count-informasi').filter({ hasText: /^\d+ / }).last().waitFor();
+  const secondVisitBytes = await transferred(page);
+
+  const actions = { first: [], detail: [], further: [] };
   for (let run = 0; run < RUNS; run += 1) {
     if (run > 0) {
       await openDrawer(page);
@@ -129,89 +241,137 @@ try {
       await page.getByTestId('home-screen').last().waitFor();
     }
     await openDrawer(page);
-    const painted = page.evaluate(() => window.__bench.rowsPainted(10));
+    // Long enough for the opening's own count requests to have answered.
+    await page
+      .getByTestId('drawer-menu')
+      .getByText(/ baru$/)
+      .first()
+      .waitFor();
+    const painted = page.evaluate(() => window.__bench.painted('[data-testid^="row-"]', 10));
     await page.getByTestId('drawer-menu').getByRole('button', { name: 'Surat Masuk', exact: true }).click();
     const paintedAt = await painted;
     const tapAt = await page.evaluate(() => window.__bench.tapAt);
-    const request = await pageRequest(page, tapAt, undefined);
-    first.screen.push(paintedAt - tapAt);
-    first.request.push(request.end - request.start);
-    first.before.push(request.start - tapAt);
-    first.after.push(paintedAt - request.end);
+    const listRequest = await requestTiming(page, LIST, tapAt, { isRows: 1, offset: undefined });
+    actions.first.push(timed(tapAt, paintedAt, listRequest));
 
-    // A further page: the second page may come on its own (ten rows do not fill the screen); then scroll to
-    // the end and wait for the third page's last row.
-    await page.evaluate(() => window.__bench.rowsPainted(20));
+    // A further page: the second page may come on its own; then scroll to the end for the third.
+    await page.evaluate(() => window.__bench.painted('[data-testid^="row-"]', 20));
     await drawerClosed(page);
-    const scrolled = await page.evaluate(async () => {
-      const list = Array.from(document.querySelectorAll('[data-testid="paged-list"]')).find(
-        (node) => node.offsetParent !== null,
-      );
-      const painted = window.__bench.rowsPainted(30);
+    const scrolled = await page.evaluate(async (visible) => {
+      const list = new Function(`return (${visible})()`)();
+      const painted = window.__bench.painted('[data-testid^="row-"]', 30);
       const at = performance.now();
       list.scrollTop = list.scrollHeight;
       return { at, paintedAt: await painted };
-    });
-    const more = await pageRequest(page, scrolled.at, 20);
-    further.screen.push(scrolled.paintedAt - scrolled.at);
-    further.request.push(more.end - more.start);
-    further.before.push(more.start - scrolled.at);
-    further.after.push(scrolled.paintedAt - more.end);
+    }, visibleList.toString());
+    const more = await requestTiming(page, LIST, scrolled.at, { isRows: 1, offset: 20 });
+    actions.further.push(timed(scrolled.at, scrolled.paintedAt, more));
+
+    // A detail: the first row, to the letter's record painted.
+    await page.evaluate((visible) => {
+      const list = new Function(`return (${visible})()`)();
+      list.scrollTop = 0;
+    }, visibleList.toString());
+    const row = page.locator('[data-testid^="row-"]').filter({ visible: true }).first();
+    const detailPainted = page.evaluate(() => window.__bench.painted('[data-testid="detail-scroll"]'));
+    await row.click();
+    const detailAt = await detailPainted;
+    const tappedAt = await page.evaluate(() => window.__bench.tapAt);
+    const detail = await requestTiming(page, DETAIL, tappedAt, {});
+    actions.detail.push(timed(tappedAt, detailAt, detail));
+    await page.getByLabel('Kembali').filter({ visible: true }).first().click();
+    await page.locator('[data-testid^="row-"]').filter({ visible: true }).first().waitFor();
   }
 
-  // Memory after scrolling through the rows. The list keeps only the rows near the screen mounted, so the rows
-  // scrolled through are counted as they appear.
-  await page.evaluate(() => {
-    const seen = new Set();
-    window.__bench.seen = seen;
-    const note = () =>
-      document.querySelectorAll('[data-testid^="row-"]').forEach((node) => seen.add(node.getAttribute('data-testid')));
-    note();
-    new MutationObserver(note).observe(document.body, { childList: true, subtree: true });
-  });
-  let rows = 0;
-  for (let step = 0; step < 1000; step += 1) {
-    rows = await page.evaluate(() => {
-      const list = Array.from(document.querySelectorAll('[data-testid="paged-list"]')).find(
-        (node) => node.offsetParent !== null,
-      );
-      list.scrollTop = list.scrollHeight;
-      return window.__bench.seen.size;
-    });
-    const more = await page.getByTestId('list-more-spinner').filter({ visible: true }).count();
-    if (rows >= SCROLL_ROWS || more === 0) break;
-    await page.waitForFunction((n) => window.__bench.seen.size > n, rows, { timeout: 5_000 }).catch(() => undefined);
-  }
+  // Scrolling through 200 rows at a reading pace (a screen every 250 ms), checking for blank rows at each step.
+  const scroll = await page.evaluate(
+    async ([visible, wanted]) => {
+      const list = new Function(`return (${visible})()`)();
+      const seen = new Set();
+      const note = () =>
+        document
+          .querySelectorAll('[data-testid^="row-"]')
+          .forEach((node) => seen.add(node.getAttribute('data-testid')));
+      new MutationObserver(note).observe(document.body, { childList: true, subtree: true });
+      note();
+      let blank = 0;
+      let samples = 0;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+      for (let step = 0; step < 2000 && seen.size < wanted; step += 1) {
+        const before = list.scrollTop;
+        list.scrollTop = before + list.clientHeight / 15;
+        await frame();
+        const box = list.getBoundingClientRect();
+        // Where the rows end: the spinner below them, else the end of the content less its bottom padding.
+        const spinner = list.querySelector('[data-testid="list-more-spinner"]');
+        const padding = parseFloat(getComputedStyle(list.firstElementChild).paddingBottom) || 0;
+        const rowsEnd = spinner
+          ? spinner.getBoundingClientRect().top
+          : box.top + list.scrollHeight - list.scrollTop - padding;
+        const onRow = (y) =>
+          document
+            .elementFromPoint(box.left + box.width / 2, y)
+            ?.closest('[data-testid^="row-"], [data-testid="list-more-spinner"]');
+        // Points across the visible list above the end of the rows: each should lie on a row (a separator
+        // between two rows is allowed for).
+        for (const fraction of [0.2, 0.5, 0.8]) {
+          const y = box.top + box.height * fraction;
+          if (y >= rowsEnd - 8) continue;
+          samples += 1;
+          if (!onRow(y) && !onRow(y - 8) && !onRow(y + 8)) blank += 1;
+        }
+        if (list.scrollTop === before) await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      return { rows: seen.size, blank, samples };
+    },
+    [visibleList.toString(), SCROLL_ROWS],
+  );
+  const mountedRows = await page.locator('[data-testid^="row-"]').count();
+  const elements = await page.evaluate(() => document.querySelectorAll('*').length);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
 
-  const firstRatio = median(first.screen) / median(first.request);
-  const furtherRatio = median(further.screen) / median(further.request);
   console.log('');
-  console.log(`Paged list benchmark, ${RUNS} runs, Chromium, web export, account kadis`);
-  console.log(`First page  ("Surat Masuk" tapped -> 10th row painted): median ${ms(median(first.screen))}`);
-  console.log(`            list request alone:                        median ${ms(median(first.request))}`);
+  console.log(`Web build benchmark: Chromium 412 x 860, ${LATENCY} ms added to every API answer, ${RUNS} runs`);
+  console.log(`Cold load to the login screen: ${ms(coldLoad)}; first screen moved ${kb(firstScreenBytes)}`);
+  console.log(`Second visit in the same browser context moved ${kb(secondVisitBytes)}`);
+  console.log(`JavaScript of the first screen: ${kb(firstScreenScripts())} gzip`);
+  console.log('');
+  console.log('action                                 action      request     ratio   (tap->sent, answer->painted)');
+  const rows = [
+    ['First page ("Surat Masuk" -> 10 rows)', actions.first],
+    ['Detail (row -> letter shown)', actions.detail],
+    ['Further page (scroll -> 30 rows)', actions.further],
+  ];
+  for (const [label, list] of rows) {
+    const screen = median(list.map((a) => a.screen));
+    const request = median(list.map((a) => a.request));
+    const sent = median(list.map((a) => a.sent));
+    const after = median(list.map((a) => a.after));
+    console.log(
+      `${label.padEnd(38)} ${ms(screen).padStart(10)}  ${ms(request).padStart(10)}  ${(screen / request).toFixed(2).padStart(6)}` +
+        `   (${ms(sent)}, ${ms(after)})`,
+    );
+  }
+  for (const [label, list] of rows) {
+    console.log(`  ${label} runs: ${list.map((a) => `${a.screen.toFixed(0)}/${a.request.toFixed(0)}`).join(', ')} ms`);
+  }
+  console.log('');
+  console.log('Requests after the sign-in (ms after "Masuk"; waited = queued for a connection):');
+  for (const r of burst) {
+    console.log(
+      `  ${r.name.padEnd(40)} at ${r.start.toFixed(0).padStart(6)}  waited ${r.waited.toFixed(1).padStart(6)}  took ${Number.isNaN(r.took) ? 'open' : r.took.toFixed(0)}`,
+    );
+  }
+  console.log('');
   console.log(
-    `            ratio: ${firstRatio.toFixed(2)} (tap -> request sent ${ms(median(first.before))}, answer -> painted ${ms(median(first.after))})`,
-  );
-  console.log(`Further page (scrolled to the end -> 30th row painted): median ${ms(median(further.screen))}`);
-  console.log(`            list request alone (offset 20):             median ${ms(median(further.request))}`);
-  console.log(
-    `            ratio: ${furtherRatio.toFixed(2)} (scroll -> request sent ${ms(median(further.before))}, answer -> painted ${ms(median(further.after))})`,
-  );
-  console.log(
-    `Memory after scrolling through ${rows} rows${bulk ? ` (${bulk} extra letters from the bulk control)` : ''}: ` +
-      `JS heap ${(metric('JSHeapUsedSize') / 1048576).toFixed(1)} MB used of ${(metric('JSHeapTotalSize') / 1048576).toFixed(1)} MB, ` +
-      `${metric('Nodes')} DOM nodes`,
-  );
-  console.log(
-    `Runs (ms): first ${first.screen.map((v) => v.toFixed(0)).join(', ')} / request ${first.request.map((v) => v.toFixed(0)).join(', ')}`,
-  );
-  console.log(
-    `           further ${further.screen.map((v) => v.toFixed(0)).join(', ')} / request ${further.request.map((v) => v.toFixed(0)).join(', ')}`,
+    `After scrolling through ${scroll.rows} rows: ${mountedRows} rows mounted, ${elements} elements ` +
+      `(${metric('Nodes')} DOM nodes with text), ` +
+      `JS heap ${(metric('JSHeapUsedSize') / 1048576).toFixed(1)} MB used; ` +
+      `blank points while scrolling: ${scroll.blank} of ${scroll.samples}`,
   );
 } finally {
   await demo.close();

@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 const args = process.argv.slice(2);
 const env = { ...process.env, EXPO_OFFLINE: '1' };
 if (!args.includes('--no-build')) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const build = spawnSync('npm', ['run', 'build:web'], {
     stdio: 'inherit',
     env,
   });

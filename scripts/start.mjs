@@ -2,7 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 
 const env = { ...process.env, EXPO_OFFLINE: '1' };
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const build = spawnSync('npm', ['run', 'build:web'], {
   stdio: 'inherit',
   env,
 });

@@ -11,7 +11,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['demo server tests', 'node', ['--import', 'tsx', '--test', ...serverTests]],
-  ['web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
+  ['web export', 'npm', ['run', 'build:web']],
   ['browser tests', 'node', ['scripts/run-e2e.mjs', '--no-build']],
 ];
 

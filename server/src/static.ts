@@ -1,7 +1,8 @@
-import { createReadStream, promises as fs } from 'node:fs';
+import { createReadStream, promises as fs, type Stats } from 'node:fs';
 import * as path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendText } from './http';
+import { COMPRESSIBLE, ENCODINGS, type EncodingName } from './precompress';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -53,18 +54,95 @@ async function fileInside(root: string, relative: string): Promise<string | null
   }
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
-  res.writeHead(200, {
+/** Hashed bundle and asset names: their content never changes under the same name. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+function cachePolicy(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The encodings the request accepts, from its Accept-Encoding header (q=0 refuses one). */
+export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q !== undefined && Number(q.slice(2)) === 0) continue;
+    accepted.add(name);
+  }
+  return accepted;
+}
+
+/** Copies get their file's time, which the file system may round to the millisecond. */
+const MTIME_SLACK_MS = 2;
+
+interface Variant {
+  file: string;
+  size: number;
+  encoding: EncodingName | null;
+}
+
+/** The precompressed copy the browser accepts, when the export has one that is not older than the file. */
+async function chooseVariant(req: IncomingMessage, file: string, stat: Stats): Promise<Variant> {
+  const identity: Variant = { file, size: stat.size, encoding: null };
+  if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) return identity;
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  for (const { name, suffix } of ENCODINGS) {
+    if (!accepted.has(name)) continue;
+    const copy = await fs.stat(file + suffix).catch(() => null);
+    if (copy?.isFile() && copy.mtimeMs >= stat.mtimeMs - MTIME_SLACK_MS)
+      return { file: file + suffix, size: copy.size, encoding: name };
+  }
+  return identity;
+}
+
+function entityTag(stat: Stats, encoding: EncodingName | null): string {
+  return `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+}
+
+/** Whether the browser's copy is still the current one (If-None-Match first, else If-Modified-Since). */
+function notModified(req: IncomingMessage, etag: string, modified: Date): boolean {
+  const tags = req.headers['if-none-match'];
+  if (tags !== undefined) {
+    return tags
+      .split(',')
+      .map((tag) => tag.trim().replace(/^W\//, ''))
+      .some((tag) => tag === etag || tag === '*');
+  }
+  const since = req.headers['if-modified-since'];
+  if (since === undefined) return false;
+  const sinceMs = Date.parse(since);
+  return Number.isFinite(sinceMs) && Math.floor(modified.getTime() / 1000) * 1000 <= sinceMs;
+}
+
+async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
+  const stat = await fs.stat(file);
+  const variant = await chooseVariant(req, file, stat);
+  const etag = entityTag(stat, variant.encoding);
+  const headers: Record<string, string | number> = {
     'Content-Type': contentTypeOf(file),
-    'Content-Length': size,
-    'Cache-Control': 'no-cache',
+    'Cache-Control': cachePolicy(file),
+    ETag: etag,
+    'Last-Modified': stat.mtime.toUTCString(),
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) headers.Vary = 'Accept-Encoding';
+  if (notModified(req, etag, stat.mtime)) {
+    delete headers['Content-Type'];
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  if (variant.encoding) headers['Content-Encoding'] = variant.encoding;
+  headers['Content-Length'] = variant.size;
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  createReadStream(file)
+  createReadStream(variant.file)
     .on('error', () => res.destroy())
     .pipe(res);
 }
@@ -107,6 +185,5 @@ export async function serveStatic(
     sendText(res, 503, NOT_BUILT_TEXT);
     return;
   }
-  const stat = await fs.stat(file);
-  sendFile(req, res, file, stat.size);
+  await sendFile(req, res, file);
 }

@@ -1,8 +1,11 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import * as http from 'node:http';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompressDir } from '../src/precompress';
 import { startTestServer, type TestServer } from './helpers';
 
 const INDEX = '<!doctype html><title>app</title><div id="root"></div>';
@@ -114,5 +117,111 @@ describe('web app not built', () => {
     } finally {
       await s.close();
     }
+  });
+});
+
+/** A GET with the given headers; the body as received (still compressed). */
+function get(port: number, url: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path: url, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+        res.on('error', reject);
+      })
+      .on('error', reject);
+  });
+}
+
+describe('compressed and cached delivery', () => {
+  const BUNDLE = '/_expo/static/js/web/index-98bb1588b5f129c88c4fceaa47cb9d59.js';
+  const FONT = '/assets/node_modules/icons/Fonts/Icons.6e435534bd35da5fef04168860a9b8fa.ttf';
+  const PAGE = `<!doctype html><title>app</title>${'<div id="root"></div>'.repeat(60)}`;
+  const CODE = `console.log(${JSON.stringify('x'.repeat(4000))});\n`.repeat(4);
+  let s: TestServer;
+  let web: string;
+  before(async () => {
+    web = mkdtempSync(path.join(tmpdir(), 'demo-web-cache-'));
+    mkdirSync(path.join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
+    mkdirSync(path.join(web, 'assets', 'node_modules', 'icons', 'Fonts'), { recursive: true });
+    writeFileSync(path.join(web, 'index.html'), PAGE);
+    writeFileSync(path.join(web, BUNDLE), CODE);
+    writeFileSync(path.join(web, FONT), Buffer.alloc(4096, 7));
+    writeFileSync(path.join(web, 'metadata.json'), JSON.stringify({ note: 'y'.repeat(2000) }));
+    await precompressDir(web);
+    s = await startTestServer({ webDir: web });
+  });
+  after(async () => {
+    await s.close();
+    rmSync(web, { recursive: true, force: true });
+  });
+
+  it('sends the precompressed copy the browser accepts, and the file itself otherwise', async () => {
+    const cases: [string, string | undefined, (body: Buffer) => Buffer][] = [
+      ['gzip, deflate, br, zstd', 'br', (b) => brotliDecompressSync(b)],
+      ['gzip', 'gzip', (b) => gunzipSync(b)],
+      ['br;q=0, gzip', 'gzip', (b) => gunzipSync(b)],
+      ['identity', undefined, (b) => b],
+      ['', undefined, (b) => b],
+    ];
+    for (const [accept, encoding, decode] of cases) {
+      const res = await get(s.port, BUNDLE, accept ? { 'Accept-Encoding': accept } : {});
+      assert.equal(res.status, 200, accept);
+      assert.equal(res.headers['content-encoding'], encoding, accept);
+      assert.equal(res.headers['content-type'], 'text/javascript; charset=utf-8', accept);
+      assert.equal(res.headers.vary, 'Accept-Encoding', accept);
+      assert.equal(Number(res.headers['content-length']), res.body.length, accept);
+      assert.equal(decode(res.body).toString('utf8'), CODE, accept);
+      if (encoding) assert.ok(res.body.length < CODE.length / 4, `${accept}: ${res.body.length} bytes`);
+    }
+  });
+
+  it('lets browsers keep hashed bundles and fonts for a year and revalidate the page', async () => {
+    for (const url of [BUNDLE, FONT]) {
+      const res = await get(s.port, url, { 'Accept-Encoding': 'gzip' });
+      assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable', url);
+    }
+    for (const url of ['/', '/index.html', '/ql/QLSURAT1', '/ql/QLSURAT1/D', '/metadata.json']) {
+      const res = await get(s.port, url, { 'Accept-Encoding': 'br' });
+      assert.equal(res.status, 200, url);
+      assert.equal(res.headers['cache-control'], 'no-cache', url);
+      assert.ok(res.headers.etag, url);
+      assert.ok(res.headers['last-modified'], url);
+    }
+  });
+
+  it('answers 304 to a browser whose copy is current, by ETag or by date', async () => {
+    for (const url of ['/', '/ql/QLSURAT1', BUNDLE]) {
+      const first = await get(s.port, url, { 'Accept-Encoding': 'br' });
+      const etag = String(first.headers.etag);
+      const byTag = await get(s.port, url, { 'Accept-Encoding': 'br', 'If-None-Match': etag });
+      assert.equal(byTag.status, 304, url);
+      assert.equal(byTag.body.length, 0, url);
+      assert.equal(byTag.headers.etag, etag, url);
+      const byDate = await get(s.port, url, {
+        'Accept-Encoding': 'br',
+        'If-Modified-Since': String(first.headers['last-modified']),
+      });
+      assert.equal(byDate.status, 304, url);
+      // Another encoding is another copy: its tag does not match, so the page is sent again.
+      const otherCopy = await get(s.port, url, { 'Accept-Encoding': 'gzip', 'If-None-Match': etag });
+      assert.equal(otherCopy.status, 200, url);
+      const stale = await get(s.port, url, { 'Accept-Encoding': 'br', 'If-None-Match': '"0-0-br"' });
+      assert.equal(stale.status, 200, url);
+    }
+  });
+
+  it('ignores a compressed copy older than its file', async () => {
+    const file = path.join(web, 'metadata.json');
+    const changed = JSON.stringify({ note: 'z'.repeat(2000) });
+    writeFileSync(file, changed);
+    const future = new Date(Date.now() + 60_000);
+    utimesSync(file, future, future);
+    const res = await get(s.port, '/metadata.json', { 'Accept-Encoding': 'br, gzip' });
+    assert.equal(res.headers['content-encoding'], undefined);
+    assert.equal(res.body.toString('utf8'), changed);
   });
 });

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
+import { forgetSharedRequests } from '../core/api/sharedRequests';
 import { overrideSettings } from '../core/config';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { captureAlerts, TEST_BASE, TestProviders, type ShownAlert } from '../testing/render';
@@ -102,6 +103,9 @@ describe('disposition form lists', () => {
     const form = setup(useAddDisposisi);
     const first = await load(form, 'penerimaDisposisi', DISPO_RECEIVERS, 1);
     act(() => form().clearFormData());
+    // Identical reads in flight share one request; forgetting it gives the new visit a request of its own, so
+    // that the old visit's answer can come last.
+    forgetSharedRequests();
     const second = await load(form, 'penerimaDisposisi', DISPO_RECEIVERS, 2);
 
     expect(
@@ -160,6 +164,8 @@ describe('incoming letter form lists', () => {
   it('loads the receivers from the rows on every call, and an older answer never overwrites a newer one', async () => {
     const form = setup(useAddSuratMasuk);
     const older = await load(form, 'penerimaSuratPersonal', RECEIVERS, 1);
+    // Identical reads in flight share one request; forgetting it gives the second load a request of its own.
+    forgetSharedRequests();
     const newer = await load(form, 'penerimaSuratPersonal', RECEIVERS, 2);
     expect(fake.to(RECEIVERS).map((request) => request.body.limit)).toEqual([500, 500]);
     expect(await settle(newer, () => fake.to(RECEIVERS)[1].respond({ rows: people, countall: 2 }))).toBe('loaded');

@@ -24,6 +24,7 @@ import { ChoiceGroup, type Choice } from '../core/widgets/ChoiceGroup';
 import { ContentDatePicker } from '../core/widgets/ContentDatePicker';
 import { DropDownPicker } from '../core/widgets/DropDownPicker';
 import { ItemJenis } from '../core/widgets/ItemJenis';
+import { startListRequest } from './listRequests';
 
 const KEYWORD_HELP = {
   title: 'Kategori Kata Kunci',
@@ -155,7 +156,11 @@ export function FilterScreen() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={() => push(KIND_ROUTES[kind].list, { filter: buildFilterRecord(form) })}
+          onPress={() => {
+            const params = { filter: buildFilterRecord(form) };
+            startListRequest(KIND_ROUTES[kind].list, params);
+            push(KIND_ROUTES[kind].list, params);
+          }}
           style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressedFilled]}
         >
           <Text style={styles.filledText}>Terapkan</Text>

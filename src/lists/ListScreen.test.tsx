@@ -50,6 +50,8 @@ function incoming(id: string, extra: object = {}) {
 // The list's own side of holding a row is tested here; the letters' action sheet that listens to it has its
 // own test with the real list screen.
 jest.mock('../letters/actions/RowActionsHost', () => ({ RowActionsHost: () => null }));
+// The detail screen's own request is the detail's business (its test); here only the tap's request is looked at.
+jest.mock('../letters/detail/DetailSuratMasuk', () => ({ DetailSuratMasuk: () => null }));
 
 describe('paging through a list screen', () => {
   it.each([
@@ -356,6 +358,68 @@ describe('rows', () => {
     await waitFor(() =>
       expect(currentRoute()).toEqual({ name: 'DetailInformasiKeluar', params: { idcontentactivity: '7102' } }),
     );
+  });
+});
+
+describe('requests at the tap', () => {
+  /** Notes, for each request to `path`, whether the list screen (its tabs) was already mounted when it left. */
+  function watchMount(path: string): boolean[] {
+    const mounted: boolean[] = [];
+    const fakeFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
+      if (String(url).endsWith(path)) mounted.push(screen.queryByText('Berbintang') !== null);
+      return fakeFetch(url, init);
+    });
+    return mounted;
+  }
+
+  it.each<[string, object | undefined, Record<string, unknown>]>([
+    ['the drawer', undefined, {}],
+    ['a home card', { filter: { isUnread: 1 } }, { isUnread: 1 }],
+  ])('a list opened from %s asks for its first page before its screen is mounted, once', async (_l, params, extra) => {
+    fake = await renderSignedIn({ userId: '103' });
+    const mounted = watchMount(IN);
+    await open('ListSuratMasuk', params);
+    await waitForPage(IN, 1);
+    expect(mounted).toEqual([false]);
+    expect(pageRequests(fake, IN)[0].body).toEqual({
+      isRows: 1,
+      isCountAll: 1,
+      ...extra,
+      token: 'test-token',
+      device: 'android',
+    });
+    await respond(IN, { rows: [incoming('501')], countall: 1 });
+    expect(screen.getByText('Perihal 501')).toBeTruthy();
+    expect(pageRequests(fake, IN)).toHaveLength(1);
+  });
+
+  it('a tapped incoming letter has its record asked for by the tap itself', async () => {
+    fake = await renderSignedIn({ userId: '103' });
+    await open('ListSuratMasuk');
+    await waitForPage(IN, 1);
+    await respond(IN, { rows: [incoming('502')], countall: 1 });
+    // The detail screen here asks for nothing itself (see the mock above).
+    fireEvent.press(screen.getByText('Perihal 502'));
+    await waitFor(() => expect(fake.to('content/getContentDetail')).toHaveLength(1));
+    expect(fake.to('content/getContentDetail')[0].body).toEqual({
+      idContent: '502',
+      token: 'test-token',
+      device: 'android',
+    });
+    expect(currentRoute()).toEqual({ name: 'DetailSuratMasuk', params: { idContent: '502' } });
+  });
+
+  it('still drops the answer of a list replaced before it came', async () => {
+    fake = await renderSignedIn({ userId: '103' });
+    await open('ListSuratMasuk', { filter: { isUnread: 1 } });
+    await waitForPage(IN, 1);
+    await open('ListSuratMasuk');
+    await waitForPage(IN, 2);
+    await act(async () => pageRequests(fake, IN)[1].respond({ rows: [incoming('601')], countall: 1 }));
+    await act(async () => pageRequests(fake, IN)[0].respond({ rows: [incoming('600')], countall: 1 }));
+    expect(screen.getByText('Perihal 601')).toBeTruthy();
+    expect(screen.queryByText('Perihal 600')).toBeNull();
   });
 });
 

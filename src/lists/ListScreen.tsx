@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,10 +12,12 @@ import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing } from '../core/theme';
 import { RowActionsHost } from '../letters/actions/RowActionsHost';
 import type { Content, ContentActivity, SuperiorEntry } from '../records/letterRecords';
+import { startDetailRequest } from '../letters/detail/detailRequests';
 import { KIND_ROUTES, type ListRouteName } from './listKinds';
 import { LIST_MEMBERS, rowId, starRequest, type ListMember } from './listMembers';
 import type { ListRequestFields } from './mainListReducer';
 import { useMainList } from './MainListProvider';
+import { openingFilter, startListRequest } from './listRequests';
 import { PagedList } from './PagedList';
 import { holdRow } from './rowHold';
 import { RowDivider } from './rows/RowParts';
@@ -66,6 +68,7 @@ export function ListScreen() {
   const member = LIST_MEMBERS[route.name];
   const filterParam = route.params?.filter;
   const sortingParam = route.params?.sorting;
+  const opening = openingFilter(route.params);
   const { refreshList } = useMainList();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
@@ -95,12 +98,12 @@ export function ListScreen() {
     });
   }, [navigation, openFilter, route.key]);
 
-  // A filter and a sort are never merged: a screen opened with both lists with its filter.
-  const listFilter: ListRequestFields | undefined = tab === 1 ? STARRED_FILTER : (filterParam ?? sortingParam);
+  const listFilter: ListRequestFields | undefined = tab === 1 ? STARRED_FILTER : opening;
 
   const openDetail = useCallback(
     (row: Content | ContentActivity) => {
       const id = rowId(member, row);
+      startDetailRequest(member.detail, id);
       if (member.family === 'letter') navigate(member.detail, { idContent: id });
       else navigate(member.detail, { idcontentactivity: id });
     },
@@ -226,7 +229,11 @@ export function ListScreen() {
         visible={sortShown}
         contentType={member.kind}
         onClose={() => setSortShown(false)}
-        onSave={(sorting) => push(member.route, sorting ? { sorting } : undefined)}
+        onSave={(sorting) => {
+          const params = sorting ? { sorting } : undefined;
+          startListRequest(member.route, params);
+          push(member.route, params);
+        }}
       />
       <RowActionsHost />
     </View>

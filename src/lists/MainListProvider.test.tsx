@@ -238,8 +238,10 @@ describe('MainListProvider with answers out of order', () => {
       expect(ids()).toEqual(letterRows(1, 10).map((row) => row.idcontent));
       expect(list().state).toMatchObject({ isLoading: false, isRefreshing: false, canLoadMore: true });
       // The next page continues after the refreshed first page.
-      await start(() => list().loadMoreList(), IN, 4);
+      const next = await start(() => list().loadMoreList(), IN, 4);
       expect(fake.to(IN)[3].body.offset).toBe(10);
+      // Answered, so that the next round's identical page goes out on its own.
+      await answer(next, () => fake.to(IN)[3].respond({ rows: letterRows(11, 20), countall: 25 }));
     }
   });
 

@@ -11,6 +11,7 @@ import {
   type MainListAction,
   type MainListState,
 } from './mainListReducer';
+import { firstPageRecord } from './pageRecord';
 
 /** Rows per page: the server answers ten rows per request. */
 export const PAGE_SIZE = 10;
@@ -131,7 +132,7 @@ export function MainListProvider({ children }: { children: ReactNode }) {
       const current = () => generation.current === myGeneration && sequence.current === mySequence;
       let outcome: FetchOutcome = 'failed';
       try {
-        const result = await endpoint({ isRows: 1, isCountAll: 1, ...listFilter });
+        const result = await endpoint(firstPageRecord(listFilter));
         if (!current()) return 'superseded';
         if (result.ok && result.data !== null) {
           const answer = readAnswer(result.data);

@@ -1,6 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { colors, spacing, textStyles } from '../core/theme';
 import { LoadFailed } from '../core/widgets/LoadFailed';
@@ -11,6 +20,21 @@ import { MoreFailedRow } from '../core/widgets/MoreFailedRow';
 
 /** Further pages are requested when less than this share of the visible height is left below it. */
 export const LOAD_MORE_THRESHOLD = 0.75;
+
+const PAGE_ROWS = 10;
+
+/**
+ * How much of a long list stays mounted: the visible screen and one screen's worth above and below it (against
+ * 21 screens by default), drawn ten rows at a time. After 200 rows that keeps about 40 rows mounted instead of
+ * 124, with the next rows ready before they scroll in. Android also detaches the rows scrolled out of sight
+ * from its view tree.
+ */
+export const LIST_WINDOW = {
+  windowSize: 3,
+  maxToRenderPerBatch: PAGE_ROWS,
+  updateCellsBatchingPeriod: 10,
+  removeClippedSubviews: Platform.OS === 'android',
+} as const;
 
 export interface PagedListProps<Row extends ListRow> {
   /** The list endpoint. */
@@ -121,7 +145,11 @@ export function PagedList<Row extends ListRow>({
       ItemSeparatorComponent={Separator}
       onEndReached={onEndReached}
       onEndReachedThreshold={LOAD_MORE_THRESHOLD}
-      initialNumToRender={10}
+      initialNumToRender={PAGE_ROWS}
+      windowSize={LIST_WINDOW.windowSize}
+      maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
+      updateCellsBatchingPeriod={LIST_WINDOW.updateCellsBatchingPeriod}
+      removeClippedSubviews={LIST_WINDOW.removeClippedSubviews}
       contentContainerStyle={{ paddingBottom: bottomInset }}
       refreshControl={
         <RefreshControl

@@ -57,6 +57,9 @@ describe('sort sheet', () => {
   it('"Simpan" with "Terbaru" sends no sort record; closing keeps the choice for the next opening', async () => {
     fake = await renderSignedIn();
     await open('ListDisposisiMasuk');
+    const path = 'ContentActivity/getDispositionInList';
+    await waitFor(() => expect(pageRequests(fake, path)).toHaveLength(1));
+    await act(async () => pageRequests(fake, path)[0].respond({ rows: [], countall: 0 }));
     fireEvent.press(screen.getByText('Urutkan'));
     expect(choices().map((choice) => choice.label)).toEqual(['Terbaru', 'Tanggal disposisi']);
     fireEvent.press(screen.getByText('Tanggal disposisi'));
@@ -70,7 +73,6 @@ describe('sort sheet', () => {
     ]);
     fireEvent.press(screen.getByText('Terbaru'));
     fireEvent.press(screen.getByText('Simpan'));
-    const path = 'ContentActivity/getDispositionInList';
     await waitFor(() => expect(pageRequests(fake, path)).toHaveLength(2));
     expect(currentRoute()).toEqual({ name: 'ListDisposisiMasuk', params: undefined });
     expect(Object.keys(pageRequests(fake, path)[1].body).filter((key) => key.startsWith('isOrderBy'))).toEqual([]);

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { onNavigate } from './navigateListeners';
 import { navigate, push, setNavigator } from './navigationService';
 import { RootNavigator } from './RootNavigator';
 import type { RootParamList } from './types';
@@ -93,6 +94,26 @@ describe('navigation service with the real navigator', () => {
     await go(() => ref.goBack());
     expect(focusedStack().routes.map((r) => r.name)).toEqual(['ListSuratMasuk']);
     expect(focusedStack().routes[0].params).toBeUndefined();
+  });
+
+  it('tells its listeners of a route before showing it, except the screen shown now with the same parameters', async () => {
+    const told: { name: string; params: unknown; shown: string | undefined }[] = [];
+    const stop = onNavigate((name, params) => told.push({ name, params, shown: ref.getCurrentRoute()?.name }));
+    try {
+      await go(() => navigate('ListSuratMasuk', { filter: { isUnread: 1 } }));
+      await go(() => navigate('ListSuratMasuk', { filter: { isUnread: 1 } }));
+      await go(() => navigate('ListSuratMasuk'));
+      await go(() => push('ListSuratMasuk'));
+      expect(told).toEqual([
+        { name: 'ListSuratMasuk', params: { filter: { isUnread: 1 } }, shown: 'Home' },
+        { name: 'ListSuratMasuk', params: undefined, shown: 'ListSuratMasuk' },
+        { name: 'ListSuratMasuk', params: undefined, shown: 'ListSuratMasuk' },
+      ]);
+    } finally {
+      stop();
+    }
+    await go(() => navigate('Home'));
+    expect(told).toHaveLength(3);
   });
 
   it('navigate returns to an open instance, closes the screens above and hands it the parameters', async () => {

@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { tellNavigateListeners } from './navigateListeners';
 import type { RouteLocation } from './routeTable';
 import type { AppRouteName, AppRouteParams, DrawerEntryName, RootParamList } from './types';
 
@@ -30,6 +31,17 @@ export function setNavigator(ref: Navigator | null): void {
 
 export function getNavigator(): Navigator | null {
   return navigator;
+}
+
+/**
+ * Tells the listeners. Going to the screen shown now with the same parameters reloads nothing, so that is not
+ * told, unless a new instance is opened over it.
+ */
+function announce(nav: Navigator, name: AppRouteName, params: unknown, newInstance = false): void {
+  const shown = nav.getCurrentRoute();
+  const same = shown?.name === name && JSON.stringify(shown.params ?? null) === JSON.stringify(params ?? null);
+  if (same && !newInstance) return;
+  tellNavigateListeners(name, params);
 }
 
 type ArgsOf<R extends AppRouteName> = undefined extends AppRouteParams[R]
@@ -94,6 +106,7 @@ function navigateTo(name: AppRouteName, params: unknown): void {
   const nav = ready();
   const where = locateRoute(name);
   if (!nav || !where) return;
+  announce(nav, name, params);
   switch (where.level) {
     case 'top':
       toTop(nav, name as keyof RootParamList, params as object | undefined);
@@ -127,6 +140,7 @@ export function push<R extends AppRouteName>(...[name, params]: ArgsOf<R>): void
   }
   const focused = focusedEntry(nav);
   if (focused?.name === where.entry && focused.stackKey) {
+    announce(nav, name, params, true);
     nav.dispatch({ ...StackActions.push(name, params as object | undefined), target: focused.stackKey });
     return;
   }

@@ -8,8 +8,9 @@ import { Alert } from 'react-native';
 import { overrideSettings } from '../config';
 import { push } from '../push/push';
 import { deviceStore } from '../store/deviceStore';
-import { apiPost, apiSignIn } from './apiClient';
+import { apiPost, apiSignIn, startEarly } from './apiClient';
 import { onSessionEnded } from './sessionEnd';
+import { EARLY_ANSWER_KEPT_MS } from './sharedRequests';
 
 /** A real HTTP server whose next answer each test decides. */
 type Responder = (req: IncomingMessage, body: string, res: ServerResponse) => void;
@@ -172,6 +173,140 @@ describe('apiPost answers', () => {
   it('treats a connection closed mid-answer as a failed call', async () => {
     respond = (req) => req.socket.destroy();
     expect((await apiPost({ url: 'a/b', data: {} })).ok).toBe(false);
+  });
+});
+
+/** Holds every answer until `release` is called, then answers each request with `value`. */
+function held(value: unknown) {
+  const waiting: ServerResponse[] = [];
+  respond = (_req, _body, res) => {
+    waiting.push(res);
+  };
+  return {
+    waiting,
+    release() {
+      for (const res of waiting.splice(0)) {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(value));
+      }
+    },
+  };
+}
+
+/** Resolves once the server has received `count` requests. */
+async function receivedCount(count: number): Promise<void> {
+  for (let i = 0; i < 200 && received.length < count; i += 1) await new Promise((r) => setTimeout(r, 5));
+  expect(received).toHaveLength(count);
+}
+
+describe('identical requests', () => {
+  beforeEach(async () => {
+    await deviceStore.write('loginToken', 'tok-1');
+  });
+
+  const COUNT = { url: 'content/getContentInList', data: { isUnread: 1, isRows: 0, isCountAll: 1 } };
+
+  it('sends an identical read in flight once, and both callers get its answer', async () => {
+    await deviceStore.write('loginToken', 'tok-s');
+    const gate = held(ok({ countall: 4 }));
+    const first = apiPost(COUNT);
+    // The same fields in another order are the same request.
+    const second = apiPost({ url: COUNT.url, data: { isCountAll: 1, isRows: 0, isUnread: 1 } });
+    await receivedCount(1);
+    gate.release();
+    expect(await first).toEqual({ ok: true, data: { countall: 4 } });
+    expect(await second).toEqual({ ok: true, data: { countall: 4 } });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(received).toHaveLength(1);
+  });
+
+  type Request = { url: string; data: Record<string, unknown>; isNoAlert?: boolean };
+  const WRITE = { url: 'content/toggleStarContent', data: { idContent: '1' } };
+  it.each<[string, Request, Request]>([
+    ['a write repeated', WRITE, WRITE],
+    ['a read with another body', COUNT, { ...COUNT, data: { ...COUNT.data, isUnread: 0 } }],
+    ['a read to another endpoint', COUNT, { ...COUNT, url: 'ContentActivity/getDispositionInList' }],
+    ['a read without alerts', COUNT, { ...COUNT, isNoAlert: true }],
+  ])('sends %s as a request of its own', async (_label, first, second) => {
+    const gate = held(ok({ countall: 1 }));
+    const calls = [apiPost(first), apiPost(second)];
+    await receivedCount(2);
+    gate.release();
+    await Promise.all(calls);
+  });
+
+  it('never shares between sessions: another token is another request', async () => {
+    await deviceStore.write('loginToken', 'tok-a');
+    const gate = held(ok({ countall: 2 }));
+    const first = apiPost(COUNT);
+    await receivedCount(1);
+    await deviceStore.write('loginToken', 'tok-b');
+    const second = apiPost(COUNT);
+    await receivedCount(2);
+    gate.release();
+    await Promise.all([first, second]);
+    expect(received.map((r) => r.body.token)).toEqual(['tok-a', 'tok-b']);
+  });
+
+  it('asks again once the answer has come', async () => {
+    respond = json(ok({ countall: 3 }));
+    await apiPost(COUNT);
+    await apiPost(COUNT);
+    expect(received).toHaveLength(2);
+  });
+
+  it('shows a shared server error once', async () => {
+    const gate = held(failure('Data tidak ditemukan', 100));
+    const calls = [apiPost(COUNT), apiPost(COUNT)];
+    await receivedCount(1);
+    gate.release();
+    expect(await Promise.all(calls)).toEqual([
+      { ok: true, data: null },
+      { ok: true, data: null },
+    ]);
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands an early answer to the first identical request within its moment, and only to that one', async () => {
+    respond = json(ok({ countall: 5 }));
+    startEarly(COUNT);
+    await receivedCount(1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await apiPost(COUNT)).toEqual({ ok: true, data: { countall: 5 } });
+    expect(received).toHaveLength(1);
+    await apiPost(COUNT);
+    expect(received).toHaveLength(2);
+  });
+
+  it('sends an early request within the calling event once the token is known', async () => {
+    await deviceStore.write('loginToken', 'tok-e');
+    respond = json(ok({ countall: 8 }));
+    const fetchSpy = globalThis.fetch as jest.Mock;
+    const before = fetchSpy.mock.calls.length;
+    startEarly(COUNT);
+    // No await in between: the request has been handed to fetch already.
+    expect(fetchSpy.mock.calls.length).toBe(before + 1);
+    expect(JSON.parse(String(fetchSpy.mock.calls[before][1].body))).toMatchObject({ token: 'tok-e', isUnread: 1 });
+    expect(await apiPost(COUNT)).toEqual({ ok: true, data: { countall: 8 } });
+    expect(received).toHaveLength(1);
+  });
+
+  it('lets an early answer go when nobody took it in time', async () => {
+    respond = json(ok({ countall: 6 }));
+    startEarly(COUNT);
+    await receivedCount(1);
+    await new Promise((r) => setTimeout(r, 20));
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + EARLY_ANSWER_KEPT_MS + 50);
+    await apiPost(COUNT);
+    expect(received).toHaveLength(2);
+  });
+
+  it('never starts a write early', async () => {
+    respond = json(ok([]));
+    startEarly({ url: 'content/toggleStarContent', data: { idContent: '1' } });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(received).toHaveLength(0);
   });
 });
 

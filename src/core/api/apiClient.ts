@@ -6,6 +6,7 @@ import { deviceStore } from '../store/deviceStore';
 import { announceSessionEnded } from './sessionEnd';
 import type { ApiResult, RequestRecord } from './apiTypes';
 import { requestTimeLimit } from './requestLimits';
+import { isReadEndpoint, requestKey, shareRequest } from './sharedRequests';
 
 /** Codes with which the server says the signed-in state is no longer valid. */
 const SESSION_ENDED_CODES = [120, 129];
@@ -114,7 +115,17 @@ export interface ApiPostRequest {
   isWrite?: boolean;
 }
 
-/** The one general request of the app; its answer is checked by the endpoint that asked (see `endpoint.ts`). */
+/** The caller's record with `token` and `device` added last. */
+function withSession(data: RequestRecord, token: string): RequestRecord {
+  return { ...data, token, device: 'android' };
+}
+
+const SIGNED_OUT: ApiResult<unknown> = { ok: false, reason: 'signedOut', detail: 'no session token' };
+
+/**
+ * The one general request of the app; its answer is checked by the endpoint that asked (see `endpoint.ts`).
+ * Identical reads in flight share one answer (see sharedRequests); writes never do.
+ */
 export async function apiPost({
   url,
   data,
@@ -123,8 +134,47 @@ export async function apiPost({
 }: ApiPostRequest): Promise<ApiResult<unknown>> {
   const token = await deviceStore.read('loginToken');
   // Without a session (it has ended, or the store was cleared) the server could only refuse the call again.
-  if (!token) return { ok: false, reason: 'signedOut', detail: 'no session token' };
-  const received = await postJson(url, { ...data, token, device: 'android' });
+  if (!token) return SIGNED_OUT;
+  return send(url, withSession(data, token), isNoAlert, isWrite, false);
+}
+
+/**
+ * Starts a read request ahead of the screen that will make it (when the user taps, while the screen is still
+ * being mounted); the screen's own identical `apiPost` then takes this answer instead of asking again.
+ */
+export function startEarly({ url, data, isNoAlert = false }: ApiPostRequest): void {
+  if (!isReadEndpoint(url)) return;
+  // Sent within the tap's own event when the token is known: a wait for the store would let the new screen's
+  // first render go first.
+  const known = deviceStore.peek('loginToken');
+  if (known) {
+    if (known.value) void send(url, withSession(data, known.value), isNoAlert, false, true);
+    return;
+  }
+  void deviceStore.read('loginToken').then((token) => {
+    if (token) void send(url, withSession(data, token), isNoAlert, false, true);
+  });
+}
+
+function send(
+  url: string,
+  body: RequestRecord,
+  isNoAlert: boolean,
+  isWrite: boolean,
+  early: boolean,
+): Promise<ApiResult<unknown>> {
+  if (isWrite || !isReadEndpoint(url)) return answerOf(url, body, isNoAlert, isWrite);
+  return shareRequest(requestKey(url, body, isNoAlert), () => answerOf(url, body, isNoAlert, false), early);
+}
+
+/** Posts the request and turns the envelope into the caller's result (alerts and session end included). */
+async function answerOf(
+  url: string,
+  body: RequestRecord,
+  isNoAlert: boolean,
+  isWrite: boolean,
+): Promise<ApiResult<unknown>> {
+  const received = await postJson(url, body);
   if (!received.ok) {
     const { reason, detail } = received;
     return isWrite && outcomeUnknown(received)

@@ -1,6 +1,6 @@
 import { getDotPath, safeParse, type GenericSchema, type InferOutput } from 'valibot';
 
-import { apiPost, apiSignIn, type SignInResult } from './apiClient';
+import { apiPost, apiSignIn, startEarly as startEarlyPost, type SignInResult } from './apiClient';
 import type { ApiResult, RequestRecord } from './apiTypes';
 
 export interface EndpointOptions {
@@ -74,4 +74,15 @@ export function defineSignIn<S extends GenericSchema, Request extends RequestRec
     return checked.ok && result.token !== undefined ? { ...checked, token: result.token } : checked;
   };
   return Object.assign(call, { path });
+}
+
+/**
+ * Starts an endpoint's read ahead of the screen that will make it (at the tap, while the screen is mounted); the
+ * screen's own identical call then takes this answer instead of asking again.
+ */
+export function startEarly<Request extends RequestRecord>(
+  endpoint: Endpoint<Request, unknown>,
+  request: Request,
+): void {
+  startEarlyPost({ url: endpoint.path, data: request });
 }

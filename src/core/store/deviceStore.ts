@@ -9,6 +9,10 @@ const isSecret = (key: StoreKey) => SECRET_KEYS.includes(key);
 type ChangeListener = (key: StoreKey | null) => void;
 const listeners = new Set<ChangeListener>();
 const changed = (key: StoreKey | null) => listeners.forEach((listener) => listener(key));
+/** What the store holds, as far as this run of the app has read or written it (every change goes through here). */
+const known = new Map<StoreKey, string | undefined>();
+/** Changes started so far; a read overtaken by a change does not update `known`. */
+let changes = 0;
 
 /**
  * The device's persistent key-value store. Writes are fire-and-forget for most callers: a failed write or
@@ -16,9 +20,12 @@ const changed = (key: StoreKey | null) => listeners.forEach((listener) => listen
  */
 export const deviceStore = {
   async write(key: StoreKey, value: string): Promise<void> {
+    known.delete(key);
+    const change = ++changes;
     try {
       if (isSecret(key)) await secureStorage.set(key, value);
       else await AsyncStorage.setItem(key, value);
+      if (change === changes) known.set(key, value);
     } catch {
       // A failed write is ignored.
       return;
@@ -27,8 +34,10 @@ export const deviceStore = {
   },
 
   async read(key: StoreKey): Promise<string | undefined> {
+    const before = changes;
     try {
       const value = isSecret(key) ? await secureStorage.get(key) : await AsyncStorage.getItem(key);
+      if (before === changes) known.set(key, value ?? undefined);
       return value ?? undefined;
     } catch {
       return undefined;
@@ -37,6 +46,8 @@ export const deviceStore = {
 
   /** Removes every key, the secret ones and the welcome-screen marker included. */
   async clear(): Promise<void> {
+    known.clear();
+    changes += 1;
     await Promise.all([
       AsyncStorage.multiRemove(ALL_KEYS.filter((key) => !isSecret(key)).map(String)).catch(() => undefined),
       ...SECRET_KEYS.map((key) => secureStorage.remove(key).catch(() => undefined)),
@@ -51,6 +62,14 @@ export const deviceStore = {
   subscribe(listener: ChangeListener): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
+  },
+
+  /**
+   * The value without waiting, when this run of the app has read or written the key and nothing has changed it
+   * since; `null` when it is not known (then `read` it). For work that must start within the current event.
+   */
+  peek(key: StoreKey): { value: string | undefined } | null {
+    return known.has(key) ? { value: known.get(key) } : null;
   },
 
   /** Reads a flag: set only when it equals 1 (the text "1"). */

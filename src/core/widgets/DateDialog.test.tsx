@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperTheme } from '../theme';
 import { DateDialog as SystemDateDialog } from './DateDialog.native';
-import { DateDialog as PageDateDialog } from './DateDialog.web';
+import { CalendarDialog as PageDateDialog } from './CalendarDialog';
 import type { DateDialogProps } from './dateDialogTypes';
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

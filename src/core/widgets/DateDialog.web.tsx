@@ -1,61 +1,18 @@
-import React from 'react';
-import { ThemeProvider, type MD3Theme } from 'react-native-paper';
-import { DatePickerModal, id, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+import React, { Suspense, lazy, useState } from 'react';
 
-import { colors, paperTheme } from '../theme';
-import { atTime, type DateDialogProps } from './dateDialogTypes';
+import type { DateDialogProps } from './dateDialogTypes';
 
-registerTranslation('id', id);
+// The calendar and its date library weigh about 100 KB: fetched when a date dialog first opens, not with the app.
+const CalendarDialog = lazy(() => import('./CalendarDialog').then((module) => ({ default: module.CalendarDialog })));
 
-/** The calendar sits on white like the rest of the app. */
-const dialogTheme: MD3Theme = {
-  ...paperTheme,
-  colors: { ...paperTheme.colors, elevation: { ...paperTheme.colors.elevation, level3: colors.white } },
-};
-
-/** An in-page calendar or clock; month and day names come from the Indonesian locale. */
-export function DateDialog({
-  visible,
-  value,
-  mode = 'date',
-  minimumDate,
-  onConfirm,
-  onDismiss,
-  title,
-}: DateDialogProps) {
+/** An in-page calendar, loaded the first time it is opened and kept from then on (so that it can close). */
+export function DateDialog(props: DateDialogProps) {
+  const [opened, setOpened] = useState(props.visible);
+  if (props.visible && !opened) setOpened(true);
+  if (!opened && !props.visible) return null;
   return (
-    <ThemeProvider theme={dialogTheme}>
-      {mode === 'time' ? (
-        <TimePickerModal
-          locale="id"
-          visible={visible}
-          hours={value.getHours()}
-          minutes={value.getMinutes()}
-          label={title ?? 'Pilih waktu'}
-          cancelLabel="Batal"
-          confirmLabel="Pilih"
-          use24HourClock
-          onDismiss={onDismiss}
-          onConfirm={({ hours, minutes }) => onConfirm(atTime(value, hours, minutes))}
-        />
-      ) : (
-        <DatePickerModal
-          locale="id"
-          mode="single"
-          visible={visible}
-          date={value}
-          validRange={minimumDate ? { startDate: minimumDate } : undefined}
-          label={title ?? 'Pilih tanggal'}
-          saveLabel="Pilih"
-          onDismiss={onDismiss}
-          onConfirm={({ date }) => {
-            if (date) onConfirm(date);
-            else onDismiss();
-          }}
-          startWeekOnMonday
-          presentationStyle="overFullScreen"
-        />
-      )}
-    </ThemeProvider>
+    <Suspense fallback={null}>
+      <CalendarDialog {...props} />
+    </Suspense>
   );
 }

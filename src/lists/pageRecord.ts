@@ -1,0 +1,6 @@
+import type { ListRequestFields } from './mainListReducer';
+
+/** The request record of a list's first page: rows and their total, plus every field of the filter. */
+export function firstPageRecord(filter: ListRequestFields): ListRequestFields {
+  return { isRows: 1, isCountAll: 1, ...filter };
+}
