@@ -9,10 +9,11 @@ import type { Page } from 'playwright-core';
 import { signIn, startDemo, type Demo } from './harness';
 
 /**
- * Gzip bytes of the JavaScript the first screen loads, measured at 626,278 after the icons came from their one
- * family and the calendar was split off; a little room above that for ordinary growth.
+ * Gzip bytes of the JavaScript the first screen loads, measured at 653,760 after the icons came from their one
+ * family, the calendar was split off and the answer shapes joined; a little room above that for ordinary
+ * growth (a root icon import adds about 93 KB, a calendar in the first bundle about 36 KB).
  */
-const FIRST_SCREEN_JS_GZIP_LIMIT = 645_000;
+const FIRST_SCREEN_JS_GZIP_LIMIT = 675_000;
 const FIRST_VISIT_LIMIT = 1_200_000;
 const SECOND_VISIT_LIMIT = 100_000;
 
