@@ -53,6 +53,11 @@ test('kadis sends a disposition from a letter; staf finds it unread in her incom
   await screenshot(head, 'forms-receiver-sheet');
   await visible(head.getByRole('button', { name: 'Tambahkan Penerima' })).click();
   await visible(head.getByText('1 PENERIMA DIPILIH')).waitFor();
+  await visible(head.getByText('1 PENERIMA DIPILIH')).click();
+  await visible(head.getByText('1 Penerima telah dipilih')).waitFor();
+  await screenshot(head, 'forms-selected-receivers');
+  await head.keyboard.press('Escape');
+  await visible(head.getByText('1 Penerima telah dipilih')).waitFor({ state: 'detached' });
 
   await choose(head, 'Instruksi disposisi', ['Tindak lanjuti'], 'Tambahkan Instruksi');
   await choose(head, 'Pilih Sifat', ['Segera'], 'Tambahkan Sifat');
