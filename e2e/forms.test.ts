@@ -115,3 +115,14 @@ test('kadis sends a disposition from a letter; staf finds it unread in her incom
   // The sender's list holds the same disposition.
   await visible(head.getByTestId(id)).waitFor();
 });
+
+test('the quick-login link of a disposition opens the form to forward it, with the disposition as its source', async () => {
+  const page = await demo.freshPage({ path: '/ql/QLDISPO1/D' });
+  await visible(page.getByText('Kirim Disposisi Sekarang')).waitFor();
+  await visible(page.getByText('Teruskan Disposisi', { exact: true }))
+    .first()
+    .waitFor();
+  await visible(page.getByText('Lihat Disposisi Sebelumnya')).click();
+  await visible(page.getByText('Mohon hadir mewakili dan laporkan hasil rapat.')).waitFor();
+  await screenshot(page, 'forms-forward-preview');
+});
