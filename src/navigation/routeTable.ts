@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AddDisposisiScreen, AddInformasiScreen } from '../forms/activity/ActivityFormScreen';
 import { DrawerMenu } from '../home/DrawerMenu';
 import { HomeScreen } from '../home/HomeScreen';
 import { ApprovalSuratMasuk } from '../letters/approval/ApprovalSuratMasuk';
@@ -136,12 +137,14 @@ export const DRAWER_TABLE = {
         fromAddress: 'start',
         header: 'B',
         title: 'Kirim Disposisi',
+        component: AddDisposisiScreen,
       }),
       AddInformasiFromSurat: route<InformationFormParams>({
         path: 'surat-masuk/kirim-informasi',
         fromAddress: 'start',
         header: 'B',
         title: 'Kirim Informasi',
+        component: AddInformasiScreen,
       }),
     },
   },
@@ -168,12 +171,14 @@ export const DRAWER_TABLE = {
         fromAddress: 'start',
         header: 'B',
         title: 'Teruskan Disposisi',
+        component: AddDisposisiScreen,
       }),
       AddInformasiFromDisposisi: route<InformationFormParams>({
         path: 'disposisi-masuk/kirim-informasi',
         fromAddress: 'start',
         header: 'B',
         title: 'Kirim Informasi',
+        component: AddInformasiScreen,
       }),
     },
   },
@@ -220,12 +225,14 @@ export const DRAWER_TABLE = {
         fromAddress: 'start',
         header: 'B',
         title: 'Kirim Disposisi',
+        component: AddDisposisiScreen,
       }),
       AddInformasiFromInformasi: route<InformationFormParams>({
         path: 'informasi-masuk/teruskan',
         fromAddress: 'start',
         header: 'B',
         title: 'Teruskan Informasi',
+        component: AddInformasiScreen,
       }),
     },
   },

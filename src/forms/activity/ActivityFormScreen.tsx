@@ -1,0 +1,194 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { showAlert, showSuccess } from '../../core/alert';
+import type { PickedFile } from '../../core/files/files';
+import { colors, spacing } from '../../core/theme';
+import { useSubmitGuard } from '../../core/useSubmitGuard';
+import { LabelledChoiceButton } from '../../core/widgets/LabelledFields';
+import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import { WideButton } from '../../core/widgets/WideButton';
+import { navigate } from '../../navigation/navigationService';
+import type { DispositionFormParams, InformationFormParams } from '../../navigation/routeParams';
+import type { ActivitySource } from '../../records/formParams';
+import { AttachmentField } from '../attachments/AttachmentField';
+import { confirmedEntries, singleValue } from '../formState';
+import { MultipleChoiceSheet } from '../sheets/MultipleChoiceSheet';
+import { SelectedItemsSheet } from '../sheets/SelectedItemsSheet';
+import { HIDDEN, type OverlayStatus } from '../sheets/sheetTables';
+import { DateTimeField } from '../widgets/DateTimeField';
+import { FormTextField } from '../widgets/FormTextField';
+import { CountChip, SectionHeader, SwitchRow } from '../widgets/SmallWidgets';
+import { ACTIVITY_FORMS, type ActivityFormSpec } from './activityForms';
+import { hasPreview, SourcePreview } from './SourcePreview';
+
+const DEADLINE_DAY_INFO = {
+  title: 'Tanggal tenggat',
+  body: 'Tanggal tenggat merupakan tanggal berakhirnya disposisi sekaligus menjadi penanda batas akhir mengirimkan laporan bagi penerima disposisi.',
+};
+const DEADLINE_TIME_INFO = {
+  title: 'Jam tenggat',
+  body: 'Jam tenggat merupakan waktu berakhirnya disposisi sekaligus menjadi penanda batas akhir mengirimkan laporan bagi penerima disposisi.',
+};
+const PRIVATE_TEXT = 'Disposisi dapat dilihat oleh eselon di bawah penerima disposisi terusan';
+
+/** The fields of a form, over its form state; the sheets open over it. */
+function FormBody({ spec }: { spec: ActivityFormSpec }) {
+  const form = spec.useForm();
+  const { state, addSingleValueData } = form;
+  const [open, setOpen] = useState(true);
+  const [choosing, setChoosing] = useState<OverlayStatus>(HIDDEN);
+  const [reviewing, setReviewing] = useState<OverlayStatus>(HIDDEN);
+  return (
+    <View>
+      <SectionHeader text={spec.sectionTitle} isOpen={open} onPress={() => setOpen(!open)} />
+      {/* Closed, the fields keep their values: they are hidden, not removed. */}
+      <View style={!open && styles.hidden}>
+        {spec.choices.map((choice, index) => {
+          const chosen = confirmedEntries(state, choice.typeKey).length;
+          return (
+            <View key={choice.typeKey} style={index === 0 && styles.first}>
+              <LabelledChoiceButton
+                label={choice.label}
+                info={{ title: choice.labelInfo.title, text: choice.labelInfo.body }}
+                title={undefined}
+                placeholder={choice.prompt}
+                onPress={() => setChoosing({ type: choice.typeKey, isShow: true })}
+              />
+              {chosen > 0 ? (
+                <CountChip
+                  title={`${chosen}${choice.chipText}`}
+                  onPress={() => setReviewing({ type: choice.typeKey, isShow: true })}
+                />
+              ) : null}
+            </View>
+          );
+        })}
+        <FormTextField
+          label="CATATAN"
+          labelInfo={spec.noteInfo}
+          placeholder="Isi catatan instruksi"
+          maxLength={500}
+          isLargeInput
+          onEndEditing={(text) => addSingleValueData('catatan', text)}
+        />
+        {spec.withDeadline ? (
+          <>
+            <DateTimeField
+              mode="date"
+              withMinimumDate
+              label="TANGGAL TENGGAT"
+              labelInfo={DEADLINE_DAY_INFO}
+              buttonTitle="Tentukan tanggal tenggat"
+              savedDateOrTime={singleValue<string>(state, 'tglTenggat')}
+              onSave={(value) => addSingleValueData('tglTenggat', value)}
+            />
+            <DateTimeField
+              mode="time"
+              label="JAM TENGGAT"
+              labelInfo={DEADLINE_TIME_INFO}
+              buttonTitle="Tentukan jam tenggat"
+              savedDateOrTime={singleValue<Date>(state, 'jamTenggat')}
+              onSave={(value) => addSingleValueData('jamTenggat', value)}
+            />
+          </>
+        ) : null}
+        {spec.withAttachments ? (
+          <AttachmentField
+            buttonTitle="Unggah Lampiran"
+            keterangan="Ukuran dokumen yang diunggah tidak lebih dari 5MB"
+            files={singleValue<PickedFile[]>(state, 'lampiran')}
+            onPickDocument={(files) => addSingleValueData('lampiran', files)}
+          />
+        ) : null}
+      </View>
+      {spec.withDeadline ? (
+        <SwitchRow textDescription={PRIVATE_TEXT} onChange={(value) => addSingleValueData('isPrivate', value)} />
+      ) : null}
+      <MultipleChoiceSheet
+        contextType={spec.kind}
+        overlayStatus={choosing}
+        onCloseOverlay={() => setChoosing({ ...choosing, isShow: false })}
+      />
+      <SelectedItemsSheet
+        contextType={spec.kind}
+        overlayStatus={reviewing}
+        onCloseOverlay={() => setReviewing({ ...reviewing, isShow: false })}
+      />
+      <LoadingOverlay visible={state.isLoading === true} />
+    </View>
+  );
+}
+
+const sourceKeys = new WeakMap<object, number>();
+let sourceCount = 0;
+
+/** A number for each source object the forms are opened with, so that another source remakes the fields. */
+function sourceKey(source: ActivitySource | undefined): number {
+  if (!source) return 0;
+  let key = sourceKeys.get(source);
+  if (key === undefined) {
+    sourceCount += 1;
+    key = sourceCount;
+    sourceKeys.set(source, key);
+  }
+  return key;
+}
+
+/** A disposition or information form for one source; each visit starts empty. */
+function ActivityForm({ spec, source }: { spec: ActivityFormSpec; source: ActivitySource | undefined }) {
+  const form = spec.useForm();
+  const { clearFormData, submitForm } = form;
+  const { guard } = useSubmitGuard();
+  // Every visit, and a new source while the screen stays, clears the form; the fields are made afresh.
+  useEffect(() => {
+    clearFormData();
+    if (!hasPreview(source)) showAlert('Tidak ada data');
+  }, [clearFormData, source]);
+
+  const send = guard(async () => {
+    if (!source) return;
+    const outcome = await submitForm(spec.required, (state) => spec.send(source.type, source.idContent, state));
+    if (outcome !== 'sent') return;
+    navigate(spec.successRoute);
+    showSuccess(spec.successMessage);
+  });
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {source && hasPreview(source) ? <SourcePreview source={source} /> : null}
+        <View style={styles.card}>
+          <FormBody key={sourceKey(source)} spec={spec} />
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <WideButton text={spec.sendButton} onPress={send} />
+      </View>
+    </View>
+  );
+}
+
+/** The disposition form of the three disposition routes. */
+export function AddDisposisiScreen() {
+  const route = useRoute();
+  const params = route.params as DispositionFormParams | undefined;
+  return <ActivityForm spec={ACTIVITY_FORMS.disposisi} source={params?.addDispositionData} />;
+}
+
+/** The information form of the three information routes. */
+export function AddInformasiScreen() {
+  const route = useRoute();
+  const params = route.params as InformationFormParams | undefined;
+  return <ActivityForm spec={ACTIVITY_FORMS.informasi} source={params?.addInformationData} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.greyBackground },
+  body: { padding: spacing.md, paddingBottom: spacing.xxl },
+  card: { backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  first: { marginTop: -spacing.lg },
+  hidden: { display: 'none' },
+  bottom: { padding: spacing.md, backgroundColor: colors.white },
+});

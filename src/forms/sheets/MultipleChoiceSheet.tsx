@@ -1,0 +1,91 @@
+import React, { useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
+
+import { Overlay } from '../../core/widgets/Overlay';
+import { WideButton } from '../../core/widgets/WideButton';
+import { checkedCount, loadedCount } from '../formState';
+import type { FormKind } from '../typeKeys';
+import { AddContactRow, EntryRow, ListSpinner, SheetSearch, sheetStyles } from './SheetParts';
+import { multipleChoiceSpec, type OverlayStatus } from './sheetTables';
+import { useFormOf } from './useFormOf';
+import { useLoadWhenShown } from './useLoadWhenShown';
+
+export interface SheetProps {
+  contextType: FormKind;
+  overlayStatus: OverlayStatus;
+  /** The sheet closed; `text` is handed over by the rows that ask the form to do more. */
+  onCloseOverlay: (text?: string) => void;
+}
+
+/**
+ * Checks entries of one type key; the confirm button makes the checked entries the form's choice. The back key
+ * closes without confirming, so an unconfirmed choice is not shown on the form and does not count.
+ */
+export function MultipleChoiceSheet({ contextType, overlayStatus, onCloseOverlay }: SheetProps) {
+  const form = useFormOf(contextType);
+  const typeKey = overlayStatus.type;
+  const spec = multipleChoiceSpec(typeKey);
+  const [text, setText] = useState('');
+  useLoadWhenShown(form, overlayStatus);
+
+  const shown = form.state.searchResult[typeKey];
+  const close = (handed?: string) => {
+    setText('');
+    onCloseOverlay(handed);
+  };
+  const confirm = () => {
+    form.addSelectedData(typeKey);
+    close();
+    form.searchListData(typeKey, '');
+  };
+  const offersContact = typeKey === 'penerimaSuratJabatan' && shown !== undefined && shown.length === 0;
+  const row = spec.row;
+
+  return (
+    <Overlay visible={overlayStatus.isShow} onRequestClose={() => close()} label={spec.confirm.trim() || 'Pilih'}>
+      <View style={sheetStyles.screen} testID={`sheet-${typeKey}`}>
+        <SheetSearch
+          placeholder={spec.placeholder}
+          text={text}
+          onChangeText={setText}
+          onSearch={(value) => form.searchListData(typeKey, value)}
+        />
+        {shown === undefined ? (
+          <ListSpinner />
+        ) : (
+          <FlatList
+            style={sheetStyles.list}
+            data={shown}
+            keyExtractor={(entry, index) => `${String(row ? entry[row.keyField] : index)}-${index}`}
+            keyboardShouldPersistTaps="handled"
+            ListHeaderComponent={
+              offersContact ? (
+                <AddContactRow
+                  text={text}
+                  onPress={() => {
+                    const typed = text;
+                    close(typed);
+                  }}
+                />
+              ) : null
+            }
+            renderItem={({ item }) =>
+              row ? (
+                <EntryRow
+                  kind={row}
+                  entry={item}
+                  checked={item.isChecked === true}
+                  onPress={() => form.checkItem(row.keyField, item[row.keyField], typeKey)}
+                />
+              ) : null
+            }
+          />
+        )}
+        <Text style={sheetStyles.counter}>
+          {`${checkedCount(form.state, typeKey)}/${loadedCount(form.state, typeKey)} ${spec.noun} dipilih`}
+        </Text>
+        <WideButton text={spec.confirm} onPress={confirm} />
+      </View>
+    </Overlay>
+  );
+}

@@ -1,0 +1,108 @@
+import React, { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Avatar } from 'react-native-paper';
+
+import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { Overlay } from '../../core/widgets/Overlay';
+import { WideButton } from '../../core/widgets/WideButton';
+import { singleValue } from '../formState';
+import { ReceiverChoiceRow } from '../widgets/SmallWidgets';
+import type { SheetProps } from './MultipleChoiceSheet';
+import { AddContactRow, ListSpinner, SheetSearch, sheetStyles } from './SheetParts';
+import { singleChoiceSpec, type SingleChoice } from './singleChoiceTable';
+import { useFormOf } from './useFormOf';
+import { useLoadWhenShown } from './useLoadWhenShown';
+
+/**
+ * Chooses one master entry of the letter forms: a tap stores it at once as the type key's single value and the
+ * sheet stays open; its button and the back key close it.
+ */
+export function SingleChoiceSheet({ contextType, overlayStatus, onCloseOverlay }: SheetProps) {
+  const form = useFormOf(contextType);
+  const typeKey = overlayStatus.type;
+  const spec = singleChoiceSpec(contextType, typeKey);
+  const [text, setText] = useState('');
+  useLoadWhenShown(form, overlayStatus);
+  const shown = form.state.searchResult[typeKey];
+  const choice = singleValue<SingleChoice>(form.state, typeKey);
+  const close = (handed?: string) => {
+    setText('');
+    onCloseOverlay(handed);
+  };
+  const offersContact =
+    contextType === 'surat' && typeKey === 'pengirimSurat' && shown !== undefined && shown.length === 0;
+
+  return (
+    <Overlay visible={overlayStatus.isShow} onRequestClose={() => close()} label={spec.button || 'Pilih'}>
+      <View style={sheetStyles.screen} testID={`single-${typeKey}`}>
+        <SheetSearch
+          placeholder={spec.placeholder}
+          text={text}
+          onChangeText={setText}
+          onSearch={(value) => form.searchListData(typeKey, value)}
+        />
+        {shown === undefined ? (
+          <ListSpinner />
+        ) : (
+          <FlatList
+            style={sheetStyles.list}
+            data={shown}
+            keyExtractor={(entry, index) => `${spec.choiceOf(entry).id}-${index}`}
+            keyboardShouldPersistTaps="handled"
+            ListHeaderComponent={offersContact ? <AddContactRow text={text} onPress={() => close(text)} /> : null}
+            renderItem={({ item }) => {
+              const chosen = spec.isChosen(item, choice);
+              const choose = () => form.addSingleValueData(typeKey, spec.choiceOf(item));
+              if (spec.row === 'person') {
+                return (
+                  <ReceiverChoiceRow
+                    name={spec.title(item)}
+                    position={spec.subtitle?.(item) ?? ''}
+                    isChosen={chosen}
+                    onPress={choose}
+                  />
+                );
+              }
+              return (
+                <Pressable
+                  onPress={choose}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                  style={[styles.row, chosen && styles.chosen]}
+                >
+                  {spec.row === 'contact' ? (
+                    <Avatar.Icon size={36} icon="account" color={colors.white} style={styles.avatar} />
+                  ) : null}
+                  <View style={styles.texts}>
+                    <Text style={[styles.title, chosen && styles.white]}>{spec.title(item)}</Text>
+                    {spec.subtitle ? (
+                      <Text style={[styles.subtitle, chosen && styles.white]}>{spec.subtitle(item)}</Text>
+                    ) : null}
+                  </View>
+                </Pressable>
+              );
+            }}
+          />
+        )}
+        <WideButton text={spec.button} onPress={() => close()} />
+      </View>
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.md,
+    marginBottom: spacing.xs,
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+  },
+  chosen: { backgroundColor: colors.green },
+  avatar: { backgroundColor: colors.greyMid, marginRight: spacing.md },
+  texts: { flex: 1 },
+  title: { ...textStyles.rowTitle },
+  subtitle: { ...textStyles.rowText },
+  white: { color: colors.white },
+});

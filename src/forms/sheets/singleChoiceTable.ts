@@ -1,0 +1,105 @@
+import type { FormEntry } from '../formState';
+import type { FormKind } from '../typeKeys';
+
+/** A single choice as the form keeps it; internal persons also carry their position and unit. */
+export interface SingleChoice {
+  id: string;
+  name: string;
+  idposition?: string;
+  idunit?: string;
+}
+
+function textOf(entry: FormEntry, field: string): string {
+  const value = entry[field];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** How a single-choice sheet draws its rows and what a tap chooses. */
+export interface SingleChoiceSpec {
+  placeholder: string;
+  button: string;
+  /** `plain`: one text; `contact`: avatar, name and institute; `person`: the receiver choice row. */
+  row: 'plain' | 'contact' | 'person';
+  title: (entry: FormEntry) => string;
+  subtitle?: (entry: FormEntry) => string;
+  choiceOf: (entry: FormEntry) => SingleChoice;
+  isChosen: (entry: FormEntry, choice: SingleChoice | undefined) => boolean;
+}
+
+function master(idField: string, nameField: string, placeholder: string, button: string): SingleChoiceSpec {
+  return {
+    placeholder,
+    button,
+    row: 'plain',
+    title: (entry) => textOf(entry, nameField),
+    choiceOf: (entry) => ({ id: textOf(entry, idField), name: textOf(entry, nameField) }),
+    isChosen: (entry, choice) => choice !== undefined && textOf(entry, idField) === choice.id,
+  };
+}
+
+function person(placeholder: string, button: string): SingleChoiceSpec {
+  return {
+    placeholder,
+    button,
+    row: 'person',
+    title: (entry) => textOf(entry, 'usname'),
+    subtitle: (entry) => textOf(entry, 'positionname'),
+    choiceOf: (entry) => ({
+      id: textOf(entry, 'iduser'),
+      name: textOf(entry, 'rec_int_text'),
+      idposition: textOf(entry, 'idposition'),
+      idunit: textOf(entry, 'idunit'),
+    }),
+    isChosen: (entry, choice) => choice !== undefined && textOf(entry, 'rec_int_text') === choice.name,
+  };
+}
+
+const BOTH: readonly FormKind[] = ['surat', 'surat keluar'];
+
+const SINGLE_CHOICE: readonly { typeKey: string; forms: readonly FormKind[]; spec: SingleChoiceSpec }[] = [
+  {
+    typeKey: 'sifatSurat',
+    forms: BOTH,
+    spec: master('idcontenttrait', 'contenttrait_name', 'Cari sifat surat', 'Tambahkan Sifat'),
+  },
+  {
+    typeKey: 'jenisSurat',
+    forms: BOTH,
+    spec: master('idcontentcategory', 'contentcategory_name', 'Cari jenis surat', 'Tambahkan Jenis'),
+  },
+  { typeKey: 'unitSurat', forms: BOTH, spec: master('idunit', 'unit_name', 'Cari unit', 'Tambahkan Unit') },
+  {
+    typeKey: 'kodeSurat',
+    forms: BOTH,
+    spec: master('idcontenttopic', 'topictext', 'Cari kode hal', 'Tambahkan Kode Hal'),
+  },
+  {
+    typeKey: 'pengirimSurat',
+    forms: ['surat'],
+    spec: {
+      ...master('idext', 'extname', 'Cari/tambah nama pengirim', 'Tambahkan Pengirim'),
+      row: 'contact',
+      subtitle: (entry) => textOf(entry, 'institute') || '-',
+    },
+  },
+  { typeKey: 'pengirimSurat', forms: ['surat keluar'], spec: person('Cari nama pengirim', 'Tambahkan Pengirim') },
+  {
+    typeKey: 'penandatanganSurat',
+    forms: ['surat keluar'],
+    spec: person('Cari penandatangan', 'Tambahkan Penandatangan'),
+  },
+  { typeKey: 'pengonsepSurat', forms: ['surat keluar'], spec: person('Cari pengonsep', 'Tambahkan Pengonsep') },
+];
+
+const OTHER: SingleChoiceSpec = {
+  placeholder: 'Cari di sini...',
+  button: '',
+  row: 'plain',
+  title: () => '',
+  choiceOf: () => ({ id: '', name: '' }),
+  isChosen: () => false,
+};
+
+export function singleChoiceSpec(form: FormKind, typeKey: string): SingleChoiceSpec {
+  return SINGLE_CHOICE.find((row) => row.typeKey === typeKey && row.forms.includes(form))?.spec ?? OTHER;
+}

@@ -1,0 +1,97 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { colors, radius, spacing } from '../../core/theme';
+import { FieldLabel } from '../../core/widgets/FieldLabel';
+import type { LabelInfo } from './labelInfo';
+
+/** How long a field waits after the last change before it reports its text. */
+export const REPORT_DELAY_MS = 100;
+
+export interface FormTextFieldProps {
+  label: string;
+  labelInfo?: LabelInfo;
+  placeholder?: string;
+  maxLength?: number;
+  initialValue?: string;
+  isFirstForm?: boolean;
+  isMediumInput?: boolean;
+  isLargeInput?: boolean;
+  isPassword?: boolean;
+  isDisabled?: boolean;
+  /** The text without leading and trailing blanks, shortly after the field is shown and after each change. */
+  onEndEditing: (text: string) => void;
+  testID?: string;
+}
+
+/** A labelled text box of one of three heights that reports its trimmed text a moment after the last change. */
+export function FormTextField({
+  label,
+  labelInfo,
+  placeholder,
+  maxLength,
+  initialValue = '',
+  isFirstForm = false,
+  isMediumInput = false,
+  isLargeInput = false,
+  isPassword = false,
+  isDisabled = false,
+  onEndEditing,
+  testID,
+}: FormTextFieldProps) {
+  const [text, setText] = useState(initialValue);
+  const report = useRef(onEndEditing);
+  useEffect(() => {
+    report.current = onEndEditing;
+  }, [onEndEditing]);
+  useEffect(() => {
+    const timer = setTimeout(() => report.current(text.trim()), REPORT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+
+  const height = isLargeInput ? styles.large : isMediumInput ? styles.medium : styles.normal;
+  return (
+    <View style={!isFirstForm && styles.spaced} testID={testID}>
+      <FieldLabel text={label} info={labelInfo && { title: labelInfo.title, text: labelInfo.body }} />
+      <TextInput
+        mode="outlined"
+        value={text}
+        onChangeText={setText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.greyMid}
+        maxLength={maxLength}
+        multiline={!isPassword}
+        secureTextEntry={isPassword}
+        // The return key ends the editing instead of starting a new line.
+        submitBehavior="blurAndSubmit"
+        returnKeyType="done"
+        editable={!isDisabled}
+        textAlignVertical="top"
+        outlineColor={colors.greyLight}
+        activeOutlineColor={colors.green}
+        outlineStyle={styles.outline}
+        style={[height, isDisabled ? styles.disabled : styles.enabled]}
+        contentStyle={styles.inputText}
+        accessibilityLabel={label}
+      />
+      {maxLength !== undefined ? (
+        <Text style={styles.counter}>
+          {text.length}/{maxLength}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spaced: { marginTop: spacing.lg },
+  outline: { borderRadius: radius.md, borderWidth: 1 },
+  normal: { minHeight: 48 },
+  medium: { height: 90 },
+  large: { height: 150 },
+  enabled: { backgroundColor: colors.white },
+  disabled: { backgroundColor: colors.greyLight },
+  inputText: { paddingTop: spacing.md, paddingHorizontal: spacing.md, fontSize: 15, color: colors.text },
+  counter: { alignSelf: 'flex-end', marginTop: spacing.xs, fontSize: 12, color: colors.grey },
+});
