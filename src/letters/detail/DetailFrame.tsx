@@ -30,7 +30,7 @@ export interface DetailFrameProps<T> {
   /** The overflow menu once the record is there, in its order; none or empty: no menu. Keep it stable. */
   menu?: (data: T) => readonly DetailMenuItem[];
   /** The bar at the bottom that passes the record on. */
-  sendBar?: (data: T) => { kind: SendableKind; record: Content | ContentActivity };
+  sendBar?: (data: T) => { kind: SendableKind; record: Content | ContentActivity } | undefined;
   /** The cancellation form the menu opens. */
   cancel?: { kind: RecordKind; status: RecordStatus; onClose: () => void };
   /** The scrolling page of the loaded record. */
