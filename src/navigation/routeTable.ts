@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
 
+import {
+  DetailDisposisiKeluar,
+  DetailDisposisiMasuk,
+  DetailInformasiKeluar,
+  DetailInformasiMasuk,
+} from '../activities/ActivityDetailScreen';
 import { AddDisposisiScreen, AddInformasiScreen } from '../forms/activity/ActivityFormScreen';
 import { DrawerMenu } from '../home/DrawerMenu';
 import { HomeScreen } from '../home/HomeScreen';
@@ -165,7 +171,11 @@ export const DRAWER_TABLE = {
         title: 'Filter',
         component: FilterScreen,
       }),
-      DetailDisposisiMasuk: route<ActivityParams>({ path: 'disposisi-masuk/:idcontentactivity', header: 'S' }),
+      DetailDisposisiMasuk: route<ActivityParams>({
+        path: 'disposisi-masuk/:idcontentactivity',
+        header: 'S',
+        component: DetailDisposisiMasuk,
+      }),
       AddDisposisiFromDisposisi: route<DispositionFormParams>({
         path: 'disposisi-masuk/teruskan',
         fromAddress: 'start',
@@ -219,7 +229,11 @@ export const DRAWER_TABLE = {
         title: 'Filter',
         component: FilterScreen,
       }),
-      DetailInformasiMasuk: route<ActivityParams>({ path: 'informasi-masuk/:idcontentactivity', header: 'S' }),
+      DetailInformasiMasuk: route<ActivityParams>({
+        path: 'informasi-masuk/:idcontentactivity',
+        header: 'S',
+        component: DetailInformasiMasuk,
+      }),
       AddDisposisiFromInformasi: route<DispositionFormParams>({
         path: 'informasi-masuk/kirim-disposisi',
         fromAddress: 'start',
@@ -281,7 +295,11 @@ export const DRAWER_TABLE = {
         title: 'Filter',
         component: FilterScreen,
       }),
-      DetailDisposisiKeluar: route<ActivityParams>({ path: 'disposisi-keluar/:idcontentactivity', header: 'S' }),
+      DetailDisposisiKeluar: route<ActivityParams>({
+        path: 'disposisi-keluar/:idcontentactivity',
+        header: 'S',
+        component: DetailDisposisiKeluar,
+      }),
     },
   },
   drawerInformasiKeluar: {
@@ -301,7 +319,11 @@ export const DRAWER_TABLE = {
         title: 'Filter',
         component: FilterScreen,
       }),
-      DetailInformasiKeluar: route<ActivityParams>({ path: 'informasi-keluar/:idcontentactivity', header: 'S' }),
+      DetailInformasiKeluar: route<ActivityParams>({
+        path: 'informasi-keluar/:idcontentactivity',
+        header: 'S',
+        component: DetailInformasiKeluar,
+      }),
     },
   },
   drawerPengaturan: {

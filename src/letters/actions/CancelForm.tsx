@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showSuccess } from '../../core/alert';
 import { CHECKING_TEXT, readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
@@ -9,7 +9,7 @@ import { colors, radius, spacing, textStyles } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import type { RecordKind } from '../../records/formParams';
-import { Overlay } from '../../core/widgets/Overlay';
+import { WriteSheet } from '../../core/widgets/WriteSheet';
 import { CANCEL_KINDS } from './cancelKinds';
 import type { RecordStatus } from './recordStatus';
 
@@ -62,109 +62,47 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
     }
   }, [texts, status.idContent, reason, onClose]);
 
-  const toggleKeyboard = () => {
-    if (keyboardShown) {
-      input.current?.blur();
-      Keyboard.dismiss();
-    } else {
-      input.current?.focus();
-    }
-  };
-
   const record = status.contentData;
   const canSend = reason.length > 0 && !sending;
   return (
-    <Overlay visible={status.isShow} onRequestClose={onClose} label={texts.title} testID="cancel-form">
-      <View style={styles.screen}>
-        <Pressable style={styles.dim} onPress={closeAndClear} accessibilityLabel="Tutup formulir pembatalan" />
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Pressable onPress={closeAndClear} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={10}>
-              <MaterialCommunityIcons name="close" size={24} color={colors.textDark} />
-            </Pressable>
-            <Text style={styles.title} numberOfLines={1}>
-              {texts.title}
-            </Text>
-            <Pressable
-              onPress={guard(send)}
-              disabled={!canSend}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !canSend }}
-              style={[styles.send, !canSend && styles.sendDisabled]}
-            >
-              <Text style={[styles.sendText, !canSend && styles.sendTextDisabled]}>Kirim</Text>
-            </Pressable>
-          </View>
-          <View style={styles.preview} testID="cancel-preview">
-            <MaterialCommunityIcons
-              name="file-cancel-outline"
-              size={22}
-              color={colors.red}
-              style={styles.previewIcon}
-            />
-            <View style={styles.previewTexts}>
-              <Text style={styles.previewFirst}>{record ? texts.firstLine(record) : ''}</Text>
-              <Text style={styles.previewSecond}>{record ? texts.secondLine(record) : ''}</Text>
-            </View>
-          </View>
-          <TextInput
-            ref={input}
-            value={reason}
-            onChangeText={setReason}
-            placeholder={texts.placeholder}
-            placeholderTextColor={colors.greyMid}
-            multiline
-            textAlignVertical="top"
-            style={[styles.input, keyboardShown && styles.inputFocused]}
-            onFocus={() => setKeyboardShown(true)}
-            onBlur={() => setKeyboardShown(false)}
-            accessibilityLabel="Keterangan pembatalan"
-          />
-          <View style={styles.footer}>
-            <Pressable
-              onPress={toggleKeyboard}
-              accessibilityRole="button"
-              accessibilityLabel={keyboardShown ? 'Sembunyikan papan ketik' : 'Tampilkan papan ketik'}
-              style={styles.keyboardButton}
-              hitSlop={8}
-            >
-              <MaterialCommunityIcons
-                name={keyboardShown ? 'keyboard-close' : 'keyboard'}
-                size={24}
-                color={colors.green}
-              />
-            </Pressable>
-          </View>
+    <WriteSheet
+      visible={status.isShow}
+      onRequestClose={onClose}
+      onDismiss={closeAndClear}
+      dimLabel="Tutup formulir pembatalan"
+      title={texts.title}
+      canSend={canSend}
+      onSend={guard(send)}
+      input={input}
+      focused={keyboardShown}
+      cover={<LoadingOverlay visible={sending} text={checking ? CHECKING_TEXT : undefined} />}
+      testID="cancel-form"
+    >
+      <View style={styles.preview} testID="cancel-preview">
+        <MaterialCommunityIcons name="file-cancel-outline" size={22} color={colors.red} style={styles.previewIcon} />
+        <View style={styles.previewTexts}>
+          <Text style={styles.previewFirst}>{record ? texts.firstLine(record) : ''}</Text>
+          <Text style={styles.previewSecond}>{record ? texts.secondLine(record) : ''}</Text>
         </View>
-        <LoadingOverlay visible={sending} text={checking ? CHECKING_TEXT : undefined} />
       </View>
-    </Overlay>
+      <TextInput
+        ref={input}
+        value={reason}
+        onChangeText={setReason}
+        placeholder={texts.placeholder}
+        placeholderTextColor={colors.greyMid}
+        multiline
+        textAlignVertical="top"
+        style={[styles.input, keyboardShown && styles.inputFocused]}
+        onFocus={() => setKeyboardShown(true)}
+        onBlur={() => setKeyboardShown(false)}
+        accessibilityLabel="Keterangan pembatalan"
+      />
+    </WriteSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backdrop },
-  dim: { height: 56 },
-  sheet: {
-    flex: 1,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    overflow: 'hidden',
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
-  },
-  title: { ...textStyles.subtitle, flex: 1, textAlign: 'center', marginHorizontal: spacing.md },
-  send: { backgroundColor: colors.green, borderRadius: radius.pill, paddingHorizontal: spacing.lg, paddingVertical: 6 },
-  sendDisabled: { backgroundColor: colors.greyLight },
-  sendText: { color: colors.white, fontWeight: '700', fontSize: 14 },
-  sendTextDisabled: { color: colors.grey },
   preview: {
     flexDirection: 'row',
     margin: spacing.lg,
@@ -189,6 +127,4 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   inputFocused: { borderColor: colors.green, outlineWidth: 0 },
-  footer: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.md },
-  keyboardButton: { padding: spacing.sm, borderRadius: radius.pill, backgroundColor: colors.greenPale },
 });

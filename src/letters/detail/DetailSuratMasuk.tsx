@@ -1,30 +1,26 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 
-import { HiddenItem, NavHeaderButtons } from '../../navigation/HeaderWidgets';
 import { navigate } from '../../navigation/navigationService';
 import type { ScreenNavigation, ScreenRoute } from '../../navigation/types';
-import { colors, spacing } from '../../core/theme';
-import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
-import { LoadingScreen } from '../../core/widgets/LoadingScreen';
-import { CancelForm } from '../actions/CancelForm';
 import { HIDDEN_STATUS, type RecordStatus } from '../actions/recordStatus';
 import { ShowAttachment } from '../attachments/AttachmentList';
-import { FileActionsHost, useFileActions } from '../attachments/FileActionsHost';
+import type { FileActions } from '../attachments/FileActionsHost';
 import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
-import type { ContentRecipient } from '../../records/letterRecords';
+import type { Content, ContentRecipient } from '../../records/letterRecords';
 import { approvalEntryOf, mayEditLetters, readRoles } from '../roles';
 import { isPresentList, LetterSection } from '../widgets/LetterSection';
-import { SendBar } from '../widgets/SendBar';
 import { DETAIL_MENU_TITLES, detailMenuEntries, type DetailMenuEntry } from './detailMenu';
+import { DetailFrame, type DetailMenuItem } from './DetailFrame';
 import { useServerRecord } from '../../core/widgets/useServerRecord';
 import { getContentDetail } from '../../endpoints/content';
 
 const TITLE = 'Detil Surat Masuk';
 
-function DetailBody() {
+/** One incoming letter in full, with the actions of the user's role. */
+export function DetailSuratMasuk() {
   const route = useRoute<ScreenRoute<'DetailSuratMasuk'>>();
   const navigation = useNavigation<ScreenNavigation<'DetailSuratMasuk'>>();
   const { idContent, canEdit = false, canApprove = false } = route.params;
@@ -34,7 +30,6 @@ function DetailBody() {
   const [approvalEntry, setApprovalEntry] = useState<ContentRecipient | undefined>(undefined);
   const [cancel, setCancel] = useState<RecordStatus>(HIDDEN_STATUS);
   const [printing, setPrinting] = useState(false);
-  const { show } = useFileActions();
 
   // The menu's flags are published to the header when the screen opens and whenever the letter changes.
   useEffect(() => {
@@ -51,92 +46,74 @@ function DetailBody() {
   }, [letter, navigation]);
 
   const choose = useCallback(
-    (entry: DetailMenuEntry) => {
-      if (!letter) return;
+    (entry: DetailMenuEntry, shown: Content, { show }: FileActions) => {
       switch (entry) {
         case 'approve':
           if (approvalEntry) {
             navigation.navigate('ApprovalSuratMasuk', {
               superiorData: approvalEntry,
-              contentData: { contentnumber: letter.contentnumber, subject: letter.subject },
+              contentData: { contentnumber: shown.contentnumber, subject: shown.subject },
             });
           }
           return;
         case 'track':
           navigation.navigate('TrackSuratMasuk', {
             contentData: {
-              idContent: letter.idcontent,
-              nomorSurat: letter.contentnumber,
-              namaPengirim: letter.textext_act,
+              idContent: shown.idcontent,
+              nomorSurat: shown.contentnumber,
+              namaPengirim: shown.textext_act,
             },
           });
           return;
         case 'history':
-          navigation.navigate('SejarahSuratMasuk', { historycontent: letter.historycontent ?? [] });
+          navigation.navigate('SejarahSuratMasuk', { historycontent: shown.historycontent ?? [] });
           return;
         case 'cancel':
-          setCancel({ isShow: true, contentData: letter, idContent: letter.idcontent });
+          setCancel({ isShow: true, contentData: shown, idContent: shown.idcontent });
           return;
         case 'edit':
           navigate('AddSuratMasuk', { idContentForEdit: idContent });
           return;
         case 'receipt':
           setPrinting(true);
-          void cetakTandaTerima(letter).then((file) => {
+          void cetakTandaTerima(shown).then((file) => {
             setPrinting(false);
             if (file) show(file);
           });
       }
     },
-    [letter, approvalEntry, navigation, idContent, show],
+    [approvalEntry, navigation, idContent],
   );
 
-  useLayoutEffect(() => {
-    const entries = detailMenuEntries(canEdit, letter !== undefined && canApprove);
-    navigation.setOptions({
-      title: TITLE,
-      headerRight: letter
-        ? () => (
-            <NavHeaderButtons>
-              {entries.map((entry) => (
-                <HiddenItem key={entry} title={DETAIL_MENU_TITLES[entry]} onPress={() => choose(entry)} />
-              ))}
-            </NavHeaderButtons>
-          )
-        : undefined,
-    });
-  }, [navigation, canEdit, canApprove, letter, choose]);
+  const menu = useCallback(
+    (shown: Content): DetailMenuItem[] =>
+      detailMenuEntries(canEdit, canApprove).map((entry) => ({
+        title: DETAIL_MENU_TITLES[entry],
+        onPress: (files) => choose(entry, shown, files),
+      })),
+    [canEdit, canApprove, choose],
+  );
+  const sendBar = useCallback((shown: Content) => ({ kind: 'surat' as const, record: shown }), []);
+  const closeCancel = useCallback(() => setCancel(HIDDEN_STATUS), []);
 
-  if (state.phase === 'failed') {
-    return <LoadFailed message="Surat tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi." onRetry={reload} />;
-  }
-  if (!letter) return <LoadingScreen />;
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} testID="detail-scroll">
-        <LetterSection letter={letter} />
-        {isPresentList(letter.attachments) ? <ShowAttachment entries={letter.attachments} kind="surat" /> : null}
-        <View style={styles.band} />
-      </ScrollView>
-      <SendBar kind="surat" record={letter} />
-      <CancelForm kind="surat" status={cancel} onClose={() => setCancel(HIDDEN_STATUS)} />
-      {/* Over the letter, which stays mounted with what was typed behind the back button. */}
-      <LoadingOverlay visible={printing} />
-    </View>
+    <DetailFrame
+      title={TITLE}
+      load={state}
+      reload={reload}
+      failedMessage="Surat tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi."
+      menu={menu}
+      sendBar={sendBar}
+      cancel={{ kind: 'surat', status: cancel, onClose: closeCancel }}
+      // Over the letter, which stays mounted with what was typed behind the back button.
+      overlay={<LoadingOverlay visible={printing} />}
+    >
+      {(shown) => (
+        <View>
+          <LetterSection letter={shown} />
+          {isPresentList(shown.attachments) ? <ShowAttachment entries={shown.attachments} kind="surat" /> : null}
+        </View>
+      )}
+    </DetailFrame>
   );
 }
-
-/** One incoming letter in full, with the actions of the user's role. */
-export function DetailSuratMasuk() {
-  return (
-    <FileActionsHost style={styles.screen}>
-      <DetailBody />
-    </FileActionsHost>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: spacing.lg },
-  band: { height: 72 },
-});

@@ -2,11 +2,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showDivider, showKeteranganDisposisi, showSifat } from '../../core/format/DrawnFormatters';
-import { showSlicedDash, showTanggalFull } from '../../core/format/formatters';
+import { showSlicedDash } from '../../core/format/formatters';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { ShowNestedAttachment } from '../attachments/AttachmentList';
 import type { Content } from '../../records/letterRecords';
 import { PersonRow } from './PersonRow';
+import { RecordTopRow, senderStyle } from './RecordTopRow';
 import { ShowButtonLoadPerson } from './RecipientsWindow';
 
 /** A list field that is there, an empty one included (absent or null means the record has no such field). */
@@ -29,11 +30,8 @@ export function LetterSection({ letter, nested = false }: { letter: Content; nes
   const carboncopies = letter.carboncopies;
   return (
     <View testID={nested ? 'nested-letter-section' : 'letter-section'}>
-      <View style={styles.topRow}>
-        <Text style={styles.number}>{letter.contentnumber ?? ''}</Text>
-        <Text style={styles.date}>{letter.contentdate ? showTanggalFull(letter.contentdate) : ''}</Text>
-      </View>
-      <Text style={styles.sender} testID="letter-sender">
+      <RecordTopRow number={letter.contentnumber} date={letter.contentdate} />
+      <Text style={senderStyle} testID="letter-sender">
         {senderOf(letter, nested)}
       </Text>
       <View style={styles.labels}>
@@ -73,10 +71,6 @@ export function LetterSection({ letter, nested = false }: { letter: Content; nes
 }
 
 const styles = StyleSheet.create({
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  number: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.green, marginRight: spacing.sm },
-  date: { ...textStyles.caption },
-  sender: { fontSize: 19, fontWeight: '700', color: colors.textDark, marginTop: spacing.sm, lineHeight: 25 },
   labels: { marginTop: spacing.md },
   traits: { marginTop: spacing.sm },
   subject: { fontSize: 16, fontWeight: '700', color: colors.green, lineHeight: 22 },

@@ -1,0 +1,107 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, spacing } from '../../core/theme';
+import { LoadFailed } from '../../core/widgets/LoadFailed';
+import { LoadingScreen } from '../../core/widgets/LoadingScreen';
+import type { LoadState } from '../../core/widgets/useServerRecord';
+import { HiddenItem, NavHeaderButtons } from '../../navigation/HeaderWidgets';
+import type { Content, ContentActivity } from '../../records/letterRecords';
+import type { RecordKind } from '../../records/formParams';
+import { CancelForm } from '../actions/CancelForm';
+import type { RecordStatus } from '../actions/recordStatus';
+import { FileActionsHost, useFileActions, type FileActions } from '../attachments/FileActionsHost';
+import type { SendableKind } from '../actions/formRoutes';
+import { SendBar } from '../widgets/SendBar';
+
+/** One entry of a detail's overflow menu; it is handed the screen's file actions (the viewer, the overlay). */
+export interface DetailMenuItem {
+  title: string;
+  onPress: (files: FileActions) => void;
+}
+
+export interface DetailFrameProps<T> {
+  title: string;
+  /** The screen's record as loaded by `useServerRecord`. */
+  load: LoadState<T>;
+  reload: () => void;
+  failedMessage: string;
+  /** The overflow menu once the record is there, in its order; none or empty: no menu. Keep it stable. */
+  menu?: (data: T) => readonly DetailMenuItem[];
+  /** The bar at the bottom that passes the record on. */
+  sendBar?: (data: T) => { kind: SendableKind; record: Content | ContentActivity } | undefined;
+  /** The cancellation form the menu opens. */
+  cancel?: { kind: RecordKind; status: RecordStatus; onClose: () => void };
+  /** The scrolling page of the loaded record. */
+  children: (data: T) => ReactNode;
+  /** Drawn over the page (a blocking step of the screen's own). */
+  overlay?: ReactNode;
+}
+
+function FrameBody<T>({
+  title,
+  load,
+  reload,
+  failedMessage,
+  menu,
+  sendBar,
+  cancel,
+  children,
+  overlay,
+}: DetailFrameProps<T>) {
+  const navigation = useNavigation();
+  const files = useFileActions();
+  const data = load.phase === 'loaded' ? load.data : undefined;
+  const items = useMemo(() => (data !== undefined && menu ? menu(data) : []), [data, menu]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerRight:
+        items.length > 0
+          ? () => (
+              <NavHeaderButtons>
+                {items.map((item) => (
+                  <HiddenItem key={item.title} title={item.title} onPress={() => item.onPress(files)} />
+                ))}
+              </NavHeaderButtons>
+            )
+          : undefined,
+    });
+  }, [navigation, title, items, files]);
+
+  if (load.phase === 'failed') return <LoadFailed message={failedMessage} onRetry={reload} />;
+  if (data === undefined) return <LoadingScreen />;
+  const bar = sendBar?.(data);
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} testID="detail-scroll">
+        {children(data)}
+        <View style={styles.band} />
+      </ScrollView>
+      {bar ? <SendBar kind={bar.kind} record={bar.record} /> : null}
+      {cancel ? <CancelForm kind={cancel.kind} status={cancel.status} onClose={cancel.onClose} /> : null}
+      {overlay}
+    </View>
+  );
+}
+
+/**
+ * The frame of every detail screen: the loading screen, the failure with its retry, the header's title and
+ * overflow menu, the scrolling page, the send bar and the cancellation form. It holds the file actions of
+ * its page itself, so that every attachment list drawn in a detail has its viewer and overlay.
+ */
+export function DetailFrame<T>(props: DetailFrameProps<T>) {
+  return (
+    <FileActionsHost style={styles.screen}>
+      <FrameBody {...props} />
+    </FileActionsHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: spacing.lg },
+  band: { height: 72 },
+});

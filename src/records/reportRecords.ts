@@ -1,0 +1,31 @@
+import { number, optional, string, union } from 'valibot';
+
+import { flag, listOf, pageOf, record, type RecordOf, requiredText, text } from './fields';
+
+/** A file attached to a thread entry: its name and its extension ("pdf"). */
+export const ReportAttachmentSchema = record({ idattachment: text, filename: text, filetype: text });
+export type ReportAttachment = RecordOf<typeof ReportAttachmentSchema>;
+
+const entryFields = {
+  idcadetail: requiredText,
+  /** The author: name and position joined by " - ". */
+  textint_act: text,
+  /** The author's user id, a number or its text. */
+  idint_act: optional(union([string(), number()])),
+  content: text,
+  t_inserttime: text,
+  isprivate: flag,
+  attachments: listOf(ReportAttachmentSchema),
+};
+
+/** A reply: an entry under a top-level entry of a thread. */
+export const ReportReplySchema = record(entryFields);
+export type ReportReply = RecordOf<typeof ReportReplySchema>;
+
+/** A top-level entry of a report or response thread, with its replies in the order they were sent. */
+export const ReportEntrySchema = record({ ...entryFields, children: listOf(ReportReplySchema) });
+export type ReportEntry = RecordOf<typeof ReportEntrySchema>;
+
+/** The thread of an activity (`ContentActivityDetail/getReportList`); `rows` may be absent. */
+export const ReportListSchema = pageOf(ReportEntrySchema);
+export type ReportList = RecordOf<typeof ReportListSchema>;
