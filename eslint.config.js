@@ -25,6 +25,18 @@ module.exports = defineConfig([
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // The package root pulls every icon family and its font into the web bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Import the one family the app uses: @expo/vector-icons/MaterialCommunityIcons.',
+            },
+          ],
+        },
+      ],
       '@typescript-eslint/ban-ts-comment': 'error',
       // A promise that is deliberately left running says so with `void`.
       // core/ serves every subsystem and knows none of them; nothing may import in a circle.
