@@ -4,9 +4,8 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-
-import { alertDialog, screenshot, signIn, startDemo, type Demo } from './harness';
+import { startDemo, type Demo } from './harness';
+import { acceptAlert, openList, restingShot, secondPage, visible } from './flowSteps';
 
 let demo: Demo;
 before(async () => {
@@ -15,39 +14,6 @@ before(async () => {
 after(async () => {
   await demo?.close();
 });
-
-const visible = (locator: Locator) => locator.filter({ visible: true });
-
-/** Signs in and opens a list through the drawer. */
-async function openList(page: Page, email: string, list: string): Promise<void> {
-  await signIn(page, email);
-  await visible(page.getByLabel('Buka menu')).first().click();
-  await visible(page.getByLabel(list, { exact: true }))
-    .first()
-    .click();
-}
-
-async function acceptAlert(page: Page, message: string): Promise<void> {
-  const dialog = alertDialog(page);
-  await dialog.filter({ hasText: message }).waitFor();
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-/** A second account in its own browser context, on the same (not reset) demo server. */
-async function secondPage(): Promise<Page> {
-  const context = await demo.browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'id-ID' });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error.message));
-  await page.goto(demo.baseUrl + '/');
-  return page;
-}
-
-/** Takes a screenshot once the page has come to rest (no animation running). */
-async function restingShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await screenshot(page, name);
-}
 
 const NOTES_7001 = 'Mohon hadir mewakili dan laporkan hasil rapat.';
 const SUBJECT_5001 = 'Undangan Rapat Koordinasi Transformasi Digital Daerah';
@@ -104,7 +70,7 @@ test('staf reports on a disposition with an attachment; kadis sees the report an
   );
 
   // The sender, signed in in another window.
-  const kadis = await secondPage();
+  const kadis = await secondPage(demo);
   await openList(kadis, 'kadis@sukamaju.go.id', 'Disposisi Keluar');
   await visible(kadis.getByText(/^DIS\/0001\//))
     .first()

@@ -4,9 +4,8 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-
-import { alertDialog, screenshot, signIn, startDemo, type Demo } from './harness';
+import { alertDialog, screenshot, startDemo, type Demo } from './harness';
+import { choose, fillDeadline, openList, visible } from './flowSteps';
 
 let demo: Demo;
 before(async () => {
@@ -18,23 +17,6 @@ after(async () => {
 
 const LETTER = 'Undangan Rapat Koordinasi Transformasi Digital Daerah';
 const NOTE = 'Mohon dihadiri dan laporkan hasilnya';
-
-const visible = (locator: Locator) => locator.filter({ visible: true });
-
-async function openList(page: Page, email: string, list: string): Promise<void> {
-  await signIn(page, email);
-  await visible(page.getByLabel('Buka menu')).first().click();
-  await visible(page.getByLabel(list, { exact: true }))
-    .first()
-    .click();
-}
-
-/** Opens a choice's sheet, checks the rows and confirms. */
-async function choose(page: Page, button: string, rows: string[], confirm: string): Promise<void> {
-  await visible(page.getByText(button, { exact: true })).click();
-  for (const row of rows) await visible(page.getByRole('checkbox', { name: row })).click();
-  await visible(page.getByRole('button', { name: confirm })).click();
-}
 
 test('kadis sends a disposition from a letter; staf finds it unread in her incoming dispositions', async () => {
   const head = await demo.freshPage();
@@ -66,20 +48,7 @@ test('kadis sends a disposition from a letter; staf finds it unread in her incom
   // A deadline a few days ahead: the calendar offers no day before today.
   const deadline = new Date();
   deadline.setDate(deadline.getDate() + 3);
-  await visible(head.getByText('Tentukan tanggal tenggat')).click();
-  if (deadline.getMonth() !== new Date().getMonth()) await visible(head.getByLabel('Berikutnya')).click();
-  await visible(head.getByText(String(deadline.getDate()), { exact: true }))
-    .first()
-    .click();
-  await visible(head.getByText('Pilih', { exact: true })).click();
-  await visible(head.getByText('Tentukan jam tenggat')).click();
-  await visible(head.getByLabel('toggle keyboard')).click();
-  const clock = visible(head.locator('input:not([type="checkbox"])'));
-  await clock.nth(0).fill('14');
-  await clock.nth(1).fill('30');
-  await screenshot(head, 'forms-time-dialog');
-  await visible(head.getByText('Pilih', { exact: true })).click();
-  await visible(head.getByText('14:30')).waitFor();
+  await fillDeadline(head, deadline, '14', '30');
   await screenshot(head, 'forms-disposition-filled');
 
   // Two quick taps send once.

@@ -1,0 +1,108 @@
+/** Steps the browser tests share: moving through the app as a signed-in user. */
+import type { Locator, Page } from 'playwright-core';
+
+import { alertDialog, screenshot, signIn, type Demo } from './harness';
+
+/** Only what is on screen: stacked screens keep their hidden predecessors in the page. */
+export const visible = (locator: Locator) => locator.filter({ visible: true });
+
+/** Opens a list through the drawer. */
+export async function openFromDrawer(page: Page, list: string): Promise<void> {
+  await visible(page.getByLabel('Buka menu')).first().click();
+  await visible(page.getByLabel(list, { exact: true }))
+    .first()
+    .click();
+}
+
+/** Signs in and opens a list through the drawer. */
+export async function openList(page: Page, email: string, list: string): Promise<void> {
+  await signIn(page, email);
+  await openFromDrawer(page, list);
+}
+
+/** Opens a choice's sheet, checks the rows and confirms. */
+export async function choose(page: Page, button: string, rows: string[], confirm: string): Promise<void> {
+  await visible(page.getByText(button, { exact: true })).click();
+  for (const row of rows) await visible(page.getByRole('checkbox', { name: row })).click();
+  await visible(page.getByRole('button', { name: confirm })).click();
+}
+
+/** Picks one receiver found by a search in the receiver sheet. */
+export async function chooseReceiver(page: Page, query: string, name: string): Promise<void> {
+  await visible(page.getByText('Pilih penerima', { exact: true })).click();
+  const search = visible(page.getByPlaceholder('Cari nama atau jabatan'));
+  await search.fill(query);
+  await search.press('Enter');
+  await visible(page.getByRole('checkbox', { name })).click();
+  await visible(page.getByText(/^1\/\d+ penerima dipilih$/)).waitFor();
+  await visible(page.getByRole('button', { name: 'Tambahkan Penerima' })).click();
+  await visible(page.getByText('1 PENERIMA DIPILIH')).waitFor();
+}
+
+/** Waits for an alert with the message and confirms it. */
+export async function acceptAlert(page: Page, message: string): Promise<void> {
+  const dialog = alertDialog(page);
+  await dialog.filter({ hasText: message }).waitFor();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** The alert a push message raises in the open app: its title, the message's text; then confirms it. */
+export async function acceptPush(page: Page, text: string | RegExp): Promise<void> {
+  const dialog = alertDialog(page);
+  await dialog.getByText('Anda mendapat notifikasi baru').waitFor();
+  await dialog.getByText(text).waitFor();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** A second account in its own browser context, on the same (not reset) demo server. */
+export async function secondPage(demo: Demo): Promise<Page> {
+  const context = await demo.browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'id-ID' });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await page.goto(demo.baseUrl + '/');
+  return page;
+}
+
+/** Takes a screenshot once the page has come to rest (no animation running). */
+export async function restingShot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await screenshot(page, name);
+}
+
+/** Picks a day a few days ahead and a time in the deadline fields of the disposition form. */
+export async function fillDeadline(page: Page, deadline: Date, hour: string, minute: string): Promise<void> {
+  await visible(page.getByText('Tentukan tanggal tenggat')).click();
+  if (deadline.getMonth() !== new Date().getMonth()) await visible(page.getByLabel('Berikutnya')).click();
+  await visible(page.getByText(String(deadline.getDate()), { exact: true }))
+    .first()
+    .click();
+  await visible(page.getByText('Pilih', { exact: true })).click();
+  await visible(page.getByText('Tentukan jam tenggat')).click();
+  await visible(page.getByLabel('toggle keyboard')).click();
+  const clock = visible(page.locator('input:not([type="checkbox"])'));
+  await clock.nth(0).fill(hour);
+  await clock.nth(1).fill(minute);
+  await visible(page.getByText('Pilih', { exact: true })).click();
+  await visible(page.getByText(`${hour}:${minute}`)).waitFor();
+}
+
+/** Writes a report (with files picked in the form) on the open disposition and sends it. */
+export async function sendReport(
+  page: Page,
+  text: string,
+  files: { name: string; mimeType: string; buffer: Buffer }[] = [],
+): Promise<void> {
+  await visible(page.getByText('Ketik laporan Anda di sini')).click();
+  const form = page.getByTestId('report-form');
+  await form.getByText('Tambahkan Laporan').waitFor();
+  await form.getByPlaceholder('Ketik Laporan Anda di sini...').fill(text);
+  for (const file of files) {
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.getByText('Lampirkan File').click()]);
+    await chooser.setFiles(file);
+    await form.getByText(file.name).waitFor();
+  }
+  await form.getByRole('button', { name: 'Kirim' }).click();
+  await acceptAlert(page, 'Laporan telah dikirim');
+}
