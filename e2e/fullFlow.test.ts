@@ -72,6 +72,10 @@ test('a disposition travels from kadis to staf and back, and on as an informatio
   await restingShot(staf, 'fullflow-03-staf-push');
   await pushed.getByRole('button', { name: 'Ok' }).click();
   await pushed.waitFor({ state: 'detached' });
+  // The home card counts it at once.
+  await visible(staf.getByTestId('unread-count-disposisi'))
+    .filter({ hasText: `${before + 1} Disposisi` })
+    .waitFor();
 
   // The drawer counts it among the unread ones.
   await visible(staf.getByLabel('Buka menu')).first().click();

@@ -3,7 +3,9 @@
  * had can be asked again from its card, and the counts are asked again whenever the screen comes back.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
+import { showForegroundMessage } from '../core/push/pushMessages';
 import type { FakeFetch } from '../testing/fakeFetch';
 import { go, navigationRef, open, renderSignedIn } from '../testing/render';
 import { UNREAD_SOURCES } from './unreadCounts';
@@ -66,4 +68,15 @@ it('coming back to the home screen asks the counts again and shows the new ones'
   await answerCounts({ [LETTERS]: 2, [DISPOSITIONS]: 1, [INFORMATION]: 4 });
   expect(screen.getByTestId('unread-count-surat')).toHaveTextContent('2 Surat');
   expect(screen.getByTestId('unread-count-informasi')).toHaveTextContent('4 Informasi');
+});
+
+it('a push that arrives while the home screen is open asks the counts again', async () => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await showHome();
+  await answerCounts({ [LETTERS]: 0, [DISPOSITIONS]: 2, [INFORMATION]: 0 });
+  await act(async () => {
+    showForegroundMessage({ data: { type: 'Disposisi', idtable: '7009' }, notification: { body: 'Disposisi baru' } });
+  });
+  await answerCounts({ [LETTERS]: 0, [DISPOSITIONS]: 3, [INFORMATION]: 0 });
+  expect(screen.getByTestId('unread-count-disposisi')).toHaveTextContent('3 Disposisi');
 });

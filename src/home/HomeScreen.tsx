@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { navigate } from '../navigation/navigationService';
 import type { ScreenNavigation } from '../navigation/types';
+import { onForegroundMessage } from '../core/push/pushMessages';
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing } from '../core/theme';
 import { UnreadCard } from './UnreadCard';
@@ -68,6 +69,9 @@ export function HomeScreen() {
       void load();
     }, [load]),
   );
+
+  // A new item pushed while the app is open changes the counts shown.
+  useEffect(() => onForegroundMessage(() => void load()), [load]);
 
   const retry = (source: UnreadSource) => {
     setCounts((previous) => ({ ...previous, [source.key]: 'loading' }));

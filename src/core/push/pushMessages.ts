@@ -12,9 +12,24 @@ export function foregroundText(message: PushMessage): string {
   return `"${body}"\n\nLihat lihat isi notifikasi di Beranda -> lonceng hijau`;
 }
 
-/** A message that arrives while the application is in front: one alert, nothing else. */
+type MessageListener = (message: PushMessage) => void;
+const foregroundListeners = new Set<MessageListener>();
+
+/**
+ * Tells the listener of every message that arrives while the application is in front (the home screen asks its
+ * counts again); the returned function stops it.
+ */
+export function onForegroundMessage(listener: MessageListener): () => void {
+  foregroundListeners.add(listener);
+  return () => {
+    foregroundListeners.delete(listener);
+  };
+}
+
+/** A message that arrives while the application is in front: one alert, and the screens that count are told. */
 export function showForegroundMessage(message: PushMessage): void {
   showAlert(FOREGROUND_TITLE, foregroundText(message), [{ text: 'Ok' }]);
+  foregroundListeners.forEach((listener) => listener(message));
 }
 
 type TapRoute = (message: PushMessage) => Promise<void>;
