@@ -82,8 +82,14 @@ export async function fillDeadline(page: Page, deadline: Date, hour: string, min
   await visible(page.getByText('Tentukan jam tenggat')).click();
   await visible(page.getByLabel('toggle keyboard')).click();
   const clock = visible(page.locator('input:not([type="checkbox"])'));
-  await clock.nth(0).fill(hour);
-  await clock.nth(1).fill(minute);
+  // Typed as a user types, into emptied fields: the picker reads each keystroke against what the field held.
+  for (const [index, digits] of [hour, minute].entries()) {
+    const field = clock.nth(index);
+    await field.click();
+    await field.press('ControlOrMeta+a');
+    await field.press('Backspace');
+    await field.pressSequentially(digits);
+  }
   await visible(page.getByText('Pilih', { exact: true })).click();
   await visible(page.getByText(`${hour}:${minute}`)).waitFor();
 }
