@@ -7,14 +7,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { allPictureSpecs } from '../src/assets/pictures/art/catalog';
+import { allPictureInfos } from '../src/assets/pictures/art/catalog';
 import { toSvgMarkup } from '../src/assets/pictures/art/markup';
 
 const outDir = process.argv[2] ?? '/tmp/assets-preview';
 mkdirSync(outDir, { recursive: true });
 
 const cells: string[] = [];
-for (const { def, sizes } of allPictureSpecs()) {
+for (const { def, sizes } of allPictureInfos()) {
   writeFileSync(join(outDir, `${def.name}.svg`), toSvgMarkup(def));
   for (const size of sizes) {
     cells.push(

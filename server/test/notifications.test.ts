@@ -96,10 +96,10 @@ describe('notification list', () => {
       const { token } = await signIn(s, email);
       const rows = list((await page(token, { isRows: 1, isCountAll: 1, offset: 0 })).rows).map(record);
       for (const row of rows.filter((r) => r.idtable !== '')) {
-        const spec = DETAILS[String(row.type)];
-        assert.ok(spec, `a detail for type ${String(row.type)}`);
-        const detail = record(ok(await s.api(spec.path, { token, device: 'android', [spec.id]: row.idtable })));
-        assert.ok(String(row.message).includes(String(spec.subject(detail))), `${email}: ${String(row.message)}`);
+        const details = DETAILS[String(row.type)];
+        assert.ok(details, `a detail for type ${String(row.type)}`);
+        const detail = record(ok(await s.api(details.path, { token, device: 'android', [details.id]: row.idtable })));
+        assert.ok(String(row.message).includes(String(details.subject(detail))), `${email}: ${String(row.message)}`);
         checked += 1;
       }
     }

@@ -13,7 +13,7 @@ import {
   type FormState,
 } from './formState';
 import { alertMissingFields, type RequiredField } from './requiredFields';
-import { FORM_BEHAVIOUR, typeKeySpec, UNKNOWN_CHECK_MESSAGE, UNKNOWN_SEARCH_MESSAGE, type FormKind } from './typeKeys';
+import { FORM_BEHAVIOUR, typeKeyInfo, UNKNOWN_CHECK_MESSAGE, UNKNOWN_SEARCH_MESSAGE, type FormKind } from './typeKeys';
 
 /**
  * How a list load ended: stored, not needed (the list is loaded or loading already in this visit), failed
@@ -84,8 +84,8 @@ function useFormOperations(kind: FormKind): FormOperations {
 
   const getListData = useCallback(
     async (typeKey: string): Promise<ListLoadOutcome> => {
-      const spec = typeKeySpec(kind, typeKey);
-      if (!spec) {
+      const details = typeKeyInfo(kind, typeKey);
+      if (!details) {
         showAlert(behaviour.unknownListMessage);
         return 'unknown';
       }
@@ -96,7 +96,7 @@ function useFormOperations(kind: FormKind): FormOperations {
       const ticket = tickets.current;
       const myVisit = visit.current;
       loading.current.set(typeKey, ticket);
-      const list = await FORM_LIST_REQUESTS[spec.endpoint](spec.extra);
+      const list = await FORM_LIST_REQUESTS[details.endpoint](details.extra);
       if (visit.current !== myVisit || loading.current.get(typeKey) !== ticket) return 'dropped';
       loading.current.delete(typeKey);
       if (list === null) {
@@ -111,12 +111,12 @@ function useFormOperations(kind: FormKind): FormOperations {
 
   const searchListData = useCallback(
     (typeKey: string, text: string) => {
-      const spec = typeKeySpec(kind, typeKey);
-      if (!spec) {
+      const details = typeKeyInfo(kind, typeKey);
+      if (!details) {
         showAlert(UNKNOWN_SEARCH_MESSAGE);
         return;
       }
-      apply(searched(current.current, typeKey, spec.searchField, text));
+      apply(searched(current.current, typeKey, details.searchField, text));
     },
     [apply, kind],
   );
@@ -124,8 +124,8 @@ function useFormOperations(kind: FormKind): FormOperations {
   const checkItem = useCallback(
     (keyField: string, value: unknown, typeKey?: string) => {
       const target = behaviour.typeKeyOfKeyField ? behaviour.typeKeyOfKeyField[keyField] : typeKey;
-      const spec = target === undefined ? undefined : typeKeySpec(kind, target);
-      if (target === undefined || spec?.keyField !== keyField) {
+      const details = target === undefined ? undefined : typeKeyInfo(kind, target);
+      if (target === undefined || details?.keyField !== keyField) {
         showAlert(UNKNOWN_CHECK_MESSAGE);
         return;
       }

@@ -17,7 +17,7 @@ export type ListEndpoint =
   | 'informationReceivers';
 
 /** How one type key of one form gets its list, and how its sheet searches and checks it. */
-export interface TypeKeySpec {
+export interface TypeKeyInfo {
   endpoint: ListEndpoint;
   /** Request fields besides `limit`. */
   extra?: Readonly<Record<string, unknown>>;
@@ -27,7 +27,7 @@ export interface TypeKeySpec {
   keyField: string | null;
 }
 
-interface TypeKeyRow extends TypeKeySpec {
+interface TypeKeyRow extends TypeKeyInfo {
   typeKeys: readonly string[];
   forms: readonly FormKind[];
 }
@@ -132,7 +132,7 @@ export const TYPE_KEY_TABLE: readonly TypeKeyRow[] = [
 ];
 
 /** The type key's list, search and key field in one form; undefined for a type key the form does not have. */
-export function typeKeySpec(form: FormKind, typeKey: string): TypeKeySpec | undefined {
+export function typeKeyInfo(form: FormKind, typeKey: string): TypeKeyInfo | undefined {
   const row = TYPE_KEY_TABLE.find((entry) => entry.forms.includes(form) && entry.typeKeys.includes(typeKey));
   if (!row) return undefined;
   const { endpoint, extra, searchField, keyField } = row;

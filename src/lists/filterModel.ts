@@ -23,14 +23,14 @@ export type FilterFlag =
   | 'isInVerification'
   | 'isInSigning';
 
-export interface FlagSpec {
+export interface FlagInfo {
   flag: FilterFlag;
   label: string;
   group: FlagGroup;
 }
 
 /** Every filter flag, in its group and in the order the request lists them. */
-export const FILTER_FLAGS: readonly FlagSpec[] = [
+export const FILTER_FLAGS: readonly FlagInfo[] = [
   { flag: 'isContentNumber', label: 'Nomor Surat', group: 'keyword' },
   { flag: 'isContentSender', label: 'Asal Surat', group: 'keyword' },
   { flag: 'isContentActivityCode', label: 'Kode Disposisi', group: 'keyword' },
@@ -61,14 +61,14 @@ export const GROUP_HEADINGS: Readonly<Record<FlagGroup, string>> = {
 
 export type CategorySource = 'letterCategories' | 'dispositionInstructions' | 'informationInstructions';
 
-export interface FilterKindSpec {
+export interface FilterKindInfo {
   dateLabel: string;
   /** The picker's first line; absent for a kind without category entries. */
   placeholder?: string;
   source?: CategorySource;
 }
 
-export const FILTER_KINDS: Readonly<Record<ListKind, FilterKindSpec>> = {
+export const FILTER_KINDS: Readonly<Record<ListKind, FilterKindInfo>> = {
   'surat masuk': { dateLabel: 'Tanggal Surat Masuk', placeholder: 'Jenis Surat', source: 'letterCategories' },
   'surat keluar': { dateLabel: 'Tanggal Surat Keluar', placeholder: 'Jenis Surat', source: 'letterCategories' },
   'konsep surat': { dateLabel: 'Tanggal Surat' },
@@ -78,7 +78,7 @@ export const FILTER_KINDS: Readonly<Record<ListKind, FilterKindSpec>> = {
   'informasi keluar': { dateLabel: 'Tanggal Informasi', placeholder: 'Instruksi', source: 'informationInstructions' },
 };
 
-export interface CategorySourceSpec {
+export interface CategorySourceInfo {
   endpoint: typeof getContentCategoryList;
   request: Record<string, number>;
   /** Whether a row is offered. */
@@ -87,7 +87,7 @@ export interface CategorySourceSpec {
   name: string;
 }
 
-export const CATEGORY_SOURCES: Readonly<Record<CategorySource, CategorySourceSpec>> = {
+export const CATEGORY_SOURCES: Readonly<Record<CategorySource, CategorySourceInfo>> = {
   letterCategories: {
     endpoint: getContentCategoryList,
     request: { limit: 300 },
@@ -160,7 +160,7 @@ function offered(kind: ListKind, role: Role, flag: FilterFlag): boolean {
 export interface OfferedGroup {
   group: FlagGroup;
   heading: string;
-  flags: readonly FlagSpec[];
+  flags: readonly FlagInfo[];
 }
 
 /** The choice groups a kind offers to a role, in screen order; groups without a flag are left out. */

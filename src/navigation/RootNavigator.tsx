@@ -21,8 +21,12 @@ const ENTRY_STACKS = DRAWER_ENTRIES.map((def) => ({ def, component: createEntryS
 function StackAuth() {
   return (
     <Auth.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      {AUTH_ROUTES.map((spec) => (
-        <Auth.Screen key={spec.name} name={spec.name as keyof AuthStackParamList} component={screenFor(spec)} />
+      {AUTH_ROUTES.map((details) => (
+        <Auth.Screen
+          key={details.name}
+          name={details.name as keyof AuthStackParamList}
+          component={screenFor(details)}
+        />
       ))}
     </Auth.Navigator>
   );

@@ -8,7 +8,7 @@ import React from 'react';
 
 import { colors } from '../core/theme';
 import { LeftHeaderIcon } from './HeaderWidgets';
-import type { EntrySpec, RouteSpec } from './routeTable';
+import type { EntryInfo, RouteInfo } from './routeTable';
 import { screenFor } from './screenFor';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -22,7 +22,7 @@ const baseHeader: NativeStackNavigationOptions = {
   headerShadowVisible: true,
 };
 
-function headerOptions(def: RouteSpec) {
+function headerOptions(def: RouteInfo) {
   return ({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }): NativeStackNavigationOptions => {
     if (def.header === 'D') {
       return {
@@ -42,7 +42,7 @@ function headerOptions(def: RouteSpec) {
 }
 
 /** The stack of one drawer entry, built from its route table. */
-export function createEntryStack(def: EntrySpec) {
+export function createEntryStack(def: EntryInfo) {
   function EntryStack() {
     return (
       <Stack.Navigator initialRouteName={def.routes[0].name}>

@@ -345,7 +345,7 @@ export type DrawerTable = typeof DRAWER_TABLE;
 export type DrawerEntryName = keyof DrawerTable;
 
 /** A route of a stack, as the navigators use it. */
-export interface RouteSpec {
+export interface RouteInfo {
   name: string;
   path: string;
   fromAddress?: 'start';
@@ -355,26 +355,26 @@ export interface RouteSpec {
 }
 
 /** A drawer entry, as the navigators and the drawer use it. */
-export interface EntrySpec {
+export interface EntryInfo {
   entry: DrawerEntryName;
   label: string | null;
   stack: string;
-  routes: readonly RouteSpec[];
+  routes: readonly RouteInfo[];
 }
 
-function routeList(routes: Record<string, RouteDef<unknown>>): RouteSpec[] {
+function routeList(routes: Record<string, RouteDef<unknown>>): RouteInfo[] {
   return Object.entries(routes).map(([name, def]) => ({ name, ...def }));
 }
 
 /** Drawer entries in their order. */
-export const DRAWER_ENTRIES: readonly EntrySpec[] = (Object.keys(DRAWER_TABLE) as DrawerEntryName[]).map((entry) => ({
+export const DRAWER_ENTRIES: readonly EntryInfo[] = (Object.keys(DRAWER_TABLE) as DrawerEntryName[]).map((entry) => ({
   entry,
   label: DRAWER_TABLE[entry].label,
   stack: DRAWER_TABLE[entry].stack,
   routes: routeList(DRAWER_TABLE[entry].routes),
 }));
 
-export const AUTH_ROUTES: readonly RouteSpec[] = routeList(AUTH_TABLE);
+export const AUTH_ROUTES: readonly RouteInfo[] = routeList(AUTH_TABLE);
 
 export type RouteLocation =
   | { level: 'top' }
@@ -385,10 +385,10 @@ export type RouteLocation =
 const LOCATIONS: Map<string, RouteLocation> = (() => {
   const map = new Map<string, RouteLocation>();
   for (const name of ['InitialCheck', 'stackAuth', 'drawerNavigator']) map.set(name, { level: 'top' });
-  for (const spec of AUTH_ROUTES) map.set(spec.name, { level: 'auth' });
+  for (const details of AUTH_ROUTES) map.set(details.name, { level: 'auth' });
   for (const def of DRAWER_ENTRIES) {
     map.set(def.entry, { level: 'drawer', entry: def.entry });
-    for (const spec of def.routes) map.set(spec.name, { level: 'stack', entry: def.entry });
+    for (const details of def.routes) map.set(details.name, { level: 'stack', entry: def.entry });
   }
   return map;
 })();

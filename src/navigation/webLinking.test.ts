@@ -43,9 +43,14 @@ function stackState(entry: string, routes: { name: string; params?: object }[]):
 }
 
 const ALL_STACK_ROUTES = [
-  ...AUTH_ROUTES.map((spec) => ({ spec, top: 'stackAuth', entry: undefined as string | undefined, start: 'Login' })),
+  ...AUTH_ROUTES.map((details) => ({
+    details,
+    top: 'stackAuth',
+    entry: undefined as string | undefined,
+    start: 'Login',
+  })),
   ...DRAWER_ENTRIES.flatMap((def) =>
-    def.routes.map((spec) => ({ spec, top: 'drawerNavigator', entry: def.entry, start: def.routes[0].name })),
+    def.routes.map((details) => ({ details, top: 'drawerNavigator', entry: def.entry, start: def.routes[0].name })),
   ),
 ];
 
@@ -53,20 +58,20 @@ describe('web addresses', () => {
   it('every route has its own address, and an address opens its route with the parameters of the path', () => {
     const { stateOf, pathOf } = linkingWith();
     const seen = new Set<string>();
-    for (const { spec, top, entry, start } of ALL_STACK_ROUTES) {
-      const params = Object.fromEntries(pathParamNames(spec.path).map((name) => [name, `${name}-1`]));
+    for (const { details, top, entry, start } of ALL_STACK_ROUTES) {
+      const params = Object.fromEntries(pathParamNames(details.path).map((name) => [name, `${name}-1`]));
       const state =
         top === 'stackAuth'
-          ? { routes: [{ name: 'stackAuth', state: { routes: [{ name: spec.name, params }] } }] }
-          : stackState(entry!, [{ name: spec.name, params }]);
+          ? { routes: [{ name: 'stackAuth', state: { routes: [{ name: details.name, params }] } }] }
+          : stackState(entry!, [{ name: details.name, params }]);
       const path = pathOf(state as State);
       expect(seen.has(path)).toBe(false);
       seen.add(path);
       const opened = stateOf(path);
-      const shown = spec.fromAddress === 'start' ? start : spec.name;
+      const shown = details.fromAddress === 'start' ? start : details.name;
       expect(focusedPath(opened)).toEqual(entry ? [top, entry, shown] : [top, shown]);
-      if (shown === spec.name)
-        expect(findFocusedRoute(opened!)?.params).toEqual(pathParamNames(spec.path).length ? params : undefined);
+      if (shown === details.name)
+        expect(findFocusedRoute(opened!)?.params).toEqual(pathParamNames(details.path).length ? params : undefined);
     }
   });
 

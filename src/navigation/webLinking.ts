@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { AUTH_ROUTES, DRAWER_ENTRIES, type RouteSpec } from './routeTable';
+import { AUTH_ROUTES, DRAWER_ENTRIES, type RouteInfo } from './routeTable';
 import type { RootParamList } from './types';
 
 type Linking = LinkingOptions<RootParamList>;
@@ -22,8 +22,8 @@ export function pathParamNames(path: string): string[] {
     .map((segment) => segment.slice(1).replace(/\?$/, ''));
 }
 
-function screensOf(routes: readonly RouteSpec[]): Record<string, string> {
-  return Object.fromEntries(routes.map((spec) => [spec.name, spec.path]));
+function screensOf(routes: readonly RouteInfo[]): Record<string, string> {
+  return Object.fromEntries(routes.map((details) => [details.name, details.path]));
 }
 
 /**
@@ -44,10 +44,10 @@ export function buildLinkingConfig(): Config {
 }
 
 /** Every stack route with what the address does with it. */
-const STACK_ROUTES: ReadonlyMap<string, { spec: RouteSpec; start: string }> = new Map([
-  ...AUTH_ROUTES.map((spec) => [spec.name, { spec, start: AUTH_ROUTES[0].name }] as const),
+const STACK_ROUTES: ReadonlyMap<string, { details: RouteInfo; start: string }> = new Map([
+  ...AUTH_ROUTES.map((details) => [details.name, { details, start: AUTH_ROUTES[0].name }] as const),
   ...DRAWER_ENTRIES.flatMap((def) =>
-    def.routes.map((spec) => [spec.name, { spec, start: def.routes[0].name }] as const),
+    def.routes.map((details) => [details.name, { details, start: def.routes[0].name }] as const),
   ),
 ]);
 
@@ -60,7 +60,7 @@ function pick(params: object | undefined, names: readonly string[]): object | un
 /** The parameters of a route that its address shows: those of its path, and the nested screen it opens. */
 function addressParams(name: string, params: object | undefined): object | undefined {
   const stackRoute = STACK_ROUTES.get(name);
-  if (stackRoute) return pick(params, pathParamNames(stackRoute.spec.path));
+  if (stackRoute) return pick(params, pathParamNames(stackRoute.details.path));
   if (!params || !('screen' in params) || typeof params.screen !== 'string') return undefined;
   const nested = 'params' in params ? (params.params as object | undefined) : undefined;
   return { screen: params.screen, params: addressParams(params.screen, nested) };
@@ -92,7 +92,7 @@ function withCarriedRoutes(state: AnyState): AnyState {
   });
   const focused = focusedRoute({ ...state, routes } as AnyState);
   const stackRoute = focused && !focused.state ? STACK_ROUTES.get(focused.name) : undefined;
-  if (stackRoute?.spec.fromAddress === 'start') {
+  if (stackRoute?.details.fromAddress === 'start') {
     return { routes: [{ name: stackRoute.start }] } as AnyState;
   }
   return { ...state, routes } as AnyState;

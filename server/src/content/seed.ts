@@ -89,7 +89,7 @@ function letterPdf(title: string, number: string, sender: string, paragraphs: st
 
 // ---- builders
 
-interface LetterSpec {
+interface LetterInfo {
   id: string;
   kind: Letter['kind'];
   inserted: string;
@@ -114,7 +114,7 @@ interface LetterSpec {
   starredBy?: string[];
 }
 
-interface RecipientSpec {
+interface RecipientInfo {
   who?: PersonRef;
   external?: string;
   cc?: boolean;
@@ -123,7 +123,7 @@ interface RecipientSpec {
   needsApproval?: boolean;
 }
 
-function makeLetter(tenant: string, def: LetterSpec): Letter {
+function makeLetter(tenant: string, def: LetterInfo): Letter {
   const letter: Letter = {
     tenant,
     idcontent: def.id,
@@ -158,8 +158,8 @@ function makeLetter(tenant: string, def: LetterSpec): Letter {
   return letter;
 }
 
-function addRecipients(letter: Letter, specs: RecipientSpec[]): void {
-  for (const r of specs) {
+function addRecipients(letter: Letter, detailsList: RecipientInfo[]): void {
+  for (const r of detailsList) {
     const status = r.status ?? '1';
     const entry: LetterRecipient = {
       idcontentrecipient: nextId('recipient'),
@@ -176,7 +176,7 @@ function addRecipients(letter: Letter, specs: RecipientSpec[]): void {
   }
 }
 
-interface ActivitySpec {
+interface ActivityInfo {
   id: string;
   type: 1 | 2;
   number: number;
@@ -194,7 +194,7 @@ interface ActivitySpec {
   starredBy?: string[];
 }
 
-function makeActivity(tenant: string, clock: Clock, def: ActivitySpec): Activity {
+function makeActivity(tenant: string, clock: Clock, def: ActivityInfo): Activity {
   const recipients: ActivityRecipient[] = def.to.map((r) => ({
     idcontentactivityrecipient: nextId('recipient'),
     who: r.who,

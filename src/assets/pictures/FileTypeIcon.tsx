@@ -1,10 +1,10 @@
-import { FILE_TYPE_GROUPS, type FileTypeGroup, fileTypeSpec } from './art/fileTypes';
-import type { PictureSpec } from './art/types';
+import { FILE_TYPE_GROUPS, type FileTypeGroup, fileTypeInfo } from './art/fileTypes';
+import type { PictureInfo } from './art/types';
 import { type PictureProps, SvgPicture } from './SvgPicture';
 
-const SPECS = Object.fromEntries(FILE_TYPE_GROUPS.map((group) => [group, fileTypeSpec(group)])) as Record<
+const SPECS = Object.fromEntries(FILE_TYPE_GROUPS.map((group) => [group, fileTypeInfo(group)])) as Record<
   FileTypeGroup,
-  PictureSpec
+  PictureInfo
 >;
 
 /** Document sheet with a coloured band naming the file type (PDF, DOC, XLS, PPT, IMG or "?"). */

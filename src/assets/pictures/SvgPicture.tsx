@@ -15,7 +15,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { fraction, gradientElementId, paintValue } from './art/markup';
-import type { GradientDef, PictureNode, PictureSpec, ShapeStyle } from './art/types';
+import type { GradientDef, PictureNode, PictureInfo, ShapeStyle } from './art/types';
 
 /** Props every shipped picture takes. */
 export interface PictureProps {
@@ -27,7 +27,7 @@ export interface PictureProps {
 
 /** Size of a picture: as given, or completed from its aspect ratio, or its natural size. */
 export function pictureSize(
-  def: Pick<PictureSpec, 'width' | 'height'>,
+  def: Pick<PictureInfo, 'width' | 'height'>,
   props: PictureProps,
 ): { width: number; height: number } {
   const { width, height } = props;
@@ -37,7 +37,7 @@ export function pictureSize(
   return { width: def.width, height: def.height };
 }
 
-function renderGradient(def: PictureSpec, gradient: GradientDef, suffix: string) {
+function renderGradient(def: PictureInfo, gradient: GradientDef, suffix: string) {
   const id = gradientElementId(def, gradient.id, suffix);
   const stops = gradient.stops.map((stop, index) => (
     <Stop key={index} offset={fraction(stop.offset)} stopColor={stop.color} stopOpacity={stop.opacity ?? 1} />
@@ -63,7 +63,7 @@ function renderGradient(def: PictureSpec, gradient: GradientDef, suffix: string)
   );
 }
 
-function renderNode(def: PictureSpec, node: PictureNode, key: number, suffix: string): React.JSX.Element {
+function renderNode(def: PictureInfo, node: PictureNode, key: number, suffix: string): React.JSX.Element {
   const style = (s: ShapeStyle) => ({
     fill: paintValue(def, s.fill, suffix) ?? 'none',
     stroke: paintValue(def, s.stroke, suffix),
@@ -122,7 +122,7 @@ function renderNode(def: PictureSpec, node: PictureNode, key: number, suffix: st
  * Draws a picture description with react-native-svg, scaled to the given box. Gradient ids get a
  * per-instance suffix so that several pictures on one web page never pick up each other's gradients.
  */
-export function SvgPicture({ def, ...props }: PictureProps & { def: PictureSpec }) {
+export function SvgPicture({ def, ...props }: PictureProps & { def: PictureInfo }) {
   const suffix = useId().replace(/[^A-Za-z0-9_-]/g, '');
   const { width, height } = pictureSize(def, props);
   return (

@@ -20,7 +20,7 @@ import { HIDDEN, type OverlayStatus } from '../sheets/sheetTables';
 import { DateTimeField } from '../widgets/DateTimeField';
 import { FormTextField } from '../widgets/FormTextField';
 import { CountChip, SectionHeader, SwitchRow } from '../widgets/SmallWidgets';
-import { ACTIVITY_FORMS, type ActivityFormSpec } from './activityForms';
+import { ACTIVITY_FORMS, type ActivityFormInfo } from './activityForms';
 import { hasPreview, SourcePreview } from './SourcePreview';
 
 const DEADLINE_DAY_INFO = {
@@ -34,18 +34,18 @@ const DEADLINE_TIME_INFO = {
 const PRIVATE_TEXT = 'Disposisi dapat dilihat oleh eselon di bawah penerima disposisi terusan';
 
 /** The fields of a form, over its form state; the sheets open over it. */
-function FormBody({ spec }: { spec: ActivityFormSpec }) {
-  const form = spec.useForm();
+function FormBody({ details }: { details: ActivityFormInfo }) {
+  const form = details.useForm();
   const { state, addSingleValueData } = form;
   const [open, setOpen] = useState(true);
   const [choosing, setChoosing] = useState<OverlayStatus>(HIDDEN);
   const [reviewing, setReviewing] = useState<OverlayStatus>(HIDDEN);
   return (
     <View>
-      <SectionHeader text={spec.sectionTitle} isOpen={open} onPress={() => setOpen(!open)} />
+      <SectionHeader text={details.sectionTitle} isOpen={open} onPress={() => setOpen(!open)} />
       {/* Closed, the fields keep their values: they are hidden, not removed. */}
       <View style={!open && styles.hidden}>
-        {spec.choices.map((choice, index) => {
+        {details.choices.map((choice, index) => {
           const chosen = confirmedEntries(state, choice.typeKey).length;
           return (
             <View key={choice.typeKey} style={index === 0 && styles.first}>
@@ -67,13 +67,13 @@ function FormBody({ spec }: { spec: ActivityFormSpec }) {
         })}
         <FormTextField
           label="CATATAN"
-          labelInfo={spec.noteInfo}
+          labelInfo={details.noteInfo}
           placeholder="Isi catatan instruksi"
           maxLength={500}
           isLargeInput
           onEndEditing={(text) => addSingleValueData('catatan', text)}
         />
-        {spec.withDeadline ? (
+        {details.withDeadline ? (
           <>
             <DateTimeField
               mode="date"
@@ -94,7 +94,7 @@ function FormBody({ spec }: { spec: ActivityFormSpec }) {
             />
           </>
         ) : null}
-        {spec.withAttachments ? (
+        {details.withAttachments ? (
           <AttachmentField
             buttonTitle="Unggah Lampiran"
             keterangan="Ukuran dokumen yang diunggah tidak lebih dari 5MB"
@@ -103,16 +103,16 @@ function FormBody({ spec }: { spec: ActivityFormSpec }) {
           />
         ) : null}
       </View>
-      {spec.withDeadline ? (
+      {details.withDeadline ? (
         <SwitchRow textDescription={PRIVATE_TEXT} onChange={(value) => addSingleValueData('isPrivate', value)} />
       ) : null}
       <MultipleChoiceSheet
-        contextType={spec.kind}
+        contextType={details.kind}
         overlayStatus={choosing}
         onCloseOverlay={() => setChoosing({ ...choosing, isShow: false })}
       />
       <SelectedItemsSheet
-        contextType={spec.kind}
+        contextType={details.kind}
         overlayStatus={reviewing}
         onCloseOverlay={() => setReviewing({ ...reviewing, isShow: false })}
       />
@@ -137,8 +137,8 @@ function sourceKey(source: ActivitySource | undefined): number {
 }
 
 /** A disposition or information form for one source; each visit starts empty. */
-function ActivityForm({ spec, source }: { spec: ActivityFormSpec; source: ActivitySource | undefined }) {
-  const form = spec.useForm();
+function ActivityForm({ details, source }: { details: ActivityFormInfo; source: ActivitySource | undefined }) {
+  const form = details.useForm();
   const { clearFormData, submitForm } = form;
   const { guard } = useSubmitGuard();
   // Every visit, and a new source while the screen stays, clears the form; the fields are made afresh.
@@ -149,10 +149,10 @@ function ActivityForm({ spec, source }: { spec: ActivityFormSpec; source: Activi
 
   const send = guard(async () => {
     if (!source) return;
-    const outcome = await submitForm(spec.required, (state) => spec.send(source.type, source.idContent, state));
+    const outcome = await submitForm(details.required, (state) => details.send(source.type, source.idContent, state));
     if (outcome !== 'sent') return;
-    navigate(spec.successRoute);
-    showSuccess(spec.successMessage);
+    navigate(details.successRoute);
+    showSuccess(details.successMessage);
   });
 
   return (
@@ -160,11 +160,11 @@ function ActivityForm({ spec, source }: { spec: ActivityFormSpec; source: Activi
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {source && hasPreview(source) ? <SourcePreview source={source} /> : null}
         <View style={styles.card}>
-          <FormBody key={sourceKey(source)} spec={spec} />
+          <FormBody key={sourceKey(source)} details={details} />
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        <WideButton text={spec.sendButton} onPress={send} />
+        <WideButton text={details.sendButton} onPress={send} />
       </View>
     </View>
   );
@@ -174,14 +174,14 @@ function ActivityForm({ spec, source }: { spec: ActivityFormSpec; source: Activi
 export function AddDisposisiScreen() {
   const route = useRoute();
   const params = route.params as DispositionFormParams | undefined;
-  return <ActivityForm spec={ACTIVITY_FORMS.disposisi} source={params?.addDispositionData} />;
+  return <ActivityForm details={ACTIVITY_FORMS.disposisi} source={params?.addDispositionData} />;
 }
 
 /** The information form of the three information routes. */
 export function AddInformasiScreen() {
   const route = useRoute();
   const params = route.params as InformationFormParams | undefined;
-  return <ActivityForm spec={ACTIVITY_FORMS.informasi} source={params?.addInformationData} />;
+  return <ActivityForm details={ACTIVITY_FORMS.informasi} source={params?.addInformationData} />;
 }
 
 const styles = StyleSheet.create({

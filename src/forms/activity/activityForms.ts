@@ -8,7 +8,7 @@ import type { RecordKind } from '../../records/formParams';
 import { sendDisposisi, sendInformasi } from './activityRequest';
 
 /** A multiple choice of the form: its button and its count chip. */
-export interface ChoiceFieldSpec {
+export interface ChoiceFieldInfo {
   label: string;
   typeKey: string;
   labelInfo: LabelInfo;
@@ -18,12 +18,12 @@ export interface ChoiceFieldSpec {
 }
 
 /** What differs between the disposition form and the information form. */
-export interface ActivityFormSpec {
+export interface ActivityFormInfo {
   kind: 'disposisi' | 'informasi';
   useForm: () => FormOperations;
   sectionTitle: string;
   sendButton: string;
-  choices: readonly ChoiceFieldSpec[];
+  choices: readonly ChoiceFieldInfo[];
   noteInfo: LabelInfo;
   /** Deadline fields and the switch row (dispositions). */
   withDeadline: boolean;
@@ -35,7 +35,7 @@ export interface ActivityFormSpec {
   successMessage: string;
 }
 
-export const ACTIVITY_FORMS: Readonly<Record<ActivityFormSpec['kind'], ActivityFormSpec>> = {
+export const ACTIVITY_FORMS: Readonly<Record<ActivityFormInfo['kind'], ActivityFormInfo>> = {
   disposisi: {
     kind: 'disposisi',
     useForm: useAddDisposisi,

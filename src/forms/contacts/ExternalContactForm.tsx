@@ -17,7 +17,7 @@ import type { LabelInfo } from '../widgets/labelInfo';
 
 type ContactField = keyof NewExternalContact;
 
-interface ContactFieldSpec {
+interface ContactFieldInfo {
   field: ContactField;
   label: string;
   labelInfo: LabelInfo;
@@ -25,7 +25,7 @@ interface ContactFieldSpec {
 }
 
 /** The fields in the order they are shown. */
-const FIELDS: readonly ContactFieldSpec[] = [
+const FIELDS: readonly ContactFieldInfo[] = [
   {
     field: 'name',
     label: 'NAMA',
@@ -116,16 +116,16 @@ function ContactFields({ newContactText, onClose }: { newContactText: string; on
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {FIELDS.map((spec, index) => (
+        {FIELDS.map((details, index) => (
           <FormTextField
-            key={spec.field}
-            label={spec.label}
-            labelInfo={spec.labelInfo}
-            initialValue={spec.field === 'name' ? newContactText : ''}
+            key={details.field}
+            label={details.label}
+            labelInfo={details.labelInfo}
+            initialValue={details.field === 'name' ? newContactText : ''}
             isFirstForm={index === 0}
-            isMediumInput={spec.height === 'medium'}
-            isLargeInput={spec.height === 'large'}
-            onEndEditing={(text) => setValues((current) => ({ ...current, [spec.field]: text }))}
+            isMediumInput={details.height === 'medium'}
+            isLargeInput={details.height === 'large'}
+            onEndEditing={(text) => setValues((current) => ({ ...current, [details.field]: text }))}
           />
         ))}
       </ScrollView>

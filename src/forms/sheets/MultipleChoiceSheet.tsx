@@ -6,7 +6,7 @@ import { WideButton } from '../../core/widgets/WideButton';
 import { checkedCount, loadedCount } from '../formState';
 import type { FormKind } from '../typeKeys';
 import { AddContactRow, EntryRow, ListSpinner, SheetSearch, sheetStyles } from './SheetParts';
-import { multipleChoiceSpec, type OverlayStatus } from './sheetTables';
+import { multipleChoiceInfo, type OverlayStatus } from './sheetTables';
 import { useFormOf } from './useFormOf';
 import { useLoadWhenShown } from './useLoadWhenShown';
 
@@ -24,7 +24,7 @@ export interface SheetProps {
 export function MultipleChoiceSheet({ contextType, overlayStatus, onCloseOverlay }: SheetProps) {
   const form = useFormOf(contextType);
   const typeKey = overlayStatus.type;
-  const spec = multipleChoiceSpec(typeKey);
+  const details = multipleChoiceInfo(typeKey);
   const [text, setText] = useState('');
   useLoadWhenShown(form, overlayStatus);
 
@@ -39,13 +39,13 @@ export function MultipleChoiceSheet({ contextType, overlayStatus, onCloseOverlay
     form.searchListData(typeKey, '');
   };
   const offersContact = typeKey === 'penerimaSuratJabatan' && shown !== undefined && shown.length === 0;
-  const row = spec.row;
+  const row = details.row;
 
   return (
-    <Overlay visible={overlayStatus.isShow} onRequestClose={() => close()} label={spec.confirm.trim() || 'Pilih'}>
+    <Overlay visible={overlayStatus.isShow} onRequestClose={() => close()} label={details.confirm.trim() || 'Pilih'}>
       <View style={sheetStyles.screen} testID={`sheet-${typeKey}`}>
         <SheetSearch
-          placeholder={spec.placeholder}
+          placeholder={details.placeholder}
           text={text}
           onChangeText={setText}
           onSearch={(value) => form.searchListData(typeKey, value)}
@@ -82,9 +82,9 @@ export function MultipleChoiceSheet({ contextType, overlayStatus, onCloseOverlay
           />
         )}
         <Text style={sheetStyles.counter}>
-          {`${checkedCount(form.state, typeKey)}/${loadedCount(form.state, typeKey)} ${spec.noun} dipilih`}
+          {`${checkedCount(form.state, typeKey)}/${loadedCount(form.state, typeKey)} ${details.noun} dipilih`}
         </Text>
-        <WideButton text={spec.confirm} onPress={confirm} />
+        <WideButton text={details.confirm} onPress={confirm} />
       </View>
     </Overlay>
   );

@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { colors } from '../../core/theme';
 import { Overlay } from '../../core/widgets/Overlay';
 import { EntryRow, ListSpinner, sheetStyles } from './SheetParts';
-import { selectedItemsSpec } from './sheetTables';
+import { selectedItemsInfo } from './sheetTables';
 import type { SheetProps } from './MultipleChoiceSheet';
 import { useFormOf } from './useFormOf';
 
@@ -16,21 +16,21 @@ import { useFormOf } from './useFormOf';
 export function SelectedItemsSheet({ contextType, overlayStatus, onCloseOverlay }: SheetProps) {
   const form = useFormOf(contextType);
   const typeKey = overlayStatus.type;
-  const spec = selectedItemsSpec(typeKey);
+  const details = selectedItemsInfo(typeKey);
   const chosen = form.state.selectedData[typeKey]?.data;
   const close = () => {
     form.addSelectedData(typeKey);
     onCloseOverlay();
   };
-  if (!spec) return null;
-  const row = spec.row;
+  if (!details) return null;
+  const row = details.row;
   return (
-    <Overlay visible={overlayStatus.isShow} onRequestClose={close} label={spec.title}>
+    <Overlay visible={overlayStatus.isShow} onRequestClose={close} label={details.title}>
       <View style={sheetStyles.screen} testID={`chosen-${typeKey}`}>
         <View style={sheetStyles.headerRow}>
           <IconButton icon="arrow-left" accessibilityLabel="Kembali" onPress={close} />
           <Text style={sheetStyles.header} accessibilityRole="header">
-            {spec.title}
+            {details.title}
           </Text>
         </View>
         {chosen === undefined ? (
@@ -56,7 +56,7 @@ export function SelectedItemsSheet({ contextType, overlayStatus, onCloseOverlay 
             )}
           />
         )}
-        <Text style={sheetStyles.counter}>{`${chosen ? chosen.length : '...'} ${spec.noun} telah dipilih`}</Text>
+        <Text style={sheetStyles.counter}>{`${chosen ? chosen.length : '...'} ${details.noun} telah dipilih`}</Text>
       </View>
     </Overlay>
   );

@@ -9,7 +9,7 @@ import { singleValue } from '../formState';
 import { ReceiverChoiceRow } from '../widgets/SmallWidgets';
 import type { SheetProps } from './MultipleChoiceSheet';
 import { AddContactRow, ListSpinner, SheetSearch, sheetStyles } from './SheetParts';
-import { singleChoiceSpec, type SingleChoice } from './singleChoiceTable';
+import { singleChoiceInfo, type SingleChoice } from './singleChoiceTable';
 import { useFormOf } from './useFormOf';
 import { useLoadWhenShown } from './useLoadWhenShown';
 
@@ -20,7 +20,7 @@ import { useLoadWhenShown } from './useLoadWhenShown';
 export function SingleChoiceSheet({ contextType, overlayStatus, onCloseOverlay }: SheetProps) {
   const form = useFormOf(contextType);
   const typeKey = overlayStatus.type;
-  const spec = singleChoiceSpec(contextType, typeKey);
+  const details = singleChoiceInfo(contextType, typeKey);
   const [text, setText] = useState('');
   useLoadWhenShown(form, overlayStatus);
   const shown = form.state.searchResult[typeKey];
@@ -33,10 +33,10 @@ export function SingleChoiceSheet({ contextType, overlayStatus, onCloseOverlay }
     contextType === 'surat' && typeKey === 'pengirimSurat' && shown !== undefined && shown.length === 0;
 
   return (
-    <Overlay visible={overlayStatus.isShow} onRequestClose={() => close()} label={spec.button || 'Pilih'}>
+    <Overlay visible={overlayStatus.isShow} onRequestClose={() => close()} label={details.button || 'Pilih'}>
       <View style={sheetStyles.screen} testID={`single-${typeKey}`}>
         <SheetSearch
-          placeholder={spec.placeholder}
+          placeholder={details.placeholder}
           text={text}
           onChangeText={setText}
           onSearch={(value) => form.searchListData(typeKey, value)}
@@ -47,17 +47,17 @@ export function SingleChoiceSheet({ contextType, overlayStatus, onCloseOverlay }
           <FlatList
             style={sheetStyles.list}
             data={shown}
-            keyExtractor={(entry, index) => `${spec.choiceOf(entry).id}-${index}`}
+            keyExtractor={(entry, index) => `${details.choiceOf(entry).id}-${index}`}
             keyboardShouldPersistTaps="handled"
             ListHeaderComponent={offersContact ? <AddContactRow text={text} onPress={() => close(text)} /> : null}
             renderItem={({ item }) => {
-              const chosen = spec.isChosen(item, choice);
-              const choose = () => form.addSingleValueData(typeKey, spec.choiceOf(item));
-              if (spec.row === 'person') {
+              const chosen = details.isChosen(item, choice);
+              const choose = () => form.addSingleValueData(typeKey, details.choiceOf(item));
+              if (details.row === 'person') {
                 return (
                   <ReceiverChoiceRow
-                    name={spec.title(item)}
-                    position={spec.subtitle?.(item) ?? ''}
+                    name={details.title(item)}
+                    position={details.subtitle?.(item) ?? ''}
                     isChosen={chosen}
                     onPress={choose}
                   />
@@ -70,13 +70,13 @@ export function SingleChoiceSheet({ contextType, overlayStatus, onCloseOverlay }
                   accessibilityState={{ selected: chosen }}
                   style={[styles.row, chosen && styles.chosen]}
                 >
-                  {spec.row === 'contact' ? (
+                  {details.row === 'contact' ? (
                     <Avatar.Icon size={36} icon="account" color={colors.white} style={styles.avatar} />
                   ) : null}
                   <View style={styles.texts}>
-                    <Text style={[styles.title, chosen && styles.white]}>{spec.title(item)}</Text>
-                    {spec.subtitle ? (
-                      <Text style={[styles.subtitle, chosen && styles.white]}>{spec.subtitle(item)}</Text>
+                    <Text style={[styles.title, chosen && styles.white]}>{details.title(item)}</Text>
+                    {details.subtitle ? (
+                      <Text style={[styles.subtitle, chosen && styles.white]}>{details.subtitle(item)}</Text>
                     ) : null}
                   </View>
                 </Pressable>
@@ -84,7 +84,7 @@ export function SingleChoiceSheet({ contextType, overlayStatus, onCloseOverlay }
             }}
           />
         )}
-        <WideButton text={spec.button} onPress={() => close()} />
+        <WideButton text={details.button} onPress={() => close()} />
       </View>
     </Overlay>
   );

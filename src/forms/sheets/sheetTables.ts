@@ -35,14 +35,14 @@ export const ROW_KINDS = {
 } satisfies Record<string, RowKind>;
 
 /** What a multiple-choice sheet shows for its type key. */
-export interface MultipleChoiceSpec {
+export interface MultipleChoiceInfo {
   placeholder: string;
   row: RowKind | null;
   noun: string;
   confirm: string;
 }
 
-const MULTIPLE_CHOICE: readonly (MultipleChoiceSpec & { typeKeys: readonly string[] })[] = [
+const MULTIPLE_CHOICE: readonly (MultipleChoiceInfo & { typeKeys: readonly string[] })[] = [
   {
     typeKeys: ['penerimaSuratPersonal', 'penerimaDisposisi', 'penerimaInformasi'],
     placeholder: 'Cari nama atau jabatan',
@@ -87,14 +87,14 @@ const MULTIPLE_CHOICE: readonly (MultipleChoiceSpec & { typeKeys: readonly strin
   },
 ];
 
-const OTHER_MULTIPLE: MultipleChoiceSpec = { placeholder: 'Cari di sini...', row: null, noun: 'data', confirm: '' };
+const OTHER_MULTIPLE: MultipleChoiceInfo = { placeholder: 'Cari di sini...', row: null, noun: 'data', confirm: '' };
 
-export function multipleChoiceSpec(typeKey: string): MultipleChoiceSpec {
+export function multipleChoiceInfo(typeKey: string): MultipleChoiceInfo {
   return MULTIPLE_CHOICE.find((row) => row.typeKeys.includes(typeKey)) ?? OTHER_MULTIPLE;
 }
 
 /** What a selected-items sheet shows for its type key. */
-export interface SelectedItemsSpec {
+export interface SelectedItemsInfo {
   title: string;
   noun: string;
   row: RowKind;
@@ -102,7 +102,7 @@ export interface SelectedItemsSpec {
 
 const NAME_AND_POSITION: RowKind = { ...PERSON, withAvatar: false };
 
-const SELECTED_ITEMS: readonly (SelectedItemsSpec & { typeKeys: readonly string[] })[] = [
+const SELECTED_ITEMS: readonly (SelectedItemsInfo & { typeKeys: readonly string[] })[] = [
   { typeKeys: ['penerimaSuratJabatan'], title: 'Penerima Jabatan', noun: 'penerima jabatan', row: NAME_AND_POSITION },
   {
     typeKeys: ['penerimaSuratPersonal'],
@@ -132,7 +132,7 @@ const SELECTED_ITEMS: readonly (SelectedItemsSpec & { typeKeys: readonly string[
   },
 ];
 
-export function selectedItemsSpec(typeKey: string): SelectedItemsSpec | undefined {
+export function selectedItemsInfo(typeKey: string): SelectedItemsInfo | undefined {
   return SELECTED_ITEMS.find((row) => row.typeKeys.includes(typeKey));
 }
 

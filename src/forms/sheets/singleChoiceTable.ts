@@ -15,7 +15,7 @@ function textOf(entry: FormEntry, field: string): string {
 }
 
 /** How a single-choice sheet draws its rows and what a tap chooses. */
-export interface SingleChoiceSpec {
+export interface SingleChoiceInfo {
   placeholder: string;
   button: string;
   /** `plain`: one text; `contact`: avatar, name and institute; `person`: the receiver choice row. */
@@ -26,7 +26,7 @@ export interface SingleChoiceSpec {
   isChosen: (entry: FormEntry, choice: SingleChoice | undefined) => boolean;
 }
 
-function master(idField: string, nameField: string, placeholder: string, button: string): SingleChoiceSpec {
+function master(idField: string, nameField: string, placeholder: string, button: string): SingleChoiceInfo {
   return {
     placeholder,
     button,
@@ -37,7 +37,7 @@ function master(idField: string, nameField: string, placeholder: string, button:
   };
 }
 
-function person(placeholder: string, button: string): SingleChoiceSpec {
+function person(placeholder: string, button: string): SingleChoiceInfo {
   return {
     placeholder,
     button,
@@ -56,42 +56,42 @@ function person(placeholder: string, button: string): SingleChoiceSpec {
 
 const BOTH: readonly FormKind[] = ['surat', 'surat keluar'];
 
-const SINGLE_CHOICE: readonly { typeKey: string; forms: readonly FormKind[]; spec: SingleChoiceSpec }[] = [
+const SINGLE_CHOICE: readonly { typeKey: string; forms: readonly FormKind[]; details: SingleChoiceInfo }[] = [
   {
     typeKey: 'sifatSurat',
     forms: BOTH,
-    spec: master('idcontenttrait', 'contenttrait_name', 'Cari sifat surat', 'Tambahkan Sifat'),
+    details: master('idcontenttrait', 'contenttrait_name', 'Cari sifat surat', 'Tambahkan Sifat'),
   },
   {
     typeKey: 'jenisSurat',
     forms: BOTH,
-    spec: master('idcontentcategory', 'contentcategory_name', 'Cari jenis surat', 'Tambahkan Jenis'),
+    details: master('idcontentcategory', 'contentcategory_name', 'Cari jenis surat', 'Tambahkan Jenis'),
   },
-  { typeKey: 'unitSurat', forms: BOTH, spec: master('idunit', 'unit_name', 'Cari unit', 'Tambahkan Unit') },
+  { typeKey: 'unitSurat', forms: BOTH, details: master('idunit', 'unit_name', 'Cari unit', 'Tambahkan Unit') },
   {
     typeKey: 'kodeSurat',
     forms: BOTH,
-    spec: master('idcontenttopic', 'topictext', 'Cari kode hal', 'Tambahkan Kode Hal'),
+    details: master('idcontenttopic', 'topictext', 'Cari kode hal', 'Tambahkan Kode Hal'),
   },
   {
     typeKey: 'pengirimSurat',
     forms: ['surat'],
-    spec: {
+    details: {
       ...master('idext', 'extname', 'Cari/tambah nama pengirim', 'Tambahkan Pengirim'),
       row: 'contact',
       subtitle: (entry) => textOf(entry, 'institute') || '-',
     },
   },
-  { typeKey: 'pengirimSurat', forms: ['surat keluar'], spec: person('Cari nama pengirim', 'Tambahkan Pengirim') },
+  { typeKey: 'pengirimSurat', forms: ['surat keluar'], details: person('Cari nama pengirim', 'Tambahkan Pengirim') },
   {
     typeKey: 'penandatanganSurat',
     forms: ['surat keluar'],
-    spec: person('Cari penandatangan', 'Tambahkan Penandatangan'),
+    details: person('Cari penandatangan', 'Tambahkan Penandatangan'),
   },
-  { typeKey: 'pengonsepSurat', forms: ['surat keluar'], spec: person('Cari pengonsep', 'Tambahkan Pengonsep') },
+  { typeKey: 'pengonsepSurat', forms: ['surat keluar'], details: person('Cari pengonsep', 'Tambahkan Pengonsep') },
 ];
 
-const OTHER: SingleChoiceSpec = {
+const OTHER: SingleChoiceInfo = {
   placeholder: 'Cari di sini...',
   button: '',
   row: 'plain',
@@ -100,6 +100,6 @@ const OTHER: SingleChoiceSpec = {
   isChosen: () => false,
 };
 
-export function singleChoiceSpec(form: FormKind, typeKey: string): SingleChoiceSpec {
-  return SINGLE_CHOICE.find((row) => row.typeKey === typeKey && row.forms.includes(form))?.spec ?? OTHER;
+export function singleChoiceInfo(form: FormKind, typeKey: string): SingleChoiceInfo {
+  return SINGLE_CHOICE.find((row) => row.typeKey === typeKey && row.forms.includes(form))?.details ?? OTHER;
 }

@@ -1,11 +1,11 @@
 import { art } from './palette';
-import type { PictureSpec } from './types';
+import type { PictureInfo } from './types';
 
 /**
  * Login background: white fading to pale green, a soft glow at the top and layered waves at the bottom.
  * The middle, where the form sits, stays calm.
  */
-export const bgLoginSpec: PictureSpec = {
+export const bgLoginInfo: PictureInfo = {
   name: 'bg-login',
   width: 360,
   height: 760,
@@ -78,7 +78,7 @@ export const bgLoginSpec: PictureSpec = {
 };
 
 /** Band behind the title of the choice screens: deep greens with light rings, a wave and a letter motif. */
-export const bgPilihRoleSpec: PictureSpec = {
+export const bgPilihRoleInfo: PictureInfo = {
   name: 'bg-pilihrole',
   width: 480,
   height: 300,

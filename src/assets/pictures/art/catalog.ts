@@ -1,9 +1,9 @@
-import { bgLoginSpec, bgPilihRoleSpec } from './backgrounds';
+import { bgLoginInfo, bgPilihRoleInfo } from './backgrounds';
 import { clientLogo1Spec, clientLogo2Spec, clientLogo3Spec } from './clientLogos';
-import { FILE_TYPE_GROUPS, fileTypeSpec } from './fileTypes';
-import { icQuillorSpec, icTolvaraOfficeSpec } from './logos';
-import type { PictureSpec } from './types';
-import { welcomeScreenSpec } from './welcome';
+import { FILE_TYPE_GROUPS, fileTypeInfo } from './fileTypes';
+import { icQuillorInfo, icTolvaraOfficeInfo } from './logos';
+import type { PictureInfo } from './types';
+import { welcomeScreenInfo } from './welcome';
 
 interface Size {
   width: number;
@@ -11,33 +11,33 @@ interface Size {
 }
 
 /** Every shipped picture with the sizes it is shown at, for previews and checks. */
-export function allPictureSpecs(): { def: PictureSpec; sizes: Size[] }[] {
+export function allPictureInfos(): { def: PictureInfo; sizes: Size[] }[] {
   return [
-    { def: icQuillorSpec, sizes: [{ width: 242, height: 142 }] },
-    { def: icTolvaraOfficeSpec, sizes: [{ width: 200, height: 30 }] },
+    { def: icQuillorInfo, sizes: [{ width: 242, height: 142 }] },
+    { def: icTolvaraOfficeInfo, sizes: [{ width: 200, height: 30 }] },
     {
-      def: bgLoginSpec,
+      def: bgLoginInfo,
       sizes: [
         { width: 360, height: 780 },
         { width: 900, height: 600 },
       ],
     },
     {
-      def: welcomeScreenSpec,
+      def: welcomeScreenInfo,
       sizes: [
         { width: 360, height: 725 },
         { width: 800, height: 525 },
       ],
     },
     {
-      def: bgPilihRoleSpec,
+      def: bgPilihRoleInfo,
       sizes: [
         { width: 360, height: 300 },
         { width: 1000, height: 300 },
       ],
     },
     ...FILE_TYPE_GROUPS.map((group) => ({
-      def: fileTypeSpec(group),
+      def: fileTypeInfo(group),
       sizes: [
         { width: 40, height: 48 },
         { width: 80, height: 96 },

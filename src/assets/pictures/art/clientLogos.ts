@@ -1,5 +1,5 @@
 import { art } from './palette';
-import type { PictureNode, PictureSpec } from './types';
+import type { PictureNode, PictureInfo } from './types';
 
 /** Logos of the (fictional) agencies shown on the about screen, each in a 100 x 100 box. */
 
@@ -41,7 +41,7 @@ function sprig(side: -1 | 1): PictureNode[] {
   ];
 }
 
-export const clientLogo1Spec: PictureSpec = {
+export const clientLogo1Spec: PictureInfo = {
   name: 'client-logo-1',
   width: 100,
   height: 100,
@@ -94,7 +94,7 @@ export const clientLogo1Spec: PictureSpec = {
 
 const kesehatanTeal = '#0F8A8A';
 
-export const clientLogo2Spec: PictureSpec = {
+export const clientLogo2Spec: PictureInfo = {
   name: 'client-logo-2',
   width: 100,
   height: 100,
@@ -154,7 +154,7 @@ function wave(y: number, from: number, to: number): PictureNode {
   };
 }
 
-export const clientLogo3Spec: PictureSpec = {
+export const clientLogo3Spec: PictureInfo = {
   name: 'client-logo-3',
   width: 100,
   height: 100,

@@ -1,5 +1,5 @@
 import { art } from './palette';
-import type { PictureNode, PictureSpec } from './types';
+import type { PictureNode, PictureInfo } from './types';
 
 export type FileTypeGroup = 'pdf' | 'word' | 'excel' | 'ppt' | 'img' | 'unknownfile';
 
@@ -68,7 +68,7 @@ const SHEET = 'M9 2 L27 2 L37 12 L37 43 Q37 46 34 46 L9 46 Q6 46 6 43 L6 5 Q6 2 
 const FOLD = 'M27 2 L27 9 Q27 12 30 12 L37 12 Z';
 
 /** A sheet with a folded corner and a coloured band carrying the type's label. */
-export function fileTypeSpec(group: FileTypeGroup): PictureSpec {
+export function fileTypeInfo(group: FileTypeGroup): PictureInfo {
   const look = FILE_TYPE_LOOKS[group];
   return {
     name: `filetype-${group}`,

@@ -1,9 +1,9 @@
 import { emblemGradients, emblemNodes } from './emblem';
 import { art } from './palette';
-import type { PictureSpec } from './types';
+import type { PictureInfo } from './types';
 
 /** Product logo: the emblem above the word "Quillor". */
-export const icQuillorSpec: PictureSpec = {
+export const icQuillorInfo: PictureInfo = {
   name: 'ic-quillor',
   width: 242,
   height: 142,
@@ -26,7 +26,7 @@ export const icQuillorSpec: PictureSpec = {
 };
 
 /** Product name wordmark "Tolvara Office". */
-export const icTolvaraOfficeSpec: PictureSpec = {
+export const icTolvaraOfficeInfo: PictureInfo = {
   name: 'ic-tolvaraoffice',
   width: 200,
   height: 30,

@@ -1,11 +1,11 @@
-import type { GradientDef, Paint, PictureNode, PictureSpec, ShapeStyle } from './types';
+import type { GradientDef, Paint, PictureNode, PictureInfo, ShapeStyle } from './types';
 
 /** Element id of a picture's gradient; `suffix` keeps ids apart when one picture is drawn several times. */
-export function gradientElementId(def: Pick<PictureSpec, 'name'>, gradientId: string, suffix = ''): string {
+export function gradientElementId(def: Pick<PictureInfo, 'name'>, gradientId: string, suffix = ''): string {
   return `${def.name}-${gradientId}${suffix ? `-${suffix}` : ''}`;
 }
 
-export function paintValue(def: Pick<PictureSpec, 'name'>, paint: Paint | undefined, suffix = ''): string | undefined {
+export function paintValue(def: Pick<PictureInfo, 'name'>, paint: Paint | undefined, suffix = ''): string | undefined {
   if (paint === undefined) return undefined;
   return typeof paint === 'string' ? paint : `url(#${gradientElementId(def, paint.gradient, suffix)})`;
 }
@@ -26,7 +26,7 @@ function attrs(values: Record<string, string | number | undefined>): string {
     .join('');
 }
 
-function styleAttrs(def: PictureSpec, style: ShapeStyle): Record<string, string | number | undefined> {
+function styleAttrs(def: PictureInfo, style: ShapeStyle): Record<string, string | number | undefined> {
   return {
     fill: paintValue(def, style.fill) ?? 'none',
     stroke: paintValue(def, style.stroke),
@@ -40,7 +40,7 @@ function styleAttrs(def: PictureSpec, style: ShapeStyle): Record<string, string 
   };
 }
 
-function gradientMarkup(def: PictureSpec, gradient: GradientDef): string {
+function gradientMarkup(def: PictureInfo, gradient: GradientDef): string {
   const stops = gradient.stops
     .map((stop) => `<stop${attrs({ offset: stop.offset, 'stop-color': stop.color, 'stop-opacity': stop.opacity })}/>`)
     .join('');
@@ -53,7 +53,7 @@ function gradientMarkup(def: PictureSpec, gradient: GradientDef): string {
   return `<radialGradient${attrs({ id, cx, cy, r })}>${stops}</radialGradient>`;
 }
 
-function nodeMarkup(def: PictureSpec, node: PictureNode): string {
+function nodeMarkup(def: PictureInfo, node: PictureNode): string {
   switch (node.type) {
     case 'rect':
       return `<rect${attrs({ x: node.x, y: node.y, width: node.width, height: node.height, rx: node.rx, ...styleAttrs(def, node) })}/>`;
@@ -92,7 +92,7 @@ function nodeMarkup(def: PictureSpec, node: PictureNode): string {
 }
 
 /** Standalone SVG document of a picture, for previews and for checking the artwork outside the app. */
-export function toSvgMarkup(def: PictureSpec, size?: { width: number; height: number }): string {
+export function toSvgMarkup(def: PictureInfo, size?: { width: number; height: number }): string {
   const width = size?.width ?? def.width;
   const height = size?.height ?? def.height;
   const defs = def.gradients?.length ? `<defs>${def.gradients.map((g) => gradientMarkup(def, g)).join('')}</defs>` : '';

@@ -102,7 +102,7 @@ export type GradientDef =
   | { kind: 'linear'; id: string; x1: number; y1: number; x2: number; y2: number; stops: GradientStop[] }
   | { kind: 'radial'; id: string; cx: number; cy: number; r: number; stops: GradientStop[] };
 
-export interface PictureSpec {
+export interface PictureInfo {
   /** Unique among all pictures; prefixes the picture's gradient ids. */
   name: string;
   width: number;

@@ -1,5 +1,5 @@
 import { art } from './palette';
-import type { PictureNode, PictureSpec } from './types';
+import type { PictureNode, PictureInfo } from './types';
 
 function letterCard(y: number, unread: boolean): PictureNode[] {
   return [
@@ -100,7 +100,7 @@ function sparkle(cx: number, cy: number, size: number, colour: string): PictureN
  * First-run welcome illustration: a phone with a letter list, an envelope flying in and a signed letter,
  * above the greeting. The white backdrop runs past the view box so any leftover room stays white.
  */
-export const welcomeScreenSpec: PictureSpec = {
+export const welcomeScreenInfo: PictureInfo = {
   name: 'welcome-screen',
   width: 360,
   height: 560,
