@@ -3,3 +3,7 @@
 afterEach(() => {
   require('./src/core/api/sharedRequests').forgetSharedRequests();
 });
+
+// Waits for what the screen will show get 5 s instead of 1 s: the tests against the demo server sign in and load
+// for real, and a busy machine (CI runs everything at once) can take longer than a second for one answer.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
