@@ -7,7 +7,7 @@ import {
   ok,
   record,
   sessionCache,
-  signIn,
+  signInWithPush,
   startTestServer,
   type Envelope,
   type TestServer,
@@ -54,13 +54,8 @@ describe('forms: dispositions, information notes, threads and external contacts'
     sessions.clear();
   });
 
-  /** Signs in on a device and opens its push stream, as the web app does in another window. */
-  const signedInWithPush = async (email: string, device: string): Promise<{ token: string; es: EventStream }> => {
-    const { token } = await signIn(s, email, { deviceToken: device });
-    const es = await EventStream.open(s.port, device, token);
-    streams.push(es);
-    return { token, es };
-  };
+  const signedInWithPush = (email: string, device: string): Promise<{ token: string; es: EventStream }> =>
+    signInWithPush(s, streams, email, device);
   const kadis = (): Promise<string> => tokenOf('kadis@sukamaju.go.id');
   const staf = (): Promise<string> => tokenOf('staf@sukamaju.go.id');
   const kabid = (): Promise<string> => tokenOf('kabid@sukamaju.go.id', '305');

@@ -221,6 +221,23 @@ export class EventStream {
   }
 }
 
+/**
+ * Signs in on a device and opens its push stream, as the web app does in another window; the stream is put
+ * in `streams` for the caller to close.
+ */
+export async function signInWithPush(
+  s: TestServer,
+  streams: EventStream[],
+  email: string,
+  device: string,
+  idposition?: string,
+): Promise<{ token: string; es: EventStream }> {
+  const { token } = await signIn(s, email, { deviceToken: device, idposition });
+  const es = await EventStream.open(s.port, device, token);
+  streams.push(es);
+  return { token, es };
+}
+
 /** Signed-in sessions kept per account (and position, company) for the length of one test. */
 export function sessionCache(server: () => TestServer): {
   tokenOf(email: string, idposition?: string, company?: string): Promise<string>;

@@ -2,6 +2,8 @@
 import './seed';
 import './lists';
 import './letters';
+import './numbering';
+import './letterForms';
 import './activities';
 import './masters';
 import './contacts';

@@ -5,16 +5,8 @@ import { notifyUser } from '../notifications';
 import { accessesOf } from '../people';
 import { displayName, isMe, isSuperiorOf, me, person, type Me, type PersonRef } from './directory';
 import { attachmentEntries, letterDetail } from './shapes';
-import {
-  db,
-  mastersOf,
-  nextId,
-  nowStamp,
-  STATUS_NAME,
-  type Attachment,
-  type Letter,
-  type LetterRecipient,
-} from './store';
+import { agendaText, composeNumber, isSecretTrait, nextAgenda } from './numbering';
+import { db, nextId, nowStamp, STATUS_NAME, type Attachment, type Letter, type LetterRecipient } from './store';
 import { decodeBase64, idParam, optionalId, textParam } from './util';
 import {
   activeRecipients,
@@ -360,11 +352,11 @@ function visibleDraft(body: Record<string, unknown>, who: Me): Letter {
 }
 
 /** Who takes the next step of the draft: the verifier of its level, or the signer once all have verified. */
-function turnOf(letter: Letter): PersonRef | null {
+export function turnOf(letter: Letter): PersonRef | null {
   return letter.level < letter.verifiers.length ? (letter.verifiers[letter.level] ?? null) : letter.signer;
 }
 
-function notifyDraft(letter: Letter, to: PersonRef | null, text: string): void {
+export function notifyDraft(letter: Letter, to: PersonRef | null, text: string): void {
   if (to)
     notifyUser(letter.tenant, to.iduser, {
       type: 'Konsep Surat',
@@ -372,44 +364,6 @@ function notifyDraft(letter: Letter, to: PersonRef | null, text: string): void {
       title: 'Konsep Surat',
       body: text,
     });
-}
-
-const UNIT_CODES: Record<string, string> = {
-  '11': 'KADIS',
-  '12': 'SEKR',
-  '13': 'APTIKA',
-  '14': 'STAT',
-  '21': 'DIR',
-  '22': 'SEKPER',
-  '23': 'KEU',
-};
-
-/** Expands the number format of the letter's category into a new letter number. */
-function composeNumber(letter: Letter): string {
-  const masters = mastersOf(letter.tenant);
-  const category = masters.categories.find((c) => c.idcontentcategory === letter.idcontentcategory);
-  const topic = masters.topics.find((t) => t.idcontenttopic === letter.idcontenttopic);
-  const sameYear = [...db.current.letters.values()].filter(
-    (l) => l.tenant === letter.tenant && l.kind === 'out',
-  ).length;
-  const now = new Date();
-  const secret = letter.traits.some(
-    (t) => masters.traits.find((x) => x.idcontenttrait === t)?.contenttrait_name === 'Rahasia',
-  );
-  const values: Record<string, string> = {
-    '{contentagendanumbertext}': String(sameYear + 1).padStart(3, '0'),
-    '{unitcodetext}': UNIT_CODES[letter.idunit] ?? letter.idunit,
-    '{secrettext}': secret ? 'R' : '',
-    '{contenttopiccodetext}': topic?.topiccode ?? '',
-    '{year}': String(now.getFullYear()),
-    '{month}': String(now.getMonth() + 1).padStart(2, '0'),
-  };
-  const format = category?.contentnumberformat || '{contentagendanumbertext}/{year}';
-  return format
-    .split('/')
-    .map((token) => values[token] ?? token)
-    .filter((piece) => piece !== '')
-    .join('/');
 }
 
 defineRoute('content/verificateConcept', (body, caller) => {
@@ -436,8 +390,22 @@ defineRoute('content/finishConcept', (body, caller) => {
   if (letter.level < letter.verifiers.length) throw new ApiError('Konsep ini belum selesai diverifikasi');
   if (!isMe(letter.signer, who)) throw new ApiError('Hanya penanda tangan yang dapat menandatangani konsep ini');
   letter.kind = 'out';
-  letter.contentnumber = composeNumber(letter);
-  letter.agendanumber = letter.agendanumber || letter.contentnumber;
+  // a draft composed in the outgoing letter form was numbered when it was saved
+  if (!letter.contentnumber) {
+    const year = Number(letter.contentdate.slice(0, 4));
+    const agenda = nextAgenda(letter.tenant, year);
+    letter.contentnumber = composeNumber(letter.tenant, {
+      year,
+      month: Number(letter.contentdate.slice(5, 7)),
+      idunit: letter.idunit,
+      idcontentcategory: letter.idcontentcategory,
+      idcontenttopic: letter.idcontenttopic,
+      idcontenttrait: letter.traits[0] ?? '',
+      agenda,
+      secret: isSecretTrait(letter.tenant, letter.traits),
+    });
+    letter.agendanumber = agendaText(agenda, year);
+  }
   history(letter, `Konsep ditandatangani oleh ${displayName(who)} dengan nomor ${letter.contentnumber}`);
   notifyDraft(letter, letter.creator, `Konsep surat telah ditandatangani: ${letter.subject}`);
   return [];
