@@ -79,24 +79,34 @@ function instrument() {
     bench.calls.push({ url, body, at: performance.now() });
     return original(input, init);
   };
-  /** Resolves with the time at which at least `n` rows (or the selector's element) had been painted. */
+  /**
+   * Resolves with the time at which at least `n` rows (or the selector's element) had been painted. The rows
+   * are counted once per frame, in the frame's own callback, so that the count forces no layout of its own
+   * while the app is still changing the page.
+   */
   bench.painted = (selector, n = 1) =>
     new Promise((resolve) => {
       const shown = () =>
         Array.from(document.querySelectorAll(selector)).filter((node) => node.offsetParent !== null).length;
       // After the frame that shows them has been drawn: a task queued from the frame callback.
-      const done = () =>
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
-          channel.port2.postMessage(0);
-        });
-      if (shown() >= n) return done();
-      const observer = new MutationObserver(() => {
-        if (shown() >= n) {
-          observer.disconnect();
-          done();
-        }
+      const afterFrame = () => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      };
+      let observer = null;
+      let queued = false;
+      const check = () => {
+        queued = false;
+        if (shown() < n) return;
+        observer?.disconnect();
+        afterFrame();
+      };
+      if (shown() >= n) return requestAnimationFrame(afterFrame);
+      observer = new MutationObserver(() => {
+        if (queued) return;
+        queued = true;
+        requestAnimationFrame(check);
       });
       observer.observe(document.body, { childList: true, subtree: true, attributes: true });
     });

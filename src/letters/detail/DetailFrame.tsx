@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
 import type { LoadState } from '../../core/widgets/useServerRecord';
-import { HiddenItem, NavHeaderButtons } from '../../navigation/HeaderWidgets';
 import type { Content, ContentActivity } from '../../records/letterRecords';
 import type { RecordKind } from '../../records/formParams';
 import { CancelForm } from '../actions/CancelForm';
@@ -14,6 +13,7 @@ import type { RecordStatus } from '../actions/recordStatus';
 import { FileActionsHost, useFileActions, type FileActions } from '../attachments/FileActionsHost';
 import type { SendableKind } from '../actions/formRoutes';
 import { SendBar } from '../widgets/SendBar';
+import { createMenuFeed, DetailMenuButton } from './DetailMenuButton';
 
 /** One entry of a detail's overflow menu; it is handed the screen's file actions (the viewer, the overlay). */
 export interface DetailMenuItem {
@@ -55,21 +55,11 @@ function FrameBody<T>({
   const data = load.phase === 'loaded' ? load.data : undefined;
   const items = useMemo(() => (data !== undefined && menu ? menu(data) : []), [data, menu]);
 
+  const [feed] = useState(createMenuFeed);
   useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerRight:
-        items.length > 0
-          ? () => (
-              <NavHeaderButtons>
-                {items.map((item) => (
-                  <HiddenItem key={item.title} title={item.title} onPress={() => item.onPress(files)} />
-                ))}
-              </NavHeaderButtons>
-            )
-          : undefined,
-    });
-  }, [navigation, title, items, files]);
+    navigation.setOptions({ title, headerRight: () => <DetailMenuButton feed={feed} /> });
+  }, [navigation, title, feed]);
+  useEffect(() => feed.set(items, files), [feed, items, files]);
 
   if (load.phase === 'failed') return <LoadFailed message={failedMessage} onRetry={reload} />;
   if (data === undefined) return <LoadingScreen />;
