@@ -27,6 +27,9 @@ let writeAnswer: Answer;
 function serve(path: string): Answer {
   if (path === 'master/getUnitTreeList') return { data: UNITS };
   if (path === 'master/getEchelonList') return { data: ECHELONS };
+  if (path === 'master/getUserList') return { data: { rows: [{ iduser: '105', user_name: 'Agus' }] } };
+  if (path === 'master/getPositionList') return { data: { rows: [{ idposition: '305', position_name: 'Analis' }] } };
+  if (path === 'master/getUnitList') return { data: { rows: UNITS } };
   if (path === 'master/getRoleList') return { data: { rows: [{ idrole: '4', role_name: 'Staf' }] } };
   return writeAnswer;
 }
@@ -280,6 +283,53 @@ describe('master data form', () => {
       path: 'position/addNewPosition/',
       body: expect.objectContaining({ positionName: 'Analis', abbreviation: 'AN', idEchelon: '2' }),
     });
+  });
+
+  it('warns before changing a secretary access right; "Tidak" sends nothing, "Ya" sends the old and new ids', async () => {
+    const right = {
+      iduser: '201',
+      idposition: '301',
+      idunit: '11',
+      idrole: '7',
+      usname: 'Rina',
+      rolename: 'Sekretaris',
+    };
+    await openForm('hakAkses', 'Ubah Hak Akses', right);
+    await choose('Pilih Pengguna', 'Agus');
+    await choose('Pilih jabatan', 'Analis');
+    await choose('Pilih Unit Kerja', 'Bidang Aplikasi');
+    await press('Ubah Hak Akses');
+    expect(alerts.at(-1)?.message).toBe('- Hak Akses \n');
+    await press('Staf');
+    for (const answer of ['Tidak', 'Ya']) {
+      const shown = alerts.length;
+      await press('Ubah Hak Akses');
+      expect(alerts).toHaveLength(shown + 1);
+      expect(alerts.at(-1)?.title).toBe('Peringatan mengganti hak akses Sekretaris');
+      expect(writes()).toHaveLength(0);
+      await act(async () =>
+        alerts
+          .at(-1)
+          ?.buttons?.find((button) => button.text === answer)
+          ?.onPress?.(),
+      );
+    }
+    expect(writes().map((request) => [request.path, request.body])).toEqual([
+      [
+        'UserRolePositionUnit/UpdateUserRolePositionUnit/',
+        expect.objectContaining({
+          idUser: '105',
+          idPosition: '305',
+          idUnit: '12',
+          idRole: '4',
+          oldIdUser: '201',
+          oldIdPosition: '301',
+          oldIdUnit: '11',
+          oldIdRole: '7',
+        }),
+      ],
+    ]);
+    expect(writes()[0]?.body).not.toHaveProperty('isActive');
   });
 
   it('keeps every value when the server refuses, and shows no success', async () => {

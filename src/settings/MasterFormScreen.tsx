@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { confirm, showMissingFields, showSuccess } from '../core/alert';
+import { showAlert, showMissingFields, showSuccess } from '../core/alert';
 import { settleWrite, type WriteOutcome } from '../core/api/unknownOutcome';
 import { colors, spacing } from '../core/theme';
 import { useSubmitGuard } from '../core/useSubmitGuard';
@@ -82,10 +82,13 @@ function useRoles(wanted: boolean): readonly Choice[] {
   return roles;
 }
 
+/** A "Tidak" / "Ya" question whose answer the save waits for. */
 function askYesNo(title: string, message: string): Promise<boolean> {
   return new Promise((resolve) => {
-    confirm(title, message, () => resolve(true));
-    // "Tidak" resolves nothing: the save simply never goes on.
+    showAlert(title, message, [
+      { text: 'Tidak', style: 'cancel', onPress: () => resolve(false) },
+      { text: 'Ya', onPress: () => resolve(true) },
+    ]);
   });
 }
 
