@@ -265,6 +265,25 @@ describe('master data form', () => {
     expect(writes().map((request) => [request.path, request.body])).toEqual([[path, expect.objectContaining(body)]]);
   });
 
+  it.each<[string, MasterRecord, Record<string, unknown>]>([
+    [
+      'an inactive information instruction',
+      { idcommand: '9', command_name: 'Arsipkan', catype_name: 'Informasi', isactive: 0 },
+      { idCommand: '9', commandName: 'Arsipkan', idContentActivityType: '0', isActive: 0 },
+    ],
+    [
+      'an active disposition instruction',
+      { idcommand: '8', command_name: 'Hadiri', catype_name: 'Disposisi', isactive: 1 },
+      { idCommand: '8', commandName: 'Hadiri', idContentActivityType: DISPOSISI_TYPE_ID, isActive: 1 },
+    ],
+  ])('editing %s without touching its type or status keeps both', async (_name, record, body) => {
+    await openForm('command', 'Ubah Instruksi', record);
+    await press('Ubah Instruksi');
+    expect(writes().map((request) => [request.path, request.body])).toEqual([
+      ['command/updateCommand/', expect.objectContaining(body)],
+    ]);
+  });
+
   it('sends a position with the chosen echelon; closing the sheet without saving empties it again', async () => {
     await openForm('jabatan', 'Tambah Jabatan');
     await type('NAMA JABATAN', 'Analis');

@@ -56,11 +56,16 @@ function formReducer(state: FormScreenState, action: FormAction): FormScreenStat
   }
 }
 
-/** The steppers start at the record's order (else 1); every other value starts empty. */
+/**
+ * The steppers start at the record's order (else 1), the status and instruction type at the record's own
+ * choice when editing; every other value starts empty.
+ */
 function initialState(info: MasterFormInfo, editData: MasterRecord | undefined): FormScreenState {
   const values: Record<string, FormValue> = {};
   for (const field of info.fields) {
     if (field.kind === 'stepper') values[field.name] = startOrder(editData, field.from);
+    const own = field.kind === 'chips' && editData ? field.fromRecord?.(editData) : undefined;
+    if (own !== undefined) values[field.name] = own;
   }
   return { values, isLoading: false };
 }

@@ -43,6 +43,11 @@ export type FormField =
       choices: readonly Choice[] | 'roles';
       /** Highlighted while nothing has been chosen. */
       preset?: string;
+      /**
+       * When editing: the record's own choice, which the form starts with. Without it an untouched choice
+       * would send the preset and quietly turn the record into something else.
+       */
+      fromRecord?: (record: MasterRecord) => string | undefined;
       editOnly?: boolean;
     }
   | { kind: 'stepper'; name: string; label: string; info?: FieldHelp; from?: string }
@@ -108,12 +113,19 @@ export function startOrder(record: MasterRecord | undefined, field: string | und
 export function buildRequest(info: MasterFormInfo, values: FormValues, editData?: MasterRecord): RequestRecord {
   const fields = info.request(values);
   if (!editData) return fields;
-  const active = textValue(values, 'isActive');
+  // Untouched (or a form without the status chips): the record's own status, not a quiet reactivation.
+  const active = textValue(values, 'isActive') || ownStatus(editData) || '1';
   return {
     ...fields,
     ...info.idFields?.(editData),
-    ...(info.sendsIsActive ? { isActive: active === '' ? 1 : Number(active) } : {}),
+    ...(info.sendsIsActive ? { isActive: Number(active) } : {}),
   };
+}
+
+/** A record's status as the status chips name it; none when the record does not say. */
+function ownStatus(record: MasterRecord): string | undefined {
+  if (record.isactive === undefined || record.isactive === null || record.isactive === '') return undefined;
+  return Number(record.isactive) === 1 ? '1' : '0';
 }
 
 // ---- the types ---------------------------------------------------------------------------------------------
@@ -129,6 +141,7 @@ const STATUS: FormField = {
     { id: '0', name: 'Tidak Aktif' },
   ],
   preset: '1',
+  fromRecord: ownStatus,
   editOnly: true,
 };
 
@@ -519,6 +532,8 @@ export const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, M
           { id: '0', name: 'Informasi' },
         ],
         preset: DISPOSISI_TYPE_ID,
+        fromRecord: (record) =>
+          record.catype_name === 'Informasi' ? '0' : record.catype_name === 'Disposisi' ? DISPOSISI_TYPE_ID : undefined,
         editOnly: true,
       },
     ],
