@@ -18,6 +18,7 @@ import { ListScreen } from '../lists/ListScreen';
 import { NotificationListScreen } from '../lists/NotificationListScreen';
 import { PilihAkses, PilihPerusahaan } from '../session/ChoiceScreens';
 import { LoginScreen } from '../session/LoginScreen';
+import { MasterFormScreen } from '../settings/MasterFormScreen';
 import type {
   ActivityParams,
   ApprovalParams,
@@ -336,7 +337,12 @@ export const DRAWER_TABLE = {
       Bantuan: route({ path: 'pengaturan/bantuan', header: 'B', title: 'Bantuan' }),
       ListMaster: route<MasterListParams>({ path: 'pengaturan/master', fromAddress: 'start', header: 'S' }),
       DetailMaster: route<MasterDetailParams>({ path: 'pengaturan/master/detail', fromAddress: 'start', header: 'S' }),
-      FormMaster: route<MasterFormParams>({ path: 'pengaturan/master/form', fromAddress: 'start', header: 'S' }),
+      FormMaster: route<MasterFormParams>({
+        path: 'pengaturan/master/form',
+        fromAddress: 'start',
+        header: 'S',
+        component: MasterFormScreen,
+      }),
     },
   },
 };

@@ -1,0 +1,194 @@
+import React, { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing, textStyles } from '../core/theme';
+import { Overlay } from '../core/widgets/Overlay';
+import { WideButton } from '../core/widgets/WideButton';
+import { ListSpinner, SheetSearch, sheetStyles } from '../forms/sheets/SheetParts';
+import type { SheetChoice } from '../records/masterForms';
+import type { MasterRecord } from './masterTypes';
+import { SHEET_LIMIT, SHEET_TYPES, searchItems, sheetText, type CommandFilter, type SheetType } from './sheetTypes';
+
+export interface MasterSelectionSheetProps extends CommandFilter {
+  visible: boolean;
+  type: SheetType;
+  /** Drawn as chosen while nothing has been chosen in the sheet. */
+  selectedId?: string;
+  /**
+   * "Simpan" hands the chosen item (undefined when nothing was chosen) with `saved` true; any other way of
+   * closing hands nothing, with `saved` false.
+   */
+  onClose: (chosen: SheetChoice | undefined, saved: boolean, type: SheetType) => void;
+}
+
+/** What the sheet remembers of one type for as long as its host lives. */
+interface TypeMemory {
+  full?: MasterRecord[];
+  shown?: MasterRecord[];
+  chosen?: SheetChoice;
+}
+
+type Memory = Partial<Record<SheetType, TypeMemory>>;
+
+type MemoryAction =
+  | { type: 'SET_CANDIDATES'; sheetType: SheetType; candidates: MasterRecord[] }
+  | { type: 'SET_SHOWN'; sheetType: SheetType; text: string }
+  | { type: 'SET_CHOSEN'; sheetType: SheetType; chosen: SheetChoice };
+
+function memoryReducer(memory: Memory, action: MemoryAction): Memory {
+  const own = memory[action.sheetType] ?? {};
+  switch (action.type) {
+    case 'SET_CANDIDATES':
+      return { ...memory, [action.sheetType]: { ...own, full: action.candidates, shown: action.candidates } };
+    case 'SET_SHOWN': {
+      if (!own.full) return memory;
+      const shown = searchItems(own.full, SHEET_TYPES[action.sheetType].searched, action.text);
+      return { ...memory, [action.sheetType]: { ...own, shown } };
+    }
+    case 'SET_CHOSEN':
+      return { ...memory, [action.sheetType]: { ...own, chosen: action.chosen } };
+    default:
+      return memory;
+  }
+}
+
+const ROW_HEIGHT = 52;
+const TWO_LINE_ROW_HEIGHT = 68;
+
+const SheetRow = memo(function SheetRow({
+  item,
+  sheetType,
+  isChosen,
+  onChoose,
+}: {
+  item: MasterRecord;
+  sheetType: SheetType;
+  isChosen: boolean;
+  onChoose: (item: MasterRecord) => void;
+}) {
+  const details = SHEET_TYPES[sheetType];
+  return (
+    <Pressable
+      onPress={() => onChoose(item)}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isChosen }}
+      style={[styles.row, details.subtitle ? styles.twoLines : styles.oneLine, isChosen && styles.chosen]}
+    >
+      <Text style={[styles.title, isChosen && styles.white]} numberOfLines={1}>
+        {sheetText(item, details.title)}
+      </Text>
+      {details.subtitle ? (
+        <Text style={[styles.subtitle, isChosen && styles.white]} numberOfLines={1}>
+          {sheetText(item, details.subtitle)}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/**
+ * Picks one master record of a type, searched as the user types. The sheet remembers per type what it loaded,
+ * what it shows and what was chosen, for as long as its host screen lives.
+ */
+export function MasterSelectionSheet({
+  visible,
+  type,
+  selectedId,
+  contentActivityTypeName,
+  currentList,
+  onClose,
+}: MasterSelectionSheetProps) {
+  const [memory, dispatch] = useReducer(memoryReducer, {});
+  const [text, setText] = useState('');
+  const details = SHEET_TYPES[type];
+  const own = memory[type] ?? {};
+  const loaded = own.full !== undefined;
+  const placeholder = details.placeholder({ contentActivityTypeName });
+  // The load reads the filter of the moment the sheet is shown.
+  const filter = useRef<CommandFilter>({ contentActivityTypeName, currentList });
+  useEffect(() => {
+    filter.current = { contentActivityTypeName, currentList };
+  }, [contentActivityTypeName, currentList]);
+
+  useEffect(() => {
+    if (!visible) return;
+    // Instructions are loaded afresh at every showing: what the user has chosen changes in between.
+    if (loaded && type !== 'userCommand') return;
+    let live = true;
+    void SHEET_TYPES[type].endpoint({ limit: SHEET_LIMIT }).then((result) => {
+      if (!live || !result.ok || result.data === null) return;
+      const candidates = SHEET_TYPES[type].candidates(result.data, filter.current);
+      dispatch({ type: 'SET_CANDIDATES', sheetType: type, candidates });
+    });
+    return () => {
+      live = false;
+    };
+    // `loaded` is read when the sheet is shown, not followed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible, type]);
+
+  const search = (value: string) => {
+    setText(value);
+    dispatch({ type: 'SET_SHOWN', sheetType: type, text: value });
+  };
+  const choose = useCallback(
+    (item: MasterRecord) => dispatch({ type: 'SET_CHOSEN', sheetType: type, chosen: SHEET_TYPES[type].choiceOf(item) }),
+    [type],
+  );
+  const close = (saved: boolean) => {
+    setText('');
+    const chosen = own.chosen?.id ? own.chosen : undefined;
+    onClose(saved ? chosen : undefined, saved, type);
+  };
+
+  const highlighted = own.chosen?.id ?? selectedId;
+  const rowHeight = details.subtitle ? TWO_LINE_ROW_HEIGHT : ROW_HEIGHT;
+  return (
+    <Overlay visible={visible} onRequestClose={() => close(false)} label={placeholder}>
+      <View style={sheetStyles.screen} testID={`master-sheet-${type}`}>
+        <SheetSearch placeholder={placeholder} text={text} onChangeText={search} onSearch={search} />
+        {own.shown === undefined ? (
+          <ListSpinner />
+        ) : (
+          <FlatList
+            style={sheetStyles.list}
+            data={own.shown}
+            keyExtractor={(item, index) => `${details.choiceOf(item).id}-${index}`}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={15}
+            maxToRenderPerBatch={20}
+            windowSize={7}
+            getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+            extraData={highlighted}
+            renderItem={({ item }) => (
+              <SheetRow
+                item={item}
+                sheetType={type}
+                isChosen={highlighted !== undefined && details.choiceOf(item).id === highlighted}
+                onChoose={choose}
+              />
+            )}
+          />
+        )}
+        <WideButton text="Simpan" onPress={() => close(true)} />
+      </View>
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    borderBottomWidth: spacing.xs,
+    borderBottomColor: colors.greyBackground,
+  },
+  oneLine: { height: ROW_HEIGHT },
+  twoLines: { height: TWO_LINE_ROW_HEIGHT },
+  chosen: { backgroundColor: colors.green },
+  title: { ...textStyles.body, color: colors.greenDark, fontWeight: '600' },
+  subtitle: { ...textStyles.rowText, color: colors.greenDark },
+  white: { color: colors.white },
+});

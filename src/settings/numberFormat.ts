@@ -1,0 +1,62 @@
+/**
+ * The letter number format of a category: the chosen tokens joined by "/". The server expands the tokens into
+ * a letter's number; here the format is only edited.
+ */
+
+export interface FormatToken {
+  label: string;
+  token: string;
+}
+
+/** Every token, in the fixed order in which the editor lists them. */
+export const FORMAT_TOKENS: readonly FormatToken[] = [
+  { label: 'No. Agenda', token: '{contentagendanumbertext}' },
+  { label: 'Kode Unit', token: '{unitcodetext}' },
+  { label: 'Text Rahasia', token: '{secrettext}' },
+  { label: 'Kode Klasifikasi', token: '{contenttopiccodetext}' },
+  { label: 'Tahun', token: '{year}' },
+  { label: 'Bulan', token: '{month}' },
+];
+
+const SEPARATOR = '/';
+
+function piecesOf(format: string | undefined): string[] {
+  return format ? format.split(SEPARATOR) : [];
+}
+
+/** Whether the token is one of the pieces of the format. */
+export function isChosen(format: string | undefined, token: string): boolean {
+  return piecesOf(format).includes(token);
+}
+
+/** The new token goes in front of the format. */
+export function addToken(format: string | undefined, token: string): string {
+  return format ? `${token}${SEPARATOR}${format}` : token;
+}
+
+/**
+ * Takes the token out with one "/" next to it: the one before it, or the one after it when it is the first.
+ * A format of that one token becomes unset.
+ */
+export function removeToken(format: string | undefined, token: string): string | undefined {
+  const pieces = piecesOf(format);
+  const at = pieces.indexOf(token);
+  if (at < 0) return format;
+  if (pieces.length === 1) return undefined;
+  return [...pieces.slice(0, at), ...pieces.slice(at + 1)].join(SEPARATOR);
+}
+
+/** The tokens of each column, both in the fixed order whatever the order of the format. */
+export function formatColumns(format: string | undefined): { chosen: FormatToken[]; notChosen: FormatToken[] } {
+  return {
+    chosen: FORMAT_TOKENS.filter((entry) => isChosen(format, entry.token)),
+    notChosen: FORMAT_TOKENS.filter((entry) => !isChosen(format, entry.token)),
+  };
+}
+
+/** The labels of the chosen tokens in the fixed order, joined by "/" (No. Agenda/Kode Unit/Tahun). */
+export function formatLabels(format: string | undefined): string {
+  return formatColumns(format)
+    .chosen.map((entry) => entry.label)
+    .join(SEPARATOR);
+}
