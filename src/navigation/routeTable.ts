@@ -18,6 +18,7 @@ import { ListScreen } from '../lists/ListScreen';
 import { NotificationListScreen } from '../lists/NotificationListScreen';
 import { PilihAkses, PilihPerusahaan } from '../session/ChoiceScreens';
 import { LoginScreen } from '../session/LoginScreen';
+import { GantiPassword } from '../settings/GantiPassword';
 import type {
   ActivityParams,
   ApprovalParams,
@@ -331,7 +332,12 @@ export const DRAWER_TABLE = {
     stack: 'stackPengaturan',
     routes: {
       MainMenuPengaturan: route({ path: 'pengaturan', header: 'D', title: 'Pengaturan' }),
-      GantiPassword: route({ path: 'pengaturan/ganti-kata-sandi', header: 'B', title: 'Ganti Kata Sandi' }),
+      GantiPassword: route({
+        path: 'pengaturan/ganti-kata-sandi',
+        header: 'B',
+        title: 'Ganti Kata Sandi',
+        component: GantiPassword,
+      }),
       ProfilPerusahaan: route({ path: 'pengaturan/profil-instansi', header: 'B', title: 'Profil Instansi' }),
       Bantuan: route({ path: 'pengaturan/bantuan', header: 'B', title: 'Bantuan' }),
       ListMaster: route<MasterListParams>({ path: 'pengaturan/master', fromAddress: 'start', header: 'S' }),
