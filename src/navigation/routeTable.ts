@@ -19,6 +19,9 @@ import { NotificationListScreen } from '../lists/NotificationListScreen';
 import { PilihAkses, PilihPerusahaan } from '../session/ChoiceScreens';
 import { LoginScreen } from '../session/LoginScreen';
 import { GantiPassword } from '../settings/GantiPassword';
+import { Bantuan } from '../settings/help/Bantuan';
+import { TentangKami } from '../settings/help/TentangKami';
+import { ProfilPerusahaan } from '../settings/ProfilPerusahaan';
 import type {
   ActivityParams,
   ApprovalParams,
@@ -93,7 +96,7 @@ export const DRAWER_TABLE = {
         title: 'Notifikasi',
         component: NotificationListScreen,
       }),
-      TentangKami: route({ path: 'tentang-kami', header: 'B', title: 'Tentang Kami' }),
+      TentangKami: route({ path: 'tentang-kami', header: 'B', title: 'Tentang Kami', component: TentangKami }),
     },
   },
   drawerSuratMasuk: {
@@ -338,8 +341,13 @@ export const DRAWER_TABLE = {
         title: 'Ganti Kata Sandi',
         component: GantiPassword,
       }),
-      ProfilPerusahaan: route({ path: 'pengaturan/profil-instansi', header: 'B', title: 'Profil Instansi' }),
-      Bantuan: route({ path: 'pengaturan/bantuan', header: 'B', title: 'Bantuan' }),
+      ProfilPerusahaan: route({
+        path: 'pengaturan/profil-instansi',
+        header: 'B',
+        title: 'Profil Instansi',
+        component: ProfilPerusahaan,
+      }),
+      Bantuan: route({ path: 'pengaturan/bantuan', header: 'B', title: 'Bantuan', component: Bantuan }),
       ListMaster: route<MasterListParams>({ path: 'pengaturan/master', fromAddress: 'start', header: 'S' }),
       DetailMaster: route<MasterDetailParams>({ path: 'pengaturan/master/detail', fromAddress: 'start', header: 'S' }),
       FormMaster: route<MasterFormParams>({ path: 'pengaturan/master/form', fromAddress: 'start', header: 'S' }),

@@ -5,17 +5,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoServerForFile } from '../testing/demoServer';
-import {
-  captureAlerts,
-  endApp,
-  focusedPath,
-  open,
-  renderApp,
-  signInAs,
-  trackRequests,
-  waitForRoute,
-  type ShownAlert,
-} from '../testing/render';
+import { captureAlerts, endApp, focusedPath, trackRequests, waitForRoute, type ShownAlert } from '../testing/render';
+import { openSignedIn } from './settingsTestSteps';
 
 jest.mock('../core/links/links', () => ({
   links: {
@@ -41,11 +32,7 @@ const NEW = 'KATA SANDI BARU';
 const CONFIRM = 'KONFIRMASI KATA SANDI';
 
 async function openScreen(email = 'staf@sukamaju.go.id') {
-  await renderApp();
-  await waitForRoute('Login');
-  await signInAs(email);
-  await waitForRoute('Home');
-  await open('GantiPassword');
+  await openSignedIn(email, 'GantiPassword');
   await screen.findByText('Simpan Kata Sandi');
 }
 
