@@ -1,5 +1,5 @@
 import { resolveHelpSettings } from './buildSettings';
-import { DEFAULT_HELP_SETTINGS, helpSettingsForBuild } from './buildSettingsDefaults';
+import { DEFAULT_HELP_SETTINGS, helpSettingsForBuild } from '../../plugins/helpSettings';
 
 describe('help settings of the build', () => {
   it('takes what the build gives and falls back field by field', () => {

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import { DEFAULT_HELP_SETTINGS, type FaqEntry, type HelpSettings } from './buildSettingsDefaults';
+import { DEFAULT_HELP_SETTINGS, type FaqEntry, type HelpSettings } from '../../plugins/helpSettings';
 
-export type { FaqEntry, HelpSettings } from './buildSettingsDefaults';
+export type { FaqEntry, HelpSettings } from '../../plugins/helpSettings';
 
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value : fallback;

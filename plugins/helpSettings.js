@@ -1,34 +1,12 @@
-/**
- * The about and help screens' settings as shipped: contact details, texts and the questions with their
- * tutorial videos. Plain data, read by app.config.ts at build time (a deployment replaces the contact details
- * through the environment) and by `buildSettings.ts` as the fallback for anything the build left out.
- */
-
-export interface FaqEntry {
-  question: string;
-  answer: string;
-  /** A tutorial video; absent for the questions that have none. */
-  videoUrl?: string;
-}
-
-export interface HelpSettings {
-  /** The support number as shown ("+62 811-0000-0000"). */
-  supportPhone: string;
-  supportEmail: string;
-  /** The office address as shown. */
-  officeAddress: string;
-  /** A map search for the office. */
-  officeMapUrl: string;
-  /** The introduction of the makers: one text per paragraph. */
-  aboutIntro: string[];
-  /** The makers' other products, as one text. */
-  otherProducts: string;
-  faq: FaqEntry[];
-}
+// The about and help screens' settings as shipped: contact details, texts and the questions with their
+// tutorial videos. Read by the build configuration (app.config.ts puts them into `extra.help`, with the contact
+// details a deployment gives through the environment) and by the app itself (src/settings/buildSettings.ts,
+// as the fallback for anything a build left out). Plain data, free of any platform module.
 
 const TUTORIAL = 'https://www.example.com/tutorial/';
 
-export const DEFAULT_HELP_SETTINGS: HelpSettings = {
+/** @type {import("./helpSettings").HelpSettings} */
+const DEFAULT_HELP_SETTINGS = {
   supportPhone: '+62 811-0000-0000',
   supportEmail: 'bantuan@tolvara.co.id',
   officeAddress: 'Jl. Merdeka No. 17, Sukamaju, Jawa Barat',
@@ -119,7 +97,7 @@ export const DEFAULT_HELP_SETTINGS: HelpSettings = {
 };
 
 /** The help settings a build ships: the defaults, with the contact details the environment gives. */
-export function helpSettingsForBuild(env: Record<string, string | undefined>): HelpSettings {
+function helpSettingsForBuild(env) {
   const d = DEFAULT_HELP_SETTINGS;
   return {
     ...d,
@@ -129,3 +107,5 @@ export function helpSettingsForBuild(env: Record<string, string | undefined>): H
     officeMapUrl: env.EXPO_PUBLIC_OFFICE_MAP_URL || d.officeMapUrl,
   };
 }
+
+module.exports = { DEFAULT_HELP_SETTINGS, helpSettingsForBuild };
