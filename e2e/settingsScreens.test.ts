@@ -100,7 +100,7 @@ describe('institution profile, help and about', () => {
     await visible(page.getByLabel('Unggah logo baru')).waitFor();
     const logo = visible(page.getByTestId('company-logo'));
     await page.waitForFunction(() =>
-      [...document.querySelectorAll('img')].some((img) => img.src.startsWith('data:image/png') && img.complete),
+      Array.from(document.querySelectorAll('img')).some((img) => img.src.startsWith('data:image/png') && img.complete),
     );
     const box = await logo.boundingBox();
     assert.ok(box && Math.round(box.width) === 165 && Math.round(box.height) === 165, JSON.stringify(box));
