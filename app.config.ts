@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { APP_SCHEME, cleartextHost, LOCAL_DEV_HOSTS, quickLinkHost } from './plugins/deploymentHosts';
+import { helpSettingsForBuild } from './plugins/helpSettings';
 
 /**
  * Build settings. Everything that differs between deployments comes from the environment at build time:
@@ -12,6 +13,9 @@ import { APP_SCHEME, cleartextHost, LOCAL_DEV_HOSTS, quickLinkHost } from './plu
  *                                 an https API base URL. Without either the app answers only its own scheme.
  *   EXPO_PUBLIC_REGISTER_URL      account registration page (path "daftar").
  *   EXPO_PUBLIC_SUPPORT_CHAT_URL  WhatsApp chat with the support desk.
+ *   EXPO_PUBLIC_SUPPORT_PHONE, EXPO_PUBLIC_SUPPORT_EMAIL, EXPO_PUBLIC_OFFICE_ADDRESS, EXPO_PUBLIC_OFFICE_MAP_URL
+ *                                 the contact details of the about screen; its texts and the help screen's
+ *                                 questions ship in `extra.help` (plugins/helpSettings.js).
  *   GOOGLE_SERVICES_JSON          path of google-services.json; without it push stays off on Android.
  */
 export function checkAndroidApiBaseUrl(value: string | undefined): string {
@@ -77,6 +81,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
     plugins,
-    extra: { firebaseConfigured: Boolean(googleServicesFile) },
+    extra: { firebaseConfigured: Boolean(googleServicesFile), help: helpSettingsForBuild(process.env) },
   };
 };

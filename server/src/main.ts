@@ -11,6 +11,9 @@ import { handleTestControl } from './testControls';
 import './notifications';
 import './auth';
 import './company';
+import './settings/password';
+import './settings/companyProfile';
+import './settings/suggestions';
 import './content';
 
 export interface ServerOptions {

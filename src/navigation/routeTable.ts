@@ -18,7 +18,11 @@ import { ListScreen } from '../lists/ListScreen';
 import { NotificationListScreen } from '../lists/NotificationListScreen';
 import { PilihAkses, PilihPerusahaan } from '../session/ChoiceScreens';
 import { LoginScreen } from '../session/LoginScreen';
+import { GantiPassword } from '../settings/GantiPassword';
+import { Bantuan } from '../settings/help/Bantuan';
+import { TentangKami } from '../settings/help/TentangKami';
 import { MasterFormScreen } from '../settings/MasterFormScreen';
+import { ProfilPerusahaan } from '../settings/ProfilPerusahaan';
 import type {
   ActivityParams,
   ApprovalParams,
@@ -93,7 +97,7 @@ export const DRAWER_TABLE = {
         title: 'Notifikasi',
         component: NotificationListScreen,
       }),
-      TentangKami: route({ path: 'tentang-kami', header: 'B', title: 'Tentang Kami' }),
+      TentangKami: route({ path: 'tentang-kami', header: 'B', title: 'Tentang Kami', component: TentangKami }),
     },
   },
   drawerSuratMasuk: {
@@ -332,9 +336,19 @@ export const DRAWER_TABLE = {
     stack: 'stackPengaturan',
     routes: {
       MainMenuPengaturan: route({ path: 'pengaturan', header: 'D', title: 'Pengaturan' }),
-      GantiPassword: route({ path: 'pengaturan/ganti-kata-sandi', header: 'B', title: 'Ganti Kata Sandi' }),
-      ProfilPerusahaan: route({ path: 'pengaturan/profil-instansi', header: 'B', title: 'Profil Instansi' }),
-      Bantuan: route({ path: 'pengaturan/bantuan', header: 'B', title: 'Bantuan' }),
+      GantiPassword: route({
+        path: 'pengaturan/ganti-kata-sandi',
+        header: 'B',
+        title: 'Ganti Kata Sandi',
+        component: GantiPassword,
+      }),
+      ProfilPerusahaan: route({
+        path: 'pengaturan/profil-instansi',
+        header: 'B',
+        title: 'Profil Instansi',
+        component: ProfilPerusahaan,
+      }),
+      Bantuan: route({ path: 'pengaturan/bantuan', header: 'B', title: 'Bantuan', component: Bantuan }),
       ListMaster: route<MasterListParams>({ path: 'pengaturan/master', fromAddress: 'start', header: 'S' }),
       DetailMaster: route<MasterDetailParams>({ path: 'pengaturan/master/detail', fromAddress: 'start', header: 'S' }),
       FormMaster: route<MasterFormParams>({

@@ -14,8 +14,9 @@ export const NotificationRecordSchema = record({
 });
 export type NotificationRecord = RecordOf<typeof NotificationRecordSchema>;
 
-/** The company profile, as far as the drawer reads it (`company/getCompanyDetail`). */
-export const CompanyDetailSchema = record({ companyicon: text });
+/** The company profile (`company/getCompanyDetail`): the drawer reads the logo, the profile screen all four. */
+export const CompanyDetailSchema = record({ companyname: text, companyaddress: text, city: text, companyicon: text });
+export type CompanyDetail = RecordOf<typeof CompanyDetailSchema>;
 
 /** A row of a master list; each screen names the fields it reads. */
 export const MasterRowSchema = record({});

@@ -1,0 +1,103 @@
+/**
+ * The institution profile against the real demo server: the profile as the server keeps it, a new logo that
+ * the screen then shows, and a cancelled or refused upload that leaves the old one.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { encodePng } from '../../server/src/png';
+import { pickAttachments } from '../core/files/files';
+import { demoServerForFile } from '../testing/demoServer';
+import { captureAlerts, endApp, trackRequests, type ShownAlert } from '../testing/render';
+import { openSignedIn } from './settingsTestSteps';
+
+jest.mock('../core/links/links', () => ({
+  links: {
+    getInitialLink: jest.fn(async () => null),
+    forgetInitialLink: jest.fn(),
+    openExternal: jest.fn(async () => true),
+  },
+}));
+jest.mock('../core/files/files', () => ({
+  ...jest.requireActual('../core/files/files'),
+  pickAttachments: jest.fn(),
+}));
+
+const demo = demoServerForFile(trackRequests);
+let alerts: ShownAlert[];
+const pick = pickAttachments as jest.Mock;
+
+beforeEach(() => {
+  alerts = captureAlerts();
+  pick.mockReset();
+});
+afterEach(async () => {
+  await endApp();
+  jest.restoreAllMocks();
+});
+
+const NEW_LOGO = encodePng(6, 6, (x) => [x * 40, 120, 60, 255]).toString('base64');
+
+async function openProfile(email = 'admin@sukamaju.go.id') {
+  await openSignedIn(email, 'ProfilPerusahaan');
+  await screen.findByTestId('profil-perusahaan');
+}
+
+const logoUri = () => screen.getByTestId('company-logo').props.source.uri as string;
+const uploads = async () =>
+  (await demo.requests()).filter((request) => request.path === 'company/updateCompanyProfile');
+
+async function tapCamera() {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Unggah logo baru'));
+  });
+}
+
+it('shows the name, address and city, and after an upload the logo as the server now returns it', async () => {
+  await openProfile();
+  expect(screen.getByTestId('profile-companyname')).toHaveTextContent('Dinas Komunikasi dan Informatika Kota Sukamaju');
+  expect(screen.getByTestId('profile-companyaddress')).toHaveTextContent('Jl. Merdeka No. 17');
+  expect(screen.getByTestId('profile-city')).toHaveTextContent('Sukamaju');
+  const before = logoUri();
+  expect(before).toMatch(/^data:image\/png;base64,iVBOR/);
+
+  pick.mockResolvedValue([{ uri: 'file:///logo.png', name: 'logo.png', size: 90, content: NEW_LOGO, filetype: 'png' }]);
+  await tapCamera();
+  await waitFor(() =>
+    expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Logo perusahaan telah diperbarui' }),
+  );
+  expect(pick).toHaveBeenCalledWith({ imageOnly: true });
+  await waitFor(() => expect(logoUri()).toBe(`data:image/png;base64,${NEW_LOGO}`));
+  expect((await uploads()).map((request) => request.body.attachments)).toEqual([
+    [{ name: 'logo.png', size: 90, content: NEW_LOGO }],
+  ]);
+});
+
+it.each<[string, () => void, ShownAlert | undefined, number]>([
+  ['a cancelled picker', () => pick.mockResolvedValue(undefined), undefined, 0],
+  [
+    'an image the server refuses',
+    () =>
+      pick.mockResolvedValue([
+        { uri: 'file:///logo.jpg', name: 'logo.jpg', size: 4, content: '/9j/4AAQ', filetype: 'jpeg' },
+      ]),
+    { title: 'Kesalahan', message: 'Logo harus berupa gambar PNG' },
+    1,
+  ],
+])('%s leaves the old logo and ends the loading', async (_name, arrange, alert, sent) => {
+  await openProfile();
+  const before = logoUri();
+  arrange();
+  await tapCamera();
+  await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
+  await screen.findByTestId('company-logo');
+  expect(logoUri()).toBe(before);
+  expect(alerts.filter((shown) => shown.title !== 'Berhasil')).toEqual(alert ? [expect.objectContaining(alert)] : []);
+  expect(await uploads()).toHaveLength(sent);
+});
+
+it('an organisation without a logo shows an empty logo area and its three values', async () => {
+  await openProfile('direktur@nusantara.co.id');
+  expect(screen.queryByTestId('company-logo')).toBeNull();
+  expect(screen.getByTestId('profile-companyname')).toHaveTextContent('PT Nusantara Maju Sejahtera');
+  expect(screen.getByTestId('profile-city')).toHaveTextContent('Jakarta Selatan');
+});

@@ -1,0 +1,128 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showSuccess } from '../core/alert';
+import { readBackRecord, settleWrite } from '../core/api/unknownOutcome';
+import { pickAttachments } from '../core/files/files';
+import { colors, spacing, textStyles } from '../core/theme';
+import { LoadFailed } from '../core/widgets/LoadFailed';
+import { LoadingScreen } from '../core/widgets/LoadingScreen';
+import { useServerRecord } from '../core/widgets/useServerRecord';
+import { getCompanyDetail } from '../endpoints/company';
+import { updateCompanyProfile } from '../endpoints/settings';
+import type { CompanyDetail } from '../records/otherRecords';
+
+const NO_FIELDS = {};
+const LOGO_SIZE = 165;
+
+const VALUES: { label: string; field: 'companyname' | 'companyaddress' | 'city' }[] = [
+  { label: 'Nama Instansi', field: 'companyname' },
+  { label: 'Alamat', field: 'companyaddress' },
+  { label: 'Kota', field: 'city' },
+];
+
+/**
+ * Picks images and sends them as the new logo. True once the server took them; false when nothing was picked,
+ * the server refused (its message has been shown) or a lost answer could not be confirmed. After a lost answer
+ * the profile read again tells whether its logo is now the first picked image.
+ */
+async function uploadLogo(setBusy: (busy: boolean) => void): Promise<boolean> {
+  setBusy(true);
+  try {
+    const picked = await pickAttachments({ imageOnly: true });
+    if (!picked || picked.length === 0) return false;
+    const attachments = picked.map(({ name, size, content }) => ({ name, size, content }));
+    const result = await updateCompanyProfile({ attachments }, { isWrite: true });
+    const outcome = await settleWrite(result, {
+      accepted: (data) => data !== null,
+      readBack: () =>
+        readBackRecord(
+          (options) => getCompanyDetail({}, options),
+          (detail) => (detail === null ? 'unknown' : detail.companyicon === picked[0]?.content ? 'done' : 'not done'),
+        ),
+    });
+    return outcome === 'done';
+  } catch {
+    return false;
+  } finally {
+    setBusy(false);
+  }
+}
+
+/** The organisation's name, address, city and logo; an administrator replaces the logo with an image. */
+export function ProfilPerusahaan() {
+  const { state, reload } = useServerRecord(getCompanyDetail, NO_FIELDS);
+  const [uploading, setUploading] = useState(false);
+
+  if (state.phase === 'loading' || uploading) return <LoadingScreen />;
+  if (state.phase === 'failed') return <LoadFailed onRetry={reload} />;
+
+  const upload = async () => {
+    if (await uploadLogo(setUploading)) {
+      showSuccess('Logo perusahaan telah diperbarui');
+      reload();
+    }
+  };
+  return <ProfileView profile={state.data} onUpload={() => void upload()} />;
+}
+
+function ProfileView({ profile, onUpload }: { profile: CompanyDetail; onUpload: () => void }) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="profil-perusahaan">
+      <View style={styles.logoBox}>
+        {profile.companyicon ? (
+          <Image
+            source={{ uri: `data:image/png;base64,${profile.companyicon}` }}
+            style={styles.logo}
+            resizeMode="contain"
+            testID="company-logo"
+            accessibilityLabel="Logo instansi"
+          />
+        ) : null}
+      </View>
+      <Pressable
+        onPress={onUpload}
+        accessibilityRole="button"
+        accessibilityLabel="Unggah logo baru"
+        style={({ pressed }) => [styles.camera, pressed && styles.cameraPressed]}
+      >
+        <MaterialCommunityIcons name="camera" size={24} color={colors.white} />
+      </Pressable>
+      {VALUES.map(({ label, field }) => (
+        <View key={field} style={styles.value}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.text} testID={`profile-${field}`}>
+            {profile[field] ?? ''}
+          </Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: spacing.lg, alignItems: 'stretch' },
+  logoBox: { width: LOGO_SIZE, height: LOGO_SIZE, alignSelf: 'center', marginTop: spacing.lg },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+  camera: {
+    alignSelf: 'center',
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    marginTop: spacing.md,
+    marginBottom: spacing.lg,
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cameraPressed: { backgroundColor: colors.greenDark },
+  value: {
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  label: { ...textStyles.label },
+  text: { ...textStyles.body, marginTop: spacing.xs, fontSize: 15 },
+});

@@ -1,0 +1,38 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { colors, spacing } from '../../core/theme';
+
+/** The three text levels of the about and help pages. */
+export function PageHeading({ children }: { children: ReactNode }) {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+export function SectionHeading({ children }: { children: ReactNode }) {
+  return (
+    <Text style={styles.section} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+export function Paragraph({ children }: { children: ReactNode }) {
+  return <Text style={styles.paragraph}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 24, fontWeight: '700', color: colors.textDark, lineHeight: 32 },
+  section: {
+    fontSize: 14,
+    fontWeight: '700',
+    color: colors.green,
+    letterSpacing: 1,
+    marginTop: spacing.xl,
+    marginBottom: spacing.sm,
+  },
+  paragraph: { fontSize: 14, lineHeight: 21, color: colors.text, marginTop: spacing.sm },
+});
