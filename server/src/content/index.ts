@@ -7,3 +7,5 @@ import './masters';
 import './contacts';
 import './compose';
 import './preview';
+import './masterTypes';
+import './masterChoices';
