@@ -805,6 +805,38 @@ describe('master data of the settings', () => {
     );
   });
 
+  it('ends the sessions that stand on an access right once it changes or goes', async () => {
+    ok(await call(ADMIN_UNIT, 'master/getUnitList/'));
+    const kabidMain = await tokenOf(KABID, '305');
+    const kabidOther = await tokenOf(KABID, '306');
+    ok(
+      await call(ADMIN, 'UserRolePositionUnit/UpdateUserRolePositionUnit/', {
+        oldIdUser: '107',
+        oldIdPosition: '308',
+        oldIdUnit: '14',
+        oldIdRole: '7',
+        idRole: '6',
+      }),
+    );
+    const stale = await call(ADMIN_UNIT, 'ContentTopic/addNewContentTopic/', { topicName: 'Humas', topicCode: '480' });
+    assert.equal(stale.system.code, 120, 'the demoted unit administrator must sign in again');
+    sessions.clear();
+    const again = await call(ADMIN_UNIT, 'ContentTopic/addNewContentTopic/', { topicName: 'Humas', topicCode: '480' });
+    assert.equal(again.system.code, 403, 'signed in again as staff, the write is refused');
+
+    ok(
+      await call(ADMIN, 'UserRolePositionUnit/deleteUserRolePositionUnit/', {
+        idUser: '105',
+        idPosition: '305',
+        idUnit: '13',
+        idRole: '5',
+      }),
+    );
+    assert.equal((await s.api('master/getUnitList/', { token: kabidMain, device: 'android' })).system.code, 120);
+    // the same user's other access goes on
+    ok(await s.api('master/getUnitList/', { token: kabidOther, device: 'android' }));
+  });
+
   it('answers up to the limit asked, without paging', async () => {
     for (let i = 0; i < 300; i += 1) {
       ok(await call(ADMIN, 'ContentTopic/addNewContentTopic/', { topicName: `Perihal ${i}`, topicCode: `T${i}` }));

@@ -87,9 +87,9 @@ export interface MasterType<R extends object> {
   deactivates?: boolean;
   /** work that follows a write which has been made (passwords) */
   after?: {
-    add?(r: R, values: Values): Promise<void> | void;
-    update?(r: R, old: R, values: Values): Promise<void> | void;
-    remove?(r: R): void;
+    add?(r: R, values: Values, who: Me): Promise<void> | void;
+    update?(r: R, old: R, values: Values, who: Me): Promise<void> | void;
+    remove?(r: R, who: Me): void;
   };
 }
 
@@ -258,7 +258,7 @@ export function defineMaster<R extends object>(type: MasterType<R>): void {
         type.check?.(next, who, undefined);
         refuseDuplicate(next, who, undefined);
         type.records(who.tenant).push(next);
-        await type.after?.add?.(next, values);
+        await type.after?.add?.(next, values, who);
         return type.row(next, who.tenant);
       },
       writeOpts,
@@ -278,7 +278,7 @@ export function defineMaster<R extends object>(type: MasterType<R>): void {
         if (type.deactivates && isActive(current) && !isActive(next)) refuseInUse(current, who);
         const old = { ...current };
         Object.assign(current, next);
-        await type.after?.update?.(current, old, values);
+        await type.after?.update?.(current, old, values, who);
         return type.row(current, who.tenant);
       },
       writeOpts,
@@ -299,7 +299,7 @@ export function defineMaster<R extends object>(type: MasterType<R>): void {
         refuseInUse(current, who);
         const all = type.records(who.tenant);
         all.splice(all.indexOf(current), 1);
-        type.after?.remove?.(current);
+        type.after?.remove?.(current, who);
         return [];
       },
       writeOpts,

@@ -17,6 +17,7 @@ import {
   type Unit,
   type User,
 } from '../people';
+import { expireAccessSessions } from '../sessions';
 import { contactEntry } from './contacts';
 import type { PersonRef } from './directory';
 import { byId, defineMaster, DISPOSITION_TYPE_ID, INFORMATION_TYPE_ID, type Field, type MasterType } from './masterKit';
@@ -260,7 +261,10 @@ const userType: MasterType<User> = {
       if (lower(old.email) !== lower(u.email)) movePassword(old.email, u.email);
       if (values.password !== undefined) await setPassword(u.email, String(values.password));
     },
-    remove: (u) => dropUnusedPassword(u.email),
+    remove: (u, who) => {
+      dropUnusedPassword(u.email);
+      expireAccessSessions(who.tenant, u.iduser);
+    },
   },
 };
 
@@ -354,6 +358,11 @@ const accessType: MasterType<Access> = {
     if (reason) throw new ApiError(`Hak akses ini tidak dapat diubah karena ${reason}.`);
   },
   inUse: accessInUse,
+  // whoever works with an access that changed or went signs in again
+  after: {
+    update: (_a, old, _values, who) => void expireAccessSessions(who.tenant, old.iduser, old.idposition),
+    remove: (a, who) => void expireAccessSessions(who.tenant, a.iduser, a.idposition),
+  },
 };
 
 // ---- external contacts (the contact form of the letters adds them too)
