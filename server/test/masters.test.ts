@@ -837,6 +837,37 @@ describe('master data of the settings', () => {
     ok(await s.api('master/getUnitList/', { token: kabidOther, device: 'android' }));
   });
 
+  it('keeps Administrator access rights, and the users who hold them, for administrators', async () => {
+    const before = await snapshot();
+    const admin = { idUser: '102', idPosition: '302', idUnit: '12', idRole: '1' };
+    const old = { oldIdUser: '102', oldIdPosition: '302', oldIdUnit: '12', oldIdRole: '1' };
+    const cases: [path: string, body: Row][] = [
+      [
+        'UserRolePositionUnit/addNewUserRolePositionUnit/',
+        { idUser: '107', idPosition: '302', idUnit: '12', idRole: '1' },
+      ],
+      ['UserRolePositionUnit/UpdateUserRolePositionUnit/', { ...old, idRole: '6' }],
+      [
+        'UserRolePositionUnit/UpdateUserRolePositionUnit/',
+        { oldIdUser: '107', oldIdPosition: '308', oldIdUnit: '14', oldIdRole: '7', idRole: '1' },
+      ],
+      ['UserRolePositionUnit/deleteUserRolePositionUnit/', admin],
+      ['user/updateUser/', { idUser: '102', password: 'direbut-123' }],
+    ];
+    for (const [path, body] of cases) assert.match(failed(await call(ADMIN_UNIT, path, body)), /Administrator/, path);
+    assert.deepEqual(await snapshot(), before, 'nothing changed');
+    ok(await s.api('authentication/login', { email: ADMIN, password: 'demo1234', device: 'android' }));
+    // an administrator may
+    ok(
+      await call(ADMIN, 'UserRolePositionUnit/addNewUserRolePositionUnit/', {
+        idUser: '109',
+        idPosition: '302',
+        idUnit: '12',
+        idRole: '1',
+      }),
+    );
+  });
+
   it('answers up to the limit asked, without paging', async () => {
     for (let i = 0; i < 300; i += 1) {
       ok(await call(ADMIN, 'ContentTopic/addNewContentTopic/', { topicName: `Perihal ${i}`, topicCode: `T${i}` }));

@@ -19,7 +19,7 @@ import {
 } from '../people';
 import { expireAccessSessions } from '../sessions';
 import { contactEntry } from './contacts';
-import type { PersonRef } from './directory';
+import type { Me, PersonRef } from './directory';
 import { byId, defineMaster, DISPOSITION_TYPE_ID, INFORMATION_TYPE_ID, type Field, type MasterType } from './masterKit';
 import { idParam } from './util';
 import { db, mastersOf, type Category, type Command, type ExternalContact, type Topic, type Trait } from './store';
@@ -240,7 +240,10 @@ const userType: MasterType<User> = {
   title: (u) => u.name,
   // never the password: it is kept only as a hash, apart from the record
   row: (u) => ({ iduser: u.iduser, user_name: u.name, nip: u.nip, email: u.email, phoneno: u.phone }),
-  check: (next, _who, old) => {
+  check: (next, who, old) => {
+    if (old && holdsAdministrator(who.tenant, old.iduser) && who.rolename !== ROLE.ADMIN) {
+      throw new ApiError('Hanya Administrator yang dapat mengubah pengguna yang memiliki hak akses Administrator');
+    }
     // an address signs in to every tenant that has it: a new one may not take over another account
     if ((old === undefined || lower(old.email) !== lower(next.email)) && allEmails().includes(lower(next.email))) {
       throw new ApiError(`Alamat surel ${next.email} sudah dipakai akun lain`);
@@ -279,8 +282,21 @@ function accessNamed(params: readonly string[], body: Record<string, unknown>): 
   return (a) => a.iduser === iduser && a.idposition === idposition && a.idunit === idunit && a.idrole === idrole;
 }
 
-function accessInUse(a: Access, who: { tenant: string; iduser: string; idposition: string }): string | null {
+/** Administrator accesses, and the users who hold one, are kept by administrators only. */
+const ADMIN_ONLY = 'Hanya Administrator yang dapat memberikan, mengubah atau menghapus hak akses Administrator';
+
+function isAdministratorAccess(tenant: string, a: Access): boolean {
+  return roleName(tenant, a.idrole) === ROLE.ADMIN;
+}
+
+function holdsAdministrator(tenant: string, iduser: string): boolean {
+  return org(tenant).accesses.some((a) => a.iduser === iduser && isAdministratorAccess(tenant, a));
+}
+
+function accessInUse(a: Access, who: Me): string | null {
   const data = org(who.tenant);
+  if (who.rolename !== ROLE.ADMIN && isAdministratorAccess(who.tenant, a))
+    return 'hanya Administrator yang dapat menghapusnya';
   if (data.secretaries.some((s) => s.idsecretary === a.iduser && s.idposition === a.idposition)) {
     return 'pemegangnya masih menjadi sekretaris; hapus data sekretarisnya terlebih dahulu';
   }
@@ -351,6 +367,10 @@ const accessType: MasterType<Access> = {
     message: (a, t) => `${userOf(t, a.iduser)?.name ?? ''} sudah memiliki hak akses pada jabatan ini`,
   },
   check: (next, who, old) => {
+    const touched = old ? [next, old] : [next];
+    if (who.rolename !== ROLE.ADMIN && touched.some((a) => isAdministratorAccess(who.tenant, a))) {
+      throw new ApiError(ADMIN_ONLY);
+    }
     // a secretary keeps the access she works in while her superior's mapping stands
     if (!old) return;
     const kept = next.iduser === old.iduser && next.idposition === old.idposition && next.idrole === old.idrole;
