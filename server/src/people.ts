@@ -16,12 +16,25 @@ export interface Tenant {
 export interface Unit {
   idunit: string;
   name: string;
+  /** the code that letter numbers carry */
+  code: string;
+  abbreviation: string;
+  /** the unit above; empty for the top of the organisation */
+  idparent: string;
+  /** display order */
+  order: number;
+  /** the unit whose number series the unit's letters use */
+  idcontentno: string;
+  /** the unit whose group of working units this one belongs to */
+  idgroup: string;
 }
 
 export interface Position {
   idposition: string;
   name: string;
   idunit: string;
+  abbreviation: string;
+  idechelon: string;
 }
 
 export interface Role {
@@ -34,6 +47,8 @@ export interface User {
   email: string;
   name: string;
   phone: string;
+  /** staff number; may be empty */
+  nip: string;
 }
 
 /** One access right: a user holds a position with a role in a unit. */
@@ -47,6 +62,8 @@ export interface Access {
 /** The secretary `idsecretary` screens the mail of `idsuperior`. */
 export interface SecretaryLink {
   idsecretary: string;
+  /** the position in which the secretary works for the superior */
+  idposition: string;
   idsuperior: string;
 }
 
@@ -89,36 +106,108 @@ function roleList(): Role[] {
   ];
 }
 
+/** Echelons of positions; "Non Eselon" for positions outside the structure. */
+export const ECHELONS: readonly { idechelon: string; echelon_name: string }[] = [
+  { idechelon: '1', echelon_name: 'I.a' },
+  { idechelon: '2', echelon_name: 'I.b' },
+  { idechelon: '3', echelon_name: 'II.a' },
+  { idechelon: '4', echelon_name: 'II.b' },
+  { idechelon: '5', echelon_name: 'III.a' },
+  { idechelon: '6', echelon_name: 'III.b' },
+  { idechelon: '7', echelon_name: 'IV.a' },
+  { idechelon: '8', echelon_name: 'IV.b' },
+  { idechelon: '9', echelon_name: 'Non Eselon' },
+];
+
+/** A unit that numbers its own letters and belongs to the group of the unit above it. */
+function unit(idunit: string, name: string, code: string, abbreviation: string, idparent: string, order: number): Unit {
+  return { idunit, name, code, abbreviation, idparent, order, idcontentno: idunit, idgroup: idparent || idunit };
+}
+
 const ROLE_ID: Record<string, string> = Object.fromEntries(roleList().map((r) => [r.name, r.idrole]));
 
 function seedSukamaju(): TenantData {
   const units: Unit[] = [
-    { idunit: '11', name: 'Kepala Dinas' },
-    { idunit: '12', name: 'Sekretariat' },
-    { idunit: '13', name: 'Bidang Aplikasi Informatika' },
-    { idunit: '14', name: 'Bidang Statistik' },
+    unit('11', 'Kepala Dinas', 'KADIS', 'KADIS', '', 1),
+    unit('12', 'Sekretariat', 'SEKR', 'SEKR', '11', 2),
+    unit('13', 'Bidang Aplikasi Informatika', 'APTIKA', 'APTIKA', '11', 3),
+    unit('14', 'Bidang Statistik', 'STAT', 'STAT', '11', 4),
   ];
   const positions: Position[] = [
-    { idposition: '301', name: 'Pengelola Surat', idunit: '12' },
-    { idposition: '302', name: 'Administrator Sistem', idunit: '12' },
-    { idposition: '303', name: 'Kepala Dinas', idunit: '11' },
-    { idposition: '304', name: 'Sekretaris Kepala Dinas', idunit: '12' },
-    { idposition: '305', name: 'Kepala Bidang Aplikasi Informatika', idunit: '13' },
-    { idposition: '306', name: 'Analis Statistik', idunit: '14' },
-    { idposition: '307', name: 'Pranata Komputer', idunit: '13' },
-    { idposition: '308', name: 'Pengelola Data Statistik', idunit: '14' },
-    { idposition: '309', name: 'Statistisi', idunit: '14' },
+    { idposition: '301', name: 'Pengelola Surat', idunit: '12', abbreviation: 'PS', idechelon: '9' },
+    { idposition: '302', name: 'Administrator Sistem', idunit: '12', abbreviation: 'ADMSIS', idechelon: '9' },
+    { idposition: '303', name: 'Kepala Dinas', idunit: '11', abbreviation: 'KADIS', idechelon: '3' },
+    { idposition: '304', name: 'Sekretaris Kepala Dinas', idunit: '12', abbreviation: 'SEKKADIS', idechelon: '9' },
+    {
+      idposition: '305',
+      name: 'Kepala Bidang Aplikasi Informatika',
+      idunit: '13',
+      abbreviation: 'KABID APTIKA',
+      idechelon: '5',
+    },
+    { idposition: '306', name: 'Analis Statistik', idunit: '14', abbreviation: 'ANSTAT', idechelon: '9' },
+    { idposition: '307', name: 'Pranata Komputer', idunit: '13', abbreviation: 'PRAKOM', idechelon: '9' },
+    { idposition: '308', name: 'Pengelola Data Statistik', idunit: '14', abbreviation: 'PDS', idechelon: '9' },
+    { idposition: '309', name: 'Statistisi', idunit: '14', abbreviation: 'STS', idechelon: '9' },
   ];
   const users: User[] = [
-    { iduser: '101', email: 'operator@sukamaju.go.id', name: 'Rina Marlina', phone: '081234500101' },
-    { iduser: '102', email: 'admin@sukamaju.go.id', name: 'Budi Santoso', phone: '081234500102' },
-    { iduser: '103', email: 'kadis@sukamaju.go.id', name: 'Hendra Wijaya', phone: '081234500103' },
-    { iduser: '104', email: 'sekretaris@sukamaju.go.id', name: 'Sri Wahyuni', phone: '081234500104' },
-    { iduser: '105', email: 'kabid@sukamaju.go.id', name: 'Agus Prasetyo', phone: '081234500105' },
-    { iduser: '106', email: 'staf@sukamaju.go.id', name: 'Dewi Lestari', phone: '081234500106' },
-    { iduser: '107', email: 'adminunit@sukamaju.go.id', name: 'Yusuf Hidayat', phone: '081234500107' },
-    { iduser: '108', email: 'ganda@sukamaju.go.id', name: 'Fajar Nugroho', phone: '081234500108' },
-    { iduser: '109', email: 'kosong@sukamaju.go.id', name: 'Lina Kosasih', phone: '081234500109' },
+    {
+      iduser: '101',
+      email: 'operator@sukamaju.go.id',
+      name: 'Rina Marlina',
+      phone: '081234500101',
+      nip: '198503122010012001',
+    },
+    {
+      iduser: '102',
+      email: 'admin@sukamaju.go.id',
+      name: 'Budi Santoso',
+      phone: '081234500102',
+      nip: '198007172005011002',
+    },
+    {
+      iduser: '103',
+      email: 'kadis@sukamaju.go.id',
+      name: 'Hendra Wijaya',
+      phone: '081234500103',
+      nip: '197204101998031003',
+    },
+    {
+      iduser: '104',
+      email: 'sekretaris@sukamaju.go.id',
+      name: 'Sri Wahyuni',
+      phone: '081234500104',
+      nip: '198811232012012004',
+    },
+    {
+      iduser: '105',
+      email: 'kabid@sukamaju.go.id',
+      name: 'Agus Prasetyo',
+      phone: '081234500105',
+      nip: '197906052003121005',
+    },
+    {
+      iduser: '106',
+      email: 'staf@sukamaju.go.id',
+      name: 'Dewi Lestari',
+      phone: '081234500106',
+      nip: '199002142015032006',
+    },
+    {
+      iduser: '107',
+      email: 'adminunit@sukamaju.go.id',
+      name: 'Yusuf Hidayat',
+      phone: '081234500107',
+      nip: '198612302011011007',
+    },
+    {
+      iduser: '108',
+      email: 'ganda@sukamaju.go.id',
+      name: 'Fajar Nugroho',
+      phone: '081234500108',
+      nip: '199105082019031008',
+    },
+    { iduser: '109', email: 'kosong@sukamaju.go.id', name: 'Lina Kosasih', phone: '081234500109', nip: '' },
   ];
   const a = (iduser: string, idposition: string, role: string, idunit: string): Access => ({
     iduser,
@@ -152,7 +241,7 @@ function seedSukamaju(): TenantData {
     roles: roleList(),
     users,
     accesses,
-    secretaries: [{ idsecretary: '104', idsuperior: '103' }],
+    secretaries: [{ idsecretary: '104', idposition: '304', idsuperior: '103' }],
   };
 }
 
@@ -167,20 +256,26 @@ function seedNusantara(): TenantData {
       province: 'DKI Jakarta',
     },
     units: [
-      { idunit: '21', name: 'Direksi' },
-      { idunit: '22', name: 'Sekretariat Perusahaan' },
-      { idunit: '23', name: 'Divisi Keuangan' },
+      unit('21', 'Direksi', 'DIR', 'DIR', '', 1),
+      unit('22', 'Sekretariat Perusahaan', 'SEKPER', 'SEKPER', '21', 2),
+      unit('23', 'Divisi Keuangan', 'KEU', 'KEU', '21', 3),
     ],
     positions: [
-      { idposition: '401', name: 'Direktur Utama', idunit: '21' },
-      { idposition: '402', name: 'Sekretaris Perusahaan', idunit: '22' },
-      { idposition: '403', name: 'Staf Keuangan', idunit: '23' },
+      { idposition: '401', name: 'Direktur Utama', idunit: '21', abbreviation: 'DIRUT', idechelon: '1' },
+      { idposition: '402', name: 'Sekretaris Perusahaan', idunit: '22', abbreviation: 'SEKPER', idechelon: '9' },
+      { idposition: '403', name: 'Staf Keuangan', idunit: '23', abbreviation: 'STAFKEU', idechelon: '9' },
     ],
     roles: roleList(),
     users: [
-      { iduser: '201', email: 'ganda@sukamaju.go.id', name: 'Fajar Nugroho', phone: '081234500201' },
-      { iduser: '202', email: 'direktur@nusantara.co.id', name: 'Rudi Hartono', phone: '081234500202' },
-      { iduser: '203', email: 'operator@nusantara.co.id', name: 'Maya Sari', phone: '081234500203' },
+      { iduser: '201', email: 'ganda@sukamaju.go.id', name: 'Fajar Nugroho', phone: '081234500201', nip: 'NMS-0311' },
+      {
+        iduser: '202',
+        email: 'direktur@nusantara.co.id',
+        name: 'Rudi Hartono',
+        phone: '081234500202',
+        nip: 'NMS-0001',
+      },
+      { iduser: '203', email: 'operator@nusantara.co.id', name: 'Maya Sari', phone: '081234500203', nip: '' },
     ],
     accesses: [
       { iduser: '201', idposition: '403', idrole: ROLE_ID[ROLE.PEGAWAI] ?? '', idunit: '23' },
@@ -341,6 +436,22 @@ export async function verifyPassword(email: string, password: string): Promise<b
 
 export async function setPassword(email: string, password: string): Promise<void> {
   passwords.set(email.trim().toLowerCase(), await makeHash(password));
+}
+
+/**
+ * Keeps an account's password when its e-mail address changes; the old address keeps it too while a user
+ * record in another tenant still signs in with it.
+ */
+export function movePassword(fromEmail: string, toEmail: string): void {
+  const stored = passwords.get(fromEmail.trim().toLowerCase());
+  if (stored) passwords.set(toEmail.trim().toLowerCase(), stored);
+  dropUnusedPassword(fromEmail);
+}
+
+/** Forgets the password of an address that no user record of any tenant has any more. */
+export function dropUnusedPassword(email: string): void {
+  const key = email.trim().toLowerCase();
+  if (!allEmails().includes(key)) passwords.delete(key);
 }
 
 onCoreReset(() => {

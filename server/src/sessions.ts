@@ -122,6 +122,24 @@ export function expireAccount(email: string): string[] {
   return keys;
 }
 
+/**
+ * Marks as expired every session of the tenant that stands on the user's access in that position (any of
+ * the user's accesses when no position is given), also while an administrator acts as that user; returns
+ * how many.
+ */
+export function expireAccessSessions(tenant: string, iduser: string, idposition?: string): number {
+  const standsOn = (who: Identity | null): boolean =>
+    !!who && who.iduser === iduser && (idposition === undefined || who.access?.idposition === idposition);
+  let count = 0;
+  for (const session of sessions.values()) {
+    if (session.tenant === tenant && !session.expired && (standsOn(session) || standsOn(session.own))) {
+      session.expired = true;
+      count += 1;
+    }
+  }
+  return count;
+}
+
 export function clearSessions(): void {
   sessions.clear();
 }

@@ -9,3 +9,5 @@ import './masters';
 import './contacts';
 import './compose';
 import './preview';
+import './masterTypes';
+import './masterChoices';

@@ -46,12 +46,6 @@ defineRoute('master/getReceiverIntList', (body, caller) => {
   return { rows: all.slice(0, limitParam(body, MAX_LIMIT)), countall: all.length };
 });
 
-defineRoute('master/getContentCategoryList', (body, caller) => {
-  const who = me(caller);
-  const all = [...mastersOf(who.tenant).categories].sort((a, b) => a.contentcategory_order - b.contentcategory_order);
-  return { rows: all.slice(0, limitParam(body, MAX_LIMIT)).map((c) => ({ ...c })), countall: all.length };
-});
-
 function activityType(body: Record<string, unknown>): 1 | 2 {
   const value = Number(body.contentActivityType ?? 1);
   if (value !== 1 && value !== 2) throw new ApiError('contentActivityType harus 1 atau 2');
@@ -79,7 +73,10 @@ function formList<T>(body: Record<string, unknown>, all: readonly T[]): T[] {
 defineRoute('master/getContentTrait', (body, caller) =>
   formList(
     body,
-    mastersOf(me(caller).tenant).traits.map((t) => ({ ...t })),
+    mastersOf(me(caller).tenant)
+      .traits.filter((t) => t.isactive === 1)
+      .sort((a, b) => a.contenttrait_order - b.contenttrait_order)
+      .map((t) => ({ ...t })),
   ),
 );
 
@@ -103,7 +100,9 @@ defineRoute('master/getUnitContentList', (body, caller) =>
 defineRoute('master/getContentTopic', (body, caller) =>
   formList(
     body,
-    mastersOf(me(caller).tenant).topics.map((t) => ({ ...t, topictext: `${t.topiccode} ${t.contenttopic_name}` })),
+    mastersOf(me(caller).tenant)
+      .topics.filter((t) => t.isactive === 1)
+      .map((t) => ({ ...t, topictext: `${t.topiccode} ${t.contenttopic_name}` })),
   ),
 );
 

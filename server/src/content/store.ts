@@ -144,11 +144,15 @@ export interface Topic {
   idcontenttopic: string;
   contenttopic_name: string;
   topiccode: string;
+  isactive: 0 | 1;
 }
 
 export interface Trait {
   idcontenttrait: string;
   contenttrait_name: string;
+  traitcode: string;
+  contenttrait_order: number;
+  isactive: 0 | 1;
 }
 
 export interface ActivityTrait {
@@ -197,6 +201,8 @@ export interface Store {
     recipient: number;
     report: number;
     contact: number;
+    /** every other master record: units, positions, users, codes, traits, categories, instructions */
+    master: number;
   };
 }
 
@@ -206,7 +212,15 @@ export function emptyStore(): Store {
     activities: new Map(),
     attachments: new Map(),
     masters: new Map(),
-    counters: { letter: 10000, activity: 10000, attachment: 10000, recipient: 100000, report: 10000, contact: 10000 },
+    counters: {
+      letter: 10000,
+      activity: 10000,
+      attachment: 10000,
+      recipient: 100000,
+      report: 10000,
+      contact: 10000,
+      master: 20000,
+    },
   };
 }
 
