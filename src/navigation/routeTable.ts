@@ -17,6 +17,9 @@ import { FilterScreen } from '../lists/FilterScreen';
 import { ListScreen } from '../lists/ListScreen';
 import { NotificationListScreen } from '../lists/NotificationListScreen';
 import { PilihAkses, PilihPerusahaan } from '../session/ChoiceScreens';
+import { MainMenuPengaturan } from '../settings/MainMenuPengaturan';
+import { MasterDetailScreen } from '../settings/MasterDetailScreen';
+import { MasterListScreen } from '../settings/MasterListScreen';
 import { LoginScreen } from '../session/LoginScreen';
 import type {
   ActivityParams,
@@ -330,12 +333,27 @@ export const DRAWER_TABLE = {
     label: null,
     stack: 'stackPengaturan',
     routes: {
-      MainMenuPengaturan: route({ path: 'pengaturan', header: 'D', title: 'Pengaturan' }),
+      MainMenuPengaturan: route({
+        path: 'pengaturan',
+        header: 'D',
+        title: 'Pengaturan',
+        component: MainMenuPengaturan,
+      }),
       GantiPassword: route({ path: 'pengaturan/ganti-kata-sandi', header: 'B', title: 'Ganti Kata Sandi' }),
       ProfilPerusahaan: route({ path: 'pengaturan/profil-instansi', header: 'B', title: 'Profil Instansi' }),
       Bantuan: route({ path: 'pengaturan/bantuan', header: 'B', title: 'Bantuan' }),
-      ListMaster: route<MasterListParams>({ path: 'pengaturan/master', fromAddress: 'start', header: 'S' }),
-      DetailMaster: route<MasterDetailParams>({ path: 'pengaturan/master/detail', fromAddress: 'start', header: 'S' }),
+      ListMaster: route<MasterListParams>({
+        path: 'pengaturan/master',
+        fromAddress: 'start',
+        header: 'S',
+        component: MasterListScreen,
+      }),
+      DetailMaster: route<MasterDetailParams>({
+        path: 'pengaturan/master/detail',
+        fromAddress: 'start',
+        header: 'S',
+        component: MasterDetailScreen,
+      }),
       FormMaster: route<MasterFormParams>({ path: 'pengaturan/master/form', fromAddress: 'start', header: 'S' }),
     },
   },
