@@ -135,8 +135,8 @@ function MasterList({ navigation, title, type }: { navigation: Navigation; title
     once(async () => {
       if (!def.remove) return;
       const result = await def.remove.endpoint(removeRequest(def, row), { isWrite: true });
-      // A request that never reached the server leaves the sheet open; otherwise the list shows what is there now.
-      if (!result.ok && result.reason !== 'unknown') return;
+      // Without an answer the sheet stays open, for the user to try again.
+      if (!result.ok) return;
       release();
       reload();
     });
