@@ -32,6 +32,9 @@ type Navigation = ScreenNavigation<'ListMaster'>;
 /** Room at the end of the list, so that the last row is not hidden by the add button. */
 const END_SPACE = 96;
 
+/** The chosen segment in the app's pale green. */
+const TOGGLE_THEME = { colors: { secondaryContainer: colors.greenPale, onSecondaryContainer: colors.greenDark } };
+
 function ActivityToggle({ value, onChange }: { value: ActivityType; onChange: (value: ActivityType) => void }) {
   return (
     <View style={styles.header}>
@@ -39,6 +42,7 @@ function ActivityToggle({ value, onChange }: { value: ActivityType; onChange: (v
         value={String(value)}
         onValueChange={(chosen) => onChange(Number(chosen) as ActivityType)}
         buttons={ACTIVITY_TYPES.map((entry) => ({ value: String(entry.id), label: entry.name }))}
+        theme={TOGGLE_THEME}
       />
     </View>
   );
