@@ -1,6 +1,7 @@
 import type { ListFilter, ListKind, ListSorting } from '../lists/listTypes';
 import type { AddDispositionData, AddInformationData } from '../records/formParams';
 import type { Content, ContentRecipient, HistoryEntry } from '../records/letterRecords';
+import type { MasterDataRow } from '../records/masterRecords';
 import type { MasterRecord, MasterType } from '../settings/masterTypes';
 
 /** Parameters of every list route: a filter from the filter screen or a sort from the sort sheet. */
@@ -21,5 +22,6 @@ export type ApprovalParams = {
 export type DispositionFormParams = { addDispositionData: AddDispositionData };
 export type InformationFormParams = { addInformationData: AddInformationData };
 export type MasterListParams = { title: string; type: MasterType };
-export type MasterDetailParams = { title: string; type: MasterType; detailId?: string; data?: MasterRecord };
+/** `detailId`: the record to load; `detailData`: the list row shown as it is (access rights, secretaries). */
+export type MasterDetailParams = { title: string; type: MasterType; detailId?: string; detailData?: MasterDataRow };
 export type MasterFormParams = { title: string; type: MasterType; editData?: MasterRecord };

@@ -17,6 +17,9 @@ import { FilterScreen } from '../lists/FilterScreen';
 import { ListScreen } from '../lists/ListScreen';
 import { NotificationListScreen } from '../lists/NotificationListScreen';
 import { PilihAkses, PilihPerusahaan } from '../session/ChoiceScreens';
+import { MainMenuPengaturan } from '../settings/MainMenuPengaturan';
+import { MasterDetailScreen } from '../settings/MasterDetailScreen';
+import { MasterListScreen } from '../settings/MasterListScreen';
 import { LoginScreen } from '../session/LoginScreen';
 import { GantiPassword } from '../settings/GantiPassword';
 import { Bantuan } from '../settings/help/Bantuan';
@@ -335,7 +338,12 @@ export const DRAWER_TABLE = {
     label: null,
     stack: 'stackPengaturan',
     routes: {
-      MainMenuPengaturan: route({ path: 'pengaturan', header: 'D', title: 'Pengaturan' }),
+      MainMenuPengaturan: route({
+        path: 'pengaturan',
+        header: 'D',
+        title: 'Pengaturan',
+        component: MainMenuPengaturan,
+      }),
       GantiPassword: route({
         path: 'pengaturan/ganti-kata-sandi',
         header: 'B',
@@ -349,8 +357,18 @@ export const DRAWER_TABLE = {
         component: ProfilPerusahaan,
       }),
       Bantuan: route({ path: 'pengaturan/bantuan', header: 'B', title: 'Bantuan', component: Bantuan }),
-      ListMaster: route<MasterListParams>({ path: 'pengaturan/master', fromAddress: 'start', header: 'S' }),
-      DetailMaster: route<MasterDetailParams>({ path: 'pengaturan/master/detail', fromAddress: 'start', header: 'S' }),
+      ListMaster: route<MasterListParams>({
+        path: 'pengaturan/master',
+        fromAddress: 'start',
+        header: 'S',
+        component: MasterListScreen,
+      }),
+      DetailMaster: route<MasterDetailParams>({
+        path: 'pengaturan/master/detail',
+        fromAddress: 'start',
+        header: 'S',
+        component: MasterDetailScreen,
+      }),
       FormMaster: route<MasterFormParams>({
         path: 'pengaturan/master/form',
         fromAddress: 'start',

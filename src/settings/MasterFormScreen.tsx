@@ -14,7 +14,7 @@ import { getRoleList } from '../endpoints/masterSheets';
 import { FormTextField } from '../forms/widgets/FormTextField';
 import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
 import type { SheetChoice } from '../records/masterForms';
-import { afterMasterSave } from './afterMasterSave';
+import { reopenMasterList } from './reopenMasterList';
 import {
   buildRequest,
   MASTER_FORMS,
@@ -213,7 +213,7 @@ function MasterForm({
         readBack: async (): Promise<WriteOutcome> => 'unknown',
       });
       if (outcome !== 'done') return;
-      afterMasterSave(type, info.listTitle);
+      reopenMasterList(type, info.listTitle);
       showSuccess(`Data telah ${editing || type === 'nomorSurat' ? 'diubah' : 'ditambahkan'}`);
     } finally {
       dispatch({ type: 'STOP_LOADING' });

@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { screenshot, signIn, startDemo, type Demo } from './harness';
+
+let demo: Demo;
+before(async () => {
+  demo = await startDemo();
+});
+after(async () => {
+  await demo?.close();
+});
+
+/** Signs in and opens the settings menu through the account sheet's "Pengaturan". */
+async function openSettings(email: string) {
+  const page = await demo.freshPage();
+  await signIn(page, email);
+  await page.getByTestId('home-screen').last().waitFor();
+  await page.getByLabel('Buka menu').filter({ visible: true }).first().click();
+  await page.getByTestId('drawer-menu').getByText('Setelan', { exact: true }).click();
+  await page.getByTestId('account-sheet').getByText('Pengaturan', { exact: true }).click();
+  await page.getByTestId('settings-menu').filter({ visible: true }).waitFor();
+  return page;
+}
+
+async function menuLabels(page: Awaited<ReturnType<typeof openSettings>>): Promise<string[]> {
+  const menu = page.getByTestId('settings-menu').filter({ visible: true });
+  await menu.getByRole('button', { name: 'Nomor Surat' }).waitFor();
+  return menu.getByRole('button').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+}
+
+describe('the settings area', () => {
+  test('a staff member sees the four entries everyone has', async () => {
+    const page = await openSettings('staf@sukamaju.go.id');
+    assert.deepEqual(await menuLabels(page), [
+      'Ganti Kata Sandi',
+      'Kontak Eksternal',
+      'Pemilihan Instruksi',
+      'Nomor Surat',
+    ]);
+  });
+
+  test('an administrator opens the letter categories, holds one and is offered "Ubah" and "Non Aktifkan"', async () => {
+    const page = await openSettings('admin@sukamaju.go.id');
+    const labels = await menuLabels(page);
+    assert.ok(labels.includes('Profil Instansi') && labels.includes('Unit Kerja') && !labels.includes('Sekretaris'));
+    await screenshot(page, 'settings-menu-admin');
+    await page.getByRole('button', { name: 'Jenis Surat' }).click();
+    await page.getByText('Tahan pada jenis untuk mengubah').waitFor();
+    const row = page.getByTestId('master-row-0');
+    await row.waitFor();
+    const box = await row.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    const sheet = page.getByTestId('master-action-sheet');
+    await sheet.waitFor();
+    await page.mouse.up();
+    assert.deepEqual(await sheet.getByRole('button').allInnerTexts(), ['Ubah', 'Non Aktifkan']);
+    await screenshot(page, 'settings-held-category');
+    await sheet.getByRole('button', { name: 'Ubah' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.match(new URL(page.url()).pathname, /pengaturan\/master\/form/);
+  });
+});

@@ -1,0 +1,71 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing, textStyles } from '../core/theme';
+import { Overlay } from '../core/widgets/Overlay';
+import type { MasterTypeDef } from './masterTable';
+
+export interface MasterActionSheetProps {
+  def: MasterTypeDef;
+  visible: boolean;
+  /** "Ubah": the host opens the form. */
+  onEdit: () => void;
+  /** The second option ("Hapus" or "Non Aktifkan"): the host asks and deletes. */
+  onRemove: () => void;
+  /** A tap outside the panel, or the back key. */
+  onClose: () => void;
+}
+
+/** "Pilih Tindakan": a low panel offering what a held master row allows, as its type says. */
+export function MasterActionSheet({ def, visible, onEdit, onRemove, onClose }: MasterActionSheetProps) {
+  const options: { title: string; onPress: () => void }[] = [];
+  if (def.editTitle) options.push({ title: 'Ubah', onPress: onEdit });
+  if (def.remove) options.push({ title: def.remove.option, onPress: onRemove });
+  return (
+    <Overlay visible={visible} onRequestClose={onClose} label="Pilih Tindakan" testID="master-action-sheet">
+      <View style={styles.screen}>
+        <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="Tutup pilihan tindakan" />
+        <View style={styles.sheet}>
+          <View style={styles.titleBar}>
+            <MaterialCommunityIcons name="cog" size={20} color={colors.green} />
+            <Text style={styles.title}>Pilih Tindakan</Text>
+          </View>
+          {options.map((option) => (
+            <Pressable
+              key={option.title}
+              onPress={option.onPress}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+            >
+              <Text style={styles.optionText}>{option.title}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
+  dim: { flex: 1 },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingBottom: spacing.lg,
+    overflow: 'hidden',
+  },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.lg,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  title: { ...textStyles.subtitle, marginLeft: spacing.sm },
+  option: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, alignItems: 'center' },
+  pressed: { backgroundColor: colors.greenPale },
+  optionText: { fontSize: 15, color: colors.textDark, fontWeight: '600' },
+});

@@ -1,0 +1,116 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing, textStyles } from '../core/theme';
+import { HOLD_DELAY_MS } from '../lists/rows/RowParts';
+
+/**
+ * The rows of the master lists. Each kind has a fixed height (one line of text per line, never wrapped), so
+ * that a long list can place its rows without measuring them.
+ */
+export const ROW_HEIGHTS = { twoLines: 68, oneLine: 52, ownInstruction: 52 } as const;
+
+interface HoldableRowProps {
+  top: string;
+  bottom?: string;
+  held: boolean;
+  onPress: () => void;
+  onHold: () => void;
+  testID: string;
+}
+
+/** `ItemListUser`: a bold top line and a smaller grey line below it. */
+export const ItemListUser = memo(function ItemListUser({
+  top,
+  bottom,
+  held,
+  onPress,
+  onHold,
+  testID,
+}: HoldableRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onHold}
+      delayLongPress={HOLD_DELAY_MS}
+      accessibilityRole="button"
+      accessibilityState={{ selected: held }}
+      testID={testID}
+      style={({ pressed }) => [styles.row, styles.twoLines, (held || pressed) && styles.held]}
+    >
+      <Text style={textStyles.rowTitle} numberOfLines={1}>
+        {top}
+      </Text>
+      <Text style={styles.bottom} numberOfLines={1}>
+        {bottom}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** `ItemListSingleData`: one line, with a thin divider below. */
+export const ItemListSingleData = memo(function ItemListSingleData({
+  top,
+  held,
+  onPress,
+  onHold,
+  testID,
+}: HoldableRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onHold}
+      delayLongPress={HOLD_DELAY_MS}
+      accessibilityRole="button"
+      accessibilityState={{ selected: held }}
+      testID={testID}
+      style={({ pressed }) => [styles.row, styles.oneLine, styles.divided, (held || pressed) && styles.held]}
+    >
+      <Text style={styles.single} numberOfLines={1}>
+        {top}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** `ItemListUserCommand`: one of the user's own instructions, with a trash icon that asks to delete it. */
+export const ItemListUserCommand = memo(function ItemListUserCommand({
+  name,
+  onDelete,
+  testID,
+}: {
+  name: string;
+  onDelete: () => void;
+  testID: string;
+}) {
+  return (
+    // Neither a tap nor a hold does anything on these rows.
+    <View testID={testID} style={[styles.row, styles.oneLine, styles.divided, styles.withIcon]}>
+      <Text style={[styles.single, styles.grow]} numberOfLines={1}>
+        {name}
+      </Text>
+      <Pressable
+        onPress={onDelete}
+        accessibilityRole="button"
+        accessibilityLabel={`Hapus ${name}`}
+        hitSlop={10}
+        testID={`${testID}-delete`}
+      >
+        <MaterialCommunityIcons name="trash-can-outline" size={22} color={colors.red} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: spacing.lg, justifyContent: 'center', backgroundColor: colors.white },
+  twoLines: { height: ROW_HEIGHTS.twoLines },
+  oneLine: { height: ROW_HEIGHTS.oneLine },
+  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  withIcon: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, marginRight: spacing.md },
+  held: { backgroundColor: colors.greenPale },
+  bottom: { ...textStyles.rowText, marginTop: 2 },
+  single: { fontSize: 15, color: colors.textDark },
+});
