@@ -31,7 +31,7 @@ const TITLE = 'Detil Surat Keluar';
 export function DetailSuratKeluar() {
   const route = useRoute<ScreenRoute<'DetailSuratKeluar'>>();
   const navigation = useNavigation<ScreenNavigation<'DetailSuratKeluar'>>();
-  const { idContent, canEdit = false } = route.params;
+  const { idContent, canEdit: published } = route.params;
   const request = useMemo(() => ({ idContent }), [idContent]);
   const { state, reload } = useServerRecord(getContentDetail, request);
   const letter = state.phase === 'loaded' ? state.data : undefined;
@@ -47,16 +47,22 @@ export function DetailSuratKeluar() {
     [reload],
   );
 
-  // Read once on opening, and published to the header, whose menu exists only for those who may edit.
+  // Read once on opening. Published to the header as `canEdit` (its menu exists only for those who may edit),
+  // again when the screen is opened anew with parameters that do not carry it.
+  const [mayEdit, setMayEdit] = useState<boolean | undefined>(undefined);
+  const canEdit = mayEdit ?? false;
   useEffect(() => {
     let active = true;
     void readRoles().then((roles) => {
-      if (active) navigation.setParams({ canEdit: mayEditLetters(roles) });
+      if (active) setMayEdit(mayEditLetters(roles));
     });
     return () => {
       active = false;
     };
-  }, [navigation]);
+  }, []);
+  useEffect(() => {
+    if (mayEdit !== undefined && published !== mayEdit) navigation.setParams({ canEdit: mayEdit });
+  }, [mayEdit, published, navigation]);
 
   const send = useCallback(
     (shown: Content) =>
