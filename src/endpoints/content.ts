@@ -16,6 +16,10 @@ export const getContentDetail = defineEndpoint<typeof ContentSchema, ByLetter>(
   'content/getContentDetail',
   ContentSchema,
 );
+export const getConceptDetail = defineEndpoint<typeof ContentSchema, ByLetter>(
+  'content/getConceptDetail',
+  ContentSchema,
+);
 
 const TrackingSchema = record({ recipients: array(TrackingEntrySchema) });
 export const trackContent = defineEndpoint<typeof TrackingSchema, ByLetter>('content/trackContent', TrackingSchema);
@@ -33,3 +37,17 @@ export const cancelContentOut = defineEndpoint('content/cancelContentOut', unkno
 export const toggleStarContent = defineEndpoint('content/toggleStarContent', unknown());
 export const approveContentIn = defineEndpoint('content/approveContentIn', unknown());
 export const redirectContentIn = defineEndpoint('content/redirectContentIn', unknown());
+
+// Outgoing letters and drafts: each counts as done only on an empty answer.
+const CommandSchema = unknown();
+export const sendContentOut = defineEndpoint<typeof CommandSchema, ByLetter>('content/sendContentOut', CommandSchema);
+export const verificateConcept = defineEndpoint<typeof CommandSchema, ByLetter>(
+  'content/verificateConcept',
+  CommandSchema,
+);
+/** Signing: the server's path ends with "/". */
+export const finishConcept = defineEndpoint<typeof CommandSchema, ByLetter>('content/finishConcept/', CommandSchema);
+export const declineConcept = defineEndpoint<typeof CommandSchema, ByLetter & { declineInfo: string }>(
+  'content/declineConcept',
+  CommandSchema,
+);

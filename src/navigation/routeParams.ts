@@ -10,6 +10,8 @@ export type FilterParams = { type: ListKind };
 export type LetterParams = { idContent: string };
 /** The incoming letter detail also publishes its menu flags to its header as parameters. */
 export type IncomingLetterParams = LetterParams & { canEdit?: boolean; canApprove?: boolean };
+/** The outgoing letter detail publishes whether the user may edit it (its menu) as a parameter. */
+export type OutgoingLetterParams = LetterParams & { canEdit?: boolean };
 export type ActivityParams = { idcontentactivity: string };
 export type TrackParams = { contentData: { idContent: string; nomorSurat?: string; namaPengirim?: string } };
 export type HistoryParams = { historycontent: HistoryEntry[] } | { idContent: string };

@@ -10,6 +10,8 @@ import { AddDisposisiScreen, AddInformasiScreen } from '../forms/activity/Activi
 import { DrawerMenu } from '../home/DrawerMenu';
 import { HomeScreen } from '../home/HomeScreen';
 import { ApprovalSuratMasuk } from '../letters/approval/ApprovalSuratMasuk';
+import { DetailKonsepSurat } from '../letters/detail/DetailKonsepSurat';
+import { DetailSuratKeluar } from '../letters/detail/DetailSuratKeluar';
 import { DetailSuratMasuk } from '../letters/detail/DetailSuratMasuk';
 import { SejarahSurat } from '../letters/history/SejarahSurat';
 import { TrackSuratMasuk } from '../letters/tracking/TrackSuratMasuk';
@@ -40,6 +42,7 @@ import type {
   MasterDetailParams,
   MasterFormParams,
   MasterListParams,
+  OutgoingLetterParams,
   TrackParams,
 } from './routeParams';
 
@@ -217,7 +220,11 @@ export const DRAWER_TABLE = {
         title: 'Filter',
         component: FilterScreen,
       }),
-      DetailKonsepSurat: route<LetterParams>({ path: 'konsep-surat/:idContent', header: 'S' }),
+      DetailKonsepSurat: route<LetterParams>({
+        path: 'konsep-surat/:idContent',
+        header: 'S',
+        component: DetailKonsepSurat,
+      }),
     },
   },
   drawerInformasiMasuk: {
@@ -282,7 +289,11 @@ export const DRAWER_TABLE = {
         title: 'Sejarah Surat',
         component: SejarahSurat,
       }),
-      DetailSuratKeluar: route<LetterParams>({ path: 'surat-keluar/:idContent', header: 'S' }),
+      DetailSuratKeluar: route<OutgoingLetterParams>({
+        path: 'surat-keluar/:idContent',
+        header: 'S',
+        component: DetailSuratKeluar,
+      }),
       AddSuratKeluar: route<EditParams>({ path: 'form-surat-keluar/:idContentForEdit?', header: 'S' }),
     },
   },

@@ -33,6 +33,8 @@ export interface DetailFrameProps<T> {
   sendBar?: (data: T) => { kind: SendableKind; record: Content | ContentActivity } | undefined;
   /** The cancellation form the menu opens. */
   cancel?: { kind: RecordKind; status: RecordStatus; onClose: () => void };
+  /** Fixed below the page, under the send bar's place (a detail's own wide button). */
+  footer?: (data: T) => ReactNode;
   /** The scrolling page of the loaded record. */
   children: (data: T) => ReactNode;
   /** Drawn over the page (a blocking step of the screen's own). */
@@ -47,6 +49,7 @@ function FrameBody<T>({
   menu,
   sendBar,
   cancel,
+  footer,
   children,
   overlay,
 }: DetailFrameProps<T>) {
@@ -71,6 +74,7 @@ function FrameBody<T>({
         <View style={styles.band} />
       </ScrollView>
       {bar ? <SendBar kind={bar.kind} record={bar.record} /> : null}
+      {footer?.(data)}
       {cancel ? <CancelForm kind={cancel.kind} status={cancel.status} onClose={cancel.onClose} /> : null}
       {overlay}
     </View>

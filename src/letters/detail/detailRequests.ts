@@ -1,10 +1,12 @@
 import { startEarly } from '../../core/api/endpoint';
-import { getContentDetail } from '../../endpoints/content';
+import { getConceptDetail, getContentDetail } from '../../endpoints/content';
 import { onNavigate } from '../../navigation/navigateListeners';
 
 /** Detail screens whose record can be asked for at the tap, by the id the list row gives. */
 const DETAIL_REQUESTS: Readonly<Record<string, (id: string) => void>> = {
   DetailSuratMasuk: (id) => startEarly(getContentDetail, { idContent: id }),
+  DetailSuratKeluar: (id) => startEarly(getContentDetail, { idContent: id }),
+  DetailKonsepSurat: (id) => startEarly(getConceptDetail, { idContent: id }),
 };
 
 /**

@@ -1,0 +1,142 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { showSuccess } from '../../core/alert';
+import { isEmptyAnswer } from '../../core/api/isEmptyAnswer';
+import { readBackRecord, settleWrite, type WriteOutcome } from '../../core/api/unknownOutcome';
+import { colors, spacing } from '../../core/theme';
+import { useServerRecord } from '../../core/widgets/useServerRecord';
+import { WideButton } from '../../core/widgets/WideButton';
+import { declineConcept, getConceptDetail } from '../../endpoints/content';
+import { navigate } from '../../navigation/navigationService';
+import type { ScreenRoute } from '../../navigation/types';
+import type { Content } from '../../records/letterRecords';
+import { readRoles } from '../roles';
+import { LetterSection } from '../widgets/LetterSection';
+import { DetailFrame, type DetailMenuItem } from './DetailFrame';
+import { draftStep, type DraftStep } from './draftRules';
+import { useDetailStep } from './useDetailStep';
+
+const TITLE = 'Detil Konsep Surat';
+/** The screen asks for no reason: a revision goes back with an empty one. */
+const REVISION_REASON = '';
+
+/** After a lost answer, the draft read again tells whether the step was taken. */
+function judgeStep(step: DraftStep, before: Content) {
+  return (draft: Content | null): WriteOutcome => {
+    // A signed draft is a draft no more: the server no longer hands it out as one.
+    if (step.signs) return draft === null ? 'done' : 'not done';
+    if (draft === null) return 'unknown';
+    return Number(draft.level_verification) > Number(before.level_verification) ? 'done' : 'not done';
+  };
+}
+
+/** A revision is written into the draft's history. */
+function judgeRevision(before: Content) {
+  return (draft: Content | null): WriteOutcome => {
+    if (draft === null) return 'unknown';
+    return (draft.historycontent?.length ?? 0) > (before.historycontent?.length ?? 0) ? 'done' : 'not done';
+  };
+}
+
+/**
+ * One draft on its way to being signed. Whoever's turn it is verifies it or, at the last level, signs it;
+ * operators only read it. Anyone can send it back for revision.
+ */
+export function DetailKonsepSurat() {
+  const { idContent } = useRoute<ScreenRoute<'DetailKonsepSurat'>>().params;
+  const request = useMemo(() => ({ idContent }), [idContent]);
+  const { state, reload } = useServerRecord(getConceptDetail, request);
+  const { run, overlay } = useDetailStep();
+  // Unknown until the store has been read: no button is offered before.
+  const [isOperator, setIsOperator] = useState<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    let active = true;
+    void readRoles().then((roles) => {
+      if (active) setIsOperator(roles.isOperator);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const finishStep = useCallback(
+    (draft: Content) =>
+      run(async ({ setWorking, onChecking }) => {
+        const step = draftStep(draft);
+        setWorking(true);
+        const result = await step.endpoint({ idContent }, { isWrite: true });
+        const outcome = await settleWrite(result, {
+          // Any answer of the server ends the step; only an empty one is a success to tell.
+          accepted: (data) => data !== null,
+          readBack: () => readBackRecord((options) => getConceptDetail({ idContent }, options), judgeStep(step, draft)),
+          onChecking,
+        });
+        if (outcome !== 'done') return;
+        if (!result.ok || isEmptyAnswer(result.data)) showSuccess(`Konsep telah ${step.doneWord}`);
+        navigate('ListKonsepSurat');
+      }),
+    [run, idContent],
+  );
+
+  const revise = useCallback(
+    (draft: Content) =>
+      run(async ({ setWorking, onChecking }) => {
+        setWorking(true);
+        const result = await declineConcept({ idContent, declineInfo: REVISION_REASON }, { isWrite: true });
+        // Nothing is told after a revision; a refusal has been alerted by the API client.
+        await settleWrite(result, {
+          accepted: (data) => data !== null,
+          readBack: () => readBackRecord((options) => getConceptDetail({ idContent }, options), judgeRevision(draft)),
+          onChecking,
+        });
+      }),
+    [run, idContent],
+  );
+
+  const menu = useCallback(
+    (draft: Content): DetailMenuItem[] => [{ title: 'Revisi Konsep', onPress: () => revise(draft) }],
+    [revise],
+  );
+
+  const footer = useCallback(
+    (draft: Content) =>
+      isOperator === false ? (
+        <View style={styles.footer}>
+          <WideButton text={draftStep(draft).title} onPress={() => finishStep(draft)} />
+        </View>
+      ) : null,
+    [isOperator, finishStep],
+  );
+
+  return (
+    <DetailFrame
+      title={TITLE}
+      load={state}
+      reload={reload}
+      failedMessage="Konsep surat tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi."
+      menu={menu}
+      footer={footer}
+      overlay={overlay()}
+    >
+      {(draft) => (
+        <View>
+          <LetterSection letter={draft} variant="draft" />
+          <View style={styles.band} />
+        </View>
+      )}
+    </DetailFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: colors.greyLight, height: 32, marginTop: spacing.lg, marginHorizontal: -spacing.lg },
+  footer: {
+    padding: spacing.lg,
+    borderTopWidth: 1,
+    borderTopColor: colors.divider,
+    backgroundColor: colors.white,
+  },
+});
