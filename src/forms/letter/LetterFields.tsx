@@ -59,6 +59,7 @@ function RichTextArea() {
       value={text}
       onChangeText={setText}
       placeholder="ok"
+      placeholderTextColor={colors.greyMid}
       multiline
       accessibilityLabel="Isi surat"
       textAlignVertical="top"

@@ -324,6 +324,26 @@ describe('incoming letter form', () => {
   });
 });
 
+it.each([
+  ['incoming', AddSuratMasukScreen, 'Ketik nama pengirim surat', null, 'Cari/tambah nama pengirim'],
+  ['outgoing', AddSuratKeluarScreen, 'Pilih penerima surat', 'Jabatan yang dimiliki', 'Cari nama atau jabatan'],
+])(
+  'the %s form opens the external contact form with a name nobody has',
+  async (_name, Screen, button, option, search) => {
+    await renderScreen('Form', Screen, {});
+    await press(button);
+    if (option) {
+      await press(option);
+      await press('Selanjutnya');
+    }
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText(search), 'Rudi Hartono'));
+    await act(async () => fireEvent(screen.getByPlaceholderText(search), 'submitEditing'));
+    await press('Tambah kontak eksternal atas nama "Rudi Hartono"');
+    expect(screen.getByText('Tambah Kontak Eksternal')).toBeTruthy();
+    expect(screen.getByLabelText('NAMA').props.value).toBe('Rudi Hartono');
+  },
+);
+
 describe('outgoing letter form', () => {
   it('to institutions only: no recipients, an external list, no copies; the person buttons show names', async () => {
     await renderScreen('AddSuratKeluar', AddSuratKeluarScreen, {});

@@ -107,6 +107,12 @@ export function AddSuratKeluarScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.greyBackground },
   body: { padding: spacing.md, paddingBottom: spacing.xxl },
-  card: { backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.md,
+  },
   bottom: { padding: spacing.md, backgroundColor: colors.white },
 });
