@@ -73,11 +73,13 @@ function Field({
   form,
   open,
   isFirst,
+  initialValues,
 }: {
   field: LetterField;
   form: ReturnType<LetterFormInfo['useForm']>;
   open: Openers;
   isFirst: boolean;
+  initialValues: Readonly<Record<string, unknown>>;
 }) {
   const { state, addSingleValueData } = form;
   switch (field.kind) {
@@ -100,7 +102,7 @@ function Field({
           labelInfo={field.info}
           placeholder={field.placeholder}
           maxLength={field.maxLength}
-          initialValue={field.isDisabled ? '' : (singleValue<string>(state, field.key) ?? '')}
+          initialValue={field.isDisabled ? '' : String(initialValues[field.key] ?? '')}
           isFirstForm={isFirst}
           isMediumInput={field.size === 'medium'}
           isLargeInput={field.size === 'large'}
@@ -166,7 +168,14 @@ const CONTACT_SHEET: Readonly<Record<LetterFormInfo['kind'], string>> = {
 };
 
 /** The fields of a letter form in their order, with the sheets and the contact form that open over them. */
-export function LetterFields({ details }: { details: LetterFormInfo }) {
+export function LetterFields({
+  details,
+  initialValues,
+}: {
+  details: LetterFormInfo;
+  /** What the text fields start with: an edited letter's present values; none for a new letter. */
+  initialValues: Readonly<Record<string, unknown>>;
+}) {
   const form = details.useForm();
   const [single, setSingle] = useState<OverlayStatus>(HIDDEN);
   const [multiple, setMultiple] = useState<OverlayStatus>(HIDDEN);
@@ -189,7 +198,14 @@ export function LetterFields({ details }: { details: LetterFormInfo }) {
   return (
     <View>
       {details.fields.map((field, index) => (
-        <Field key={`${field.kind}-${index}`} field={field} form={form} open={open} isFirst={index === 0} />
+        <Field
+          key={`${field.kind}-${index}`}
+          field={field}
+          form={form}
+          open={open}
+          isFirst={index === 0}
+          initialValues={initialValues}
+        />
       ))}
       <SingleChoiceSheet contextType={details.kind} overlayStatus={single} onCloseOverlay={closed(single, setSingle)} />
       <ReceiverTypeChoice

@@ -3,7 +3,10 @@
  * order, the bodies sent, numbering before every outgoing save, edit mode opening with the letter's present
  * values, and failed saves that keep every value.
  */
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { setIndonesianLocale } from '../../core/format/dates';
 import { navigate } from '../../navigation/navigationService';
@@ -296,6 +299,32 @@ describe('incoming letter form', () => {
     expect(sent('content/updateContentIn')[0]).not.toHaveProperty('attachments');
     expect(fake.to('content/addContentIn')).toHaveLength(0);
     expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Surat Masuk telah diubah' });
+  });
+
+  it('opened for a new letter after an edit, it starts empty and adds a letter', async () => {
+    function EditThenNew() {
+      const navigation = useNavigation<NavigationProp<ParamListBase>>();
+      return (
+        <>
+          <Pressable onPress={() => navigation.navigate('New')}>
+            <Text>Surat baru</Text>
+          </Pressable>
+          <AddSuratMasukScreen />
+        </>
+      );
+    }
+    await renderScreen('Edit', EditThenNew, { idContentForEdit: '5001' }, { New: AddSuratMasukScreen });
+    await settle();
+    expect(screen.getByText('1 TEMBUSAN DIPILIH')).toBeTruthy();
+    await press('Surat baru');
+    await settle();
+    expect(screen.queryByText('1 TEMBUSAN DIPILIH')).toBeNull();
+    expect(screen.getByLabelText('PERIHAL').props.value).toBe('');
+    await fillIncoming(YEAR);
+    await press('Tambahkan Surat Masuk');
+    expect(fake.to('content/updateContentIn')).toHaveLength(0);
+    expect(sent('content/addContentIn')).toEqual([expect.not.objectContaining({ idContent: expect.anything() })]);
+    expect(sent('content/addContentIn')[0]).toMatchObject({ subject: 'Undangan rapat', note: 'Harap hadir' });
   });
 
   it('keeps the present receivers checked when their sheet is first opened', async () => {

@@ -16,20 +16,25 @@ import { LETTER_FORMS, type LetterFormInfo } from './letterForms';
 
 type EditLoad = 'loading' | 'failed' | 'ready';
 
+const NO_VALUES: Readonly<Record<string, unknown>> = Object.freeze({});
+
 /**
- * An edited letter's present values, loaded and put into the form before its fields are made (the text fields
- * start with what they are given). A new letter is ready at once. An answer after the form was left, or for an
+ * An edited letter's present values, loaded and put into the form before its fields are made; the text fields
+ * start with them. A new letter is ready at once, with no values: its fields are made before the form is cleared
+ * and must not start with what an earlier visit left in the form state. An answer after the form was left, or for an
  * earlier attempt, is dropped.
  */
 function useEditedLetter(details: LetterFormInfo, editId: string | undefined) {
   const { fillForm } = details.useForm();
   const [attempt, setAttempt] = useState(0);
-  const [outcome, setOutcome] = useState<{ attempt: number; phase: EditLoad } | null>(null);
+  const [outcome, setOutcome] = useState<{ attempt: number; phase: EditLoad; values?: Record<string, unknown> } | null>(
+    null,
+  );
   useEffect(() => {
     if (!editId) return undefined;
     let active = true;
-    const settle = (phase: EditLoad) => {
-      if (active) setOutcome({ attempt, phase });
+    const settle = (phase: EditLoad, values?: Record<string, unknown>) => {
+      if (active) setOutcome({ attempt, phase, values });
     };
     getContentDetail({ idContent: editId })
       .then((result) => {
@@ -37,15 +42,16 @@ function useEditedLetter(details: LetterFormInfo, editId: string | undefined) {
         if (!result.ok || result.data === null) return settle('failed');
         const { values, selections } = details.prefill(result.data);
         fillForm(values, selections);
-        settle('ready');
+        settle('ready', values);
       })
       .catch(() => settle('failed'));
     return () => {
       active = false;
     };
   }, [details, fillForm, editId, attempt]);
-  const phase: EditLoad = !editId ? 'ready' : outcome?.attempt === attempt ? outcome.phase : 'loading';
-  return { phase, reload: () => setAttempt((n) => n + 1) };
+  const current = editId && outcome?.attempt === attempt ? outcome : undefined;
+  const phase: EditLoad = !editId ? 'ready' : (current?.phase ?? 'loading');
+  return { phase, values: current?.values ?? NO_VALUES, reload: () => setAttempt((n) => n + 1) };
 }
 
 /** One letter form, new or editing; every opening starts from the route's id and an empty form. */
@@ -77,7 +83,7 @@ function LetterForm({ details, editId }: { details: LetterFormInfo; editId: stri
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <LetterFields details={details} />
+          <LetterFields details={details} initialValues={edited.values} />
         </View>
       </ScrollView>
       <View style={styles.bottom}>
