@@ -127,6 +127,24 @@ describe('content letters and activities', () => {
     failed(await call(await kadis(), 'content/getConceptDetail', { idContent: '5001' }));
   });
 
+  it('names in the detail the ids of the present choices, which the edit forms open with', async () => {
+    const out = await detail(await kadis(), '6001');
+    assert.deepEqual(
+      [out.idunit, out.idcontenttrait, out.idcontentcategory, out.idcontenttopic, out.idsender, out.idsigner],
+      ['11', '32', '11', '22', '103', '103'],
+    );
+    for (const field of ['idsenderposition', 'idsenderunit', 'idsignerposition', 'idconceptor', 'idconceptorunit']) {
+      assert.ok(String(out[field]).length > 0, field);
+    }
+    const entries = [...list(out.recipients), ...list(out.carboncopies)].map(record);
+    assert.equal(entries.length, 4);
+    for (const entry of entries) assert.ok(String(entry.idposition).length > 0 && String(entry.idunit).length > 0);
+    // A sender no external contact matches has no contact id; the form keeps it by its text.
+    const incoming = await detail(await kadis(), '5001');
+    assert.equal(incoming.idexternalcontact, '');
+    assert.equal(incoming.idsender, '');
+  });
+
   it('marks a letter read when its recipient opens it', async () => {
     const token = await staf();
     const before = await count(token, 'content/getContentInList', { isUnread: 1 });

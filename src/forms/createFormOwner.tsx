@@ -5,11 +5,13 @@ import { FORM_LIST_REQUESTS } from './formListRequests';
 import {
   checked,
   confirmed,
+  filledActions,
   formReducer,
   initialFormState,
   listLoaded,
   searched,
   type FormAction,
+  type FormEntry,
   type FormState,
 } from './formState';
 import { alertMissingFields, type RequiredField } from './requiredFields';
@@ -42,6 +44,11 @@ export interface FormOperations {
   addSingleValueData: (keyName: string, value: unknown) => void;
   /** Empties the form; every form screen calls it when it opens. Answers of earlier loads are dropped. */
   clearFormData: () => void;
+  /** Fills the form with a record's values and confirmed choices (the letter forms in edit mode). */
+  fillForm: (
+    values: Readonly<Record<string, unknown>>,
+    selections: Readonly<Record<string, readonly FormEntry[]>>,
+  ) => void;
   /**
    * The submit pattern: with anything required missing, the missing-field alert and nothing sent; otherwise
    * the busy flag while `send` runs, and the form cleared when it reports success. A second submit while one
@@ -103,7 +110,7 @@ function useFormOperations(kind: FormKind): FormOperations {
         showAlert('Kesalahan', 'Gagal mengambil data', [{ text: 'Ok' }]);
         return 'failed';
       }
-      apply(listLoaded(current.current, typeKey, list));
+      apply(listLoaded(current.current, typeKey, list, details.keyField));
       return 'loaded';
     },
     [apply, behaviour, kind],
@@ -132,6 +139,13 @@ function useFormOperations(kind: FormKind): FormOperations {
       apply(checked(current.current, target, keyField, value));
     },
     [apply, behaviour, kind],
+  );
+
+  const fillForm = useCallback(
+    (values: Readonly<Record<string, unknown>>, selections: Readonly<Record<string, readonly FormEntry[]>>) => {
+      for (const action of filledActions(values, selections, current.current)) apply(action);
+    },
+    [apply],
   );
 
   const addSelectedData = useCallback((typeKey: string) => apply(confirmed(current.current, typeKey)), [apply]);
@@ -170,9 +184,20 @@ function useFormOperations(kind: FormKind): FormOperations {
       addSelectedData,
       addSingleValueData,
       clearFormData,
+      fillForm,
       submitForm,
     }),
-    [state, getListData, searchListData, checkItem, addSelectedData, addSingleValueData, clearFormData, submitForm],
+    [
+      state,
+      getListData,
+      searchListData,
+      checkItem,
+      addSelectedData,
+      addSingleValueData,
+      clearFormData,
+      fillForm,
+      submitForm,
+    ],
   );
 }
 

@@ -108,15 +108,58 @@ export const addDisposisiReducer = formReducer;
 
 const NOTHING_CHOSEN: Selection = Object.freeze({ isAdded: false, data: Object.freeze([]) });
 
-/** A freshly loaded list for a type key: shown whole, counted, and nothing chosen. */
-export function listLoaded(state: FormState, typeKey: string, list: readonly FormEntry[]): FormAction {
+/**
+ * A freshly loaded list for a type key: shown whole, counted, and nothing chosen. The one exception is a choice
+ * filled in from an edited letter before its list was ever loaded (`keyField` given): the list's entries that
+ * match it come checked and the choice stays confirmed, so opening the sheet shows the letter's present choice.
+ */
+export function listLoaded(
+  state: FormState,
+  typeKey: string,
+  list: readonly FormEntry[],
+  keyField?: string | null,
+): FormAction {
+  const filled = state.listData[typeKey] === undefined ? state.selectedData[typeKey] : undefined;
+  let shown = list;
+  let selection = NOTHING_CHOSEN;
+  if (keyField && filled?.isAdded && filled.data.length > 0) {
+    const chosen = new Set(filled.data.map((entry) => entry[keyField]));
+    shown = list.map((entry) => (chosen.has(entry[keyField]) ? { ...entry, isChecked: true } : entry));
+    const matched = shown.filter((entry) => entry.isChecked === true);
+    const found = new Set(matched.map((entry) => entry[keyField]));
+    // A present choice missing from the list (no longer offered) is kept rather than dropped unseen.
+    const missing = filled.data.filter((entry) => !found.has(entry[keyField]));
+    selection = { isAdded: true, data: [...matched, ...missing] };
+  }
   return {
     type: 'INITIAL_SET_LIST',
-    listData: { ...state.listData, [typeKey]: list },
-    searchResult: { ...state.searchResult, [typeKey]: list },
+    listData: { ...state.listData, [typeKey]: shown },
+    searchResult: { ...state.searchResult, [typeKey]: shown },
     allItemCount: { ...state.allItemCount, [typeKey]: list.length },
-    selectedData: { ...state.selectedData, [typeKey]: NOTHING_CHOSEN },
+    selectedData: { ...state.selectedData, [typeKey]: selection },
   };
+}
+
+/**
+ * Fills a form from an existing record: single values, and multiple choices as confirmed selections. Only
+ * existing actions are used, so the form state stays what its actions make of it.
+ */
+export function filledActions(
+  values: Readonly<Record<string, unknown>>,
+  selections: Readonly<Record<string, readonly FormEntry[]>>,
+  state: FormState,
+): FormAction[] {
+  const actions: FormAction[] = Object.entries(values).map(([keyName, value]) => ({
+    type: 'ADD_SINGLE_VALUE_DATA',
+    data: { keyName, value },
+  }));
+  const chosen = Object.entries(selections).filter(([, data]) => data.length > 0);
+  if (chosen.length > 0) {
+    const selectedData = { ...state.selectedData };
+    for (const [typeKey, data] of chosen) selectedData[typeKey] = { isAdded: true, data };
+    actions.push({ type: 'ADD_SELECTED_DATA', selectedData });
+  }
+  return actions;
 }
 
 function fieldText(entry: FormEntry, field: string): string {
@@ -150,12 +193,30 @@ function flipped(list: readonly FormEntry[], keyField: string, value: unknown): 
 }
 
 /**
+ * A choice filled in from an edited letter has no list yet; all its entries are checked, so a tap (the trash can
+ * of the selected-items sheet) can only remove. Null when the type key has neither list nor choice.
+ */
+function uncheckedFilled(state: FormState, typeKey: string, keyField: string, value: unknown): FormAction | null {
+  const selection = state.selectedData[typeKey];
+  if (!selection) return null;
+  return {
+    type: 'SET_SELECTED_DATA',
+    listData: state.listData,
+    searchResult: state.searchResult,
+    selectedData: {
+      ...state.selectedData,
+      [typeKey]: { isAdded: false, data: selection.data.filter((entry) => entry[keyField] !== value) },
+    },
+  };
+}
+
+/**
  * Every entry of the type key whose key field equals `value` flipped, in the whole list and in the search
  * result; the choice becomes the checked entries in list order, not yet confirmed. Null while there is no list.
  */
 export function checked(state: FormState, typeKey: string, keyField: string, value: unknown): FormAction | null {
   const list = state.listData[typeKey];
-  if (!list) return null;
+  if (!list) return uncheckedFilled(state, typeKey, keyField, value);
   const newList = flipped(list, keyField, value);
   const shown = state.searchResult[typeKey];
   return {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 /** The letter being edited in a letter form, beside its form state (clearing the form keeps it). */
 export interface EditIdOperations {
@@ -10,8 +10,7 @@ export interface EditIdOperations {
 
 export function useEditId(): EditIdOperations {
   const [editId, setEditId] = useState<string | null>(null);
-  return useMemo(
-    () => ({ editId, setTypeIsEditing: (idContent?: string | null) => setEditId(idContent ?? null) }),
-    [editId],
-  );
+  // Stable, so that a form setting its edit id when it opens does not open again when the id changes.
+  const setTypeIsEditing = useCallback((idContent?: string | null) => setEditId(idContent ?? null), []);
+  return useMemo(() => ({ editId, setTypeIsEditing }), [editId, setTypeIsEditing]);
 }

@@ -7,6 +7,7 @@ import {
   DetailInformasiMasuk,
 } from '../activities/ActivityDetailScreen';
 import { AddDisposisiScreen, AddInformasiScreen } from '../forms/activity/ActivityFormScreen';
+import { AddSuratKeluarScreen, AddSuratMasukScreen } from '../forms/letter/LetterFormScreen';
 import { DrawerMenu } from '../home/DrawerMenu';
 import { HomeScreen } from '../home/HomeScreen';
 import { ApprovalSuratMasuk } from '../letters/approval/ApprovalSuratMasuk';
@@ -96,7 +97,11 @@ export const DRAWER_TABLE = {
     stack: 'stackHome',
     routes: {
       Home: route({ path: '', header: 'D', title: 'Beranda', component: HomeScreen }),
-      AddSuratMasuk: route<EditParams>({ path: 'form-surat-masuk/:idContentForEdit?', header: 'S' }),
+      AddSuratMasuk: route<EditParams>({
+        path: 'form-surat-masuk/:idContentForEdit?',
+        header: 'S',
+        component: AddSuratMasukScreen,
+      }),
       ListNotifikasi: route({
         path: 'notifikasi',
         header: 'B',
@@ -294,7 +299,11 @@ export const DRAWER_TABLE = {
         header: 'S',
         component: DetailSuratKeluar,
       }),
-      AddSuratKeluar: route<EditParams>({ path: 'form-surat-keluar/:idContentForEdit?', header: 'S' }),
+      AddSuratKeluar: route<EditParams>({
+        path: 'form-surat-keluar/:idContentForEdit?',
+        header: 'S',
+        component: AddSuratKeluarScreen,
+      }),
     },
   },
   drawerDisposisiKeluar: {

@@ -33,6 +33,11 @@ export const ContentRecipientSchema = record({
   contentrecstatus_name: text,
   hexcolor: text,
   isneed_secretaryapproval: flag,
+  /** Read by the edit forms: the receiver's position and unit (empty for a personal receiver). */
+  idposition: text,
+  idunit: text,
+  /** Read by the edit forms: the external contact of an external addressee, when known. */
+  idexternal: text,
 });
 export type ContentRecipient = RecordOf<typeof ContentRecipientSchema>;
 
@@ -85,6 +90,21 @@ export const ContentSchema = record({
   attachments: listOf(AttachmentEntrySchema),
   historycontent: listOf(HistoryEntrySchema),
   level_verification: optional(numeric),
+  // The ids below are read only by the edit forms, to open a letter with its present choices.
+  idunit: text,
+  idcontenttrait: text,
+  idcontentcategory: text,
+  idcontenttopic: text,
+  idexternalcontact: text,
+  idsender: text,
+  idsenderposition: text,
+  idsenderunit: text,
+  idsigner: text,
+  idsignerposition: text,
+  idsignerunit: text,
+  idconceptor: text,
+  idconceptorposition: text,
+  idconceptorunit: text,
   goallevel_verification: optional(numeric),
 });
 export type Content = RecordOf<typeof ContentSchema>;

@@ -9,6 +9,7 @@ import type {
   ContentRecipient,
 } from '../../../src/records/letterRecords';
 import { tenantData } from '../people';
+import { contactEntry } from './contacts';
 import type { Me } from './directory';
 import { activeRecipients, activityStatus } from './views';
 import {
@@ -168,14 +169,63 @@ export function letterRow(letter: Letter, who: Me): LetterSent {
   return row;
 }
 
+/** The external contact named by a person text, or by the contact's own name; empty when none matches. */
+function contactIdOf(letter: Letter, personText: string): string {
+  if (personText === '') return '';
+  const contacts = mastersOf(letter.tenant).externalContacts;
+  const found = contacts.find((c) => contactEntry(c).exttext === personText || c.extname === personText);
+  return found?.idext ?? '';
+}
+
+type ChoiceIds = Required<
+  Pick<
+    Content,
+    | 'idunit'
+    | 'idcontenttrait'
+    | 'idexternalcontact'
+    | 'idsender'
+    | 'idsenderposition'
+    | 'idsenderunit'
+    | 'idsigner'
+    | 'idsignerposition'
+    | 'idsignerunit'
+    | 'idconceptor'
+    | 'idconceptorposition'
+    | 'idconceptorunit'
+  >
+>;
+
+/** The ids of the letter's present choices, which the edit forms open with. */
+function choiceIds(letter: Letter): ChoiceIds {
+  const { sender, signer, conceptor } = letter;
+  return {
+    idunit: letter.idunit,
+    idcontenttrait: letter.traits[0] ?? '',
+    idexternalcontact: contactIdOf(letter, letter.externalSender),
+    idsender: sender?.iduser ?? '',
+    idsenderposition: sender?.idposition ?? '',
+    idsenderunit: sender?.idunit ?? '',
+    idsigner: signer?.iduser ?? '',
+    idsignerposition: signer?.idposition ?? '',
+    idsignerunit: signer?.idunit ?? '',
+    idconceptor: conceptor?.iduser ?? '',
+    idconceptorposition: conceptor?.idposition ?? '',
+    idconceptorunit: conceptor?.idunit ?? '',
+  };
+}
+
 /** The full letter record of the detail endpoints. */
 export function letterDetail(letter: Letter, who: Me): LetterSent {
-  const detail = letterRow(letter, who);
+  const detail: LetterSent = { ...letterRow(letter, who), ...choiceIds(letter) };
   const active = activeRecipients(letter);
   const direct = active.filter((r) => !r.iscc);
   const copies = active.filter((r) => r.iscc);
-  if (direct.length > 0) detail.recipients = direct.map((r) => letterRecipientEntry(letter, r));
-  if (copies.length > 0) detail.carboncopies = copies.map((r) => letterRecipientEntry(letter, r));
+  const entry = (r: LetterRecipient) =>
+    r.who
+      ? letterRecipientEntry(letter, r)
+      : { ...letterRecipientEntry(letter, r), idexternal: contactIdOf(letter, r.externalText) };
+  if (direct.length > 0) detail.recipients = direct.map(entry);
+  if (copies.length > 0) detail.carboncopies = copies.map(entry);
   if (letter.attachments.length > 0) detail.attachments = attachmentEntries(letter.attachments);
   detail.historycontent = letter.history.map((h) => ({ ...h }));
   if (letter.kind === 'draft') {

@@ -3,7 +3,6 @@
  * order, the bodies sent, the sheets' choices and removals, failed and repeated sends, and a fresh start on
  * every visit.
  */
-import { DateTimePickerAndroid, type AndroidNativeProps } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -13,8 +12,8 @@ import { navigate } from '../../navigation/navigationService';
 import type { ActivitySource } from '../../records/formParams';
 import { captureBackKey } from '../../testing/backKey';
 import { answerRequests, type Answer, type FakeFetch } from '../../testing/fakeFetch';
+import { answerDatePicker, press, RECEIVERS, settle } from '../../testing/formSteps';
 import { captureAlerts, renderScreen, type ShownAlert } from '../../testing/render';
-import { REPORT_DELAY_MS } from '../widgets/FormTextField';
 import { AddDisposisiScreen, AddInformasiScreen } from './ActivityFormScreen';
 
 jest.mock('../../navigation/navigationService', () => ({
@@ -22,19 +21,6 @@ jest.mock('../../navigation/navigationService', () => ({
   navigate: jest.fn(),
 }));
 
-const person = (iduser: string, name: string, position: string) => ({
-  iduser,
-  usname: name,
-  positionname: position,
-  idposition: `3${iduser}`,
-  idunit: '13',
-  rec_int_text: `${name} - ${position} - Bidang Aplikasi`,
-});
-const RECEIVERS = [
-  person('105', 'Agus Prasetyo', 'Kepala Bidang'),
-  person('106', 'Dewi Lestari', 'Pranata Komputer'),
-  person('107', 'Budi Santoso', 'Analis'),
-];
 const COMMANDS = [
   { idcommand: '1', command_name: 'Tindak lanjuti' },
   { idcommand: '2', command_name: 'Untuk diketahui' },
@@ -83,12 +69,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   alerts = captureAlerts();
   sendAnswer = { data: { idcontentactivity: '9001' } };
-  pickerValues = [];
-  // The system picker answers with the next prepared value.
-  jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation((options: AndroidNativeProps) => {
-    const picked = pickerValues.shift();
-    options.onChange?.({ type: picked ? 'set' : 'dismissed', nativeEvent: { timestamp: 0, utcOffset: 0 } }, picked);
-  });
+  pickerValues = answerDatePicker();
   fake = answerRequests((path) => serve(path));
 });
 afterEach(() => {
@@ -97,17 +78,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   (navigate as jest.Mock).mockReset();
 });
-
-async function press(target: string | RegExp) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(target));
-  });
-}
-async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(REPORT_DELAY_MS + 10);
-  });
-}
 
 /** Opens a choice's sheet, checks the named rows and confirms (or leaves by the back key). */
 async function choose(button: string, names: string[], confirm: string | null, back?: { press: () => boolean }) {

@@ -1,0 +1,474 @@
+/**
+ * The incoming and outgoing letter forms over their real form states, against a fake server: the required
+ * order, the bodies sent, numbering before every outgoing save, edit mode opening with the letter's present
+ * values, and failed saves that keep every value.
+ */
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { setIndonesianLocale } from '../../core/format/dates';
+import { navigate } from '../../navigation/navigationService';
+import { answerRequests, type Answer, type FakeFetch } from '../../testing/fakeFetch';
+import { answerDatePicker, press, RECEIVERS, settle } from '../../testing/formSteps';
+import { captureAlerts, renderScreen, type ShownAlert } from '../../testing/render';
+import { AddSuratKeluarScreen, AddSuratMasukScreen } from './LetterFormScreen';
+
+jest.mock('../../navigation/navigationService', () => ({
+  ...jest.requireActual('../../navigation/navigationService'),
+  navigate: jest.fn(),
+}));
+
+const SPEED = 'd76894e6-e91e-4256-a767-252626878a60';
+const recipient = (index: number, personal: boolean) => ({
+  iduser: RECEIVERS[index].iduser,
+  idposition: personal ? '' : RECEIVERS[index].idposition,
+  idunit: personal ? '' : '13',
+  textint_recipient: RECEIVERS[index].rec_int_text,
+});
+const CONTACTS = [
+  {
+    idext: '171',
+    extname: 'Budi Hartanto',
+    institute: 'PT Sinar Logistik',
+    exttext: 'Budi Hartanto - PT Sinar Logistik',
+  },
+  {
+    idext: '172',
+    extname: 'Rina Wati',
+    institute: 'Universitas Sukamaju',
+    exttext: 'Rina Wati - Universitas Sukamaju',
+  },
+];
+const MASTERS: Record<string, unknown> = {
+  'master/getContentTrait': [
+    { idcontenttrait: 't1', contenttrait_name: 'Biasa' },
+    { idcontenttrait: 't2', contenttrait_name: 'Penting' },
+  ],
+  'master/getContentCategory': [{ idcontentcategory: 'c1', contentcategory_name: 'Undangan' }],
+  'master/getUnitContentList': [{ idunit: 'u1', unit_name: 'Bidang Aplikasi' }],
+  'master/getContentTopic': [{ idcontenttopic: 'k1', topictext: '005 Undangan' }],
+  'master/getExternalContact': CONTACTS,
+  'master/getReceiverIntList': { rows: RECEIVERS },
+};
+const SAVE_PATHS = [
+  'content/addContentIn',
+  'content/updateContentIn',
+  'content/addContentOut',
+  'content/updateContentOut',
+];
+
+/** An incoming letter as the detail sends it: two receivers (one personal), one copy, a note. */
+const INCOMING = {
+  idcontent: '5001',
+  contentnumber: '005/DK/2026',
+  contentdate: '2026-03-05 09:00:00',
+  subject: 'Undangan rapat',
+  summary: 'Rapat koordinasi',
+  info: 'Harap hadir',
+  idcontenttrait: 't2',
+  contenttrait_name: 'Penting',
+  idcontentcategory: 'c1',
+  contentcategory_name: 'Undangan',
+  idunit: 'u1',
+  unit_name: 'Bidang Aplikasi',
+  idcontenttopic: 'k1',
+  contenttopic_name: '005 Undangan',
+  idexternalcontact: '171',
+  textext_act: 'Budi Hartanto',
+  recipients: [
+    { idint_recipient: '105', idposition: '', idunit: '', textint_recipient: RECEIVERS[0].rec_int_text },
+    { idint_recipient: '107', idposition: '3107', idunit: '13', textint_recipient: RECEIVERS[2].rec_int_text },
+  ],
+  carboncopies: [
+    { idint_recipient: '106', idposition: '3106', idunit: '13', textint_recipient: RECEIVERS[1].rec_int_text },
+  ],
+  attachments: [{ idattachment: 'a1', filename: 'undangan.pdf', filetype: 'pdf' }],
+};
+
+let fake: FakeFetch;
+let alerts: ShownAlert[];
+let answers: Record<string, Answer>;
+let pickerValues: Date[];
+
+beforeAll(() => setIndonesianLocale());
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  alerts = captureAlerts();
+  pickerValues = answerDatePicker();
+  answers = {
+    'content/addContentIn': { data: { idcontent: '9001' } },
+    'content/updateContentIn': { data: { idcontent: '5001' } },
+    'content/addContentOut': { data: { idcontent: '9002' } },
+    'content/updateContentOut': { data: { idcontent: '6001' } },
+    'content/generateContentNumber': { data: { contentnumber: '012/BA/III/2026' } },
+    'content/getContentDetail': { data: INCOMING },
+  };
+  fake = answerRequests((path) => answers[path] ?? (path in MASTERS ? { data: MASTERS[path] } : { data: [] }));
+});
+afterEach(() => {
+  fake.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  (navigate as jest.Mock).mockReset();
+});
+
+async function type(label: string, text: string) {
+  await act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
+}
+/** Opens a single-choice sheet, taps the row and closes the sheet. */
+async function pick(button: string, row: string, close: string) {
+  await press(button);
+  await press(row);
+  await press(close);
+}
+/** Chooses receivers through the receiver-type choice. */
+async function receivers(option: string, names: string[], confirm: string) {
+  await press('Pilih penerima surat');
+  await press(option);
+  await press('Selanjutnya');
+  for (const name of names) await press(name);
+  await press(confirm);
+}
+const sent = (path: string) => fake.to(path).map((request) => request.body);
+const saves = () => SAVE_PATHS.flatMap((path) => fake.to(path));
+
+async function fillIncoming(year: number) {
+  await pick('Pilih sifat surat', 'Penting', 'Tambahkan Sifat');
+  await pick('Pilih jenis surat', 'Undangan', 'Tambahkan Jenis');
+  await pick('Pilih Unit Surat', 'Bidang Aplikasi', 'Tambahkan Unit');
+  await type('NOMOR SURAT', ' 005/DK/2026 ');
+  pickerValues.push(new Date(year, 2, 5));
+  await press('Masukkan tanggal surat');
+  await pick('Ketik nama pengirim surat', 'Budi Hartanto', 'Tambahkan Pengirim');
+  await pick('Masukkan kode hal surat', '005 Undangan', 'Tambahkan Kode Hal');
+  await receivers('Personal', ['Budi Santoso', 'Agus Prasetyo'], 'Tambahkan Penerima');
+  await receivers('Jabatan yang dimiliki', ['Kepala Bidang'], 'Tambahkan Penerima');
+  await type('PERIHAL', 'Undangan rapat');
+  await type('ISI / RINGKASAN', 'Rapat koordinasi');
+  await type('CATATAN', 'Harap hadir');
+  await settle();
+}
+
+async function fillOutgoing(year: number) {
+  pickerValues.push(new Date(year, 2, 5));
+  await press('Masukkan tanggal surat');
+  await pick('Pilih jenis surat', 'Undangan', 'Tambahkan Jenis');
+  await pick('Pilih sifat surat', 'Biasa', 'Tambahkan Sifat');
+  await pick('Pilih Unit Surat', 'Bidang Aplikasi', 'Tambahkan Unit');
+  await pick('Masukkan pengirim surat', 'Agus Prasetyo', 'Tambahkan Pengirim');
+  await pick('Masukkan penandatangan surat', 'Dewi Lestari', 'Tambahkan Penandatangan');
+  await receivers('Instansi', ['Rina Wati - Universitas Sukamaju'], 'Tambahkan Instansi');
+  await pick('Masukkan kode hal surat', '005 Undangan', 'Tambahkan Kode Hal');
+  await type('PERIHAL', 'Permohonan data');
+  await type('ISI / RINGKASAN', 'Mohon dikirimkan data');
+  await type('CATATAN', 'Segera');
+  await pick('Ketik nama pengonsep surat', 'Budi Santoso', 'Tambahkan Pengonsep');
+  await settle();
+}
+
+const YEAR = 2027;
+
+it.each([
+  [
+    'incoming',
+    AddSuratMasukScreen,
+    'Tambahkan Surat Masuk',
+    'Sifat,Jenis,Unit,Nomor,Tanggal,Pengirim,Kode Hal,Penerima,Perihal,Isi/Ringkasan,Catatan',
+  ],
+  [
+    'outgoing',
+    AddSuratKeluarScreen,
+    'Tambahkan Surat Keluar',
+    'Sifat,Jenis,Unit,Tanggal,Pengirim,Kode Hal,Penerima,Perihal,Isi/Ringkasan,Catatan,Pengonsep,Penandatangan',
+  ],
+])('an empty %s form lists its missing labels in order and sends nothing', async (_name, Screen, button, labels) => {
+  await renderScreen('Form', Screen, {});
+  await settle();
+  await press(button);
+  expect(alerts.at(-1)).toMatchObject({
+    title: 'Data berikut belum Anda isi:',
+    message: labels
+      .split(',')
+      .map((label) => `- ${label} \n`)
+      .join(''),
+  });
+  expect(fake.to('content/generateContentNumber')).toHaveLength(0);
+  expect(saves()).toHaveLength(0);
+});
+
+describe('incoming letter form', () => {
+  it('sends personal receivers first, the date as DD-MM-YYYY and the note, then opens the incoming list', async () => {
+    await renderScreen('AddSuratMasuk', AddSuratMasukScreen, {});
+    await fillIncoming(YEAR);
+    expect(screen.getByText('2 PENERIMA PERSONAL DIPILIH')).toBeTruthy();
+    expect(screen.getByText('1 PENERIMA JABATAN DIPILIH')).toBeTruthy();
+    await press('Tambahkan Surat Masuk');
+    expect(sent('content/addContentIn')).toEqual([
+      {
+        contentDate: `05-03-${YEAR}`,
+        contentNumber: '005/DK/2026',
+        contentType: 1,
+        subject: 'Undangan rapat',
+        summary: 'Rapat koordinasi',
+        note: 'Harap hadir',
+        senderAddress: '-',
+        idUnit: 'u1',
+        idContentCategory: 'c1',
+        idContentSpeed: SPEED,
+        idContentTopic: 'k1',
+        idContentTrait: 't2',
+        idExternalContact: '171',
+        textExternalContact: 'Budi Hartanto',
+        isPrivate: 0,
+        isSaveExtContact: 0,
+        isWithoutAttachment: 1,
+        // The personal ones in list order (Agus before Budi), then the one by position.
+        recipients: [recipient(0, true), recipient(2, true), recipient(0, false)],
+        carbonCopies: null,
+        token: expect.any(String),
+        device: expect.anything(),
+      },
+    ]);
+    expect(navigate).toHaveBeenCalledWith('ListSuratMasuk');
+    expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Surat Masuk telah dibuat' });
+  });
+
+  it('keeps every value after a refused save and sends the same again', async () => {
+    answers['content/addContentIn'] = { error: 'Nomor surat sudah dipakai' };
+    await renderScreen('AddSuratMasuk', AddSuratMasukScreen, {});
+    await fillIncoming(YEAR);
+    await press('Tambahkan Surat Masuk');
+    expect(alerts.at(-1)).toMatchObject({ title: 'Kesalahan', message: 'Nomor surat sudah dipakai' });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    for (const shown of [
+      'Penting',
+      'Undangan',
+      'Bidang Aplikasi',
+      'Budi Hartanto',
+      '005 Undangan',
+      `05 Maret ${YEAR}`,
+    ]) {
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+    expect(screen.getByText('2 PENERIMA PERSONAL DIPILIH')).toBeTruthy();
+    expect(screen.getByLabelText('NOMOR SURAT').props.value).toBe(' 005/DK/2026 ');
+    expect(screen.getByLabelText('CATATAN').props.value).toBe('Harap hadir');
+    answers['content/addContentIn'] = { data: { idcontent: '9001' } };
+    await press('Tambahkan Surat Masuk');
+    const bodies = sent('content/addContentIn');
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(navigate).toHaveBeenCalledWith('ListSuratMasuk');
+  });
+
+  it('opens an edited letter with its present values and changing only the subject keeps the rest', async () => {
+    await renderScreen('AddSuratMasuk', AddSuratMasukScreen, { idContentForEdit: '5001' });
+    await settle();
+    expect(sent('content/getContentDetail')).toEqual([expect.objectContaining({ idContent: '5001' })]);
+    expect(screen.getByText('1 PENERIMA PERSONAL DIPILIH')).toBeTruthy();
+    expect(screen.getByText('1 PENERIMA JABATAN DIPILIH')).toBeTruthy();
+    expect(screen.getByText('1 TEMBUSAN DIPILIH')).toBeTruthy();
+    expect(screen.getByText('05 Maret 2026')).toBeTruthy();
+    expect(screen.getByLabelText('CATATAN').props.value).toBe('Harap hadir');
+    await type('PERIHAL', 'Undangan rapat (diundur)');
+    await settle();
+    await press('Ubah Surat Masuk');
+    expect(sent('content/updateContentIn')).toEqual([
+      expect.objectContaining({
+        idContent: '5001',
+        contentDate: '05-03-2026',
+        contentNumber: '005/DK/2026',
+        subject: 'Undangan rapat (diundur)',
+        summary: 'Rapat koordinasi',
+        note: 'Harap hadir',
+        idUnit: 'u1',
+        idContentCategory: 'c1',
+        idContentTopic: 'k1',
+        idContentTrait: 't2',
+        idExternalContact: '171',
+        isSaveExtContact: 0,
+        isWithoutAttachment: 1,
+        recipients: [recipient(0, true), recipient(2, false)],
+        carbonCopies: [recipient(1, false)],
+      }),
+    ]);
+    expect(sent('content/updateContentIn')[0]).not.toHaveProperty('attachments');
+    expect(fake.to('content/addContentIn')).toHaveLength(0);
+    expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Surat Masuk telah diubah' });
+  });
+
+  it('opened for a new letter after an edit, it starts empty and adds a letter', async () => {
+    function EditThenNew() {
+      const navigation = useNavigation<NavigationProp<ParamListBase>>();
+      return (
+        <>
+          <Pressable onPress={() => navigation.navigate('New')}>
+            <Text>Surat baru</Text>
+          </Pressable>
+          <AddSuratMasukScreen />
+        </>
+      );
+    }
+    await renderScreen('Edit', EditThenNew, { idContentForEdit: '5001' }, { New: AddSuratMasukScreen });
+    await settle();
+    expect(screen.getByText('1 TEMBUSAN DIPILIH')).toBeTruthy();
+    await press('Surat baru');
+    await settle();
+    expect(screen.queryByText('1 TEMBUSAN DIPILIH')).toBeNull();
+    expect(screen.getByLabelText('PERIHAL').props.value).toBe('');
+    await fillIncoming(YEAR);
+    await press('Tambahkan Surat Masuk');
+    expect(fake.to('content/updateContentIn')).toHaveLength(0);
+    expect(sent('content/addContentIn')).toEqual([expect.not.objectContaining({ idContent: expect.anything() })]);
+    expect(sent('content/addContentIn')[0]).toMatchObject({ subject: 'Undangan rapat', note: 'Harap hadir' });
+  });
+
+  it('keeps the present receivers checked when their sheet is first opened', async () => {
+    await renderScreen('AddSuratMasuk', AddSuratMasukScreen, { idContentForEdit: '5001' });
+    await settle();
+    await press('Pilih penerima surat');
+    await press('Personal');
+    await press('Selanjutnya');
+    expect(screen.getByText('1/3 penerima dipilih')).toBeTruthy();
+    await press('Dewi Lestari');
+    await press('Tambahkan Penerima');
+    expect(screen.getByText('2 PENERIMA PERSONAL DIPILIH')).toBeTruthy();
+  });
+
+  it('shows a retry when the letter cannot be loaded, and the retry opens it', async () => {
+    answers['content/getContentDetail'] = 'network';
+    await renderScreen('AddSuratMasuk', AddSuratMasukScreen, { idContentForEdit: '5001' });
+    await settle();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByText('Ubah Surat Masuk')).toBeNull();
+    answers['content/getContentDetail'] = { data: INCOMING };
+    await press('Coba lagi');
+    await settle();
+    expect(screen.getByText('Ubah Surat Masuk')).toBeTruthy();
+    expect(screen.getByLabelText('PERIHAL').props.value).toBe('Undangan rapat');
+  });
+});
+
+it.each([
+  ['incoming', AddSuratMasukScreen, 'Ketik nama pengirim surat', null, 'Cari/tambah nama pengirim'],
+  ['outgoing', AddSuratKeluarScreen, 'Pilih penerima surat', 'Jabatan yang dimiliki', 'Cari nama atau jabatan'],
+])(
+  'the %s form opens the external contact form with a name nobody has',
+  async (_name, Screen, button, option, search) => {
+    await renderScreen('Form', Screen, {});
+    await press(button);
+    if (option) {
+      await press(option);
+      await press('Selanjutnya');
+    }
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText(search), 'Rudi Hartono'));
+    await act(async () => fireEvent(screen.getByPlaceholderText(search), 'submitEditing'));
+    await press('Tambah kontak eksternal atas nama "Rudi Hartono"');
+    expect(screen.getByText('Tambah Kontak Eksternal')).toBeTruthy();
+    expect(screen.getByLabelText('NAMA').props.value).toBe('Rudi Hartono');
+  },
+);
+
+describe('outgoing letter form', () => {
+  it('to institutions only: no recipients, an external list, no copies; the person buttons show names', async () => {
+    await renderScreen('AddSuratKeluar', AddSuratKeluarScreen, {});
+    await fillOutgoing(YEAR);
+    for (const name of ['Agus Prasetyo', 'Dewi Lestari', 'Budi Santoso']) expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.queryByText(RECEIVERS[0].rec_int_text)).toBeNull();
+    expect(screen.getByText('1 PENERIMA EKSTERNAL DIPILIH')).toBeTruthy();
+    await press('Tambahkan Surat Keluar');
+    expect(sent('content/generateContentNumber')).toEqual([
+      expect.objectContaining({
+        contentDate: `05-03-${YEAR}`,
+        idUnit: 'u1',
+        idContentCategory: 'c1',
+        idContentTopic: 'k1',
+        idContentTrait: 't1',
+        isSecret: 0,
+        idUnitSigner: '13',
+        idUnitSender: '13',
+      }),
+    ]);
+    const [body] = sent('content/addContentOut');
+    expect(body).toMatchObject({
+      contentNumber: '012/BA/III/2026',
+      idContentSpeed: SPEED,
+      carbonCopies: null,
+      recipientsExternal: [{ idexternal: '172', textext_recipient: 'Rina Wati - Universitas Sukamaju' }],
+      note: 'Segera',
+      idSender: '105',
+      idSenderPosition: '3105',
+      idSenderUnit: '13',
+      textSender: RECEIVERS[0].rec_int_text,
+      idSigner: '106',
+      idConceptor: '107',
+      textConceptor: RECEIVERS[2].rec_int_text,
+    });
+    expect(body).not.toHaveProperty('recipients');
+    expect(body).not.toHaveProperty('idContent');
+    expect(navigate).toHaveBeenCalledWith('Home');
+    expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Surat Keluar telah dibuat' });
+  });
+
+  it('numbers an edited letter again before updating it with the new number', async () => {
+    answers['content/getContentDetail'] = {
+      data: {
+        ...INCOMING,
+        idcontent: '6001',
+        idsender: '105',
+        idsenderposition: '3105',
+        idsenderunit: '13',
+        textint_act: RECEIVERS[0].rec_int_text,
+        idsigner: '106',
+        idsignerposition: '3106',
+        idsignerunit: '13',
+        textint_signer: RECEIVERS[1].rec_int_text,
+        idconceptor: '107',
+        idconceptorposition: '3107',
+        idconceptorunit: '13',
+        textint_conceptor: RECEIVERS[2].rec_int_text,
+        recipients: [{ textint_recipient: '', textext_recipient: CONTACTS[1].exttext, idexternal: '172' }],
+        carboncopies: [],
+      },
+    };
+    await renderScreen('AddSuratKeluar', AddSuratKeluarScreen, { idContentForEdit: '6001' });
+    await settle();
+    expect(screen.getByText('1 PENERIMA EKSTERNAL DIPILIH')).toBeTruthy();
+    expect(screen.getByText('Agus Prasetyo')).toBeTruthy();
+    await press('Ubah Surat Keluar');
+    const order = fake.requests.map((request) => request.path).filter((path) => path.startsWith('content/'));
+    expect(order).toEqual(['content/getContentDetail', 'content/generateContentNumber', 'content/updateContentOut']);
+    expect(sent('content/updateContentOut')).toEqual([
+      expect.objectContaining({
+        idContent: '6001',
+        contentNumber: '012/BA/III/2026',
+        subject: 'Undangan rapat',
+        recipientsExternal: [{ idexternal: '172', textext_recipient: CONTACTS[1].exttext }],
+        idSigner: '106',
+        idConceptor: '107',
+      }),
+    ]);
+    expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Surat Keluar telah diubah' });
+  });
+
+  it.each([
+    ['an empty number', { data: { contentnumber: '' } }],
+    ['a server error', { error: 'Format nomor belum diatur' }],
+    ['a lost connection', 'network' as const],
+  ])('saves nothing after %s and closes the overlay, keeping the values', async (_name, answer) => {
+    answers['content/generateContentNumber'] = answer;
+    await renderScreen('AddSuratKeluar', AddSuratKeluarScreen, {});
+    await fillOutgoing(YEAR);
+    await press('Tambahkan Surat Keluar');
+    expect(fake.to('content/generateContentNumber')).toHaveLength(1);
+    expect(saves()).toHaveLength(0);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByText('1 PENERIMA EKSTERNAL DIPILIH')).toBeTruthy();
+    expect(screen.getByLabelText('PERIHAL').props.value).toBe('Permohonan data');
+  });
+});

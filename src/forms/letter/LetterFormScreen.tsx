@@ -1,0 +1,124 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { showSuccess } from '../../core/alert';
+import { colors, spacing } from '../../core/theme';
+import { useSubmitGuard } from '../../core/useSubmitGuard';
+import { LoadFailed } from '../../core/widgets/LoadFailed';
+import { LoadingScreen } from '../../core/widgets/LoadingScreen';
+import { WideButton } from '../../core/widgets/WideButton';
+import { getContentDetail } from '../../endpoints/content';
+import { navigate } from '../../navigation/navigationService';
+import type { EditParams } from '../../navigation/routeParams';
+import { LetterFields } from './LetterFields';
+import { LETTER_FORMS, type LetterFormInfo } from './letterForms';
+
+type EditLoad = 'loading' | 'failed' | 'ready';
+
+const NO_VALUES: Readonly<Record<string, unknown>> = Object.freeze({});
+
+/**
+ * An edited letter's present values, loaded and put into the form before its fields are made; the text fields
+ * start with them. A new letter is ready at once, with no values: its fields are made before the form is cleared
+ * and must not start with what an earlier visit left in the form state. An answer after the form was left, or for an
+ * earlier attempt, is dropped.
+ */
+function useEditedLetter(details: LetterFormInfo, editId: string | undefined) {
+  const { fillForm } = details.useForm();
+  const [attempt, setAttempt] = useState(0);
+  const [outcome, setOutcome] = useState<{ attempt: number; phase: EditLoad; values?: Record<string, unknown> } | null>(
+    null,
+  );
+  useEffect(() => {
+    if (!editId) return undefined;
+    let active = true;
+    const settle = (phase: EditLoad, values?: Record<string, unknown>) => {
+      if (active) setOutcome({ attempt, phase, values });
+    };
+    getContentDetail({ idContent: editId })
+      .then((result) => {
+        if (!active) return;
+        if (!result.ok || result.data === null) return settle('failed');
+        const { values, selections } = details.prefill(result.data);
+        fillForm(values, selections);
+        settle('ready', values);
+      })
+      .catch(() => settle('failed'));
+    return () => {
+      active = false;
+    };
+  }, [details, fillForm, editId, attempt]);
+  const current = editId && outcome?.attempt === attempt ? outcome : undefined;
+  const phase: EditLoad = !editId ? 'ready' : (current?.phase ?? 'loading');
+  return { phase, values: current?.values ?? NO_VALUES, reload: () => setAttempt((n) => n + 1) };
+}
+
+/** One letter form, new or editing; every opening starts from the route's id and an empty form. */
+function LetterForm({ details, editId }: { details: LetterFormInfo; editId: string | undefined }) {
+  const navigation = useNavigation();
+  const { setTypeIsEditing, clearFormData, submitForm } = details.useForm();
+  const { guard } = useSubmitGuard();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: editId ? details.titles.edit : details.titles.add });
+  }, [navigation, details, editId]);
+  useEffect(() => {
+    setTypeIsEditing(editId ?? null);
+    clearFormData();
+  }, [setTypeIsEditing, clearFormData, editId]);
+  const edited = useEditedLetter(details, editId);
+
+  const send = guard(async () => {
+    const id = editId ?? null;
+    const outcome = await submitForm(details.required, (state) => details.send(state, id));
+    if (outcome !== 'sent') return;
+    navigate(details.successRoute);
+    showSuccess(`${details.successMessage}${id ? 'diubah' : 'dibuat'}`);
+  });
+
+  if (edited.phase === 'failed') return <LoadFailed onRetry={edited.reload} />;
+  if (edited.phase !== 'ready') return <LoadingScreen />;
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <LetterFields details={details} initialValues={edited.values} />
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <WideButton text={`${editId ? 'Ubah' : 'Tambahkan'}${details.buttonNoun}`} onPress={send} />
+      </View>
+    </View>
+  );
+}
+
+function useEditId(): string | undefined {
+  const params = useRoute().params as EditParams;
+  return params?.idContentForEdit || undefined;
+}
+
+/** The incoming letter form (`ShowFormSuratMasuk`): registering or editing a letter from outside. */
+export function AddSuratMasukScreen() {
+  const editId = useEditId();
+  return <LetterForm key={editId ?? ''} details={LETTER_FORMS.surat} editId={editId} />;
+}
+
+/** The outgoing letter form (`ShowFormSuratKeluar`): composing or editing a letter the server numbers. */
+export function AddSuratKeluarScreen() {
+  const editId = useEditId();
+  return <LetterForm key={editId ?? ''} details={LETTER_FORMS['surat keluar']} editId={editId} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.greyBackground },
+  body: { padding: spacing.md, paddingBottom: spacing.xxl },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.md,
+  },
+  bottom: { padding: spacing.md, backgroundColor: colors.white },
+});
