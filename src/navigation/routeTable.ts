@@ -7,7 +7,6 @@ import {
   DetailInformasiMasuk,
 } from '../activities/ActivityDetailScreen';
 import { AddDisposisiScreen, AddInformasiScreen } from '../forms/activity/ActivityFormScreen';
-import { AddSuratKeluarScreen, AddSuratMasukScreen } from '../forms/letter/LetterFormScreen';
 import { DrawerMenu } from '../home/DrawerMenu';
 import { HomeScreen } from '../home/HomeScreen';
 import { ApprovalSuratMasuk } from '../letters/approval/ApprovalSuratMasuk';
@@ -20,15 +19,7 @@ import { FilterScreen } from '../lists/FilterScreen';
 import { ListScreen } from '../lists/ListScreen';
 import { NotificationListScreen } from '../lists/NotificationListScreen';
 import { PilihAkses, PilihPerusahaan } from '../session/ChoiceScreens';
-import { MainMenuPengaturan } from '../settings/MainMenuPengaturan';
-import { MasterDetailScreen } from '../settings/MasterDetailScreen';
-import { MasterListScreen } from '../settings/MasterListScreen';
 import { LoginScreen } from '../session/LoginScreen';
-import { GantiPassword } from '../settings/GantiPassword';
-import { Bantuan } from '../settings/help/Bantuan';
-import { TentangKami } from '../settings/help/TentangKami';
-import { MasterFormScreen } from '../settings/MasterFormScreen';
-import { ProfilPerusahaan } from '../settings/ProfilPerusahaan';
 import type {
   ActivityParams,
   ApprovalParams,
@@ -46,6 +37,33 @@ import type {
   OutgoingLetterParams,
   TrackParams,
 } from './routeParams';
+import { lazyScreen } from './lazyScreen';
+
+// Screens that no first screen shows: their code is fetched when they are first opened.
+const AddSuratKeluarScreen = lazyScreen(() =>
+  import('../forms/letter/LetterFormScreen').then((module) => module.AddSuratKeluarScreen),
+);
+const AddSuratMasukScreen = lazyScreen(() =>
+  import('../forms/letter/LetterFormScreen').then((module) => module.AddSuratMasukScreen),
+);
+const MainMenuPengaturan = lazyScreen(() =>
+  import('../settings/MainMenuPengaturan').then((module) => module.MainMenuPengaturan),
+);
+const MasterDetailScreen = lazyScreen(() =>
+  import('../settings/MasterDetailScreen').then((module) => module.MasterDetailScreen),
+);
+const MasterListScreen = lazyScreen(() =>
+  import('../settings/MasterListScreen').then((module) => module.MasterListScreen),
+);
+const GantiPassword = lazyScreen(() => import('../settings/GantiPassword').then((module) => module.GantiPassword));
+const Bantuan = lazyScreen(() => import('../settings/help/Bantuan').then((module) => module.Bantuan));
+const TentangKami = lazyScreen(() => import('../settings/help/TentangKami').then((module) => module.TentangKami));
+const MasterFormScreen = lazyScreen(() =>
+  import('../settings/MasterFormScreen').then((module) => module.MasterFormScreen),
+);
+const ProfilPerusahaan = lazyScreen(() =>
+  import('../settings/ProfilPerusahaan').then((module) => module.ProfilPerusahaan),
+);
 
 /**
  * Header kinds: D = drawer button and title, B = back button and title, S = back button, the screen sets its
