@@ -406,6 +406,14 @@ describe('letter forms: registering incoming letters, composing and numbering ou
       assert.equal(await numberOf(op), `${next}/${YEAR}`);
     });
 
+    it("takes the unit's code from the unit master: a code changed there changes the next numbers", async () => {
+      const op = await operator();
+      const before = await numberOf(op);
+      assert.match(before, new RegExp(`^\\d{3}/SEKR/${YEAR}$`));
+      ok(await call(await admin(), 'unit/updateUnit/', { idUnit: '12', unitCode: 'SET' }));
+      assert.equal(await numberOf(op), before.replace('/SEKR/', '/SET/'));
+    });
+
     it('refuses a save whose number is no longer the next one: two letters never share a number', async () => {
       const op = await operator();
       const number = await numberOf(op);

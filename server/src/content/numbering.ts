@@ -2,21 +2,12 @@
 // "NNNN/AGD/YYYY", counted per tenant and year. A letter number expands the number format of the letter's
 // category, read when the number is made, so that a changed format changes the next numbers.
 import { ApiError, defineRoute } from '../kernel';
+import { tenantData } from '../people';
 import { me, type Me } from './directory';
 import { numberRequest, type NumberFields } from './letterFields';
 import { db, mastersOf } from './store';
 
 export const DEFAULT_NUMBER_FORMAT = '{contentagendanumbertext}/{year}';
-
-const UNIT_CODES: Record<string, string> = {
-  '11': 'KADIS',
-  '12': 'SEKR',
-  '13': 'APTIKA',
-  '14': 'STAT',
-  '21': 'DIR',
-  '22': 'SEKPER',
-  '23': 'KEU',
-};
 
 const AGENDA_RE = /^(\d+)\/AGD\/(\d{4})$/;
 
@@ -50,7 +41,7 @@ export function composeNumber(tenant: string, f: NumberFields & { agenda: number
   const topic = masters.topics.find((t) => t.idcontenttopic === f.idcontenttopic);
   const values: Record<string, string> = {
     '{contentagendanumbertext}': String(f.agenda).padStart(3, '0'),
-    '{unitcodetext}': UNIT_CODES[f.idunit] ?? f.idunit,
+    '{unitcodetext}': tenantData(tenant)?.units.find((u) => u.idunit === f.idunit)?.code ?? f.idunit,
     '{secrettext}': f.secret ? 'R' : '',
     '{contenttopiccodetext}': topic?.topiccode ?? '',
     '{year}': String(f.year),
