@@ -16,6 +16,7 @@ const DISABLED_RULES: Record<string, { enabled: false }> = {};
 declare global {
   interface Window {
     axe?: { run(context: Document, options: RunOptions): Promise<AxeResults> };
+    __axeStyles?: string;
   }
 }
 
@@ -40,6 +41,19 @@ export async function accessibilityFindings(page: Page): Promise<Finding[]> {
       .getAnimations()
       .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
       .every((animation) => animation.playState !== 'running'),
+  );
+  // React Native's animations (Paper's menu fading in, sheets sliding) write inline styles frame by frame:
+  // the page is at rest once two looks a tenth of a second apart find the same styles.
+  await page.waitForFunction(
+    () => {
+      const moving = document.querySelectorAll('[style*="opacity"], [style*="transform"]');
+      const styles = Array.from(moving, (element) => element.getAttribute('style')).join('|');
+      const same = window.__axeStyles === styles;
+      window.__axeStyles = styles;
+      return same;
+    },
+    undefined,
+    { polling: 100 },
   );
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.addScriptTag({ path: AXE_SOURCE });
   const results = await page.evaluate(

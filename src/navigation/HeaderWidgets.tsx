@@ -128,7 +128,6 @@ export function NavHeaderButtons({ children }: { children?: ReactNode }) {
               <Menu.Item
                 key={entry.title}
                 title={entry.title}
-                titleStyle={styles.menuTitle}
                 onPress={() => {
                   setOpen(false);
                   setPoint(null);
@@ -147,5 +146,4 @@ const styles = StyleSheet.create({
   left: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, marginRight: spacing.sm },
   item: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center' },
-  menuTitle: { color: colors.text },
 });
