@@ -4,6 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { expectAccessible } from './axe';
 import { startDemo, type Demo } from './harness';
 import { acceptAlert, openList, restingShot, secondPage, visible } from './flowSteps';
 
@@ -34,6 +35,7 @@ test('staf reports on a disposition with an attachment; kadis sees the report an
   await letter.getByText(SUBJECT_5001).waitFor();
   await letter.getByText('Ada 2 lampiran').waitFor();
   await restingShot(staf, 'activities-staf-letter');
+  await expectAccessible(staf, 'letter detail (staf)');
 
   // The report, with a file picked in the form.
   await visible(staf.getByText('Ketik laporan Anda di sini')).click();
@@ -50,6 +52,7 @@ test('staf reports on a disposition with an attachment; kadis sees the report an
   });
   await form.getByText('Notulen Rapat.pdf').waitFor();
   await restingShot(staf, 'activities-staf-report-form');
+  await expectAccessible(staf, 'report form');
   await kirim.click();
   await acceptAlert(staf, 'Laporan telah dikirim');
   const entry = visible(staf.getByTestId('report-entry'));
@@ -85,6 +88,7 @@ test('staf reports on a disposition with an attachment; kadis sees the report an
   await replyForm.getByText(/^Balasan untuk /).waitFor();
   await replyForm.getByPlaceholder('Ketik Laporan Anda di sini...').fill(REPLY);
   await restingShot(kadis, 'activities-kadis-reply-form');
+  await expectAccessible(kadis, 'response form');
   await replyForm.getByRole('button', { name: 'Kirim' }).click();
   await acceptAlert(kadis, 'Laporan telah dikirim');
   const reply = visible(kadis.getByTestId('report-reply'));

@@ -4,6 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { expectAccessible } from './axe';
 import { alertDialog, screenshot, startDemo, type Demo } from './harness';
 import { choose, fillDeadline, openList, visible } from './flowSteps';
 
@@ -25,6 +26,7 @@ test('kadis sends a disposition from a letter; staf finds it unread in her incom
   await visible(head.getByRole('button', { name: 'Kirim Disposisi' })).click();
   await visible(head.getByText('Kirim Disposisi Sekarang')).waitFor();
   await screenshot(head, 'forms-disposition-empty');
+  await expectAccessible(head, 'disposition form');
 
   await visible(head.getByText('Pilih penerima', { exact: true })).click();
   const search = visible(head.getByPlaceholder('Cari nama atau jabatan'));
@@ -33,6 +35,7 @@ test('kadis sends a disposition from a letter; staf finds it unread in her incom
   await visible(head.getByRole('checkbox', { name: 'Dewi Lestari' })).click();
   await visible(head.getByText(/^1\/\d+ penerima dipilih$/)).waitFor();
   await screenshot(head, 'forms-receiver-sheet');
+  await expectAccessible(head, 'receiver sheet');
   await visible(head.getByRole('button', { name: 'Tambahkan Penerima' })).click();
   await visible(head.getByText('1 PENERIMA DIPILIH')).waitFor();
   await visible(head.getByText('1 PENERIMA DIPILIH')).click();
@@ -79,6 +82,7 @@ test('kadis sends a disposition from a letter; staf finds it unread in her incom
   const weight = await row.getByText('Hendra Wijaya').evaluate((el) => getComputedStyle(el).fontWeight);
   assert.equal(weight, '700');
   await screenshot(staff, 'forms-staff-incoming');
+  await expectAccessible(staff, 'incoming dispositions');
   await context.close();
 
   // The sender's list holds the same disposition.

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { expectAccessible } from './axe';
 import { alertDialog, screenshot, screenViews, startDemo, type Demo } from './harness';
 
 let demo: Demo;
@@ -47,6 +48,7 @@ test('an alert raised in the page is visible and its button closes it', async ()
   await dialog.waitFor();
   assert.match((await dialog.textContent()) ?? '', /Kesalahan/);
   await screenshot(page, 'foundation-alert');
+  await expectAccessible(page, 'alert');
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await dialog.waitFor({ state: 'detached' });
   await page.waitForFunction(() => (window.__screenViews ?? []).some((view) => view.screen_name === 'Login'));

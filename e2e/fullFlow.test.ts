@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { expectAccessible } from './axe';
 import { alertDialog, signIn, startDemo, type Demo } from './harness';
 import {
   acceptAlert,
@@ -45,6 +46,7 @@ test('a disposition travels from kadis to staf and back, and on as an informatio
   await card.waitFor();
   const before = Number.parseInt((await card.textContent()) ?? '', 10);
   await restingShot(staf, 'fullflow-01-staf-home');
+  await expectAccessible(staf, 'home');
 
   // kadis passes the letter on to staf.
   await openList(kadis, 'kadis@sukamaju.go.id', 'Surat Masuk');
@@ -59,6 +61,7 @@ test('a disposition travels from kadis to staf and back, and on as an informatio
   deadline.setDate(deadline.getDate() + 3);
   await fillDeadline(kadis, deadline, '10', '15');
   await restingShot(kadis, 'fullflow-02-kadis-disposition');
+  await expectAccessible(kadis, 'disposition form');
   await visible(kadis.getByText('Kirim Disposisi Sekarang')).click();
   await acceptAlert(kadis, 'Disposisi telah dikirim');
   await visible(kadis.getByText('Disposisi Keluar', { exact: true }))
@@ -79,9 +82,11 @@ test('a disposition travels from kadis to staf and back, and on as an informatio
 
   // The drawer counts it among the unread ones.
   await visible(staf.getByLabel('Buka menu')).first().click();
-  const entry = visible(staf.getByLabel('Disposisi Masuk', { exact: true })).first();
+  // The badge is read beside its entry, in the entry's row.
+  const entry = visible(staf.getByTestId('drawer-entry-Disposisi Masuk')).first();
   await entry.getByText(`${before + 1} baru`, { exact: true }).waitFor();
   await restingShot(staf, 'fullflow-04-staf-drawer');
+  await expectAccessible(staf, 'drawer');
 
   // staf opens it, reads the letter behind it and reports with a file.
   await entry.click();
@@ -94,6 +99,7 @@ test('a disposition travels from kadis to staf and back, and on as an informatio
   await visible(staf.getByText('Lihat Detil Surat')).click();
   await visible(staf.getByTestId('nested-letter-section')).getByText(LETTER).waitFor();
   await restingShot(staf, 'fullflow-05-staf-detail');
+  await expectAccessible(staf, 'disposition detail');
   await sendReport(staf, REPORT, [
     { name: 'Notulen Rapat.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% notulen\n%%EOF\n') },
   ]);
@@ -102,6 +108,7 @@ test('a disposition travels from kadis to staf and back, and on as an informatio
   await report.getByText('Notulen Rapat.pdf').waitFor();
   await visible(staf.getByText('Ada 1 Laporan untuk Disposisi ini')).waitFor();
   await restingShot(staf, 'fullflow-06-staf-reported');
+  await expectAccessible(staf, 'report thread');
 
   // kadis, the sender, is told of the report in her open app, finds it and answers it.
   await acceptPush(kadis, /^"Laporan baru dari Dewi Lestari untuk DIS\//);
@@ -132,6 +139,7 @@ test('a disposition travels from kadis to staf and back, and on as an informatio
   await note.fill(INFO_NOTE);
   await note.press('Tab');
   await restingShot(staf, 'fullflow-08-staf-information');
+  await expectAccessible(staf, 'information form');
   await visible(staf.getByText('Kirim Informasi Sekarang')).click();
   await acceptAlert(staf, 'Informasi telah dikirim');
   await visible(staf.getByText('Informasi Keluar', { exact: true }))
@@ -144,6 +152,7 @@ test('a disposition travels from kadis to staf and back, and on as an informatio
   await infoRow.click();
   await visible(staf.getByTestId('activity-block')).getByText(INFO_NOTE).waitFor();
   await restingShot(staf, 'fullflow-10-staf-information-detail');
+  await expectAccessible(staf, 'information detail');
 
   const sent = await demo.requests('ContentActivity/addDispositionFromContent');
   assert.equal(sent.length, 1);

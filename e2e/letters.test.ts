@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 import type { Download, Locator, Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { alertDialog, screenshot, signIn, startDemo, type Demo } from './harness';
 
 let demo: Demo;
@@ -100,8 +101,10 @@ async function holdRow(page: Page, text: string): Promise<Locator> {
 async function sheetEntries(sheet: Locator): Promise<string[]> {
   await sheet.getByText('Pilih Tindakan').waitFor();
   // The permissions arrive from the device store a moment after the sheet opens.
-  await sheet.getByRole('button').first().waitFor();
-  return (await sheet.getByRole('button').allTextContents()).map((text) => text.trim());
+  // The dimmed band above the entries closes the sheet: a button without text, not one of the entries.
+  const entries = sheet.getByRole('button').filter({ hasText: /\S/ });
+  await entries.first().waitFor();
+  return (await entries.allTextContents()).map((text) => text.trim());
 }
 
 async function acceptAlert(page: Page, message: string | RegExp): Promise<string> {
@@ -190,8 +193,10 @@ test('the detail menu and the send bar follow the role', async () => {
   ]);
   assert.deepEqual(await sendButtons(page), []);
   await screenshot(page, 'letters-detail');
+  await expectAccessible(page, 'letter detail');
   await openOverflow(page);
   await screenshot(page, 'letters-detail-menu');
+  await expectAccessible(page, 'letter detail menu');
   await page.keyboard.press('Escape');
 
   const secretary = await demo.freshPage();
@@ -227,6 +232,7 @@ test('the action sheet offers what the kind and the role allow', async () => {
   const sheet = await holdRow(page, SUBJECT.l5001);
   assert.deepEqual(await sheetEntries(sheet), ['Sejarah Surat', 'Cetak Tanda Terima', 'Pelacakan Surat', 'Batalkan']);
   await screenshot(page, 'letters-action-sheet');
+  await expectAccessible(page, 'action sheet');
 
   // A staff member who may send dispositions but no information notes (the second probe is refused).
   const staff = await demo.freshPage({ path: null });
@@ -274,6 +280,7 @@ test('cancelling with a reason of blanks sends it as typed and returns to the li
   await form.getByPlaceholder('Masukkan keterangan pembatalan surat di sini...').fill('   ');
   assert.equal(await kirim.isDisabled(), false);
   await screenshot(page, 'letters-cancel-form');
+  await expectAccessible(page, 'cancellation form');
   await kirim.click();
   await acceptAlert(page, 'Pembatalan sedang tidak dapat diproses');
   assert.equal(await form.getByPlaceholder('Masukkan keterangan pembatalan surat di sini...').inputValue(), '   ');
@@ -339,7 +346,7 @@ test('a PDF opens in the viewer and is saved; other files are saved under their 
   await openList(page, EMAIL.kadis);
   await openLetter(page, SUBJECT.l5001);
   const pdfSaved = page.waitForEvent('download');
-  await page.getByLabel('Lampiran Undangan Rapat Koordinasi.pdf').click();
+  await page.getByRole('button', { name: 'Undangan Rapat Koordinasi.pdf' }).click();
   const viewer = page.getByTestId('attachment-viewer');
   await viewer.getByTestId('pdf-frame').waitFor();
   const pdf = await pdfSaved;
@@ -353,7 +360,7 @@ test('a PDF opens in the viewer and is saved; other files are saved under their 
   await viewer.waitFor({ state: 'detached' });
 
   const pictureSaved = page.waitForEvent('download');
-  await page.getByLabel('Lampiran Denah Lokasi.png').click();
+  await page.getByRole('button', { name: 'Denah Lokasi.png' }).click();
   await page.getByTestId('image-view').waitFor();
   assert.equal((await pictureSaved).suggestedFilename(), 'Denah Lokasi.png');
   await screenshot(page, 'letters-viewer-picture');
@@ -368,7 +375,7 @@ test('a PDF opens in the viewer and is saved; other files are saved under their 
     await visible(page.getByLabel('Kembali')).click();
     await openLetter(page, subject);
     const saved = page.waitForEvent('download');
-    await page.getByLabel(`Lampiran ${tile}`).click();
+    await page.getByRole('button', { name: tile }).click();
     const file = await saved;
     assert.equal(file.suggestedFilename(), savedAs);
     assert.equal((await downloaded(file)).subarray(0, magic.length).toString('latin1'), magic);
@@ -388,7 +395,7 @@ test('the picture viewer closes on a tap beside the picture, not on the picture 
   const page = await demo.freshPage();
   await openList(page, EMAIL.kadis);
   await openLetter(page, SUBJECT.l5001);
-  await page.getByLabel('Lampiran Denah Lokasi.png').click();
+  await page.getByRole('button', { name: 'Denah Lokasi.png' }).click();
   const viewer = page.getByTestId('attachment-viewer');
   const picture = page.getByTestId('image-view');
   await picture.waitFor();
@@ -418,6 +425,7 @@ test('the secretary approves a waiting letter and redirects another to a chosen 
   await visible(page.getByText('PERSETUJUAN SURAT')).waitFor();
   await visible(page.getByText('Hendra Wijaya')).first().waitFor();
   await screenshot(page, 'letters-approval');
+  await expectAccessible(page, 'approval');
   await visible(page.getByRole('button', { name: 'Simpan Persetujuan' })).click();
   await acceptAlert(page, 'Surat telah disetujui');
   const approvals = await requestsTo('content/approveContentIn');
@@ -441,6 +449,7 @@ test('the secretary approves a waiting letter and redirects another to a chosen 
   for (const row of rows) assert.match(row, /Pranata Komputer/);
   await picker.getByText('Dewi Lestari').click();
   await screenshot(redirect, 'letters-receiver-picker');
+  await expectAccessible(redirect, 'receiver picker');
   await picker.getByRole('button', { name: 'Tambahkan Penerima' }).click();
   await visible(redirect.getByPlaceholder('Masukkan keterangan pengarahan')).fill('Mohon ditindaklanjuti oleh bidang');
   await visible(redirect.getByRole('button', { name: 'Simpan Persetujuan' })).click();
@@ -491,14 +500,21 @@ test('tracking shows P, T, D and I with status colours; subtrees open, close and
   await openLetter(page, SUBJECT.l5002);
   await chooseMenu(page, 'Pelacakan surat');
   await visible(page.getByText('Keterangan')).waitFor();
-  const row = (name: RegExp) => visible(page.getByLabel(name)).first();
-  const head = row(/^P Hendra Wijaya/);
+  // A row is found by the letter in its circle followed by the name.
+  const row = (name: RegExp) => visible(page.getByTestId('tracking-row').filter({ hasText: name })).first();
+  const head = row(/^P\s*Hendra Wijaya/);
   await head.waitFor();
-  assert.equal(await page.getByLabel(/^D Agus Prasetyo/).count(), 0);
+  assert.equal(
+    await page
+      .getByTestId('tracking-row')
+      .filter({ hasText: /^D\s*Agus Prasetyo/ })
+      .count(),
+    0,
+  );
   await head.click();
-  await row(/^D Agus Prasetyo/).click();
-  await row(/^D Dewi Lestari/).click();
-  await row(/^I /).waitFor();
+  await row(/^D\s*Agus Prasetyo/).click();
+  await row(/^D\s*Dewi Lestari/).click();
+  await row(/^I\s*/).waitFor();
   const colours = await page
     .getByTestId('tracking-status')
     .evaluateAll((chips) => chips.map((chip) => [chip.textContent, getComputedStyle(chip).backgroundColor]));
@@ -509,19 +525,35 @@ test('tracking shows P, T, D and I with status colours; subtrees open, close and
     ['Dibaca', 'rgb(222, 241, 255)'],
   ]);
   await screenshot(page, 'letters-tracking');
+  await expectAccessible(page, 'tracking');
   await head.click();
-  assert.equal(await page.getByLabel(/^D Agus Prasetyo/).count(), 0);
-  assert.equal(await page.getByLabel(/^I /).count(), 0);
+  assert.equal(
+    await page
+      .getByTestId('tracking-row')
+      .filter({ hasText: /^D\s*Agus Prasetyo/ })
+      .count(),
+    0,
+  );
+  assert.equal(await page.getByTestId('tracking-row').filter({ hasText: /^I\s*/ }).count(), 0);
   await head.click();
-  await row(/^D Agus Prasetyo/).waitFor();
-  assert.equal(await page.getByLabel(/^D Dewi Lestari/).count(), 0, 'reopened, the children are closed again');
+  await row(/^D\s*Agus Prasetyo/).waitFor();
+  assert.equal(
+    await page
+      .getByTestId('tracking-row')
+      .filter({ hasText: /^D\s*Dewi Lestari/ })
+      .count(),
+    0,
+    'reopened, the children are closed again',
+  );
 
   const copies = await demo.freshPage();
   await openList(copies, EMAIL.kadis);
   await openLetter(copies, SUBJECT.l5001);
   await chooseMenu(copies, 'Pelacakan surat');
-  await visible(copies.getByLabel(/^T Sri Wahyuni/)).waitFor();
-  const unread = visible(copies.getByLabel(/^T Agus Prasetyo/)).getByTestId('tracking-status');
+  await visible(copies.getByTestId('tracking-row').filter({ hasText: /^T\s*Sri Wahyuni/ })).waitFor();
+  const unread = visible(copies.getByTestId('tracking-row').filter({ hasText: /^T\s*Agus Prasetyo/ })).getByTestId(
+    'tracking-status',
+  );
   assert.equal(await unread.evaluate((chip) => getComputedStyle(chip).backgroundColor), 'rgb(255, 212, 212)');
 });
 
@@ -538,6 +570,7 @@ test('history from the detail shows at once; from the action sheet it loads the 
     'no request: the detail handed its history over',
   );
   await screenshot(page, 'letters-history');
+  await expectAccessible(page, 'history');
 
   const fromList = await demo.freshPage();
   await openList(fromList, EMAIL.operator);

@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import type { Page, Response } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { alertDialog, screenshot, screenViews, signIn, startDemo, type Demo, type LoggedRequest } from './harness';
 
 let demo: Demo;
@@ -254,7 +255,7 @@ describe('paged lists', () => {
     await snap(page, 'lists-berbintang');
     const [firstId] = await shownIds(page);
     const refresh = await listAnswer(page, 'content/getContentInList', () =>
-      rows(page).first().getByLabel('Hapus bintang').click(),
+      page.getByTestId(`list-item-${firstId}`).getByRole('button', { name: 'Hapus bintang' }).click(),
     );
     assert.equal(refresh.body.isStarred, 1);
     assert.equal(refresh.countall, starred.countall - 1);
@@ -302,6 +303,7 @@ describe('paged lists', () => {
       }
       if (email.startsWith('operator')) await visible(page, 'Tambah Surat Masuk').waitFor();
       await snap(page, `lists-${label.toLowerCase().replace(/ /g, '-')}-${email.split('@')[0]}`);
+      await expectAccessible(page, `${label} (${email})`);
       await page.context().close();
     }
   });
@@ -330,6 +332,7 @@ describe('filter', () => {
     await visible(page, 'Filter').click();
     await page.getByPlaceholder('Kata Kunci').waitFor();
     await snap(page, 'lists-filter');
+    await expectAccessible(page, 'filter');
     const answer = await listAnswer(page, 'content/getContentInList', () => visible(page, 'Terapkan').click());
     const logged = (await firstPageRequests('content/getContentInList')).at(-1);
     assert.ok(logged);
@@ -475,6 +478,7 @@ describe('sort', () => {
     await visible(page, 'Urutkan').click();
     assert.deepEqual(await sortChoices(page), ['Terbaru', 'Tanggal surat', 'Tanggal dikirim']);
     await snap(page, 'lists-sort');
+    await expectAccessible(page, 'sort sheet');
     await page.getByLabel('Tutup', { exact: true }).click();
     await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
 
@@ -526,6 +530,7 @@ describe('notifications', () => {
     const shownMessage = String(plain.message).split(' - ')[0];
     await visible(page, shownMessage).first().waitFor();
     await snap(page, 'lists-notifications');
+    await expectAccessible(page, 'notification list');
     await visible(page, shownMessage).first().click();
     await page.waitForFunction(() => (window.__screenViews ?? []).at(-1)?.screen_name === 'Home');
     const read = await requests('notification/setReadNotification');

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { alertDialog, screenshot, screenViews, signIn, startDemo, type Demo } from './harness';
 
 let demo: Demo;
@@ -146,11 +147,13 @@ describe('signing in', () => {
     assert.equal(await screen.getByRole('button').count(), 2);
     assert.ok(await screen.getByText('DKIS-SKM').isVisible());
     await screenshot(page, 'session-pilih-instansi');
+    await expectAccessible(page, 'company choice');
     await screen.getByText('PT Nusantara Maju Sejahtera').click();
     await home(page);
     // This tenant has no logo: the drawer leaves its place empty and shows no error.
     await openDrawer(page);
     await page.getByTestId('drawer-name').getByText('Fajar Nugroho').waitFor();
+    await expectAccessible(page, 'drawer');
     assert.equal(await page.getByTestId('drawer-company-logo').count(), 0);
     assert.equal(await alertDialog(page).count(), 0);
   });
@@ -184,6 +187,7 @@ describe('signing in', () => {
     assert.equal(await screen.getByRole('button').count(), 2);
     assert.ok(await screen.getByText('Bidang Aplikasi Informatika').isVisible());
     await screenshot(page, 'session-pilih-akses');
+    await expectAccessible(page, 'access choice');
     await screen.getByText('Manajemen').click();
     await home(page);
   });
@@ -233,8 +237,14 @@ describe('signing in', () => {
     assert.equal(await dialog.count(), 1);
     assert.match((await dialog.textContent()) ?? '', /^KesalahanEmail atau kata sandi salah/);
     await screenshot(page, 'session-login-wrong-password');
-    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expectAccessible(page, 'login error alert');
+    // The focus moves into the alert, and back to "Masuk" once it is answered.
+    const focusedIn = (selector: string) =>
+      page.evaluate((within) => document.activeElement?.closest(within) !== null, selector);
+    assert.equal(await focusedIn('[role="alertdialog"]'), true);
+    await dialog.getByRole('button', { name: 'Ok' }).press('Enter');
     await dialog.waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Masuk');
     assert.equal(await page.getByPlaceholder(/Contoh: /).inputValue(), 'operator@sukamaju.go.id');
     assert.equal(await page.getByPlaceholder('Kata sandi Anda').inputValue(), 'bukan-sandinya');
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
@@ -264,9 +274,11 @@ describe('welcome screen and restarts', () => {
     const page = await demo.freshPage();
     await page.getByTestId('welcome-screen').waitFor();
     await screenshot(page, 'session-welcome');
+    await expectAccessible(page, 'welcome');
     await page.getByText('Baik, selanjutnya').click();
     await page.getByTestId('welcome-screen').waitFor({ state: 'detached' });
     await screenshot(page, 'session-login');
+    await expectAccessible(page, 'login');
 
     // The next start on this device shows the form directly.
     await page.reload();
@@ -570,6 +582,7 @@ describe('home screen', () => {
     await page.getByTestId('unread-count-disposisi').getByText(`${dispositions} Disposisi`).waitFor();
     await page.getByTestId('unread-count-surat').getByText(`${letters} Surat`).waitFor();
     await screenshot(page, 'session-home');
+    await expectAccessible(page, 'home');
     assert.equal(await page.getByText('Tambah Surat Masuk').count(), 0);
     const zero = dispositions === 0 ? 'disposisi' : letters === 0 ? 'surat' : null;
     assert.ok(zero, 'kabid has a list with nothing unread');

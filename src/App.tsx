@@ -18,6 +18,7 @@ import { createWebLinking } from './navigation/webLinking';
 import { StateOwners } from './StateOwners';
 import type { RootParamList } from './navigation/types';
 import { colors, MAX_APP_WIDTH, paperTheme } from './core/theme';
+import { paperSettings } from './core/widgets/Glyph';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
@@ -55,7 +56,7 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <PhoneFrame>
             <StateOwners>
               {/* Every overlay is drawn here: inside the state owners, whose hooks it may use, and inside the

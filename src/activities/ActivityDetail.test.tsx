@@ -108,7 +108,7 @@ describe('a disposition received', () => {
     expect(letter.getByText('Ada 1 lampiran')).toBeTruthy();
     // A nested tile shows only a PDF and saves nothing.
     await act(async () => {
-      fireEvent.press(letter.getByLabelText('Lampiran Daftar Kebutuhan Data.docx'));
+      fireEvent.press(letter.getByRole('button', { name: 'Daftar Kebutuhan Data.docx' }));
     });
     await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
     expect(files.writeFile).not.toHaveBeenCalled();
@@ -129,7 +129,7 @@ describe('a disposition received', () => {
     expect(screen.queryByText(/Sebelumnya$/)).toBeNull();
     await press('Lihat Detil Surat');
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Lampiran Undangan Rapat Koordinasi.pdf'));
+      fireEvent.press(screen.getByRole('button', { name: 'Undangan Rapat Koordinasi.pdf' }));
     });
     await waitFor(() =>
       expect(files.openPdf).toHaveBeenCalledWith('Undangan Rapat Koordinasi.pdf', expect.stringMatching(/^JVBER/)),
@@ -204,7 +204,7 @@ describe('an information note', () => {
     expect(screen.getByText('2 Penerima')).toBeTruthy();
     expect(screen.getByText('Ada 1 Tanggapan untuk Informasi ini')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Lampiran Denah Ruang Server.png'));
+      fireEvent.press(screen.getByRole('button', { name: 'Denah Ruang Server.png' }));
     });
     expect(await screen.findByTestId('attachment-viewer')).toBeTruthy();
     await waitFor(() => expect(files.writeFile).toHaveBeenCalledTimes(1));

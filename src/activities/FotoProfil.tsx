@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Glyph } from '../core/widgets/Glyph';
 import { colors } from '../core/theme';
 
 /** The placeholder avatar of the thread: a small circle with a generic person (no user photo exists). */
 export function FotoProfil({ size = 36 }: { size?: number }) {
   return (
     <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
-      <MaterialCommunityIcons name="account" size={size * 0.7} color={colors.white} />
+      <Glyph name="account" size={size * 0.7} color={colors.white} />
     </View>
   );
 }

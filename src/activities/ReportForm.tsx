@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { controlState } from '../core/accessibility';
+import { Glyph } from '../core/widgets/Glyph';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -73,7 +74,7 @@ export function ReportForm() {
               accessibilityLabel={`Hapus lampiran ${file.name}`}
               hitSlop={8}
             >
-              <MaterialCommunityIcons name="close-circle" size={22} color={colors.greyMid} />
+              <Glyph name="close-circle" size={22} color={colors.greyMid} />
             </Pressable>
           </View>
         ))}
@@ -82,7 +83,7 @@ export function ReportForm() {
           value={text}
           onChangeText={setText}
           placeholder={`Ketik ${word} Anda di sini...`}
-          placeholderTextColor={colors.greyMid}
+          placeholderTextColor={colors.grey}
           multiline
           textAlignVertical="top"
           style={styles.input}
@@ -92,14 +93,10 @@ export function ReportForm() {
         <Pressable
           onPress={() => setPrivate((was) => !was)}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: isPrivate }}
+          {...controlState({ checked: isPrivate })}
           style={styles.tick}
         >
-          <MaterialCommunityIcons
-            name={isPrivate ? 'checkbox-marked' : 'checkbox-blank-outline'}
-            size={22}
-            color={colors.green}
-          />
+          <Glyph name={isPrivate ? 'checkbox-marked' : 'checkbox-blank-outline'} size={22} color={colors.green} />
           <Text style={styles.tickText}>Laporan bersifat privat</Text>
         </Pressable>
         <AttachmentField

@@ -2,7 +2,8 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** Colours, spacing and text styles shared by every screen. */
 export const colors = {
-  green: '#1B8A5A',
+  // Dark enough for text on white and pale green, and for white text on it (WCAG AA, 4.5:1).
+  green: '#177A50',
   greenDark: '#0F5C3A',
   greenPale: '#E3F4EA',
   greenCheck: '#2EA86B',
@@ -11,6 +12,8 @@ export const colors = {
   text: '#212121',
   textDark: '#333333',
   grey: '#707070',
+  /** Grey text on tinted backgrounds, where `grey` is too light to read. */
+  greyDark: '#5C5C5C',
   greyMid: '#9E9E9E',
   greyLight: '#E0E0E0',
   greyBackground: '#F5F5F5',

@@ -44,7 +44,8 @@ const COUNTS = [
 
 /** The badge text of a drawer entry, or null when it shows none. */
 function badgeOf(entry: string): string | null {
-  const badge = within(screen.getByLabelText(entry)).queryByText(/ baru$/);
+  // The badge is read beside its entry, in the entry's row.
+  const badge = within(screen.getByTestId(`drawer-entry-${entry}`)).queryByText(/ baru$/);
   return badge ? String(badge.props.children).replace(',', '') : null;
 }
 

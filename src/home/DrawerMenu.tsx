@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Glyph } from '../core/widgets/Glyph';
 import { IcTolvaraOffice } from '../assets';
 import { navigate } from '../navigation/navigationService';
 import { deviceStore } from '../core/store/deviceStore';
@@ -53,7 +53,10 @@ function Badge({ count }: { count: number | undefined }) {
   );
 }
 
-/** One entry row of the drawer. */
+/**
+ * One entry row of the drawer, named by its text. What shows at its right (the unread badge) is read on its
+ * own after the entry, so that the entry's name stays the text it shows.
+ */
 function ItemDrawer({
   label,
   icon,
@@ -66,16 +69,22 @@ function ItemDrawer({
   right?: React.ReactNode;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
-    >
-      <MaterialCommunityIcons name={icon} size={22} color={colors.greenDark} />
-      <Text style={styles.itemText}>{label}</Text>
-      {right}
-    </Pressable>
+    <View testID={`drawer-entry-${label}`}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+      >
+        <Glyph name={icon} size={22} color={colors.greenDark} />
+        <Text style={styles.itemText}>{label}</Text>
+      </Pressable>
+      {right ? (
+        <View style={styles.itemRight} pointerEvents="none">
+          {right}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -144,7 +153,11 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="drawer-menu">
+    <View
+      role="navigation"
+      style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="drawer-menu"
+    >
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
           <IcTolvaraOffice width={200} height={30} testID="drawer-product-name" />
@@ -186,7 +199,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
         label="Setelan"
         icon="cog"
         onPress={() => setSheetShown(true)}
-        right={<MaterialCommunityIcons name="dots-horizontal" size={22} color={colors.grey} />}
+        right={<Glyph name="dots-horizontal" size={22} color={colors.grey} />}
       />
       {/* The session's sheets belong to the drawer panel but cover the whole application. */}
       {sheetShown ? (
@@ -216,7 +229,7 @@ const styles = StyleSheet.create({
   logo: { width: 80, height: 80 },
   headerLine: { width: 48, height: 3, borderRadius: 2, backgroundColor: colors.greenDark, marginVertical: spacing.md },
   name: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  role: { ...textStyles.body, color: colors.grey, marginTop: 2, textAlign: 'center' },
+  role: { ...textStyles.body, color: colors.greyDark, marginTop: 2, textAlign: 'center' },
   entries: { paddingTop: spacing.sm },
   item: {
     flexDirection: 'row',
@@ -227,6 +240,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
   },
   itemPressed: { backgroundColor: colors.greenPale },
+  itemRight: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: spacing.sm + spacing.lg,
+    justifyContent: 'center',
+  },
   itemText: { ...textStyles.body, fontSize: 15, flex: 1, marginLeft: spacing.lg, color: colors.textDark },
   divider: { height: 1, backgroundColor: colors.divider, marginHorizontal: 16, marginVertical: spacing.xs },
   badge: { backgroundColor: colors.red, borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },

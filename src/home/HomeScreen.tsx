@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { Glyph } from '../core/widgets/Glyph';
 import { navigate } from '../navigation/navigationService';
 import type { ScreenNavigation } from '../navigation/types';
 import { onForegroundMessage } from '../core/push/pushMessages';
@@ -30,7 +30,7 @@ function BellButton() {
       style={styles.bell}
       testID="home-bell"
     >
-      <MaterialCommunityIcons name="bell" size={24} color={colors.green} />
+      <Glyph name="bell" size={24} color={colors.green} />
     </Pressable>
   );
 }

@@ -1,17 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '../core/widgets/Glyph';
+import { controlState } from '../core/accessibility';
 import { colors, radius, spacing } from '../core/theme';
 import type { UnreadSource } from './unreadCounts';
 
 export const CARD_HEIGHT = 126;
 export const RETRY_TEXT = 'Muat Ulang';
+const CAPTION = 'Perlu Anda Baca';
 
 /**
  * One unread summary: icon, count and word, and a band leading to the unread items. The card is one touch
  * target, enabled only when a count has arrived and is not 0; when its count could not be had, the band
- * offers to ask again instead.
+ * offers to ask again instead. Its texts name it for a screen reader ("7 Surat, Perlu Anda Baca, Lihat Sekarang").
  */
 export function UnreadCard({
   source,
@@ -29,30 +31,30 @@ export function UnreadCard({
   const failed = count === 'failed';
   const enabled = failed || (typeof count === 'number' && count !== 0);
   const shown = typeof count === 'number' ? String(count) : '...';
+  const band = failed ? RETRY_TEXT : 'Lihat Sekarang';
   return (
     <Pressable
       onPress={failed ? onRetry : onPress}
       disabled={!enabled}
       accessibilityRole="button"
-      accessibilityLabel={failed ? `${source.word}: ${RETRY_TEXT}` : `${shown} ${source.word} perlu Anda baca`}
-      accessibilityState={{ disabled: !enabled }}
+      {...controlState({ disabled: !enabled })}
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
       testID={`unread-card-${source.key}`}
     >
       <View style={styles.body}>
         <View style={styles.icon}>
-          <MaterialCommunityIcons name={source.icon} size={44} color={colors.green} />
+          <Glyph name={source.icon} size={44} color={colors.green} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.count} testID={`unread-count-${source.key}`}>
             {shown} {source.word}
           </Text>
-          <Text style={styles.caption}>Perlu Anda Baca</Text>
+          <Text style={styles.caption}>{CAPTION}</Text>
         </View>
       </View>
       <View style={[styles.band, failed && styles.bandRetry]}>
-        <Text style={styles.bandText}>{failed ? RETRY_TEXT : 'Lihat Sekarang'}</Text>
-        <MaterialCommunityIcons name={failed ? 'refresh' : 'chevron-right'} size={18} color={colors.white} />
+        <Text style={styles.bandText}>{band}</Text>
+        <Glyph name={failed ? 'refresh' : 'chevron-right'} size={18} color={colors.white} />
       </View>
     </Pressable>
   );

@@ -1,9 +1,7 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type React from 'react';
-
+import type { GlyphName } from '../core/widgets/Glyph';
 import type { UnreadSource } from './unreadCounts';
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = GlyphName;
 
 export type DrawerRoute =
   | 'Home'

@@ -1,6 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type React from 'react';
-
+import type { GlyphName } from '../core/widgets/Glyph';
 import type { Endpoint } from '../core/api/endpoint';
 import { getContentInList } from '../endpoints/content';
 import { getDispositionInList, getInformationInList } from '../endpoints/contentActivity';
@@ -8,7 +6,7 @@ import { getDispositionInList, getInformationInList } from '../endpoints/content
 /** A list endpoint, asked only for its count. */
 type CountEndpoint = Endpoint<{ isUnread: 1; isRows: 0; isCountAll: 1 }, { countall?: number | string | null }>;
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = GlyphName;
 
 /** The three kinds of incoming item whose unread count the home screen and the drawer show. */
 export interface UnreadSource {

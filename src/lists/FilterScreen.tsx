@@ -108,7 +108,7 @@ export function FilterScreen() {
           value={form.keyword}
           onChangeText={(keyword) => setForm((now) => ({ ...now, keyword }))}
           placeholder="Kata Kunci"
-          placeholderTextColor={colors.greyMid}
+          placeholderTextColor={colors.grey}
           style={styles.keyword}
           accessibilityLabel="Kata Kunci"
           returnKeyType="search"

@@ -166,20 +166,44 @@ describe('tabs, stars and parameters', () => {
     await open('ListSuratMasuk');
     await waitForPage(IN, 1);
     await respond(IN, { rows: [incoming('1'), incoming('2', { isstarred: '1' })], countall: 2 });
-    expect(within(screen.getByTestId('row-2')).getByLabelText('Hapus bintang')).toBeTruthy();
+    expect(within(screen.getByTestId('list-item-row-2')).getByLabelText('Hapus bintang')).toBeTruthy();
 
-    fireEvent.press(within(screen.getByTestId('row-1')).getByLabelText('Beri bintang'));
+    fireEvent.press(within(screen.getByTestId('list-item-row-1')).getByLabelText('Beri bintang'));
     await waitFor(() => expect(fake.to('content/toggleStarContent')).toHaveLength(1));
     expect(fake.to('content/toggleStarContent')[0].body).toMatchObject({ idContent: '1' });
     await act(async () => fake.open('content/toggleStarContent').respond({ done: true }));
     expect(pageRequests(fake, IN)).toHaveLength(1);
 
-    fireEvent.press(within(screen.getByTestId('row-1')).getByLabelText('Beri bintang'));
+    fireEvent.press(within(screen.getByTestId('list-item-row-1')).getByLabelText('Beri bintang'));
     await waitFor(() => expect(fake.to('content/toggleStarContent')).toHaveLength(2));
     await act(async () => fake.open('content/toggleStarContent').respond([]));
     await waitForPage(IN, 2);
     await respond(IN, { rows: [incoming('1', { isstarred: 1 }), incoming('2', { isstarred: 1 })], countall: 2 });
-    expect(within(screen.getByTestId('row-1')).getByLabelText('Hapus bintang')).toBeTruthy();
+    expect(within(screen.getByTestId('list-item-row-1')).getByLabelText('Hapus bintang')).toBeTruthy();
+  });
+
+  it('the row and its star are separate controls, the star named by what a tap does', async () => {
+    fake = await renderSignedIn();
+    await open('ListSuratMasuk');
+    await waitForPage(IN, 1);
+    await respond(IN, { rows: [incoming('1'), incoming('2', { isstarred: '1' })], countall: 2 });
+    expect(screen.getByRole('tab', { name: 'Semua', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Berbintang', selected: false })).toBeTruthy();
+    for (const [id, star] of [
+      ['1', 'Beri bintang'],
+      ['2', 'Hapus bintang'],
+    ] as const) {
+      const item = within(screen.getByTestId(`list-item-row-${id}`));
+      const row = item.getByRole('button', { name: new RegExp(`Perihal ${id}`) });
+      expect(row).toBe(screen.getByTestId(`row-${id}`));
+      expect(item.getByRole('button', { name: star })).toBeTruthy();
+      // Nothing that acts lies inside the row: its star is its sibling.
+      expect(
+        within(row)
+          .queryAllByRole('button')
+          .filter((control) => control !== row),
+      ).toHaveLength(0);
+    }
   });
 
   it('activity stars go to the activity toggle', async () => {

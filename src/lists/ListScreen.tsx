@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { controlState } from '../core/accessibility';
+import { Glyph } from '../core/widgets/Glyph';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -162,7 +163,7 @@ export function ListScreen() {
             <Pressable
               key={label}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...controlState({ selected })}
               onPress={() => setTab(index)}
               style={[styles.tab, selected && styles.tabSelected]}
             >
@@ -186,10 +187,10 @@ export function ListScreen() {
             onPress={openFilter}
             style={({ pressed }) => [styles.pairButton, pressed && styles.pressed]}
           >
-            <MaterialCommunityIcons name="tune-variant" size={18} color={colors.textDark} />
+            <Glyph name="tune-variant" size={18} color={colors.textDark} />
             <Text style={styles.pairText}>Filter</Text>
             {filterParam ? (
-              <MaterialCommunityIcons
+              <Glyph
                 name="check-circle"
                 size={16}
                 color={colors.greenCheck}
@@ -204,10 +205,10 @@ export function ListScreen() {
             onPress={() => setSortShown(true)}
             style={({ pressed }) => [styles.pairButton, pressed && styles.pressed]}
           >
-            <MaterialCommunityIcons name="sort" size={18} color={colors.textDark} />
+            <Glyph name="sort" size={18} color={colors.textDark} />
             <Text style={styles.pairText}>Urutkan</Text>
             {sortingParam ? (
-              <MaterialCommunityIcons
+              <Glyph
                 name="check-circle"
                 size={16}
                 color={colors.greenCheck}
@@ -248,7 +249,7 @@ function AddBar({ label, onPress, bottomInset }: { label: string; onPress: () =>
         onPress={onPress}
         style={({ pressed }) => [styles.addButton, pressed && styles.addPressed]}
       >
-        <MaterialCommunityIcons name="plus" size={20} color={colors.white} />
+        <Glyph name="plus" size={20} color={colors.white} />
         <Text style={styles.addText}>{label}</Text>
       </Pressable>
     </View>

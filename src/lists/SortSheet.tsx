@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { controlState } from '../core/accessibility';
+import { Glyph } from '../core/widgets/Glyph';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -26,7 +27,13 @@ export function SortSheet({ visible, contentType, onClose, onSave }: SortSheetPr
   return (
     <Overlay visible={visible} onRequestClose={onClose} label="Urutkan">
       <View style={styles.screen}>
-        <Pressable style={styles.band} onPress={onClose} accessibilityLabel="Tutup urutan" testID="sort-backdrop" />
+        <Pressable
+          style={styles.band}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup urutan"
+          testID="sort-backdrop"
+        />
         <View style={styles.sheet} testID="sort-sheet">
           <View style={styles.bar}>
             <Pressable
@@ -36,7 +43,7 @@ export function SortSheet({ visible, contentType, onClose, onSave }: SortSheetPr
               hitSlop={8}
               style={styles.barSide}
             >
-              <MaterialCommunityIcons name="close" size={24} color={colors.textDark} />
+              <Glyph name="close" size={24} color={colors.textDark} />
             </Pressable>
             <Text style={styles.title}>Urutkan</Text>
             <Pressable
@@ -58,18 +65,16 @@ export function SortSheet({ visible, contentType, onClose, onSave }: SortSheetPr
                 key={choice.label}
                 onPress={() => setChosen(choice.flag)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked }}
+                {...controlState({ checked })}
                 style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
               >
                 <Text style={[styles.choiceText, checked && styles.choiceChecked]}>{choice.label}</Text>
-                {checked ? (
-                  <MaterialCommunityIcons name="check" size={22} color={colors.greenCheck} testID="sort-check" />
-                ) : null}
+                {checked ? <Glyph name="check" size={22} color={colors.greenCheck} testID="sort-check" /> : null}
               </Pressable>
             );
           })}
         </View>
-        <Pressable style={styles.rest} onPress={onClose} accessibilityLabel="Tutup urutan" />
+        <Pressable style={styles.rest} onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup urutan" />
       </View>
     </Overlay>
   );

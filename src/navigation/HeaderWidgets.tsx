@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { Children, isValidElement, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { Glyph, type GlyphName } from '../core/widgets/Glyph';
 import { colors, spacing } from '../core/theme';
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = GlyphName;
 
 /** Icon names used by the app's own headers, mapped onto the icon font. */
 const ICON_ALIASES: Record<string, IconName> = { 'nav-icon': 'menu' };
@@ -33,7 +33,7 @@ export function LeftHeaderIcon({ name = 'arrow-left', onPress, accessibilityLabe
       style={styles.left}
       testID={`header-left-${name}`}
     >
-      <MaterialCommunityIcons name={iconOf(name)} size={24} color={colors.textDark} />
+      <Glyph name={iconOf(name)} size={24} color={colors.textDark} />
     </Pressable>
   );
 }
@@ -56,7 +56,7 @@ export function Item({ title, iconName, onPress, testID }: ItemProps) {
       style={styles.item}
       testID={testID}
     >
-      <MaterialCommunityIcons name={iconOf(iconName)} size={24} color={colors.textDark} />
+      <Glyph name={iconOf(iconName)} size={24} color={colors.textDark} />
     </Pressable>
   );
 }
@@ -123,17 +123,19 @@ export function NavHeaderButtons({ children }: { children?: ReactNode }) {
           anchor={point ?? overflowButton}
           anchorPosition="bottom"
         >
-          {hidden.map((entry) => (
-            <Menu.Item
-              key={entry.title}
-              title={entry.title}
-              onPress={() => {
-                setOpen(false);
-                setPoint(null);
-                entry.onPress();
-              }}
-            />
-          ))}
+          <View role="menu">
+            {hidden.map((entry) => (
+              <Menu.Item
+                key={entry.title}
+                title={entry.title}
+                onPress={() => {
+                  setOpen(false);
+                  setPoint(null);
+                  entry.onPress();
+                }}
+              />
+            ))}
+          </View>
         </Menu>
       )}
     </View>

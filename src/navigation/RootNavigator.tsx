@@ -6,7 +6,7 @@ import { InitialCheck } from '../startup/InitialCheck';
 import { setRouteLocator } from './navigationService';
 import { AUTH_ROUTES, DRAWER_CONTENT, DRAWER_ENTRIES, locateRoute } from './routeTable';
 import { screenFor } from './screenFor';
-import { createEntryStack } from './StackNavigators';
+import { createEntryStack, mainRegion } from './StackNavigators';
 import type { AuthStackParamList, DrawerParamList, RootParamList } from './types';
 
 // The navigation service finds routes in the same table that builds the navigators.
@@ -20,7 +20,7 @@ const ENTRY_STACKS = DRAWER_ENTRIES.map((def) => ({ def, component: createEntryS
 
 function StackAuth() {
   return (
-    <Auth.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <Auth.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }} screenLayout={mainRegion}>
       {AUTH_ROUTES.map((details) => (
         <Auth.Screen
           key={details.name}

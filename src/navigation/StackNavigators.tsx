@@ -4,7 +4,8 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../core/theme';
 import { LeftHeaderIcon } from './HeaderWidgets';
@@ -41,11 +42,22 @@ function headerOptions(def: RouteInfo) {
   };
 }
 
+/** Each screen's content below its header: the page's main region for a reader in the browser. */
+export function mainRegion({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
+
 /** The stack of one drawer entry, built from its route table. */
 export function createEntryStack(def: EntryInfo) {
   function EntryStack() {
     return (
-      <Stack.Navigator initialRouteName={def.routes[0].name}>
+      <Stack.Navigator initialRouteName={def.routes[0].name} screenLayout={mainRegion}>
         {def.routes.map((route) => (
           <Stack.Screen
             key={route.name}

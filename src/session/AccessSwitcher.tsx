@@ -3,6 +3,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { Avatar, Button, IconButton, Searchbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { searchbarIcons } from '../core/widgets/Glyph';
+import { controlState } from '../core/accessibility';
 import { showAlert } from '../core/alert';
 import { colors, radius, spacing, textStyles } from '../core/theme';
 import { useSubmitGuard } from '../core/useSubmitGuard';
@@ -108,6 +110,7 @@ export function AccessSwitcher({
             style={styles.back}
           />
           <Searchbar
+            {...searchbarIcons}
             placeholder={kindInfo.placeholder}
             value={search}
             onChangeText={setSearch}
@@ -140,8 +143,8 @@ export function AccessSwitcher({
               return (
                 <Pressable
                   onPress={() => setSelection(item)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: picked }}
+                  accessibilityRole="radio"
+                  {...controlState({ checked: picked })}
                   style={[styles.row, picked && styles.rowPicked]}
                 >
                   <Avatar.Icon

@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph, type GlyphName } from '../core/widgets/Glyph';
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing, textStyles } from '../core/theme';
 import { Overlay } from '../core/widgets/Overlay';
 import { useAuth } from './AuthProvider';
 import type { SwitcherKind } from './authTypes';
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = GlyphName;
 
 /** Where the sheet's plain entries lead. */
 export type AccountSheetRoute = 'MainMenuPengaturan' | 'Bantuan' | 'TentangKami';
@@ -138,7 +138,7 @@ export function AccountSheet({
         />
         <View style={[styles.sheet, { height: hasOptionalRow ? HEIGHT_WITH_OPTIONAL_ROW : HEIGHT_WITHOUT }]}>
           <View style={styles.titleRow}>
-            <MaterialCommunityIcons name="cog" size={22} color={colors.green} />
+            <Glyph name="cog" size={22} color={colors.green} />
             <Text style={styles.title}>Setelan</Text>
           </View>
           {rows.map((row) => (
@@ -148,7 +148,7 @@ export function AccountSheet({
               accessibilityRole="button"
               style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
             >
-              <MaterialCommunityIcons name={row.icon} size={22} color={row.danger ? colors.red : colors.textDark} />
+              <Glyph name={row.icon} size={22} color={row.danger ? colors.red : colors.textDark} />
               <Text style={[styles.rowText, row.danger && styles.danger]}>{row.label}</Text>
             </Pressable>
           ))}

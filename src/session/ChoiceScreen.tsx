@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { Glyph, type GlyphName } from '../core/widgets/Glyph';
 import { BgPilihRole } from '../assets';
 import { colors, radius, spacing, textStyles } from '../core/theme';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
@@ -35,7 +35,7 @@ export function ChoiceScreen({
   footer,
 }: {
   title: string;
-  icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: GlyphName;
   entries: readonly ChoiceEntry[];
   loading: boolean;
   testID: string;
@@ -73,13 +73,13 @@ export function ChoiceScreen({
           <Card key={entry.key} mode="elevated" style={styles.card} onPress={entry.onPress} accessibilityRole="button">
             <View style={styles.cardBody}>
               <View style={styles.cardIcon}>
-                <MaterialCommunityIcons name={icon} size={22} color={colors.green} />
+                <Glyph name={icon} size={22} color={colors.green} />
               </View>
               <View style={styles.cardText}>
                 <Text style={styles.first}>{entry.first}</Text>
                 <Text style={styles.second}>{entry.second}</Text>
               </View>
-              <MaterialCommunityIcons name="chevron-right" size={24} color={colors.greyMid} />
+              <Glyph name="chevron-right" size={24} color={colors.greyMid} />
             </View>
           </Card>
         ))}

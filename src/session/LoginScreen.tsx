@@ -13,6 +13,7 @@ import {
 import { Button, TextInput } from 'react-native-paper';
 
 import { BgLogin, IcQuillor } from '../assets';
+import { hiddenFromReaders } from '../core/accessibility';
 import { getSettings } from '../core/config';
 import { links } from '../core/links/links';
 import { deviceStore } from '../core/store/deviceStore';
@@ -29,6 +30,11 @@ function openSetting(address: string): void {
 }
 
 /** The login screen: e-mail and password start the sign-in chain of the session state. */
+/** The picture at the start of a field: it only decorates, so screen readers and the Tab key pass it by. */
+function FieldIcon({ icon }: { icon: string }) {
+  return <TextInput.Icon icon={icon} color={colors.green} {...hiddenFromReaders} focusable={false} />;
+}
+
 export function LoginScreen() {
   const { state, login } = useAuth();
   const [email, setEmail] = useState('');
@@ -91,7 +97,7 @@ export function LoginScreen() {
                 returnKeyType="next"
                 submitBehavior="submit"
                 onSubmitEditing={() => passwordRef.current?.focus()}
-                left={<TextInput.Icon icon="email-outline" color={colors.green} />}
+                left={<FieldIcon icon="email-outline" />}
                 style={styles.input}
                 outlineStyle={styles.outline}
                 accessibilityLabel="Surel Pengguna"
@@ -106,10 +112,10 @@ export function LoginScreen() {
                 secureTextEntry={!passwordVisible}
                 autoCapitalize="none"
                 autoCorrect={false}
-                autoComplete="password"
+                autoComplete="current-password"
                 returnKeyType="done"
                 onSubmitEditing={submit}
-                left={<TextInput.Icon icon="lock-outline" color={colors.green} />}
+                left={<FieldIcon icon="lock-outline" />}
                 right={
                   <TextInput.Icon
                     icon={passwordVisible ? 'eye' : 'eye-off'}

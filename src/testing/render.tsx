@@ -11,6 +11,7 @@ import { overrideSettings } from '../core/config';
 import { deviceStore } from '../core/store/deviceStore';
 import type { StoreKey } from '../core/store/storeKeys';
 import { paperTheme } from '../core/theme';
+import { paperSettings } from '../core/widgets/Glyph';
 import { connectNavigation } from '../navigation/connectNavigation';
 import { navigate, setNavigator } from '../navigation/navigationService';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -33,7 +34,7 @@ connectNavigation();
 export function TestProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
         <StateOwners>{children}</StateOwners>
       </PaperProvider>
     </SafeAreaProvider>

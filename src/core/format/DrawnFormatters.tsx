@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Glyph } from '../widgets/Glyph';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +12,7 @@ export function showCommands(text: string | null | undefined) {
     <View>
       {splitJoined(text).map((piece, index) => (
         <View key={`${piece}-${index}`} style={styles.commandRow}>
-          <MaterialCommunityIcons name="check" size={16} color={colors.greenCheck} />
+          <Glyph name="check" size={16} color={colors.greenCheck} />
           <Text style={styles.commandText}>{piece}</Text>
         </View>
       ))}

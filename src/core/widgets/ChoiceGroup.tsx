@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlState } from '../accessibility';
 import { colors, radius, spacing } from '../theme';
 import { FieldLabel } from './FieldLabel';
 
@@ -52,7 +53,7 @@ export function ChoiceGroup<Id extends string | number>({
               key={String(choice.id)}
               onPress={() => onPress(choice.id)}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: on }}
+              {...controlState({ checked: on })}
               style={({ pressed }) => [styles.choice, on && styles.choiceOn, pressed && styles.pressed]}
             >
               <Text style={[styles.choiceText, on && styles.choiceTextOn]}>{choice.name}</Text>

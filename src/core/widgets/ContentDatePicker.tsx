@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from './Glyph';
 import { dayjs } from '../format/dates';
 import { colors, radius, spacing, textStyles } from '../theme';
 import { DateDialog } from './DateDialog';
@@ -90,7 +90,7 @@ function DateButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Text style={styles.buttonText}>{text}</Text>
-      <MaterialCommunityIcons name="calendar-month-outline" size={18} color={colors.grey} />
+      <Glyph name="calendar-month-outline" size={18} color={colors.grey} />
     </Pressable>
   );
 }

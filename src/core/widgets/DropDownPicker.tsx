@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { controlState } from '../accessibility';
+import { Glyph } from './Glyph';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -25,12 +26,12 @@ export function DropDownPicker({ placeholder, items, onPick, testID }: DropDownP
         onPress={() => setOpen((now) => !now)}
         accessibilityRole="combobox"
         accessibilityLabel={placeholder}
-        accessibilityState={{ expanded: open }}
+        {...controlState({ expanded: open })}
         testID={testID}
         style={({ pressed }) => [styles.field, open && styles.fieldOpen, pressed && styles.pressed]}
       >
         <Text style={styles.placeholder}>{placeholder}</Text>
-        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={colors.grey} />
+        <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={22} color={colors.grey} />
       </Pressable>
       {open ? (
         <View style={styles.list} accessibilityRole="list">

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from './Glyph';
 import { showHelp } from '../alert';
 import { colors, spacing, textStyles } from '../theme';
 
@@ -23,7 +23,7 @@ export function FieldLabel({ text, info }: { text: string; info?: FieldHelp }) {
           hitSlop={8}
           style={styles.info}
         >
-          <MaterialCommunityIcons name="information-outline" size={18} color={colors.grey} />
+          <Glyph name="information-outline" size={18} color={colors.grey} />
         </Pressable>
       ) : null}
     </View>

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { Glyph } from './Glyph';
 import { colors, radius, spacing } from '../theme';
 
-const closeIcon = () => <MaterialCommunityIcons name="close-circle" size={16} color={colors.greenDark} />;
+const closeIcon = () => <Glyph name="close-circle" size={16} color={colors.greenDark} />;
 
 /** A rounded pale green tag with a close icon that runs `onClose`. */
 export function ItemJenis({ text, onClose }: { text: string; onClose: () => void }) {

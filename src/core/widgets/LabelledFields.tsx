@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { Glyph } from './Glyph';
 import { FieldLabel } from './FieldLabel';
 import { colors, radius, spacing, textStyles } from '../theme';
 
@@ -31,7 +31,7 @@ export function LabelledChoiceButton({
         <Text style={[styles.choiceText, !title && styles.placeholder]} numberOfLines={2}>
           {title || placeholder}
         </Text>
-        <MaterialCommunityIcons name="chevron-down" size={22} color={colors.grey} />
+        <Glyph name="chevron-down" size={22} color={colors.grey} />
       </Pressable>
     </View>
   );
@@ -57,7 +57,7 @@ export function LabelledTextField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.greyMid}
+        placeholderTextColor={colors.grey}
         multiline
         textAlignVertical="top"
         outlineColor={colors.greyLight}
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.md },
   pressed: { backgroundColor: colors.greyBackground },
   choiceText: { flex: 1, ...textStyles.body, color: colors.textDark },
-  placeholder: { color: colors.greyMid },
+  placeholder: { color: colors.grey },
   outline: { borderRadius: radius.md, borderWidth: 1 },
   input: { height: 110, backgroundColor: colors.white },
   inputText: { paddingTop: spacing.md, paddingHorizontal: spacing.md, fontSize: 15, color: colors.text },

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from './Glyph';
 import { colors, radius, spacing, textStyles } from '../theme';
 
 /** Shown in place of a screen whose data could not be loaded, with a way to try again. */
@@ -14,7 +14,7 @@ export function LoadFailed({
 }) {
   return (
     <View style={styles.screen} testID="load-failed">
-      <MaterialCommunityIcons name="cloud-off-outline" size={48} color={colors.greyMid} />
+      <Glyph name="cloud-off-outline" size={48} color={colors.greyMid} />
       <Text style={styles.message}>{message}</Text>
       <RetryButton onRetry={onRetry} />
     </View>

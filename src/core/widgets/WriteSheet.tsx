@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { controlState } from '../accessibility';
+import { Glyph } from './Glyph';
 import React, { type ReactNode, type RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -54,11 +55,11 @@ export function WriteSheet({
   return (
     <Overlay visible={visible} onRequestClose={onRequestClose} label={title} testID={testID}>
       <View style={styles.screen}>
-        <Pressable style={styles.dim} onPress={onDismiss} accessibilityLabel={dimLabel} />
+        <Pressable style={styles.dim} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={dimLabel} />
         <View style={styles.sheet}>
           <View style={styles.header}>
             <Pressable onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={10}>
-              <MaterialCommunityIcons name="close" size={24} color={colors.textDark} />
+              <Glyph name="close" size={24} color={colors.textDark} />
             </Pressable>
             <Text style={styles.title} numberOfLines={1}>
               {title}
@@ -67,7 +68,7 @@ export function WriteSheet({
               onPress={onSend}
               disabled={!canSend}
               accessibilityRole="button"
-              accessibilityState={{ disabled: !canSend }}
+              {...controlState({ disabled: !canSend })}
               style={[styles.send, !canSend && styles.sendDisabled]}
             >
               <Text style={[styles.sendText, !canSend && styles.sendTextDisabled]}>Kirim</Text>
@@ -82,7 +83,7 @@ export function WriteSheet({
               style={styles.keyboardButton}
               hitSlop={8}
             >
-              <MaterialCommunityIcons name={focused ? 'keyboard-close' : 'keyboard'} size={24} color={colors.green} />
+              <Glyph name={focused ? 'keyboard-close' : 'keyboard'} size={24} color={colors.green} />
             </Pressable>
           </View>
         </View>

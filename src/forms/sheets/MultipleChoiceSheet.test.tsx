@@ -74,7 +74,7 @@ it('searches literally and in any case only when the editing ends, keeping check
   await act(async () => fireEvent.press(screen.getByText('Ana.b Putri')));
   expect(screen.getByText('2/4 penerima dipilih')).toBeTruthy();
 
-  await act(async () => fireEvent.press(screen.getByLabelText('clear')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Hapus pencarian')));
   expect(shownNames()).toEqual(['Ana.b Putri', 'Anaxb Sari', 'ANA.B Kusuma', 'Budi']);
   const checked = screen
     .getAllByRole('checkbox')

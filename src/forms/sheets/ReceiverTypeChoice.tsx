@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlState } from '../../core/accessibility';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import { Overlay } from '../../core/widgets/Overlay';
 import { WideButton } from '../../core/widgets/WideButton';
@@ -45,7 +46,7 @@ export function ReceiverTypeChoice({
                 key={option}
                 onPress={() => setMarked(option)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
+                {...controlState({ checked: on })}
                 style={[styles.option, on && styles.optionOn]}
               >
                 <Text style={[styles.optionText, on && styles.optionTextOn]}>{option}</Text>

@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { controlState } from '../../core/accessibility';
+import { Glyph, searchbarIcons } from '../../core/widgets/Glyph';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Searchbar } from 'react-native-paper';
@@ -21,6 +22,7 @@ export function SheetSearch({
 }) {
   return (
     <Searchbar
+      {...searchbarIcons}
       placeholder={placeholder}
       value={text}
       onChangeText={onChangeText}
@@ -66,7 +68,7 @@ export function EntryRow({
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'checkbox' : undefined}
-      accessibilityState={onPress ? { checked } : undefined}
+      {...(onPress ? controlState({ checked }) : undefined)}
       accessibilityLabel={title}
       style={[styles.row, checked && styles.rowChecked]}
     >
@@ -84,7 +86,7 @@ export function EntryRow({
 export function AddContactRow({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.row}>
-      <MaterialCommunityIcons name="plus" size={24} color={colors.green} />
+      <Glyph name="plus" size={24} color={colors.green} />
       <Text style={[styles.title, styles.addText]}>{`Tambah kontak eksternal atas nama "${text}"`}</Text>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
+import { controlState } from '../../core/accessibility';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import { Overlay } from '../../core/widgets/Overlay';
 import { WideButton } from '../../core/widgets/WideButton';
@@ -66,8 +67,8 @@ export function SingleChoiceSheet({ contextType, overlayStatus, onCloseOverlay }
               return (
                 <Pressable
                   onPress={choose}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
+                  accessibilityRole="radio"
+                  {...controlState({ checked: chosen })}
                   style={[styles.row, chosen && styles.chosen]}
                 >
                   {details.row === 'contact' ? (

@@ -43,8 +43,7 @@ function TraitHost() {
   );
 }
 
-const selectedRows = () =>
-  screen.getAllByRole('button').filter((row) => row.props.accessibilityState?.selected === true);
+const selectedRows = () => screen.getAllByRole('radio', { checked: true });
 
 it('single choice: a tap chooses at once and the sheet stays; a second tap leaves only the second chosen', async () => {
   await renderScreen('Sheet', TraitHost, {});

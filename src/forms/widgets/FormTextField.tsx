@@ -59,10 +59,12 @@ export function FormTextField({
         value={text}
         onChangeText={setText}
         placeholder={placeholder}
-        placeholderTextColor={colors.greyMid}
+        placeholderTextColor={colors.grey}
         maxLength={maxLength}
         multiline={!isPassword}
         secureTextEntry={isPassword}
+        // The forms only ever set a password (the login has its own fields): the browser may offer a new one.
+        autoComplete={isPassword ? 'new-password' : undefined}
         // The return key ends the editing instead of starting a new line.
         submitBehavior="blurAndSubmit"
         returnKeyType="done"

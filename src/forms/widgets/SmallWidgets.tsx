@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { controlState } from '../../core/accessibility';
+import { Glyph } from '../../core/widgets/Glyph';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Switch } from 'react-native-paper';
@@ -15,7 +16,7 @@ export function CountChip({ title, onPress, testID }: { title: string; onPress: 
       testID={testID}
     >
       <Text style={styles.chipText}>{title}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.white} />
+      <Glyph name="chevron-right" size={22} color={colors.white} />
     </Pressable>
   );
 }
@@ -26,11 +27,11 @@ export function SectionHeader({ text, isOpen, onPress }: { text: string; isOpen:
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ expanded: isOpen }}
+      {...controlState({ expanded: isOpen })}
       style={({ pressed }) => [styles.header, pressed && styles.pressed]}
     >
       <Text style={styles.headerText}>{text}</Text>
-      <MaterialCommunityIcons name={isOpen ? 'arrow-up' : 'arrow-down'} size={20} color={colors.textDark} />
+      <Glyph name={isOpen ? 'arrow-up' : 'arrow-down'} size={20} color={colors.textDark} />
     </Pressable>
   );
 }
@@ -75,8 +76,8 @@ export function ReceiverChoiceRow({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isChosen }}
+      accessibilityRole="radio"
+      {...controlState({ checked: isChosen })}
       style={[styles.person, isChosen && styles.personChosen]}
     >
       <Avatar.Icon size={36} icon="account" color={colors.white} style={styles.avatar} />

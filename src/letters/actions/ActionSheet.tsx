@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '../../core/widgets/Glyph';
 import { CHECKING_TEXT } from '../../core/api/unknownOutcome';
 import { navigate } from '../../navigation/navigationService';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
@@ -140,10 +140,15 @@ export function ActionSheet({ kind, status, withCancel, onClose }: ActionSheetPr
           <LoadingOverlay visible text={checking ? CHECKING_TEXT : undefined} />
         ) : (
           <View style={styles.screen}>
-            <Pressable style={styles.dim} onPress={() => onClose()} accessibilityLabel="Tutup pilihan tindakan" />
+            <Pressable
+              style={styles.dim}
+              onPress={() => onClose()}
+              accessibilityRole="button"
+              accessibilityLabel="Tutup pilihan tindakan"
+            />
             <View style={styles.sheet}>
               <View style={styles.titleBar}>
-                <MaterialCommunityIcons name="cog" size={20} color={colors.green} />
+                <Glyph name="cog" size={20} color={colors.green} />
                 <Text style={styles.title}>Pilih Tindakan</Text>
               </View>
               {entries.map((entry) => (

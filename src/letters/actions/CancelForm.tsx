@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Glyph } from '../../core/widgets/Glyph';
 import { showSuccess } from '../../core/alert';
 import { CHECKING_TEXT, readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
 import { navigate } from '../../navigation/navigationService';
@@ -79,7 +79,7 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
       testID="cancel-form"
     >
       <View style={styles.preview} testID="cancel-preview">
-        <MaterialCommunityIcons name="file-cancel-outline" size={22} color={colors.red} style={styles.previewIcon} />
+        <Glyph name="file-cancel-outline" size={22} color={colors.red} style={styles.previewIcon} />
         <View style={styles.previewTexts}>
           <Text style={styles.previewFirst}>{record ? texts.firstLine(record) : ''}</Text>
           <Text style={styles.previewSecond}>{record ? texts.secondLine(record) : ''}</Text>
@@ -90,7 +90,7 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
         value={reason}
         onChangeText={setReason}
         placeholder={texts.placeholder}
-        placeholderTextColor={colors.greyMid}
+        placeholderTextColor={colors.grey}
         multiline
         textAlignVertical="top"
         style={[styles.input, keyboardShown && styles.inputFocused]}

@@ -108,7 +108,7 @@ describe('letter approval', () => {
     await act(async () => {
       fireEvent.press(picker.getByText('Dewi Lestari'));
     });
-    expect(picker.getByTestId('receiver-row').props.accessibilityState).toMatchObject({ selected: true });
+    expect(picker.getByTestId('receiver-row').props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.changeText(picker.getByPlaceholderText('Cari nama atau jabatan'), '');
     expect(picker.getAllByTestId('receiver-row')).toHaveLength(3);
     await act(async () => {

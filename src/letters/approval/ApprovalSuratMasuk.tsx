@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
   caption: { ...textStyles.caption, color: colors.greenDark, fontWeight: '600' },
   unitCaption: { marginTop: spacing.md },
   superiorName: { fontSize: 17, fontWeight: '700', color: colors.textDark, marginTop: spacing.xs, lineHeight: 24 },
-  superiorPosition: { fontSize: 14, fontWeight: '400', color: colors.grey },
+  superiorPosition: { fontSize: 14, fontWeight: '400', color: colors.greyDark },
   unit: { ...textStyles.body, color: colors.textDark, marginTop: spacing.xs, minHeight: 20 },
   footer: { padding: spacing.lg, borderTopWidth: 1, borderTopColor: colors.divider, backgroundColor: colors.white },
 });

@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { controlState } from '../../core/accessibility';
+import { Glyph } from '../../core/widgets/Glyph';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -36,17 +37,17 @@ export function ReceiverPicker({ visible, receivers, chosenName, onChoose, onClo
             hitSlop={10}
             style={styles.back}
           >
-            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.textDark} />
+            <Glyph name="arrow-left" size={24} color={colors.textDark} />
           </Pressable>
           <View style={styles.searchBar}>
-            <MaterialCommunityIcons name="magnify" size={22} color={colors.grey} />
+            <Glyph name="magnify" size={22} color={colors.grey} />
             <TextInput
               value={text}
               onChangeText={onChangeText}
               onSubmitEditing={() => setSearched(text)}
               onBlur={() => setSearched(text)}
               placeholder="Cari nama atau jabatan"
-              placeholderTextColor={colors.greyMid}
+              placeholderTextColor={colors.grey}
               returnKeyType="search"
               style={styles.searchInput}
               accessibilityLabel="Cari nama atau jabatan"
@@ -58,7 +59,7 @@ export function ReceiverPicker({ visible, receivers, chosenName, onChoose, onClo
                 accessibilityLabel="Hapus pencarian"
                 hitSlop={8}
               >
-                <MaterialCommunityIcons name="close-circle" size={20} color={colors.greyMid} />
+                <Glyph name="close-circle" size={20} color={colors.greyMid} />
               </Pressable>
             ) : null}
           </View>
@@ -74,19 +75,19 @@ export function ReceiverPicker({ visible, receivers, chosenName, onChoose, onClo
             return (
               <Pressable
                 onPress={() => onChoose(item)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                accessibilityRole="radio"
+                {...controlState({ checked: chosen })}
                 style={({ pressed }) => [styles.row, chosen && styles.rowChosen, pressed && styles.pressed]}
                 testID="receiver-row"
               >
                 <View style={[styles.avatar, chosen && styles.avatarChosen]}>
-                  <MaterialCommunityIcons name="account" size={22} color={chosen ? colors.white : colors.green} />
+                  <Glyph name="account" size={22} color={chosen ? colors.white : colors.green} />
                 </View>
                 <View style={styles.texts}>
                   <Text style={styles.name}>{item.usname}</Text>
                   <Text style={styles.position}>{item.positionname}</Text>
                 </View>
-                {chosen ? <MaterialCommunityIcons name="check-circle" size={22} color={colors.green} /> : null}
+                {chosen ? <Glyph name="check-circle" size={22} color={colors.green} /> : null}
               </Pressable>
             );
           }}
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
   avatarChosen: { backgroundColor: colors.green },
   texts: { flex: 1 },
   name: { ...textStyles.body, fontWeight: '600', color: colors.textDark },
-  position: { ...textStyles.caption, marginTop: 2 },
+  position: { ...textStyles.caption, color: colors.greyDark, marginTop: 2 },
   separator: { height: 1, backgroundColor: colors.greyBackground, marginLeft: 66 },
   empty: { ...textStyles.body, color: colors.grey, textAlign: 'center', marginTop: spacing.xl },
   footer: { padding: spacing.lg, borderTopWidth: 1, borderTopColor: colors.divider },

@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hiddenFromReaders } from '../../core/accessibility';
+import { Glyph } from '../../core/widgets/Glyph';
 import { FileTypeIcon } from '../../assets';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import type { AttachmentEntry } from '../../records/letterRecords';
@@ -20,7 +21,7 @@ function AttachmentTiles({ entries, heading, nested, onPress }: TilesProps) {
   return (
     <View style={styles.list} testID={nested ? 'nested-attachment-list' : 'attachment-list'}>
       <View style={styles.heading}>
-        <MaterialCommunityIcons name="paperclip" size={16} color={colors.greenDark} />
+        <Glyph name="paperclip" size={16} color={colors.greenDark} />
         <Text style={styles.headingText}>{heading}</Text>
       </View>
       {entries.map((entry, index) => (
@@ -28,18 +29,17 @@ function AttachmentTiles({ entries, heading, nested, onPress }: TilesProps) {
           key={`${entry.idattachment}-${index}`}
           onPress={() => onPress(entry)}
           accessibilityRole="button"
-          accessibilityLabel={`Lampiran ${entry.filename}`}
           style={({ pressed }) => [styles.tile, nested && styles.tileNested, pressed && styles.pressed]}
           testID="attachment-tile"
         >
-          <View style={[styles.icon, nested && styles.iconNested]}>
+          <View style={[styles.icon, nested && styles.iconNested]} {...hiddenFromReaders}>
             <FileTypeIcon group={fileTypeGroup(entry.filetype)} width={size} height={size} />
           </View>
           <Text style={[styles.name, nested && styles.nameNested]} numberOfLines={2}>
             {entry.filename}
           </Text>
           <View style={[styles.download, nested && styles.downloadNested]}>
-            <MaterialCommunityIcons name="download" size={nested ? 18 : 22} color={colors.white} />
+            <Glyph name="download" size={nested ? 18 : 22} color={colors.white} />
           </View>
         </Pressable>
       ))}

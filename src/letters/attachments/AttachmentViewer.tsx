@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '../../core/widgets/Glyph';
 import { colors, spacing } from '../../core/theme';
 import { Overlay } from '../../core/widgets/Overlay';
 import { PdfContent } from './PdfContent';
@@ -19,16 +19,12 @@ export function AttachmentViewer({ file, onClose }: { file: ViewerFile | null; o
         <View style={styles.screen}>
           <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Tutup penampil" />
           <View style={styles.bar}>
-            <MaterialCommunityIcons
-              name={file.kind === 'pdf' ? 'file-pdf-box' : 'file-image-outline'}
-              size={22}
-              color={colors.white}
-            />
+            <Glyph name={file.kind === 'pdf' ? 'file-pdf-box' : 'file-image-outline'} size={22} color={colors.white} />
             <Text style={styles.name} numberOfLines={1}>
               {file.filename}
             </Text>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={10}>
-              <MaterialCommunityIcons name="close" size={24} color={colors.white} />
+              <Glyph name="close" size={24} color={colors.white} />
             </Pressable>
           </View>
           {file.kind === 'pdf' ? (

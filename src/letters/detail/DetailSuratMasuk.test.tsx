@@ -244,7 +244,7 @@ describe('attachment tiles', () => {
   it('a docx is saved and the user told; a PDF is shown and saved', async () => {
     await openLetter('kadis@sukamaju.go.id', '5002');
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Lampiran Daftar Kebutuhan Data.docx'));
+      fireEvent.press(screen.getByRole('button', { name: 'Daftar Kebutuhan Data.docx' }));
     });
     await waitFor(() => expect(alerts.map((alert) => alert.message)).toContain('Dokumen telah disimpan'));
     expect(files.writeFile).toHaveBeenCalledWith(
@@ -261,7 +261,7 @@ describe('attachment tiles', () => {
   ])('letter %s: %p is saved as %p; shown in the PDF viewer: %p', async (idContent, tile, saved, shown) => {
     await openLetter('kadis@sukamaju.go.id', idContent);
     await act(async () => {
-      fireEvent.press(screen.getByLabelText(`Lampiran ${tile}`));
+      fireEvent.press(screen.getByRole('button', { name: tile }));
     });
     await waitFor(() => expect(files.writeFile).toHaveBeenCalledTimes(1));
     expect(files.writeFile.mock.calls[0]?.[0]).toBe(saved);

@@ -90,6 +90,6 @@ describe('letter tracking screen', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Coba lagi'));
     });
-    expect(screen.getByLabelText('P A - B')).toBeTruthy();
+    expect(screen.getByTestId('tracking-row')).toHaveTextContent(/^PA - B/);
   });
 });

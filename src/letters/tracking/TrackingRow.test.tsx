@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TrackingEntry } from '../../records/letterRecords';
@@ -29,7 +29,18 @@ const tree: TrackingEntry = {
   ],
 };
 
-const row = (letterAndName: string) => screen.getByLabelText(letterAndName);
+/** A row with children: a button named by what it shows, the letter in its circle and the name. */
+const row = (letterAndName: string) => {
+  const [letter, ...name] = letterAndName.split(' ');
+  const found = screen.getByRole('button', { name: name.join(' ') });
+  expect(within(found).getByText(letter)).toBeTruthy();
+  return found;
+};
+/** A row without children, found by its letter and name. */
+const leaf = (letter: string, name: string) =>
+  screen
+    .getAllByTestId('tracking-row')
+    .find((found) => within(found).queryByText(letter) && within(found).queryByText(name));
 const shown = (name: string) => screen.queryByText(name) !== null;
 
 describe('tracking tree', () => {
@@ -45,7 +56,7 @@ describe('tracking tree', () => {
 
     fireEvent.press(row('D Agus Prasetyo - Kepala Bidang'));
     expect(shown('Dewi Lestari - Pranata Komputer')).toBe(true);
-    expect(screen.getByLabelText('I Dewi Lestari - Pranata Komputer')).toBeTruthy();
+    expect(leaf('I', 'Dewi Lestari - Pranata Komputer')).toBeTruthy();
 
     fireEvent.press(row('P Hendra Wijaya - Kepala Dinas'));
     expect(shown('Agus Prasetyo - Kepala Bidang')).toBe(false);
@@ -61,8 +72,10 @@ describe('tracking tree', () => {
     await renderSettled(
       <TrackingRow entry={{ recipientname: 'Sri Wahyuni', iscc: 1, contentrecstatus_name: 'Dibaca' }} />,
     );
-    const leaf = screen.getByLabelText('T Sri Wahyuni');
-    expect(leaf.props.accessibilityRole).toBeUndefined();
+    const found = leaf('T', 'Sri Wahyuni');
+    expect(found).toBeTruthy();
+    expect(found?.props.accessibilityRole).toBeUndefined();
+    expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('Dibaca')).toBeTruthy();
   });
 

@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { controlState } from '../../core/accessibility';
+import { Glyph } from '../../core/widgets/Glyph';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -33,9 +34,7 @@ export function TrackingRow({ entry, depth = 0 }: { entry: TrackingEntry; depth?
           ) : null}
         </View>
       </View>
-      {expandable ? (
-        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={24} color={colors.grey} />
-      ) : null}
+      {expandable ? <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={24} color={colors.grey} /> : null}
     </>
   );
   return (
@@ -44,15 +43,14 @@ export function TrackingRow({ entry, depth = 0 }: { entry: TrackingEntry; depth?
         <Pressable
           onPress={() => setOpen((was) => !was)}
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
-          accessibilityLabel={`${letter} ${entry.recipientname}`}
+          {...controlState({ expanded: open })}
           style={({ pressed }) => [styles.row, open && styles.rowOpen, pressed && styles.pressed]}
           testID="tracking-row"
         >
           {body}
         </Pressable>
       ) : (
-        <View style={styles.row} accessibilityLabel={`${letter} ${entry.recipientname}`} testID="tracking-row">
+        <View style={styles.row} accessible testID="tracking-row">
           {body}
         </View>
       )}

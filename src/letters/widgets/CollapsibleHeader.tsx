@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { controlState } from '../../core/accessibility';
+import { Glyph } from '../../core/widgets/Glyph';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -20,13 +21,13 @@ export function CollapsibleHeader({
     <Pressable
       onPress={onToggle}
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      {...controlState({ expanded: open })}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
-      <MaterialCommunityIcons name="inbox-outline" size={20} color={colors.green} />
+      <Glyph name="inbox-outline" size={20} color={colors.green} />
       <Text style={styles.text}>{text}</Text>
-      <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={colors.grey} />
+      <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={22} color={colors.grey} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '../../core/widgets/Glyph';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import type { ContentActivityRecipient, ContentRecipient } from '../../records/letterRecords';
 import { Overlay } from '../../core/widgets/Overlay';
@@ -60,9 +60,9 @@ export function RecipientsWindow({
         <View style={styles.window}>
           <View style={styles.header}>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={8}>
-              <MaterialCommunityIcons name="close" size={22} color={colors.textDark} />
+              <Glyph name="close" size={22} color={colors.textDark} />
             </Pressable>
-            <MaterialCommunityIcons name="account-group" size={22} color={colors.green} style={styles.peopleIcon} />
+            <Glyph name="account-group" size={22} color={colors.green} style={styles.peopleIcon} />
             <Text style={styles.title}>Informasi Penerima</Text>
           </View>
           <ScrollView contentContainerStyle={styles.body}>
@@ -117,7 +117,7 @@ export function ShowButtonLoadPerson(input: RecipientsInput) {
         accessibilityRole="button"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name="account-multiple-outline" size={18} color={colors.green} />
+        <Glyph name="account-multiple-outline" size={18} color={colors.green} />
         <Text style={styles.buttonText}>Lihat Lebih Banyak Penerima</Text>
       </Pressable>
       <RecipientsWindow visible={open} onClose={() => setOpen(false)} input={input} />

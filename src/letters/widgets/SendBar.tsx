@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '../../core/widgets/Glyph';
 import { deviceStore } from '../../core/store/deviceStore';
 import type { StoreKey } from '../../core/store/storeKeys';
 import { colors, spacing } from '../../core/theme';
@@ -25,7 +25,7 @@ function SendButton({
       accessibilityRole="button"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={colors.green} />
+      <Glyph name={icon} size={20} color={colors.green} />
       <Text style={styles.text}>{text}</Text>
     </Pressable>
   );

@@ -1,12 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { Glyph } from '../../core/widgets/Glyph';
 import { showTanggalDDMM } from '../../core/format/formatters';
 import { colors, radius, spacing } from '../../core/theme';
 
 /** How long a row must be held before its hold action runs. */
 export const HOLD_DELAY_MS = 1000;
+
+const STAR_SIZE = 22;
 
 /** A row without a hold action still swallows a hold: letting go after it is not a tap. */
 const IGNORE_HOLD = () => undefined;
@@ -26,7 +28,11 @@ export interface RowShellProps {
   testID?: string;
 }
 
-/** One list row: its texts at the left, the short date with its icons and the star at the right. */
+/**
+ * One list row: its texts at the left, the short date with its icons and the star at the right. The row and
+ * the star are two controls side by side (a screen reader reaches each on its own); the star is drawn over the
+ * place the row keeps free for it.
+ */
 export function RowShell({
   onPress,
   onHold,
@@ -39,28 +45,34 @@ export function RowShell({
   testID,
 }: RowShellProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      onLongPress={onHold ?? IGNORE_HOLD}
-      delayLongPress={HOLD_DELAY_MS}
-      accessibilityRole="button"
-      testID={testID}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.texts}>{children}</View>
-      <View style={styles.side}>
-        <View style={styles.dateLine}>
-          {icons}
-          <Text style={[styles.date, dateStyle]} numberOfLines={1}>
-            {date ? showTanggalDDMM(date) : ''}
-          </Text>
+    <View style={styles.shell} testID={testID ? `list-item-${testID}` : undefined}>
+      <Pressable
+        onPress={onPress}
+        onLongPress={onHold ?? IGNORE_HOLD}
+        delayLongPress={HOLD_DELAY_MS}
+        accessibilityRole="button"
+        testID={testID}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.texts}>{children}</View>
+        <View style={styles.side}>
+          <View style={styles.dateLine}>
+            {icons}
+            <Text style={[styles.date, dateStyle]} numberOfLines={1}>
+              {date ? showTanggalDDMM(date) : ''}
+            </Text>
+          </View>
+          <View style={styles.starPlace} />
         </View>
+      </Pressable>
+      <View style={styles.starCorner} pointerEvents="box-none">
         <StarButton starred={starred} onPress={onToggleStar} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
+/** The star of a row: a toggle named by what a tap does. */
 export function StarButton({ starred, onPress }: { starred: boolean; onPress: () => void }) {
   return (
     <Pressable
@@ -72,9 +84,9 @@ export function StarButton({ starred, onPress }: { starred: boolean; onPress: ()
       style={styles.star}
       testID={starred ? 'star-on' : 'star-off'}
     >
-      <MaterialCommunityIcons
+      <Glyph
         name={starred ? 'star' : 'star-outline'}
-        size={22}
+        size={STAR_SIZE}
         color={starred ? colors.orange : colors.greyMid}
       />
     </Pressable>
@@ -92,7 +104,7 @@ export function Line({ children, style }: { children: ReactNode; style?: TextSty
 
 export function RowIcon({ name, color, label }: { name: 'paperclip' | 'account-check'; color: string; label: string }) {
   return (
-    <MaterialCommunityIcons
+    <Glyph
       name={name}
       size={16}
       color={color}
@@ -127,7 +139,7 @@ function isDark(hex: string): boolean {
 export function CommandLine({ text, style, children }: { text: string; style?: TextStyle; children?: ReactNode }) {
   return (
     <View style={styles.commandLine}>
-      <MaterialCommunityIcons name="check" size={15} color={colors.greenCheck} />
+      <Glyph name="check" size={15} color={colors.greenCheck} />
       <Text style={[styles.line, styles.commandText, style]} numberOfLines={1} ellipsizeMode="tail">
         {text}
       </Text>
@@ -151,6 +163,7 @@ export const rowText = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  shell: { backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
     paddingHorizontal: spacing.lg,
@@ -164,6 +177,8 @@ const styles = StyleSheet.create({
   date: { fontSize: 12, color: colors.grey },
   icon: { marginRight: spacing.xs },
   star: { paddingTop: spacing.sm },
+  starPlace: { width: STAR_SIZE, height: STAR_SIZE + spacing.sm },
+  starCorner: { position: 'absolute', right: spacing.lg, bottom: spacing.md },
   line: { marginVertical: 1 },
   commandLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 1 },
   commandText: { flexShrink: 1, marginLeft: spacing.xs, marginRight: spacing.sm, fontSize: 14, color: colors.text },
