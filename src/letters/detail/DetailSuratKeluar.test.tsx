@@ -186,7 +186,7 @@ describe('completing an outgoing letter', () => {
     await pressText('Unggah Lampiran');
     expect(await screen.findByText('Kirim Surat Keluar')).toBeTruthy();
     expect(alerts.map((alert) => alert.message)).toContain('Lampiran telah ditambahkan');
-    expect(screen.getByLabelText('Lampiran Nota Dinas Bertanda Tangan.pdf')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nota Dinas Bertanda Tangan.pdf' })).toBeTruthy();
     expect(screen.queryByText('Belum ada lampiran untuk surat ini')).toBeNull();
     const uploads = await requestsTo('content/addContentAttachments');
     expect(uploads).toHaveLength(1);
