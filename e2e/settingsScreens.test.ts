@@ -68,6 +68,7 @@ describe('change password', () => {
   test('a wrong current password shows "Kesalahan"; with the right one the next login needs the new password', async () => {
     const page = await signedIn('staf@sukamaju.go.id');
     await openAddress(page, 'pengaturan/ganti-kata-sandi', 'GantiPassword');
+    await visible(page.getByLabel('KONFIRMASI KATA SANDI')).waitFor();
     const fields = await visible(page.locator('input[type="password"]')).evaluateAll((inputs) =>
       inputs.map((input) => input.getAttribute('autocomplete')),
     );
