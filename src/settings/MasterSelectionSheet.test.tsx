@@ -118,6 +118,23 @@ describe('master selection sheet', () => {
     expect(shownTexts(sheet, UNIT_NAMES)).toEqual(UNIT_NAMES);
   });
 
+  it('shows a retry instead of an endless spinner when its list cannot be loaded', async () => {
+    fake.restore();
+    let failing = true;
+    fake = answerRequests((path) => {
+      if (path !== 'master/getUnitList') return { data: [] };
+      return failing ? 'network' : { data: { rows: UNITS } };
+    });
+    await renderScreen('Host', Host, {});
+    const sheet = await show('unit');
+    await waitFor(() => sheet.getByTestId('load-failed'));
+    failing = false;
+    await act(async () => fireEvent.press(sheet.getByText('Coba lagi')));
+    await waitFor(() => sheet.getByText('Sekretariat'));
+    expect(sheet.queryByTestId('load-failed')).toBeNull();
+    expect(fake.to('master/getUnitList')).toHaveLength(2);
+  });
+
   it('offers only active instructions of the activity type that the user has not chosen, afresh each time', async () => {
     await renderScreen('Host', Host, {});
     let sheet = await show('userCommand');

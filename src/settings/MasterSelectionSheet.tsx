@@ -2,6 +2,7 @@ import React, { memo, useCallback, useEffect, useReducer, useRef, useState } fro
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, textStyles } from '../core/theme';
+import { LoadFailed } from '../core/widgets/LoadFailed';
 import { Overlay } from '../core/widgets/Overlay';
 import { WideButton } from '../core/widgets/WideButton';
 import { ListSpinner, SheetSearch, sheetStyles } from '../forms/sheets/SheetParts';
@@ -100,6 +101,9 @@ export function MasterSelectionSheet({
 }: MasterSelectionSheetProps) {
   const [memory, dispatch] = useReducer(memoryReducer, {});
   const [text, setText] = useState('');
+  // A failed load shows a retry instead of a spinner that never ends; each retry asks again.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const details = SHEET_TYPES[type];
   const own = memory[type] ?? {};
   const loaded = own.full !== undefined;
@@ -116,7 +120,11 @@ export function MasterSelectionSheet({
     if (loaded && type !== 'userCommand') return;
     let live = true;
     void SHEET_TYPES[type].endpoint({ limit: SHEET_LIMIT }).then((result) => {
-      if (!live || !result.ok || result.data === null) return;
+      if (!live) return;
+      if (!result.ok || result.data === null) {
+        setFailed(true);
+        return;
+      }
       const candidates = SHEET_TYPES[type].candidates(result.data, filter.current);
       dispatch({ type: 'SET_CANDIDATES', sheetType: type, candidates });
     });
@@ -125,7 +133,7 @@ export function MasterSelectionSheet({
     };
     // `loaded` is read when the sheet is shown, not followed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible, type]);
+  }, [visible, type, attempt]);
 
   const search = (value: string) => {
     setText(value);
@@ -137,6 +145,7 @@ export function MasterSelectionSheet({
   );
   const close = (saved: boolean) => {
     setText('');
+    setFailed(false);
     const chosen = own.chosen?.id ? own.chosen : undefined;
     onClose(saved ? chosen : undefined, saved, type);
   };
@@ -148,7 +157,16 @@ export function MasterSelectionSheet({
       <View style={sheetStyles.screen} testID={`master-sheet-${type}`}>
         <SheetSearch placeholder={placeholder} text={text} onChangeText={search} onSearch={search} />
         {own.shown === undefined ? (
-          <ListSpinner />
+          failed ? (
+            <LoadFailed
+              onRetry={() => {
+                setFailed(false);
+                setAttempt((count) => count + 1);
+              }}
+            />
+          ) : (
+            <ListSpinner />
+          )
         ) : (
           <FlatList
             style={sheetStyles.list}
