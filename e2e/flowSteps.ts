@@ -112,3 +112,55 @@ export async function sendReport(
   await form.getByRole('button', { name: 'Kirim' }).click();
   await acceptAlert(page, 'Laporan telah dikirim');
 }
+
+/** Opens a single-choice field's sheet by its prompt, taps the row and confirms. */
+export async function pickOne(page: Page, prompt: string, row: string | RegExp, confirm: string): Promise<void> {
+  await visible(page.getByText(prompt, { exact: true })).click();
+  await visible(page.getByText(row, { exact: typeof row === 'string' }))
+    .first()
+    .click();
+  await visible(page.getByRole('button', { name: confirm })).click();
+}
+
+/** Types into a form's text field found by its placeholder and leaves it. */
+export async function typeText(page: Page, placeholder: string, text: string): Promise<void> {
+  const field = visible(page.getByPlaceholder(placeholder, { exact: true }));
+  await field.fill(text);
+  await field.blur();
+}
+
+/** Picks one receiver of a letter form: the receiver type ("Jabatan yang dimiliki", "Personal"), then the row. */
+export async function pickReceiver(page: Page, kind: string, row: string, confirm: string): Promise<void> {
+  await visible(page.getByText('Pilih penerima surat', { exact: true })).click();
+  await visible(page.getByText(kind, { exact: true })).click();
+  await visible(page.getByRole('button', { name: 'Selanjutnya' })).click();
+  await visible(page.getByRole('checkbox', { name: row, exact: true }))
+    .first()
+    .click();
+  await visible(page.getByRole('button', { name: confirm })).click();
+}
+
+/** Waits until the drawer has slid out of sight (it stays in the page). */
+export async function drawerClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="drawer-menu"]')).every(
+      (menu) => menu.getBoundingClientRect().right <= 0,
+    ),
+  );
+}
+
+/** Opens an entry of a detail's header menu. */
+export async function chooseDetailMenu(page: Page, entry: string): Promise<void> {
+  await visible(page.getByLabel('Menu lainnya')).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+/** Signs in and opens the settings menu through the account sheet's "Pengaturan". */
+export async function openSettingsMenu(page: Page, email: string): Promise<void> {
+  await signIn(page, email);
+  await page.getByTestId('home-screen').last().waitFor();
+  await visible(page.getByLabel('Buka menu')).first().click();
+  await page.getByTestId('drawer-menu').getByText('Setelan', { exact: true }).click();
+  await page.getByTestId('account-sheet').getByText('Pengaturan', { exact: true }).click();
+  await visible(page.getByTestId('settings-menu')).waitFor();
+}

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { screenshot, signIn, startDemo, type Demo } from './harness';
+import { openSettingsMenu } from './flowSteps';
+import { screenshot, startDemo, type Demo } from './harness';
 
 let demo: Demo;
 before(async () => {
@@ -14,12 +15,7 @@ after(async () => {
 /** Signs in and opens the settings menu through the account sheet's "Pengaturan". */
 async function openSettings(email: string) {
   const page = await demo.freshPage();
-  await signIn(page, email);
-  await page.getByTestId('home-screen').last().waitFor();
-  await page.getByLabel('Buka menu').filter({ visible: true }).first().click();
-  await page.getByTestId('drawer-menu').getByText('Setelan', { exact: true }).click();
-  await page.getByTestId('account-sheet').getByText('Pengaturan', { exact: true }).click();
-  await page.getByTestId('settings-menu').filter({ visible: true }).waitFor();
+  await openSettingsMenu(page, email);
   return page;
 }
 

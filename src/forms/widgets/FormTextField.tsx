@@ -20,7 +20,10 @@ export interface FormTextFieldProps {
   isLargeInput?: boolean;
   isPassword?: boolean;
   isDisabled?: boolean;
-  /** The text without leading and trailing blanks, shortly after the field is shown and after each change. */
+  /**
+   * The text without leading and trailing blanks, shortly after the field is shown and after each change, and at
+   * once when the field loses focus.
+   */
   onEndEditing: (text: string) => void;
   testID?: string;
 }
@@ -49,6 +52,9 @@ export function FormTextField({
     const timer = setTimeout(() => report.current(text.trim()), REPORT_DELAY_MS);
     return () => clearTimeout(timer);
   }, [text]);
+  // Leaving the field reports at once: a tap on the save button right after the last keystroke blurs the field
+  // first and must not send the text from before it.
+  const reportNow = () => report.current(text.trim());
 
   const height = isLargeInput ? styles.large : isMediumInput ? styles.medium : styles.normal;
   return (
@@ -58,6 +64,7 @@ export function FormTextField({
         mode="outlined"
         value={text}
         onChangeText={setText}
+        onBlur={reportNow}
         placeholder={placeholder}
         placeholderTextColor={colors.grey}
         maxLength={maxLength}

@@ -47,6 +47,19 @@ describe('labelled text field', () => {
     expect(onEndEditing).toHaveBeenLastCalledWith('');
     expect(screen.getByText('3/20')).toBeTruthy();
   });
+
+  it('reports at once when it loses focus, before the quiet moment is over', async () => {
+    const onEndEditing = jest.fn();
+    render(
+      <TestProviders>
+        <FormTextField label="PERIHAL" onEndEditing={onEndEditing} />
+      </TestProviders>,
+    );
+    await wait(REPORT_DELAY_MS);
+    fireEvent.changeText(screen.getByLabelText('PERIHAL'), ' Rapat baru ');
+    await act(async () => fireEvent(screen.getByLabelText('PERIHAL'), 'blur'));
+    expect(onEndEditing).toHaveBeenLastCalledWith('Rapat baru');
+  });
 });
 
 describe('date-time field', () => {
