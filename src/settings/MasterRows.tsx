@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlState } from '../core/accessibility';
 import { colors, spacing, textStyles } from '../core/theme';
+import { Glyph } from '../core/widgets/Glyph';
 import { HOLD_DELAY_MS } from '../lists/rows/RowParts';
 
 /**
@@ -35,7 +36,7 @@ export const ItemListUser = memo(function ItemListUser({
       onLongPress={onHold}
       delayLongPress={HOLD_DELAY_MS}
       accessibilityRole="button"
-      accessibilityState={{ selected: held }}
+      {...controlState({ selected: held })}
       testID={testID}
       style={({ pressed }) => [styles.row, styles.twoLines, (held || pressed) && styles.held]}
     >
@@ -63,7 +64,7 @@ export const ItemListSingleData = memo(function ItemListSingleData({
       onLongPress={onHold}
       delayLongPress={HOLD_DELAY_MS}
       accessibilityRole="button"
-      accessibilityState={{ selected: held }}
+      {...controlState({ selected: held })}
       testID={testID}
       style={({ pressed }) => [styles.row, styles.oneLine, styles.divided, (held || pressed) && styles.held]}
     >
@@ -97,7 +98,7 @@ export const ItemListUserCommand = memo(function ItemListUserCommand({
         hitSlop={10}
         testID={`${testID}-delete`}
       >
-        <MaterialCommunityIcons name="trash-can-outline" size={22} color={colors.red} />
+        <Glyph name="trash-can-outline" size={22} color={colors.red} />
       </Pressable>
     </View>
   );

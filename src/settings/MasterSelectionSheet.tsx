@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlState } from '../core/accessibility';
 import { colors, radius, spacing, textStyles } from '../core/theme';
 import { Overlay } from '../core/widgets/Overlay';
 import { WideButton } from '../core/widgets/WideButton';
@@ -71,7 +72,7 @@ const SheetRow = memo(function SheetRow({
     <Pressable
       onPress={() => onChoose(item)}
       accessibilityRole="button"
-      accessibilityState={{ selected: isChosen }}
+      {...controlState({ selected: isChosen })}
       style={[styles.row, details.subtitle ? styles.twoLines : styles.oneLine, isChosen && styles.chosen]}
     >
       <Text style={[styles.title, isChosen && styles.white]} numberOfLines={1}>
