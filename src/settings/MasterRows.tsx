@@ -1,7 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { controlState } from '../core/accessibility';
 import { colors, spacing, textStyles } from '../core/theme';
 import { Glyph } from '../core/widgets/Glyph';
 import { HOLD_DELAY_MS } from '../lists/rows/RowParts';
@@ -36,7 +35,8 @@ export const ItemListUser = memo(function ItemListUser({
       onLongPress={onHold}
       delayLongPress={HOLD_DELAY_MS}
       accessibilityRole="button"
-      {...controlState({ selected: held })}
+      // Android only: a button may not carry aria-selected in the browser, where the sheet that opens says it.
+      accessibilityState={{ selected: held }}
       testID={testID}
       style={({ pressed }) => [styles.row, styles.twoLines, (held || pressed) && styles.held]}
     >
@@ -64,7 +64,8 @@ export const ItemListSingleData = memo(function ItemListSingleData({
       onLongPress={onHold}
       delayLongPress={HOLD_DELAY_MS}
       accessibilityRole="button"
-      {...controlState({ selected: held })}
+      // Android only: a button may not carry aria-selected in the browser, where the sheet that opens says it.
+      accessibilityState={{ selected: held }}
       testID={testID}
       style={({ pressed }) => [styles.row, styles.oneLine, styles.divided, (held || pressed) && styles.held]}
     >

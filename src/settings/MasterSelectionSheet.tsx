@@ -71,8 +71,8 @@ const SheetRow = memo(function SheetRow({
   return (
     <Pressable
       onPress={() => onChoose(item)}
-      accessibilityRole="button"
-      {...controlState({ selected: isChosen })}
+      accessibilityRole="radio"
+      {...controlState({ checked: isChosen })}
       style={[styles.row, details.subtitle ? styles.twoLines : styles.oneLine, isChosen && styles.chosen]}
     >
       <Text style={[styles.title, isChosen && styles.white]} numberOfLines={1}>
