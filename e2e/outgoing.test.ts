@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { acceptAlert, openList, restingShot, visible } from './flowSteps';
 import { startDemo, type Demo } from './harness';
 
@@ -44,6 +45,7 @@ test('the operator uploads the signed letter to an outgoing letter and sends it'
   await button(page, 'Kirim Surat Keluar').waitFor();
   await visible(page.getByText('Internal', { exact: true })).waitFor();
   await restingShot(page, 'outgoing-detail');
+  await expectAccessible(page, 'Detil Surat Keluar');
 
   await button(page, 'Kirim Surat Keluar').click();
   await acceptAlert(page, 'Surat keluar telah dikirim');
@@ -63,6 +65,7 @@ test('the signer signs a draft that has passed every verification', async () => 
   await openRow(page, 'Surat Edaran Pengamanan Kata Sandi Aplikasi', 'Detil Konsep Surat');
   await button(page, 'Tandatangani dan Selesai Surat').waitFor();
   await restingShot(page, 'draft-detail-signer');
+  await expectAccessible(page, 'Detil Konsep Surat (signer)');
   await button(page, 'Tandatangani dan Selesai Surat').click();
   await acceptAlert(page, 'Konsep telah ditandatangani');
   // Back on the draft list.
@@ -81,6 +84,7 @@ test('a verifier verifies a draft whose turn is hers', async () => {
   await openList(page, 'sekretaris@sukamaju.go.id', 'Konsep Surat');
   await openRow(page, 'Undangan Sosialisasi Aplikasi Layanan Warga', 'Detil Konsep Surat');
   await restingShot(page, 'draft-detail-verifier');
+  await expectAccessible(page, 'Detil Konsep Surat (verifier)');
   await button(page, 'Selesai Verifikasi Surat').click();
   await acceptAlert(page, 'Konsep telah diverfikasi');
   await visible(page.getByText('Detil Konsep Surat')).waitFor({ state: 'detached' });

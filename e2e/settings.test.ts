@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { expectAccessible } from './axe';
 import { openSettingsMenu } from './flowSteps';
 import { screenshot, startDemo, type Demo } from './harness';
 
@@ -34,6 +35,7 @@ describe('the settings area', () => {
       'Pemilihan Instruksi',
       'Nomor Surat',
     ]);
+    await expectAccessible(page, 'Pengaturan (staff)');
   });
 
   test('an administrator opens the letter categories, holds one and is offered "Ubah" and "Non Aktifkan"', async () => {
@@ -41,10 +43,12 @@ describe('the settings area', () => {
     const labels = await menuLabels(page);
     assert.ok(labels.includes('Profil Instansi') && labels.includes('Unit Kerja') && !labels.includes('Sekretaris'));
     await screenshot(page, 'settings-menu-admin');
+    await expectAccessible(page, 'Pengaturan (administrator)');
     await page.getByRole('button', { name: 'Jenis Surat' }).click();
     await page.getByText('Tahan pada jenis untuk mengubah').waitFor();
     const row = page.getByTestId('master-row-0');
     await row.waitFor();
+    await expectAccessible(page, 'Jenis Surat list');
     const box = await row.boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + 40, box.y + box.height / 2);
@@ -52,7 +56,11 @@ describe('the settings area', () => {
     const sheet = page.getByTestId('master-action-sheet');
     await sheet.waitFor();
     await page.mouse.up();
-    assert.deepEqual(await sheet.getByRole('button').allInnerTexts(), ['Ubah', 'Non Aktifkan']);
+    // The dimmed area above the panel is a button too, named by what it does.
+    const names = await sheet
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent));
+    assert.deepEqual(names, ['Tutup pilihan tindakan', 'Ubah', 'Non Aktifkan']);
     await screenshot(page, 'settings-held-category');
     await sheet.getByRole('button', { name: 'Ubah' }).click();
     await sheet.waitFor({ state: 'detached' });

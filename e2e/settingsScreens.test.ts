@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { visible, restingShot } from './flowSteps';
 import { alertDialog, signIn, startDemo, type Demo } from './harness';
 
@@ -73,6 +74,7 @@ describe('change password', () => {
       inputs.map((input) => input.getAttribute('autocomplete')),
     );
     assert.deepEqual(fields, ['current-password', 'new-password', 'new-password']);
+    await expectAccessible(page, 'Ganti Kata Sandi');
 
     await savePassword(page, 'bukan-sandi-saya', 'SandiBaru#2026');
     await closeAlert(page, 'Kesalahan', 'Kata sandi saat ini tidak sesuai');
@@ -106,6 +108,7 @@ describe('institution profile, help and about', () => {
     const box = await logo.boundingBox();
     assert.ok(box && Math.round(box.width) === 165 && Math.round(box.height) === 165, JSON.stringify(box));
     await restingShot(page, 'settings-profile');
+    await expectAccessible(page, 'Profil Instansi');
   });
 
   test('help and about open from the account sheet; a suggestion is sent and answered with thanks', async () => {
@@ -125,6 +128,7 @@ describe('institution profile, help and about', () => {
     await visible(page.getByText('Bagaimana cara mengirim disposisi?')).click();
     await visible(page.getByText('Lihat Video')).waitFor();
     await restingShot(page, 'settings-help');
+    await expectAccessible(page, 'Bantuan');
 
     // Back to the settings menu, whose header offers the drawer again.
     await visible(page.getByLabel('Kembali')).first().click();
@@ -133,6 +137,7 @@ describe('institution profile, help and about', () => {
     await fromAccountSheet(page, 'Tentang Kami');
     await reached(page, 'TentangKami');
     await restingShot(page, 'settings-about');
+    await expectAccessible(page, 'Tentang Kami');
     const contacts = visible(page.getByText('HUBUNGI KAMI'));
     await contacts.scrollIntoViewIfNeeded();
     await visible(page.getByTestId('client-logo-3')).waitFor();

@@ -56,8 +56,11 @@ describe('the settings menu by role', () => {
     expect(gap('Kode Hal')).toBeGreaterThan(0);
     expect(gap('Jabatan')).toBeUndefined();
     expect(gap('Nomor Surat')).toBeUndefined();
-    expect(menu.getAllByTestId(`settings-icon-${colors.green}`)).toHaveLength(6);
-    expect(menu.getAllByTestId(`settings-icon-${colors.blue}`)).toHaveLength(7);
+    // The icons only decorate: they are hidden from screen readers and found among the hidden elements.
+    const icons = (tint: string) => menu.getAllByTestId(`settings-icon-${tint}`, { includeHiddenElements: true });
+    expect(icons(colors.green)).toHaveLength(6);
+    expect(icons(colors.blue)).toHaveLength(7);
+    expect(menu.queryAllByTestId(`settings-icon-${colors.green}`)).toHaveLength(0);
   });
 
   it('a staff user sees no gaps', async () => {

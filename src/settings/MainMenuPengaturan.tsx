@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, spacing } from '../core/theme';
+import { Glyph } from '../core/widgets/Glyph';
 import type { ScreenNavigation } from '../navigation/types';
 import { isFlagSet } from '../records/letterRecords';
 import { SETTINGS_MENU, type MenuEntry, type MenuVisibility } from './settingsMenuEntries';
@@ -38,9 +38,9 @@ function MenuRow({ entry, gap, onPress }: { entry: MenuEntry; gap: boolean; onPr
       testID={`settings-${entry.label}`}
       style={({ pressed }) => [styles.row, gap && styles.gap, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={entry.icon} size={24} color={tint} testID={`settings-icon-${tint}`} />
+      <Glyph name={entry.icon} size={24} color={tint} testID={`settings-icon-${tint}`} />
       <Text style={styles.label}>{entry.label}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.greyMid} />
+      <Glyph name="chevron-right" size={22} color={colors.greyMid} />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, textStyles } from '../core/theme';
+import { Glyph } from '../core/widgets/Glyph';
 import { Overlay } from '../core/widgets/Overlay';
 import type { MasterTypeDef } from './masterTable';
 
@@ -25,10 +25,15 @@ export function MasterActionSheet({ def, visible, onEdit, onRemove, onClose }: M
   return (
     <Overlay visible={visible} onRequestClose={onClose} label="Pilih Tindakan" testID="master-action-sheet">
       <View style={styles.screen}>
-        <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="Tutup pilihan tindakan" />
+        <Pressable
+          style={styles.dim}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup pilihan tindakan"
+        />
         <View style={styles.sheet}>
           <View style={styles.titleBar}>
-            <MaterialCommunityIcons name="cog" size={20} color={colors.green} />
+            <Glyph name="cog" size={20} color={colors.green} />
             <Text style={styles.title}>Pilih Tindakan</Text>
           </View>
           {options.map((option) => (

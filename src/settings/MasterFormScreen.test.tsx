@@ -184,6 +184,9 @@ describe('master data form', () => {
       'Tambah Kode Klasifikasi',
       'Tambah Bulan',
     ]);
+    // A token's name starts with what its tap does and holds the text it shows.
+    const month = others.getByRole('button', { name: 'Tambah Bulan' });
+    expect(within(month).getByText('Bulan')).toBeTruthy();
     await press('Tambahkan Jenis Surat');
     expect(writes()[0]?.body).toMatchObject({
       contentNumberFormat: '{contentagendanumbertext}/{unitcodetext}/{year}',

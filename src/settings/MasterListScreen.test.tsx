@@ -246,6 +246,16 @@ describe('the instruction lists', () => {
     await waitFor(() => expect(fake.to('master/getUserCommandsList/')).toHaveLength(2));
   });
 
+  it('an own instruction is no control; its trash button is one of its own, named by the instruction', async () => {
+    await openList('userCommand', 'Pemilihan Instruksi');
+    await answerList('master/getUserCommandsList/', { rows: [{ idcommand: 'c2', command_name: 'Pelajari' }] });
+    const trash = screen.getByRole('button', { name: 'Hapus Pelajari' });
+    expect(trash.props.testID).toBe('master-row-0-delete');
+    expect(screen.getAllByRole('button', { name: /Pelajari/ })).toEqual([trash]);
+    expect(row(0).props.accessibilityRole).toBeUndefined();
+    expect(within(trash).queryByText('Pelajari')).toBeNull();
+  });
+
   it('a held own instruction opens nothing', async () => {
     await openList('userCommand', 'Pemilihan Instruksi');
     await answerList('master/getUserCommandsList/', { rows: [{ idcommand: 'c2', command_name: 'Pelajari' }] });
@@ -313,7 +323,11 @@ describe('a held row', () => {
     await hold(0);
     const sheet = within(screen.getByTestId('master-action-sheet'));
     expect(sheet.getByText('Pilih Tindakan')).toBeTruthy();
-    expect(sheet.getAllByRole('button').map((button) => within(button).getByText(/./).props.children)).toEqual(options);
+    // The dimmed area above the panel is a button too, named by what it does.
+    const names = sheet
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel ?? within(button).getByText(/./).props.children);
+    expect(names).toEqual(['Tutup pilihan tindakan', ...options]);
     expect(row(0).props.accessibilityState).toMatchObject({ selected: true });
     expect(row(1).props.accessibilityState).toMatchObject({ selected: false });
     await go(() => fireEvent.press(screen.getByLabelText('Tutup pilihan tindakan')));

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, textStyles } from '../core/theme';
+import { Glyph } from '../core/widgets/Glyph';
 import { HOLD_DELAY_MS } from '../lists/rows/RowParts';
 
 /**
@@ -35,6 +35,7 @@ export const ItemListUser = memo(function ItemListUser({
       onLongPress={onHold}
       delayLongPress={HOLD_DELAY_MS}
       accessibilityRole="button"
+      // Android only: a button may not carry aria-selected in the browser, where the sheet that opens says it.
       accessibilityState={{ selected: held }}
       testID={testID}
       style={({ pressed }) => [styles.row, styles.twoLines, (held || pressed) && styles.held]}
@@ -63,6 +64,7 @@ export const ItemListSingleData = memo(function ItemListSingleData({
       onLongPress={onHold}
       delayLongPress={HOLD_DELAY_MS}
       accessibilityRole="button"
+      // Android only: a button may not carry aria-selected in the browser, where the sheet that opens says it.
       accessibilityState={{ selected: held }}
       testID={testID}
       style={({ pressed }) => [styles.row, styles.oneLine, styles.divided, (held || pressed) && styles.held]}
@@ -97,7 +99,7 @@ export const ItemListUserCommand = memo(function ItemListUserCommand({
         hitSlop={10}
         testID={`${testID}-delete`}
       >
-        <MaterialCommunityIcons name="trash-can-outline" size={22} color={colors.red} />
+        <Glyph name="trash-can-outline" size={22} color={colors.red} />
       </Pressable>
     </View>
   );

@@ -81,7 +81,7 @@ async function show(type: SheetType) {
   return within(screen.getByTestId(`master-sheet-${type}`));
 }
 const names = (sheet: ReturnType<typeof within>) =>
-  sheet.queryAllByRole('button').map((row) => row.props.accessibilityState?.selected);
+  sheet.queryAllByRole('radio').map((row) => row.props.accessibilityState?.checked);
 const shownTexts = (sheet: ReturnType<typeof within>, all: readonly string[]) =>
   all.filter((text) => sheet.queryByText(text) !== null);
 
@@ -166,7 +166,7 @@ describe('master selection sheet', () => {
     expect(closed.at(-1)).toEqual([undefined, false]);
 
     sheet = await show('unit');
-    const chosen = sheet.getAllByRole('button').filter((row) => row.props.accessibilityState?.selected);
+    const chosen = sheet.getAllByRole('radio').filter((row) => row.props.accessibilityState?.checked);
     expect(chosen.map((row) => within(row).getByText(/./).props.children)).toEqual(['Bidang Persandian']);
     sheet = await show('unitParent');
     expect(shownTexts(sheet, UNIT_NAMES)).toEqual(['Sekretariat']);
@@ -197,7 +197,7 @@ describe('master selection sheet', () => {
     await renderScreen('Host', Host, {});
     const sheet = await show('unit');
     await waitFor(() => sheet.getByText('Unit 0'));
-    const drawn = sheet.getAllByRole('button').length;
+    const drawn = sheet.getAllByRole('radio').length;
     expect(drawn).toBeGreaterThan(10);
     expect(drawn).toBeLessThan(100);
     await act(async () => fireEvent.changeText(sheet.getByLabelText('Cari unit kerja'), 'unit 299'));

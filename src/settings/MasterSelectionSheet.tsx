@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlState } from '../core/accessibility';
 import { colors, radius, spacing, textStyles } from '../core/theme';
 import { LoadFailed } from '../core/widgets/LoadFailed';
 import { Overlay } from '../core/widgets/Overlay';
@@ -71,8 +72,8 @@ const SheetRow = memo(function SheetRow({
   return (
     <Pressable
       onPress={() => onChoose(item)}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isChosen }}
+      accessibilityRole="radio"
+      {...controlState({ checked: isChosen })}
       style={[styles.row, details.subtitle ? styles.twoLines : styles.oneLine, isChosen && styles.chosen]}
     >
       <Text style={[styles.title, isChosen && styles.white]} numberOfLines={1}>

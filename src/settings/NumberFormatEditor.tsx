@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '../core/theme';
 import { FieldLabel, type FieldHelp } from '../core/widgets/FieldLabel';
+import { Glyph } from '../core/widgets/Glyph';
 import { addToken, formatColumns, removeToken, type FormatToken } from './numberFormat';
 
 const BLUE_PALE = '#E3F0FB';
@@ -25,7 +25,7 @@ function TokenButton({ entry, icon, onPress }: { entry: FormatToken; icon: 'clos
       style={({ pressed }) => [styles.token, pressed && styles.pressed]}
     >
       <Text style={styles.tokenText}>{entry.label}</Text>
-      <MaterialCommunityIcons name={icon} size={16} color={colors.textDark} />
+      <Glyph name={icon} size={16} color={colors.textDark} />
     </Pressable>
   );
 }

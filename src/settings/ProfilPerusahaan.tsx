@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { showSuccess } from '../core/alert';
 import { readBackRecord, settleWrite } from '../core/api/unknownOutcome';
 import { pickAttachments } from '../core/files/files';
 import { colors, spacing, textStyles } from '../core/theme';
+import { Glyph } from '../core/widgets/Glyph';
 import { LoadFailed } from '../core/widgets/LoadFailed';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
 import { useServerRecord } from '../core/widgets/useServerRecord';
@@ -87,7 +87,7 @@ function ProfileView({ profile, onUpload }: { profile: CompanyDetail; onUpload: 
         accessibilityLabel="Unggah logo baru"
         style={({ pressed }) => [styles.camera, pressed && styles.cameraPressed]}
       >
-        <MaterialCommunityIcons name="camera" size={24} color={colors.white} />
+        <Glyph name="camera" size={24} color={colors.white} />
       </Pressable>
       {VALUES.map(({ label, field }) => (
         <View key={field} style={styles.value}>

@@ -1,9 +1,5 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type React from 'react';
-
+import type { GlyphName } from '../core/widgets/Glyph';
 import type { MasterType } from './masterTypes';
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** Who sees an entry: everyone, administrators and unit administrators, management, administrators only. */
 export type MenuVisibility = 'always' | 'master' | 'secretaries' | 'institutionProfile';
@@ -16,7 +12,7 @@ export type MenuTarget =
 
 export interface MenuEntry {
   label: string;
-  icon: IconName;
+  icon: GlyphName;
   target: MenuTarget;
   shownWhen: MenuVisibility;
   /** Organisation and people (green), or letters (blue). */

@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { controlState } from '../../core/accessibility';
 import { colors, radius, spacing } from '../../core/theme';
+import { Glyph } from '../../core/widgets/Glyph';
 import type { FaqEntry } from '../buildSettings';
 import { openLink } from './openLink';
 
@@ -15,11 +16,11 @@ export function FaqItem({ entry }: { entry: FaqEntry }) {
       <Pressable
         onPress={() => setOpen((shown) => !shown)}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        {...controlState({ expanded: open })}
         style={styles.question}
       >
         <Text style={styles.questionText}>{entry.question}</Text>
-        <MaterialCommunityIcons name={open ? 'close' : 'plus'} size={22} color={colors.green} />
+        <Glyph name={open ? 'close' : 'plus'} size={22} color={colors.green} />
       </Pressable>
       {open ? (
         <View style={styles.answer}>

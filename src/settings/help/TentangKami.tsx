@@ -1,17 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { type ComponentProps } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ClientLogo1, ClientLogo2, ClientLogo3 } from '../../assets';
 import { getSettings } from '../../core/config';
 import { colors, spacing } from '../../core/theme';
+import { Glyph, type GlyphName } from '../../core/widgets/Glyph';
 import { getHelpSettings } from '../buildSettings';
 import { PageHeading, Paragraph, SectionHeading } from './InfoText';
 import { openLink } from './openLink';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const FEATURES: { icon: IconName; text: string }[] = [
+const FEATURES: { icon: GlyphName; text: string }[] = [
   { icon: 'email-multiple-outline', text: 'Manajemen Surat Masuk & Keluar' },
   { icon: 'file-send-outline', text: 'Memberikan Disposisi' },
   { icon: 'information-outline', text: 'Mengirimkan Informasi' },
@@ -22,7 +20,7 @@ const FEATURES: { icon: IconName; text: string }[] = [
 
 const CLIENT_LOGOS = [ClientLogo1, ClientLogo2, ClientLogo3];
 
-function contactRows(): { icon: IconName; text: string; url: string }[] {
+function contactRows(): { icon: GlyphName; text: string; url: string }[] {
   const help = getHelpSettings();
   return [
     { icon: 'whatsapp', text: help.supportPhone, url: getSettings().supportChatUrl },
@@ -44,7 +42,7 @@ export function TentangKami() {
       <SectionHeading>FITUR UTAMA PERSURATAN</SectionHeading>
       {FEATURES.map(({ icon, text }) => (
         <View key={text} style={styles.row}>
-          <MaterialCommunityIcons name={icon} size={22} color={colors.green} />
+          <Glyph name={icon} size={22} color={colors.green} />
           <Text style={styles.rowText}>{text}</Text>
         </View>
       ))}
@@ -69,7 +67,7 @@ export function TentangKami() {
           accessibilityRole="link"
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name={icon} size={22} color={colors.green} />
+          <Glyph name={icon} size={22} color={colors.green} />
           <Text style={[styles.rowText, styles.link]}>{text}</Text>
         </Pressable>
       ))}

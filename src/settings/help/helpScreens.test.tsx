@@ -93,8 +93,13 @@ describe('help', () => {
     if (!first || !sixth) throw new Error('the questions are missing');
     expect(screen.queryByText(first.answer)).toBeNull();
 
+    const question = screen.getByRole('button', { name: first.question });
+    expect(question.props.accessibilityState).toMatchObject({ expanded: false });
     fireEvent.press(screen.getByText(first.question));
     fireEvent.press(screen.getByText(sixth.question));
+    expect(screen.getByRole('button', { name: first.question }).props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
     expect(screen.getByText(first.answer)).toBeTruthy();
     expect(screen.getByText(sixth.answer)).toBeTruthy();
     expect(screen.getAllByText('Lihat Video')).toHaveLength(1);
