@@ -302,13 +302,13 @@ test('"Pemilihan Instruksi": the selection sheet searches as one types; the chos
   await button(page, 'Tambah Instruksi').click();
   const sheet = visible(page.getByTestId('master-sheet-userCommand'));
   await sheet.getByText('Tindak lanjuti', { exact: true }).waitFor();
-  const all = await sheet.getByRole('button').allInnerTexts();
+  const all = await sheet.getByRole('radio').allInnerTexts();
   await screenshot(page, 'flow-instruction-sheet');
   // Each keystroke narrows the rows, with no search key pressed.
   await sheet.getByPlaceholder('Cari instruksi Disposisi').pressSequentially('lap');
   await sheet.getByText('Tindak lanjuti', { exact: true }).waitFor({ state: 'detached' });
   await sheet.getByText('Pelajari dan laporkan', { exact: true }).waitFor();
-  const narrowed = await sheet.getByRole('button').allInnerTexts();
+  const narrowed = await sheet.getByRole('radio').allInnerTexts();
   await screenshot(page, 'flow-instruction-search');
   assert.ok(all.length > narrowed.length, `${all.length} rows before, ${narrowed.length} after`);
   await sheet.getByText('Pelajari dan laporkan', { exact: true }).click();
