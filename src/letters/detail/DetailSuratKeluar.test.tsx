@@ -199,9 +199,11 @@ describe('completing an outgoing letter', () => {
     await pressText('Kirim Surat Keluar');
     await waitFor(() => expect(alerts.map((alert) => alert.message)).toContain('Surat keluar telah dikirim'));
     expect(alerts.find((alert) => alert.message === 'Surat keluar telah dikirim')?.title).toBe('Berhasil');
-    // Reloaded: the letter is sent, nothing is left to press.
-    await waitFor(() => expect(shownWideButtons()).toEqual([]));
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // Reloaded: the letter is sent, nothing is left to press, and the overlay is gone.
+    await waitFor(() => {
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(shownWideButtons()).toEqual([]);
+    });
     expect(await requestsTo('content/sendContentOut')).toEqual([
       expect.objectContaining({ body: expect.objectContaining({ idContent: '6002' }) }),
     ]);
