@@ -12,6 +12,8 @@ const steps = [
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['demo server tests', 'node', ['--import', 'tsx', '--test', ...serverTests]],
   ['web export', 'npm', ['run', 'build:web']],
+  // No Android device here: the Android bundle is at least built, so that native-only code compiles.
+  ['Android export', 'npm', ['run', 'build:android']],
   ['browser tests', 'node', ['scripts/run-e2e.mjs', '--no-build']],
 ];
 
