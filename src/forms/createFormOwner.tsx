@@ -15,6 +15,7 @@ import {
   type FormState,
 } from './formState';
 import { alertMissingFields, type RequiredField } from './requiredFields';
+import { flushTextReports } from './widgets/textReports';
 import { FORM_BEHAVIOUR, typeKeyInfo, UNKNOWN_CHECK_MESSAGE, UNKNOWN_SEARCH_MESSAGE, type FormKind } from './typeKeys';
 
 /**
@@ -158,6 +159,8 @@ function useFormOperations(kind: FormKind): FormOperations {
   const submitForm = useCallback(
     async (required: readonly RequiredField[], send: (state: FormState) => Promise<boolean>) => {
       if (submitting.current) return 'busy' as const;
+      // Text typed a moment ago reaches the state before it is checked and sent.
+      flushTextReports();
       if (alertMissingFields(current.current, required)) return 'missing' as const;
       submitting.current = true;
       apply({ type: 'START_LOADING' });

@@ -134,6 +134,16 @@ describe('master data form', () => {
     });
   });
 
+  it('a save tapped at once after typing, with the field still focused, sends what was typed', async () => {
+    await openForm('sifat', 'Tambah Sifat Surat');
+    await type('NAMA SIFAT', 'Rahasia');
+    await type('KODE', 'R');
+    // No time passes and the field keeps the focus (a phone's scrolling form keeps its keyboard open).
+    fireEvent.changeText(screen.getByLabelText('KODE'), 'RHS');
+    await press('Tambahkan Sifat Surat');
+    expect(writes()[0]?.body).toMatchObject({ contentTraitName: 'Rahasia', contentTraitCode: 'RHS' });
+  });
+
   it('an edited category keeps its order and its status, and needs its format chosen again', async () => {
     const category = {
       idcontentcategory: '77',

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showAlert, showMissingFields, showSuccess } from '../core/alert';
@@ -12,6 +12,7 @@ import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { WideButton } from '../core/widgets/WideButton';
 import { getRoleList } from '../endpoints/masterSheets';
 import { FormTextField } from '../forms/widgets/FormTextField';
+import { flushTextReports } from '../forms/widgets/textReports';
 import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
 import type { SheetChoice } from '../records/masterForms';
 import { reopenMasterList } from './reopenMasterList';
@@ -173,6 +174,21 @@ function MasterField({ field, values, editData, roles, setValue, openSheet, isFi
   }
 }
 
+/**
+ * The form's state, and the state as the next render will show it (`latest`): text that a field reports as the
+ * save starts is already in it.
+ */
+function useFormScreenState(init: () => FormScreenState) {
+  const [state, dispatch] = useReducer(formReducer, undefined, init);
+  const current = useRef(state);
+  const apply = useCallback((action: FormAction) => {
+    current.current = formReducer(current.current, action);
+    dispatch(action);
+  }, []);
+  const latest = useCallback(() => current.current, []);
+  return { state, apply, latest };
+}
+
 type SelectField = Extract<FormField, { kind: 'select' }>;
 
 function MasterForm({
@@ -184,16 +200,18 @@ function MasterForm({
   info: MasterFormInfo;
   editData: MasterRecord | undefined;
 }) {
-  const [state, dispatch] = useReducer(formReducer, undefined, () => initialState(info, editData));
+  const { state, apply, latest } = useFormScreenState(() => initialState(info, editData));
   const [sheet, setSheet] = useState<{ field?: SelectField; isShow: boolean }>({ isShow: false });
   const { guard } = useSubmitGuard();
   const roles = useRoles(info.fields.some((field) => field.kind === 'chips' && field.choices === 'roles'));
   const editing = editData !== undefined && type !== 'nomorSurat';
-  const setValue = (name: string, value: FormValue) => dispatch({ type: 'SET_VALUE', name, value });
+  const setValue = (name: string, value: FormValue) => apply({ type: 'SET_VALUE', name, value });
   const visible = info.fields.filter((field) => !(field.kind === 'chips' && field.editOnly && !editing));
 
   const submit = guard(async () => {
-    const missing = missingOf(info, state.values);
+    flushTextReports();
+    const values = latest().values;
+    const missing = missingOf(info, values);
     if (missing.length > 0) {
       showMissingFields(missing);
       return;
@@ -202,9 +220,9 @@ function MasterForm({
       if (!(await askYesNo(SECRETARY_WARNING_TITLE, SECRETARY_WARNING_TEXT))) return;
     }
     const endpoint = editing && info.update ? info.update : info.add;
-    dispatch({ type: 'START_LOADING' });
+    apply({ type: 'START_LOADING' });
     try {
-      const result = await endpoint(buildRequest(info, state.values, editing ? editData : undefined), {
+      const result = await endpoint(buildRequest(info, values, editing ? editData : undefined), {
         isWrite: true,
       });
       const outcome = await settleWrite(result, {
@@ -216,7 +234,7 @@ function MasterForm({
       reopenMasterList(type, info.listTitle);
       showSuccess(`Data telah ${editing || type === 'nomorSurat' ? 'diubah' : 'ditambahkan'}`);
     } finally {
-      dispatch({ type: 'STOP_LOADING' });
+      apply({ type: 'STOP_LOADING' });
     }
   });
 

@@ -236,6 +236,15 @@ describe('incoming letter form', () => {
     expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Surat Masuk telah dibuat' });
   });
 
+  it('a save tapped at once after typing, with the field still focused, sends what was typed', async () => {
+    await renderScreen('AddSuratMasuk', AddSuratMasukScreen, {});
+    await fillIncoming(YEAR);
+    // No time passes and the field keeps the focus (a phone's scrolling form keeps its keyboard open).
+    fireEvent.changeText(screen.getByLabelText('PERIHAL'), 'Undangan rapat pleno');
+    await press('Tambahkan Surat Masuk');
+    expect(sent('content/addContentIn')[0]).toMatchObject({ subject: 'Undangan rapat pleno' });
+  });
+
   it('keeps every value after a refused save and sends the same again', async () => {
     answers['content/addContentIn'] = { error: 'Nomor surat sudah dipakai' };
     await renderScreen('AddSuratMasuk', AddSuratMasukScreen, {});

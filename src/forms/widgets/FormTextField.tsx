@@ -5,6 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { colors, radius, spacing } from '../../core/theme';
 import { FieldLabel } from '../../core/widgets/FieldLabel';
 import type { LabelInfo } from './labelInfo';
+import { reported, reportLater } from './textReports';
 
 /** How long a field waits after the last change before it reports its text. */
 export const REPORT_DELAY_MS = 100;
@@ -49,8 +50,18 @@ export function FormTextField({
     report.current = onEndEditing;
   }, [onEndEditing]);
   useEffect(() => {
-    const timer = setTimeout(() => report.current(text.trim()), REPORT_DELAY_MS);
-    return () => clearTimeout(timer);
+    // Until the delay has passed the form may ask for the text at once (`flushTextReports`).
+    const reportPending = () => {
+      clearTimeout(timer);
+      reported(reportPending);
+      report.current(text.trim());
+    };
+    const timer = setTimeout(reportPending, REPORT_DELAY_MS);
+    reportLater(reportPending);
+    return () => {
+      clearTimeout(timer);
+      reported(reportPending);
+    };
   }, [text]);
   // Leaving the field reports at once: a tap on the save button right after the last keystroke blurs the field
   // first and must not send the text from before it.
