@@ -124,6 +124,11 @@ describe('content letters and activities', () => {
     assert.deepEqual([draft.level_verification, draft.goallevel_verification], [1, 2]);
     const signing = record(ok(await call(await kadis(), 'content/getConceptDetail', { idContent: '6102' })));
     assert.deepEqual([signing.level_verification, signing.goallevel_verification], [2, 2]);
+    // its external addressee has received nothing yet
+    const externals =
+      JSON.stringify(signing).match(/\{[^{}]*"textext_recipient":"Kepala Perangkat Daerah[^{}]*\}/g) ?? [];
+    assert.ok(externals.length > 0);
+    for (const entry of externals) assert.equal(JSON.parse(entry).contentrecstatus_name, 'Belum dikirim');
     failed(await call(await kadis(), 'content/getConceptDetail', { idContent: '5001' }));
   });
 

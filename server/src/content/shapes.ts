@@ -82,7 +82,8 @@ export function attachmentEntries(ids: readonly string[]): AttachmentEntry[] {
 
 function letterRecipientEntry(letter: Letter, r: LetterRecipient): LetterRecipientSent {
   const external = r.who === null;
-  const sent = letter.kind !== 'out' || letter.t_sendtime !== '';
+  // An incoming letter has come; an outgoing one is out once sent; a draft has gone nowhere yet.
+  const sent = letter.kind === 'in' || (letter.kind === 'out' && letter.t_sendtime !== '');
   return {
     idcontentrecipient: r.idcontentrecipient,
     idcontent: letter.idcontent,
