@@ -7,14 +7,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigate } from '../navigation/navigationService';
 import { endApp, renderApp, signInAs, trackRequests, waitForRoute } from '../testing/render';
 import { demoServerForFile } from '../testing/demoServer';
+import type { DeviceMocks } from '../testing/deviceMocks';
 
-jest.mock('../core/links/links', () => ({
-  links: {
-    getInitialLink: jest.fn(async () => null),
-    forgetInitialLink: jest.fn(),
-    openExternal: jest.fn(async () => true),
-  },
-}));
+jest.mock('../core/links/links', () => jest.requireActual<DeviceMocks>('../testing/deviceMocks').linksMock());
 
 const demo = demoServerForFile(trackRequests);
 const IN = 'content/getContentInList';

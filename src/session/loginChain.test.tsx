@@ -18,14 +18,9 @@ import {
   type ShownAlert,
 } from '../testing/render';
 import { demoServerForFile } from '../testing/demoServer';
+import type { DeviceMocks } from '../testing/deviceMocks';
 
-jest.mock('../core/links/links', () => ({
-  links: {
-    getInitialLink: jest.fn(async () => null),
-    forgetInitialLink: jest.fn(),
-    openExternal: jest.fn(async () => true),
-  },
-}));
+jest.mock('../core/links/links', () => jest.requireActual<DeviceMocks>('../testing/deviceMocks').linksMock());
 
 const demo = demoServerForFile(trackRequests);
 let alerts: ShownAlert[];

@@ -7,14 +7,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { demoServerForFile } from '../testing/demoServer';
 import { captureAlerts, endApp, focusedPath, trackRequests, waitForRoute, type ShownAlert } from '../testing/render';
 import { openSignedIn } from './settingsTestSteps';
+import type { DeviceMocks } from '../testing/deviceMocks';
 
-jest.mock('../core/links/links', () => ({
-  links: {
-    getInitialLink: jest.fn(async () => null),
-    forgetInitialLink: jest.fn(),
-    openExternal: jest.fn(async () => true),
-  },
-}));
+jest.mock('../core/links/links', () => jest.requireActual<DeviceMocks>('../testing/deviceMocks').linksMock());
 
 const demo = demoServerForFile(trackRequests);
 let alerts: ShownAlert[];

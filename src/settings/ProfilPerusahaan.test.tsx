@@ -9,14 +9,9 @@ import { pickAttachments } from '../core/files/files';
 import { demoServerForFile } from '../testing/demoServer';
 import { captureAlerts, endApp, trackRequests, type ShownAlert } from '../testing/render';
 import { openSignedIn } from './settingsTestSteps';
+import type { DeviceMocks } from '../testing/deviceMocks';
 
-jest.mock('../core/links/links', () => ({
-  links: {
-    getInitialLink: jest.fn(async () => null),
-    forgetInitialLink: jest.fn(),
-    openExternal: jest.fn(async () => true),
-  },
-}));
+jest.mock('../core/links/links', () => jest.requireActual<DeviceMocks>('../testing/deviceMocks').linksMock());
 jest.mock('../core/files/files', () => ({
   ...jest.requireActual('../core/files/files'),
   pickAttachments: jest.fn(),

@@ -9,14 +9,9 @@ import { navigate } from '../../navigation/navigationService';
 import { demoServerForFile } from '../../testing/demoServer';
 import { openLetterDetail, pressText, signInToHome } from '../../testing/detailSteps';
 import { captureAlerts, endApp, focusedPath, trackRequests, waitForRoute, type ShownAlert } from '../../testing/render';
+import type { DeviceMocks } from '../../testing/deviceMocks';
 
-jest.mock('../../core/links/links', () => ({
-  links: {
-    getInitialLink: jest.fn(async () => null),
-    forgetInitialLink: jest.fn(),
-    openExternal: jest.fn(async () => true),
-  },
-}));
+jest.mock('../../core/links/links', () => jest.requireActual<DeviceMocks>('../../testing/deviceMocks').linksMock());
 
 const demo = demoServerForFile(trackRequests);
 let alerts: ShownAlert[];

@@ -19,26 +19,12 @@ import {
   waitForRoute,
   type ShownAlert,
 } from '../../testing/render';
+import type { DeviceMocks } from '../../testing/deviceMocks';
 
-jest.mock('../../core/links/links', () => ({
-  links: {
-    getInitialLink: jest.fn(async () => null),
-    forgetInitialLink: jest.fn(),
-    openExternal: jest.fn(async () => true),
-  },
-}));
-jest.mock('../../core/files/platformFiles', () => ({
-  platformFiles: {
-    asksForStorage: true,
-    hasStorageGrant: jest.fn(async () => true),
-    requestStorageGrant: jest.fn(async () => 'granted'),
-    pickDocuments: jest.fn(async () => undefined),
-    readBase64: jest.fn(async () => 'JVBERi0xLjQK'),
-    ensureFolder: jest.fn(async () => undefined),
-    writeFile: jest.fn(async (name: string) => `/storage/emulated/0/Tolvara Office Cloud/${name}`),
-    openPdf: jest.fn(async () => true),
-  },
-}));
+jest.mock('../../core/links/links', () => jest.requireActual<DeviceMocks>('../../testing/deviceMocks').linksMock());
+jest.mock('../../core/files/platformFiles', () =>
+  jest.requireActual<DeviceMocks>('../../testing/deviceMocks').platformFilesMock('JVBERi0xLjQK'),
+);
 const files = platformFiles as jest.Mocked<PlatformFiles>;
 
 const demo = demoServerForFile(trackRequests);

@@ -22,27 +22,13 @@ import {
 } from '../../testing/render';
 import { captureBackKey } from '../../testing/backKey';
 import { demoServerForFile } from '../../testing/demoServer';
+import type { DeviceMocks } from '../../testing/deviceMocks';
 
-jest.mock('../../core/links/links', () => ({
-  links: {
-    getInitialLink: jest.fn(async () => null),
-    forgetInitialLink: jest.fn(),
-    openExternal: jest.fn(async () => true),
-  },
-}));
+jest.mock('../../core/links/links', () => jest.requireActual<DeviceMocks>('../../testing/deviceMocks').linksMock());
 // The device's storage: files written are recorded, the folder is granted.
-jest.mock('../../core/files/platformFiles', () => ({
-  platformFiles: {
-    asksForStorage: true,
-    hasStorageGrant: jest.fn(async () => true),
-    requestStorageGrant: jest.fn(async () => 'granted'),
-    pickDocuments: jest.fn(async () => undefined),
-    readBase64: jest.fn(async () => ''),
-    ensureFolder: jest.fn(async () => undefined),
-    writeFile: jest.fn(async (name: string) => `/storage/emulated/0/Tolvara Office Cloud/${name}`),
-    openPdf: jest.fn(async () => true),
-  },
-}));
+jest.mock('../../core/files/platformFiles', () =>
+  jest.requireActual<DeviceMocks>('../../testing/deviceMocks').platformFilesMock(),
+);
 const files = platformFiles as jest.Mocked<PlatformFiles>;
 // The receipt run (its page and file are tested on their own): each run ends when the test says so.
 jest.mock('../receipt/cetakTandaTerima', () => ({ cetakTandaTerima: jest.fn() }));

@@ -8,14 +8,9 @@ import { captureAlerts, renderScreen, type ShownAlert } from '../../testing/rend
 import { getHelpSettings } from '../buildSettings';
 import { Bantuan } from './Bantuan';
 import { TentangKami } from './TentangKami';
+import type { DeviceMocks } from '../../testing/deviceMocks';
 
-jest.mock('../../core/links/links', () => ({
-  links: {
-    getInitialLink: jest.fn(async () => null),
-    forgetInitialLink: jest.fn(),
-    openExternal: jest.fn(async () => true),
-  },
-}));
+jest.mock('../../core/links/links', () => jest.requireActual<DeviceMocks>('../../testing/deviceMocks').linksMock());
 
 const opened = links.openExternal as jest.Mock;
 let fake: FakeFetch;
