@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { FakeFetch } from '../testing/fakeFetch';
 import { captureAlerts, currentRoute, go, open, renderSignedIn, type ShownAlert } from '../testing/render';
-import type { InstructionSheetProps } from './InstructionSheetSlot';
+import type { InstructionSheetProps } from './InstructionSheet';
 import type { MasterType } from './masterTypes';
 
 jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
@@ -11,11 +11,11 @@ jest.mock('../home/DrawerMenu', () => ({ DrawerMenu: () => null }));
 // The detail and the form have their own tests; here only the route a tap opens is looked at.
 jest.mock('./MasterDetailScreen', () => ({ MasterDetailScreen: () => null }));
 // The selection sheet stands in as two buttons: a choice, and a close without one.
-jest.mock('./InstructionSheetSlot', () => {
+jest.mock('./InstructionSheet', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { createElement: h, Fragment } = jest.requireActual<typeof import('react')>('react');
   return {
-    InstructionSheetSlot: ({ visible, contentActivityTypeName, currentList, onClose }: InstructionSheetProps) =>
+    InstructionSheet: ({ visible, contentActivityTypeName, currentList, onClose }: InstructionSheetProps) =>
       visible
         ? h(
             Fragment,

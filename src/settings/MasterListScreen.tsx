@@ -10,7 +10,7 @@ import { LoadingScreen } from '../core/widgets/LoadingScreen';
 import { addNewUserCommand, deleteUserCommand } from '../endpoints/masterData';
 import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
 import type { MasterDataRow } from '../records/masterRecords';
-import { InstructionSheetSlot } from './InstructionSheetSlot';
+import { InstructionSheet } from './InstructionSheet';
 import { MasterActionSheet } from './MasterActionSheet';
 import { INITIAL_MASTER_LIST, MASTER_LIST_LIMIT, masterListReducer } from './masterListState';
 import { ItemListSingleData, ItemListUser, ItemListUserCommand, ROW_HEIGHTS } from './MasterRows';
@@ -251,7 +251,7 @@ function MasterList({ navigation, title, type }: { navigation: Navigation; title
       </View>
       <MasterActionSheet def={def} visible={held !== null} onEdit={edit} onRemove={askRemove} onClose={release} />
       {type === 'userCommand' ? (
-        <InstructionSheetSlot
+        <InstructionSheet
           visible={state.instructionSheet}
           contentActivityTypeName={activityTypeName(activityType)}
           currentList={(state.rows ?? []).map((row) => row.command_name ?? '')}

@@ -14,12 +14,7 @@ export interface InstructionSheetProps {
 }
 
 /** The master selection sheet as the list of the user's own instructions uses it: type `userCommand`. */
-export function InstructionSheetSlot({
-  visible,
-  contentActivityTypeName,
-  currentList,
-  onClose,
-}: InstructionSheetProps) {
+export function InstructionSheet({ visible, contentActivityTypeName, currentList, onClose }: InstructionSheetProps) {
   return (
     <MasterSelectionSheet
       visible={visible}
