@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { PlatformFiles } from '../../core/files/filesTypes';
 import { platformFiles } from '../../core/files/platformFiles';
-import { navigate } from '../../navigation/navigationService';
+import { getNavigator, navigate } from '../../navigation/navigationService';
 import { deviceStore } from '../../core/store/deviceStore';
 import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
 import {
@@ -124,6 +124,36 @@ describe('incoming letter detail by role', () => {
     await openLetter(email, idContent);
     expect(await menuEntries()).toEqual(entries);
     await waitFor(() => expect(sendButtons()).toEqual(buttons));
+  });
+
+  it('publishes its menu flags once when the arriving letter does not change them', async () => {
+    await renderApp();
+    await waitForRoute('Login');
+    await signInAs('kadis@sukamaju.go.id');
+    await waitForRoute('Home');
+    await waitFor(async () => expect(await deviceStore.read('canInformasi')).toBeDefined(), { timeout: 4000 });
+    // Every new parameter record of the detail route, from the moment it opens.
+    const published: object[] = [];
+    const unsubscribe = getNavigator()!.addListener('state', () => {
+      const params = focusedParams();
+      if (focusedPath().at(-1) === 'DetailSuratMasuk' && params && published.at(-1) !== params) {
+        published.push(params);
+      }
+    });
+    await act(async () => {
+      navigate('DetailSuratMasuk', { idContent: '5001' });
+    });
+    await screen.findByText('Lihat Lebih Banyak Penerima', {}, { timeout: 4000 });
+    await waitFor(() => expect(focusedParams()).toMatchObject({ canEdit: false, canApprove: false }));
+    // Room for a late second publication (the roles are read again once the letter is there).
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    unsubscribe();
+    expect(published.map((params) => ({ ...params }))).toEqual([
+      { idContent: '5001' },
+      { idContent: '5001', canEdit: false, canApprove: false },
+    ]);
   });
 
   it('"Setujui Surat" hands the waiting entry of the superior to the approval screen', async () => {
