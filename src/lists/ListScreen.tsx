@@ -17,7 +17,7 @@ import { startDetailRequest } from '../letters/detail/detailRequests';
 import { KIND_ROUTES, type ListRouteName } from './listKinds';
 import { LIST_MEMBERS, rowId, starRequest, type ListMember } from './listMembers';
 import type { ListRequestFields } from './mainListReducer';
-import { useMainList } from './MainListProvider';
+import { useMainListActions } from './MainListProvider';
 import { openingFilter, startListRequest } from './listRequests';
 import { PagedList } from './PagedList';
 import { holdRow } from './rowHold';
@@ -70,7 +70,7 @@ export function ListScreen() {
   const filterParam = route.params?.filter;
   const sortingParam = route.params?.sorting;
   const opening = openingFilter(route.params);
-  const { refreshList } = useMainList();
+  const { refreshList } = useMainListActions();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
   const [sortShown, setSortShown] = useState(false);

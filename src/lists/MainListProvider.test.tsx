@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 
 import { overrideSettings } from '../core/config';
 import { getContentInList, getContentOutList } from '../endpoints/content';
-import { MainListProvider, useMainList, type MainListContextValue } from './MainListProvider';
+import { MainListProvider, useMainList, useMainListActions, type MainListContextValue } from './MainListProvider';
 import { installFakeFetch, letterRows, type FakeFetch } from '../testing/fakeFetch';
 
 const BASE = 'http://127.0.0.1:9/index.php/api/';
@@ -276,6 +276,18 @@ describe('MainListProvider with answers out of order', () => {
     });
     expect(fake.requests).toHaveLength(1);
   });
+});
+
+it('hands out the same actions object while pages come and go', async () => {
+  const wrapper = ({ children }: { children: ReactNode }) => <MainListProvider>{children}</MainListProvider>;
+  const hook = renderHook(() => ({ list: useMainList(), actions: useMainListActions() }), { wrapper });
+  const before = hook.result.current.actions;
+  const first = await start(() => hook.result.current.actions.fetchNewList(IN_LIST), IN, 1);
+  await answer(first, () => fake.open(IN).respond({ rows: letterRows(1, 10), countall: 25 }));
+  expect(hook.result.current.list.state.listData.rows).toHaveLength(10);
+  // A screen that only uses the actions is not drawn again for a new page.
+  expect(hook.result.current.actions).toBe(before);
+  expect(hook.result.current.actions.refreshList).toBe(hook.result.current.list.refreshList);
 });
 
 it('refuses to work outside its provider', () => {

@@ -25,8 +25,8 @@ export type FetchOutcome = 'loaded' | 'failed' | 'superseded';
 /** How a further-page request ended; `skipped` when none was sent (no more pages, or one already running). */
 export type MoreOutcome = FetchOutcome | 'skipped';
 
-export interface MainListContextValue {
-  state: MainListState;
+/** What changes the shared list; it stays the same object for the provider's lifetime. */
+export interface MainListActions {
   /** Loads the first page of a new list, replacing whatever list was loaded. */
   fetchNewList: (endpoint: ListEndpoint, filter?: ListRequestFields) => Promise<FetchOutcome>;
   /** Loads the first page of the current list again, with its filter. */
@@ -35,7 +35,16 @@ export interface MainListContextValue {
   loadMoreList: () => Promise<MoreOutcome>;
 }
 
+export interface MainListContextValue extends MainListActions {
+  state: MainListState;
+}
+
 export const MainListContext = createContext<MainListContextValue | undefined>(undefined);
+/**
+ * The actions alone, for screens that change the list without drawing it: they are not rendered again when
+ * a page arrives.
+ */
+const MainListActionsContext = createContext<MainListActions | undefined>(undefined);
 
 /** A page of a list as its endpoint's shape yields it. */
 export interface PageAnswer {
@@ -215,16 +224,28 @@ export function MainListProvider({ children }: { children: ReactNode }) {
     return outcome;
   }, [apply]);
 
-  const value = useMemo<MainListContextValue>(
-    () => ({ state, fetchNewList, refreshList, loadMoreList }),
-    [state, fetchNewList, refreshList, loadMoreList],
+  const actions = useMemo<MainListActions>(
+    () => ({ fetchNewList, refreshList, loadMoreList }),
+    [fetchNewList, refreshList, loadMoreList],
   );
-  return <MainListContext.Provider value={value}>{children}</MainListContext.Provider>;
+  const value = useMemo<MainListContextValue>(() => ({ state, ...actions }), [state, actions]);
+  return (
+    <MainListActionsContext.Provider value={actions}>
+      <MainListContext.Provider value={value}>{children}</MainListContext.Provider>
+    </MainListActionsContext.Provider>
+  );
 }
 
 /** The shared paged list; only inside MainListProvider. */
 export function useMainList(): MainListContextValue {
   const context = useContext(MainListContext);
+  if (context === undefined) throw new Error('MainListProvider is missing above this component');
+  return context;
+}
+
+/** The shared list's actions without its state; only inside MainListProvider. */
+export function useMainListActions(): MainListActions {
+  const context = useContext(MainListActionsContext);
   if (context === undefined) throw new Error('MainListProvider is missing above this component');
   return context;
 }
