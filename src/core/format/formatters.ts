@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { colors } from '../theme';
 import { dayjs, type DateInput } from './dates';
@@ -86,5 +86,11 @@ export function showStyleIsRead(
 ): TextStyle {
   const own = userId ? list?.find((entry) => String(entry.idint_recipient) === String(userId)) : undefined;
   const unread = own !== undefined && String(own.contentrecipientstatus) === '1';
-  return unread ? { color: colors.black, fontWeight: 'bold' } : { color: colors.grey, fontWeight: 'normal' };
+  return unread ? readStyles.unread : readStyles.read;
 }
+
+// Registered once, so that a row drawn with them does not have its style worked out again at every render.
+const readStyles = StyleSheet.create({
+  unread: { color: colors.black, fontWeight: 'bold' },
+  read: { color: colors.grey, fontWeight: 'normal' },
+});

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Glyph } from '../../core/widgets/Glyph';
 import { showTanggalDDMM } from '../../core/format/formatters';
@@ -62,18 +62,24 @@ export function RowShell({
               {date ? showTanggalDDMM(date) : ''}
             </Text>
           </View>
-          <View style={styles.starPlace} />
         </View>
       </Pressable>
-      <View style={styles.starCorner} pointerEvents="box-none">
-        <StarButton starred={starred} onPress={onToggleStar} />
-      </View>
+      <StarButton starred={starred} onPress={onToggleStar} style={styles.starCorner} />
     </View>
   );
 }
 
 /** The star of a row: a toggle named by what a tap does. */
-export function StarButton({ starred, onPress }: { starred: boolean; onPress: () => void }) {
+export function StarButton({
+  starred,
+  onPress,
+  style,
+}: {
+  starred: boolean;
+  onPress: () => void;
+  /** Where the star sits in its row. */
+  style?: ViewStyle;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -81,7 +87,7 @@ export function StarButton({ starred, onPress }: { starred: boolean; onPress: ()
       accessibilityLabel={starred ? 'Hapus bintang' : 'Beri bintang'}
       accessibilityState={{ checked: starred }}
       hitSlop={10}
-      style={styles.star}
+      style={[styles.star, style]}
       testID={starred ? 'star-on' : 'star-off'}
     >
       <Glyph
@@ -172,12 +178,12 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.greyBackground },
   texts: { flex: 1, minWidth: 0, justifyContent: 'center' },
-  side: { marginLeft: spacing.md, alignItems: 'flex-end', justifyContent: 'space-between', minWidth: 56 },
+  // The room at the bottom is the star's, which is drawn over it.
+  side: { marginLeft: spacing.md, alignItems: 'flex-end', minWidth: 56, paddingBottom: STAR_SIZE + spacing.sm },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
   date: { fontSize: 12, color: colors.grey },
   icon: { marginRight: spacing.xs },
   star: { paddingTop: spacing.sm },
-  starPlace: { width: STAR_SIZE, height: STAR_SIZE + spacing.sm },
   starCorner: { position: 'absolute', right: spacing.lg, bottom: spacing.md },
   line: { marginVertical: 1 },
   commandLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 1 },
