@@ -15,7 +15,11 @@ export function showTanggal(value: DateInput): string {
 /** The time "HH.mm" on the current day, otherwise "DD MMM". */
 export function showTanggalDDMM(value: DateInput): string {
   const date = dayjs(value);
-  return date.isSame(dayjs(), 'day') ? date.format('HH.mm') : date.format('DD MMM');
+  // Compared field by field: every list row draws one, and `isSame` builds three more dates for it.
+  const today = new Date();
+  const sameDay =
+    date.date() === today.getDate() && date.month() === today.getMonth() && date.year() === today.getFullYear();
+  return date.format(sameDay ? 'HH.mm' : 'DD MMM');
 }
 
 /** Always "DD MMM YYYY". */
