@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/startup/gestureSetup';
 import './src/startup/bundleLoader';
 import { AppRegistry, Platform } from 'react-native';
 

@@ -9,11 +9,13 @@ import type { Page } from 'playwright-core';
 import { signIn, startDemo, type Demo } from './harness';
 
 /**
- * Gzip bytes of the JavaScript the first screen loads, measured at 669,488 with the icons from their one family,
- * the calendar split off, the answer shapes, the forms and the activity details; a little room above that for
- * ordinary growth (a root icon import adds about 93 KB, a calendar in the first bundle about 37 KB).
+ * Gzip bytes of the JavaScript the first screen loads, measured at 486,847 with the icons from their one family,
+ * the calendar, the settings and the letter forms split off, and the gesture system (with the animation
+ * runtime it brings) left out of the web bundle; a little room above that for ordinary growth (the gesture
+ * system back in the web bundle adds about 190 KB, a root icon import about 93 KB, a calendar in the first
+ * bundle about 37 KB).
  */
-const FIRST_SCREEN_JS_GZIP_LIMIT = 690_000;
+const FIRST_SCREEN_JS_GZIP_LIMIT = 505_000;
 const FIRST_VISIT_LIMIT = 1_200_000;
 const SECOND_VISIT_LIMIT = 100_000;
 

@@ -2,11 +2,11 @@ import { NavigationContainer, createNavigationContainerRef, type NavigationState
 import { StatusBar } from 'expo-status-bar';
 import React, { useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './core/alert';
+import { GestureRoot } from './core/widgets/GestureRoot';
 import { analytics } from './core/analytics/analytics';
 import { setPagingAnalytic } from './core/analytics/screenTracking';
 import { setIndonesianLocale } from './core/format/dates';
@@ -54,7 +54,7 @@ export default function App() {
   });
   const previousState = useRef<NavigationState | undefined>(undefined);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <PhoneFrame>
@@ -87,7 +87,7 @@ export default function App() {
           </PhoneFrame>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
