@@ -19,6 +19,10 @@ import { StateOwners } from './StateOwners';
 import type { RootParamList } from './navigation/types';
 import { colors, MAX_APP_WIDTH, paperTheme } from './core/theme';
 import { paperSettings } from './core/widgets/Glyph';
+// Loaded for their effect: they start a list's or a detail's request at the tap that opens it, and must be
+// listening before the first tap, whenever their screens' code is first run.
+import './lists/listRequests';
+import './letters/detail/detailRequests';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
