@@ -8,10 +8,13 @@
 //   their ratio; 1.00 would be the request alone, nothing before or after it;
 // - the requests after a sign-in with the time each waited for a connection (the push stream holds one of the
 //   six a browser keeps per host);
+// - the cold load to the first screen, against a bare Expo app with React Navigation and Paper
+//   (`bench/reference`), as medians of interleaved loads in fresh browser contexts, and their ratio;
 // - the bytes moved until the first screen, and on a second visit in the same browser context;
-// - the gzip size of the JavaScript the first screen loads;
+// - the gzip size of the JavaScript the first screen loads, the app's and the reference's;
 // - the DOM nodes, mounted rows and heap after scrolling through 200 rows, and any blank rows seen meanwhile.
-// BENCH_BUILD=1 rebuilds the web export first. Not a test: the figures depend on the machine.
+// BENCH_BUILD=1 rebuilds the web exports first (the reference is exported once into bench/artifacts). Not a
+// test: the figures depend on the machine.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
@@ -22,6 +25,8 @@ import { signIn, startDemo } from '../e2e/harness.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const WEB_DIR = process.env.E2E_WEB_DIR ? path.resolve(process.env.E2E_WEB_DIR) : path.join(ROOT, 'dist');
+const REFERENCE_APP = path.join(ROOT, 'bench', 'reference');
+const REFERENCE_DIR = path.join(ROOT, 'bench', 'artifacts', 'reference-web');
 
 function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
@@ -36,6 +41,7 @@ function option(name, fallback) {
 
 const LATENCY = option('latency', 150);
 const RUNS = option('runs', Number(process.env.BENCH_RUNS ?? 7));
+const COLD_RUNS = option('cold-runs', 9);
 const SCROLL_ROWS = 200;
 const LIST = 'content/getContentInList';
 const DETAIL = 'content/getContentDetail';
@@ -59,6 +65,20 @@ if (process.env.BENCH_BUILD === '1' || !existsSync(path.join(WEB_DIR, 'index.htm
   console.log('Building the web export...');
   const built = spawnSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
+}
+if (process.env.BENCH_BUILD === '1' || !existsSync(path.join(REFERENCE_DIR, 'index.html'))) {
+  console.log('Building the reference app...');
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', REFERENCE_DIR], {
+    cwd: REFERENCE_APP,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+  const compressed = spawnSync('npx', ['tsx', 'server/src/precompress.ts', REFERENCE_DIR], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (compressed.status !== 0) process.exit(compressed.status ?? 1);
 }
 
 /** In the page: every API call with its body and the moment it was made, the last tap, and a paint waiter. */
@@ -193,29 +213,65 @@ async function requestTiming(page, endpoint, since, wanted) {
   return handle.jsonValue();
 }
 
-function firstScreenScripts() {
-  const index = readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
+function firstScreenScripts(webDir) {
+  const index = readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const scripts = [...index.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
   return scripts.reduce((sum, src) => {
-    const file = path.join(WEB_DIR, decodeURIComponent(src.replace(/^\//, '')));
+    const file = path.join(webDir, decodeURIComponent(src.replace(/^\//, '')));
     return sum + gzipSync(readFileSync(file), { level: 9 }).length;
   }, 0);
 }
 
+/** The app's first screen: the login form, or the introduction on a first start. */
+const appFirstScreen = (page) =>
+  page
+    .getByPlaceholder(/Contoh: /)
+    .or(page.getByText('Baik, selanjutnya'))
+    .first()
+    .waitFor();
+const referenceFirstScreen = (page) => page.getByText('Referensi').waitFor();
+
+/** Milliseconds from navigation to the first screen, in a fresh browser context with an empty cache. */
+async function coldLoad(demo, shown) {
+  const page = await demo.freshPage({ path: null });
+  await page.goto(demo.baseUrl + '/');
+  await shown(page);
+  const at = await page.evaluate(() => performance.now());
+  await page.context().close();
+  return at;
+}
+
+/** Cold loads of the app and of the reference, taken in turns so that the machine's load falls on both. */
+async function coldLoads(demo) {
+  const previous = process.env.E2E_WEB_DIR;
+  process.env.E2E_WEB_DIR = REFERENCE_DIR;
+  const reference = await startDemo();
+  if (previous === undefined) delete process.env.E2E_WEB_DIR;
+  else process.env.E2E_WEB_DIR = previous;
+  try {
+    const app = [];
+    const bare = [];
+    for (let run = 0; run < COLD_RUNS; run += 1) {
+      app.push(await coldLoad(demo, appFirstScreen));
+      bare.push(await coldLoad(reference, referenceFirstScreen));
+    }
+    return { app: median(app), reference: median(bare) };
+  } finally {
+    await reference.close();
+  }
+}
+
 const demo = await startDemo();
 try {
+  const cold = await coldLoads(demo);
+
   // Cold load and first screen, then the sign-in's requests.
   const page = await demo.freshPage({ path: null });
   await demo.control('bulk', { count: SCROLL_ROWS }).catch(() => undefined);
   await slowDown(demo);
   await page.addInitScript(instrument);
   await page.goto(demo.baseUrl + '/');
-  await page
-    .getByPlaceholder(/Contoh: /)
-    .or(page.getByText('Baik, selanjutnya'))
-    .first()
-    .waitFor();
-  const coldLoad = await page.evaluate(() => performance.now());
+  await appFirstScreen(page);
   const firstScreenBytes = await transferred(page);
 
   const signInAt = await page.evaluate(() => performance.now());
@@ -346,9 +402,19 @@ try {
 
   console.log('');
   console.log(`Web build benchmark: Chromium 412 x 860, ${LATENCY} ms added to every API answer, ${RUNS} runs`);
-  console.log(`Cold load to the login screen: ${ms(coldLoad)}; first screen moved ${kb(firstScreenBytes)}`);
-  console.log(`Second visit in the same browser context moved ${kb(secondVisitBytes)}`);
-  console.log(`JavaScript of the first screen: ${kb(firstScreenScripts())} gzip`);
+  console.log(
+    `Cold load to the first screen (medians of ${COLD_RUNS}): app ${ms(cold.app)}, bare reference ` +
+      `${ms(cold.reference)}, ratio ${(cold.app / cold.reference).toFixed(2)}`,
+  );
+  const appScripts = firstScreenScripts(WEB_DIR);
+  const referenceScripts = firstScreenScripts(REFERENCE_DIR);
+  console.log(
+    `JavaScript of the first screen: app ${kb(appScripts)} gzip, bare reference ${kb(referenceScripts)}, ` +
+      `ratio ${(appScripts / referenceScripts).toFixed(2)}`,
+  );
+  console.log(
+    `First screen moved ${kb(firstScreenBytes)}; a second visit in the same browser context ${kb(secondVisitBytes)}`,
+  );
   console.log('');
   console.log('action                                 action      request     ratio   (tap->sent, answer->painted)');
   const rows = [
