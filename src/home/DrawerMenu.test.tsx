@@ -110,3 +110,21 @@ it('an access switch answered with an ended session: one alert, and nothing sent
   expect(sent.filter((request) => request.body.token !== '***')).toEqual([]);
   expect(alerts).toHaveLength(1);
 });
+
+it('after a sign-in the drawer and the home cards ask for each count once between them', async () => {
+  await renderApp();
+  await waitForRoute('Login');
+  const mark = (await demo.requests()).length;
+  // A slow first count: the drawer asks for the next one only long after the home cards' answer to it came.
+  await demo.control('fault', { path: 'content/getContentInList', kind: 'delay', ms: 150, times: 1 });
+  await signInAs('kadis@sukamaju.go.id');
+  await waitForRoute('Home');
+  // The drawer's last count has come; the home cards sent theirs at the same moment as its first.
+  await waitFor(() => expect(badgeOf('Informasi Masuk')).not.toBeNull());
+  // Room for anything the sign-in started late.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  });
+  const counts = await countRequestsSince(mark);
+  expect(COUNTS.map((path) => counts.filter((request) => request.path === path).length)).toEqual([1, 1, 1]);
+});

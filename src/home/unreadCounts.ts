@@ -35,9 +35,15 @@ export const UNREAD_SOURCES: readonly UnreadSource[] = [
   },
 ];
 
-/** The number of unread items of one list: a count without rows. Null when the server gave no count. */
-export async function fetchUnreadCount(endpoint: CountEndpoint): Promise<number | null> {
-  const result = await endpoint({ isUnread: 1, isRows: 0, isCountAll: 1 });
+/**
+ * The number of unread items of one list: a count without rows. Null when the server gave no count.
+ * `takeRecent`: an identical count answered a moment ago will do (see `apiPost`).
+ */
+export async function fetchUnreadCount(
+  endpoint: CountEndpoint,
+  { takeRecent = false }: { takeRecent?: boolean } = {},
+): Promise<number | null> {
+  const result = await endpoint({ isUnread: 1, isRows: 0, isCountAll: 1 }, { takeRecent });
   if (!result.ok || result.data === null) return null;
   const count = Number(result.data.countall ?? 0);
   return Number.isFinite(count) ? count : 0;

@@ -302,6 +302,29 @@ describe('identical requests', () => {
     expect(received).toHaveLength(2);
   });
 
+  it('hands a count answered a moment ago to one request that takes recent answers, and only to that one', async () => {
+    respond = json(ok({ countall: 7 }));
+    await apiPost(COUNT);
+    respond = json(ok({ countall: 9 }));
+    expect(await apiPost({ ...COUNT, takeRecent: true })).toEqual({ ok: true, data: { countall: 7 } });
+    expect(received).toHaveLength(1);
+    expect(await apiPost({ ...COUNT, takeRecent: true })).toEqual({ ok: true, data: { countall: 9 } });
+    expect(received).toHaveLength(2);
+  });
+
+  it.each([
+    ['after its moment', ok({ countall: 7 }), EARLY_ANSWER_KEPT_MS + 50],
+    ['when it was a server error', failure('Data tidak ditemukan', 100), 0],
+  ])('asks again for a count %s, recent answers taken or not', async (_label, first, later) => {
+    respond = json(first);
+    await apiPost(COUNT);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + later);
+    respond = json(ok({ countall: 9 }));
+    expect(await apiPost({ ...COUNT, takeRecent: true })).toEqual({ ok: true, data: { countall: 9 } });
+    expect(received).toHaveLength(2);
+  });
+
   it('never starts a write early', async () => {
     respond = json(ok([]));
     startEarly({ url: 'content/toggleStarContent', data: { idContent: '1' } });

@@ -113,6 +113,12 @@ export interface ApiPostRequest {
    * the server may have done the work, so the caller reads the state back instead of reporting a failure.
    */
   isWrite?: boolean;
+  /**
+   * A read that may take the answer of an identical read that came a moment ago instead of asking again (see
+   * sharedRequests): for a view that asks one request after the other for what another view asked for all
+   * at once.
+   */
+  takeRecent?: boolean;
 }
 
 /** The caller's record with `token` and `device` added last. */
@@ -131,11 +137,12 @@ export async function apiPost({
   data,
   isNoAlert = false,
   isWrite = false,
+  takeRecent = false,
 }: ApiPostRequest): Promise<ApiResult<unknown>> {
   const token = await deviceStore.read('loginToken');
   // Without a session (it has ended, or the store was cleared) the server could only refuse the call again.
   if (!token) return SIGNED_OUT;
-  return send(url, withSession(data, token), isNoAlert, isWrite, false);
+  return send(url, withSession(data, token), isNoAlert, isWrite, false, takeRecent);
 }
 
 /**
@@ -162,9 +169,16 @@ function send(
   isNoAlert: boolean,
   isWrite: boolean,
   early: boolean,
+  takeRecent = false,
 ): Promise<ApiResult<unknown>> {
   if (isWrite || !isReadEndpoint(url)) return answerOf(url, body, isNoAlert, isWrite);
-  return shareRequest(requestKey(url, body, isNoAlert), () => answerOf(url, body, isNoAlert, false), early);
+  const key = requestKey(url, body, isNoAlert);
+  return shareRequest(key, () => answerOf(url, body, isNoAlert, false), early, takeRecent, isAnswered);
+}
+
+/** An answer worth handing to a later identical read: the server answered with data. */
+function isAnswered(result: ApiResult<unknown>): boolean {
+  return result.ok && result.data !== null;
 }
 
 /** Posts the request and turns the envelope into the caller's result (alerts and session end included). */

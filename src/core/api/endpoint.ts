@@ -8,6 +8,8 @@ export interface EndpointOptions {
   isNoAlert?: boolean;
   /** The request changes something: a lost answer fails with reason `unknown` (see `apiPost`). */
   isWrite?: boolean;
+  /** A read that may take the answer of an identical read that came a moment ago (see `apiPost`). */
+  takeRecent?: boolean;
 }
 
 export interface SignInOptions {
@@ -52,7 +54,13 @@ export function defineEndpoint<S extends GenericSchema, Request extends RequestR
     checkAnswer(
       path,
       answer,
-      await apiPost({ url: path, data: request, isNoAlert: options.isNoAlert, isWrite: options.isWrite }),
+      await apiPost({
+        url: path,
+        data: request,
+        isNoAlert: options.isNoAlert,
+        isWrite: options.isWrite,
+        takeRecent: options.takeRecent,
+      }),
     );
   return Object.assign(call, { path });
 }

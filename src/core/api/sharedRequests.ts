@@ -10,7 +10,12 @@ import type { RequestRecord } from './apiTypes';
  *
  * A request started early (when the user taps, before the screen that needs it is mounted) keeps its answer
  * for the first identical request that comes within a moment of the answer, even when the answer has arrived
- * by then; that request takes it, and later ones go out again. Nothing else is kept after its answer.
+ * by then; that request takes it, and later ones go out again.
+ *
+ * Any other read's answer is kept for the same moment too, but only for a request that asks for it
+ * (`takeRecent`): the drawer asks for the three counts one after the other, so its second and third would
+ * come just after the home cards' identical counts, sent all at once, had their answers. Every other request
+ * goes out again once the answer it would share has come.
  */
 
 /** How long an early answer waits for the screen that asked for it. */
@@ -18,6 +23,7 @@ export const EARLY_ANSWER_KEPT_MS = 1000;
 
 interface Entry {
   promise: Promise<unknown>;
+  /** Kept, once answered, for the first identical request whatever it asks. */
   early: boolean;
   /** When the answer came, null while in flight. */
   settledAt: number | null;
@@ -50,19 +56,27 @@ export function requestKey(url: string, body: RequestRecord, isNoAlert: boolean)
 }
 
 function usable(entry: Entry, now: number): boolean {
-  return entry.settledAt === null || (entry.early && now - entry.settledAt <= EARLY_ANSWER_KEPT_MS);
+  return entry.settledAt === null || now - entry.settledAt <= EARLY_ANSWER_KEPT_MS;
 }
 
 /**
  * Runs `send` for the request with this key, or joins the identical request in flight (or the early one
- * waiting for it). `early` marks a request started ahead of the screen that will ask for it.
+ * waiting for it, or, with `takeRecent`, the answer of one that came a moment ago). `early` marks a request
+ * started ahead of the screen that will ask for it; `keepable` tells which answers may be kept for a later
+ * `takeRecent` request (a failure is asked again).
  */
-export function shareRequest<T>(key: string, send: () => Promise<T>, early = false): Promise<T> {
+export function shareRequest<T>(
+  key: string,
+  send: () => Promise<T>,
+  early = false,
+  takeRecent = false,
+  keepable: (answer: T) => boolean = () => true,
+): Promise<T> {
   const now = Date.now();
   for (const [other, entry] of entries) if (!usable(entry, now)) entries.delete(other);
   const known = entries.get(key);
-  if (known) {
-    // An early answer goes to one taker; the requests after it go out themselves.
+  if (known && (known.settledAt === null || known.early || takeRecent)) {
+    // A kept answer goes to one taker; the requests after it go out themselves.
     if (known.settledAt !== null) entries.delete(key);
     else if (!early) known.early = false;
     return known.promise as Promise<T>;
@@ -70,12 +84,15 @@ export function shareRequest<T>(key: string, send: () => Promise<T>, early = fal
   const promise = send();
   const entry: Entry = { promise, early, settledAt: null };
   entries.set(key, entry);
-  const settle = () => {
+  const settle = (kept: boolean) => {
     if (entries.get(key) !== entry) return;
-    if (entry.early) entry.settledAt = Date.now();
+    if (entry.early || kept) entry.settledAt = Date.now();
     else entries.delete(key);
   };
-  promise.then(settle, settle);
+  promise.then(
+    (answer) => settle(keepable(answer)),
+    () => settle(false),
+  );
   return promise;
 }
 
