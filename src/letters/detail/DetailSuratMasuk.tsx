@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { navigate } from '../../navigation/navigationService';
@@ -34,24 +34,25 @@ export function DetailSuratMasuk() {
   // The menu's flags are published to the header when the screen opens and whenever the letter changes.
   // Parameters that already hold the same values are left alone: a change of parameters renders every
   // navigator again, and right after the letter arrived that would hold back its first paint.
-  const published = useRef<{ canEdit?: boolean; canApprove?: boolean }>(route.params);
-  useEffect(() => {
-    published.current = route.params;
-  }, [route.params]);
+  const [flags, setFlags] = useState<{ canEdit: boolean; canApprove: boolean } | undefined>(undefined);
   useEffect(() => {
     let active = true;
     void readRoles().then((roles) => {
       if (!active) return;
       const entry = letter ? approvalEntryOf(letter.recipients, roles.superiors) : undefined;
       setApprovalEntry(entry);
-      const flags = { canEdit: mayEditLetters(roles), canApprove: entry !== undefined };
-      const now = published.current;
-      if (now.canEdit !== flags.canEdit || now.canApprove !== flags.canApprove) navigation.setParams(flags);
+      setFlags({ canEdit: mayEditLetters(roles), canApprove: entry !== undefined });
     });
     return () => {
       active = false;
     };
-  }, [letter, navigation]);
+  }, [letter]);
+  const published = route.params;
+  useEffect(() => {
+    if (flags && (published.canEdit !== flags.canEdit || published.canApprove !== flags.canApprove)) {
+      navigation.setParams(flags);
+    }
+  }, [flags, published.canEdit, published.canApprove, navigation]);
 
   const choose = useCallback(
     (entry: DetailMenuEntry, shown: Content, { show }: FileActions) => {
