@@ -6,6 +6,9 @@ import { alertDialog, screenshot, signIn, type Demo } from './harness';
 /** Only what is on screen: stacked screens keep their hidden predecessors in the page. */
 export const visible = (locator: Locator) => locator.filter({ visible: true });
 
+/** The visible button of that name (a screen below the shown one keeps its own in the page). */
+export const visibleButton = (page: Page, name: string) => visible(page.getByRole('button', { name }));
+
 /** Opens a list through the drawer. */
 export async function openFromDrawer(page: Page, list: string): Promise<void> {
   await visible(page.getByLabel('Buka menu')).first().click();

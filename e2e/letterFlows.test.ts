@@ -19,6 +19,7 @@ import {
   secondPage,
   typeText as type,
   visible,
+  visibleButton as button,
 } from './flowSteps';
 import { alertDialog, screenshot, signIn, startDemo, type Demo } from './harness';
 
@@ -29,8 +30,6 @@ before(async () => {
 after(async () => {
   await demo?.close();
 });
-
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name }));
 
 const INCOMING = {
   number: '045/UNS/XII/2026',

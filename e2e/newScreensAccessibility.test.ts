@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { openList, restingShot, visible } from './flowSteps';
+import { openList, restingShot, visible, visibleButton as button } from './flowSteps';
 import { signIn, startDemo, type Demo } from './harness';
 
 let demo: Demo;
@@ -16,8 +16,6 @@ before(async () => {
 after(async () => {
   await demo?.close();
 });
-
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name }));
 
 /** An administrator's settings menu, through the drawer's account sheet, and one of its master lists. */
 async function openMasterList(entry: string, hint: string): Promise<Page> {

@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { acceptAlert, openList, restingShot, visible } from './flowSteps';
+import { acceptAlert, openList, restingShot, visible, visibleButton as button } from './flowSteps';
 import { startDemo, type Demo } from './harness';
 
 let demo: Demo;
@@ -25,8 +25,6 @@ async function openRow(page: Page, subject: string, title: string): Promise<void
   await visible(page.getByText(title)).first().waitFor();
   await visible(page.getByText('Lihat Lebih Banyak Penerima')).waitFor();
 }
-
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name }));
 
 test('the operator uploads the signed letter to an outgoing letter and sends it', async () => {
   const page = await demo.freshPage();
