@@ -128,3 +128,25 @@ it('after a sign-in the drawer and the home cards ask for each count once betwee
   const counts = await countRequestsSince(mark);
   expect(COUNTS.map((path) => counts.filter((request) => request.path === path).length)).toEqual([1, 1, 1]);
 });
+
+it('a refresh overtaken by a newer one asks for no more counts', async () => {
+  await signedInWithBadges('staf@sukamaju.go.id');
+  const mark = (await demo.requests()).length;
+  // The opening's second count is slow; the drawer closes while it is out, and the closing's first count is
+  // slower still, so that the opening's refresh would ask for its third count on its own.
+  await demo.control('fault', { path: COUNTS[1], kind: 'delay', ms: 300, times: 1 });
+  await toggleDrawer();
+  await waitFor(async () => expect((await countRequestsSince(mark)).map((r) => r.path)).toContain(COUNTS[1]));
+  await demo.control('fault', { path: COUNTS[0], kind: 'delay', ms: 600, times: 1 });
+  await toggleDrawer();
+  // The closing's refresh has asked for all three.
+  await waitFor(
+    async () => expect((await countRequestsSince(mark)).filter((r) => r.path === COUNTS[1])).toHaveLength(2),
+    { timeout: 3000 },
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+  const counts = await countRequestsSince(mark);
+  expect(COUNTS.map((path) => counts.filter((request) => request.path === path).length)).toEqual([2, 2, 1]);
+});

@@ -31,11 +31,13 @@ const SWITCHER_HIDDEN: SwitcherStatus = { kind: '', visible: false };
 /**
  * Reads the three unread counts one after the other, each asked whatever the others answered; a count that
  * could not be had is left out, so that its badge keeps its value. `takeRecent`: a count answered a moment ago
- * will do.
+ * will do. Null once `wanted` says a newer refresh has taken over: the counts not yet asked are not sent.
  */
-async function readBadges(takeRecent: boolean): Promise<Badges> {
+async function readBadges(takeRecent: boolean, wanted: () => boolean): Promise<Badges | null> {
   const counts: Badges = {};
   for (const source of UNREAD_SOURCES) {
+    // The newer refresh asks for every count itself, and this one's answers would be dropped.
+    if (!wanted()) return null;
     const count = await fetchUnreadCount(source.endpoint, { takeRecent });
     if (count !== null) counts[source.key] = count;
   }
@@ -123,16 +125,17 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 
   const refresh = useCallback(async () => {
     const run = ++refreshRun.current;
+    const current = () => mounted.current && run === refreshRun.current;
     // The panel is created with the home screen, whose cards ask for the same counts all at once: the first
     // refresh takes their answers where they have just come instead of asking for each a second time.
     const takeRecent = run === 1;
     const session = await deviceStore.readJson<SessionRecord>('userAccessData');
-    if (!mounted.current || run !== refreshRun.current) return;
+    if (!current()) return;
     setName(session?.user?.name || undefined);
     setRole(session?.role?.name || undefined);
-    const next = await readBadges(takeRecent);
+    const next = await readBadges(takeRecent, current);
     // A later refresh has the newer numbers; a failed count keeps its badge as it was.
-    if (!mounted.current || run !== refreshRun.current) return;
+    if (next === null || !current()) return;
     setBadges((previous) => ({ ...previous, ...next }));
   }, []);
 
