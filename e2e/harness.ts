@@ -74,10 +74,17 @@ export interface Demo {
   close(): Promise<void>;
 }
 
-/** Starts the demo server (test controls on) with the web export, and Chromium. */
-export async function startDemo(): Promise<Demo> {
+/**
+ * Starts the demo server (test controls on) with the web export, and Chromium. `webDir` serves another export
+ * (the bench's reference app).
+ */
+export async function startDemo(options: { webDir?: string } = {}): Promise<Demo> {
   // E2E_WEB_DIR points at another export, so that a test run need not share the one in dist/.
-  const webDir = process.env.E2E_WEB_DIR ? path.resolve(process.env.E2E_WEB_DIR) : path.join(ROOT, 'dist');
+  const webDir = options.webDir
+    ? path.resolve(options.webDir)
+    : process.env.E2E_WEB_DIR
+      ? path.resolve(process.env.E2E_WEB_DIR)
+      : path.join(ROOT, 'dist');
   if (!existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('The web export is missing: run `npm run build:web` first');
   }

@@ -61,24 +61,24 @@ const ENDPOINTS = [
   'notification/getListNotification',
 ];
 
-if (process.env.BENCH_BUILD === '1' || !existsSync(path.join(WEB_DIR, 'index.html'))) {
-  console.log('Building the web export...');
-  const built = spawnSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
-  if (built.status !== 0) process.exit(built.status ?? 1);
+/** Runs a build step; the bench stops when it fails. */
+function mustRun(command, args, cwd, env = process.env) {
+  const done = spawnSync(command, args, { cwd, stdio: 'inherit', env });
+  if (done.status !== 0) process.exit(done.status ?? 1);
 }
-if (process.env.BENCH_BUILD === '1' || !existsSync(path.join(REFERENCE_DIR, 'index.html'))) {
+
+const rebuild = process.env.BENCH_BUILD === '1';
+if (rebuild || !existsSync(path.join(WEB_DIR, 'index.html'))) {
+  console.log('Building the web export...');
+  mustRun('npm', ['run', 'build:web'], ROOT);
+}
+if (rebuild || !existsSync(path.join(REFERENCE_DIR, 'index.html'))) {
   console.log('Building the reference app...');
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', REFERENCE_DIR], {
-    cwd: REFERENCE_APP,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+  mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', REFERENCE_DIR], REFERENCE_APP, {
+    ...process.env,
+    EXPO_OFFLINE: '1',
   });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-  const compressed = spawnSync('npx', ['tsx', 'server/src/precompress.ts', REFERENCE_DIR], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (compressed.status !== 0) process.exit(compressed.status ?? 1);
+  mustRun('npx', ['tsx', 'server/src/precompress.ts', REFERENCE_DIR], ROOT);
 }
 
 /** In the page: every API call with its body and the moment it was made, the last tap, and a paint waiter. */
@@ -243,11 +243,7 @@ async function coldLoad(demo, shown) {
 
 /** Cold loads of the app and of the reference, taken in turns so that the machine's load falls on both. */
 async function coldLoads(demo) {
-  const previous = process.env.E2E_WEB_DIR;
-  process.env.E2E_WEB_DIR = REFERENCE_DIR;
-  const reference = await startDemo();
-  if (previous === undefined) delete process.env.E2E_WEB_DIR;
-  else process.env.E2E_WEB_DIR = previous;
+  const reference = await startDemo({ webDir: REFERENCE_DIR });
   try {
     const app = [];
     const bare = [];
@@ -265,7 +261,7 @@ const demo = await startDemo();
 try {
   const cold = await coldLoads(demo);
 
-  // Cold load and first screen, then the sign-in's requests.
+  // The bytes of a first visit, then the sign-in's requests.
   const page = await demo.freshPage({ path: null });
   await demo.control('bulk', { count: SCROLL_ROWS }).catch(() => undefined);
   await slowDown(demo);
