@@ -37,6 +37,7 @@ jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),
   setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
   logScreenView: jest.fn(async () => undefined),
+  logEvent: jest.fn(async () => undefined),
 }));
 
 // Under jest the global fetch is Expo's native fetch, whose native module does not exist here. Tests talk to

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './core/alert';
 import { GestureRoot } from './core/widgets/GestureRoot';
+import { AppBoundary } from './core/widgets/ScreenBoundary';
 import { analytics } from './core/analytics/analytics';
 import { setPagingAnalytic } from './core/analytics/screenTracking';
 import { setIndonesianLocale } from './core/format/dates';
@@ -59,38 +60,40 @@ export default function App() {
   const previousState = useRef<NavigationState | undefined>(undefined);
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
-          <PhoneFrame>
-            <StateOwners>
-              {/* Every overlay is drawn here: inside the state owners, whose hooks it may use, and inside the
+      <AppBoundary>
+        <SafeAreaProvider>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
+            <PhoneFrame>
+              <StateOwners>
+                {/* Every overlay is drawn here: inside the state owners, whose hooks it may use, and inside the
                   page column in a browser. The alerts come after it, so they are drawn above every overlay. */}
-              <Portal.Host>
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={linking}
-                  onReady={() => {
-                    setNavigator(navigationRef);
-                    analytics.setCollectionEnabled(true);
-                    const state = navigationRef.getRootState();
-                    setPagingAnalytic(undefined, state);
-                    previousState.current = state;
-                  }}
-                  onStateChange={(state) => {
-                    setPagingAnalytic(previousState.current, state);
-                    previousState.current = state;
-                    if (linking) keepDecidedTopLevel(state);
-                  }}
-                >
-                  <StatusBar style="dark" />
-                  <RootNavigator />
-                </NavigationContainer>
-              </Portal.Host>
-            </StateOwners>
-            <AlertHost />
-          </PhoneFrame>
-        </PaperProvider>
-      </SafeAreaProvider>
+                <Portal.Host>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    linking={linking}
+                    onReady={() => {
+                      setNavigator(navigationRef);
+                      analytics.setCollectionEnabled(true);
+                      const state = navigationRef.getRootState();
+                      setPagingAnalytic(undefined, state);
+                      previousState.current = state;
+                    }}
+                    onStateChange={(state) => {
+                      setPagingAnalytic(previousState.current, state);
+                      previousState.current = state;
+                      if (linking) keepDecidedTopLevel(state);
+                    }}
+                  >
+                    <StatusBar style="dark" />
+                    <RootNavigator />
+                  </NavigationContainer>
+                </Portal.Host>
+              </StateOwners>
+              <AlertHost />
+            </PhoneFrame>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </AppBoundary>
     </GestureRoot>
   );
 }

@@ -5,7 +5,7 @@ import React, { useState, type ComponentType } from 'react';
 import { InitialCheck } from '../startup/InitialCheck';
 import { setRouteLocator } from './navigationService';
 import { AUTH_ROUTES, DRAWER_CONTENT, DRAWER_ENTRIES, locateRoute } from './routeTable';
-import { screenFor } from './screenFor';
+import { guardedScreen, screenFor } from './screenFor';
 import { createEntryStack, mainRegion } from './StackNavigators';
 import type { AuthStackParamList, DrawerParamList, RootParamList } from './types';
 
@@ -17,6 +17,8 @@ const Auth = createNativeStackNavigator<AuthStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 const ENTRY_STACKS = DRAWER_ENTRIES.map((def) => ({ def, component: createEntryStack(def) }));
+
+const GuardedInitialCheck = guardedScreen('InitialCheck', InitialCheck);
 
 function StackAuth() {
   return (
@@ -32,7 +34,10 @@ function StackAuth() {
   );
 }
 
-const DrawerContent: ComponentType<DrawerContentComponentProps> | undefined = DRAWER_CONTENT;
+// The drawer's panel has a boundary of its own: when it fails, the screen beside it keeps working.
+const DrawerContent = DRAWER_CONTENT
+  ? (guardedScreen('DrawerMenu', DRAWER_CONTENT as ComponentType) as ComponentType<DrawerContentComponentProps>)
+  : undefined;
 
 function DrawerNavigator() {
   // Leaving an entry gives it a new key, which drops the state of its stack: coming back starts afresh.
@@ -66,7 +71,7 @@ export function RootNavigator() {
       initialRouteName="InitialCheck"
       screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
     >
-      <Top.Screen name="InitialCheck" component={InitialCheck} />
+      <Top.Screen name="InitialCheck" component={GuardedInitialCheck} />
       <Top.Screen name="stackAuth" component={StackAuth} />
       <Top.Screen name="drawerNavigator" component={DrawerNavigator} />
     </Top.Navigator>

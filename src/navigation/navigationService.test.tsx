@@ -25,6 +25,7 @@ jest.mock('./screenFor', () => {
       }
       return screens.get(name);
     },
+    guardedScreen: (_name: string, Screen: unknown) => Screen,
   };
 });
 jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));

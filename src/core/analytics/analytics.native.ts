@@ -22,4 +22,8 @@ export const analytics: AnalyticsService = {
         .catch(() => undefined);
     }
   },
+  logScreenError(event) {
+    const fa = firebaseAnalytics();
+    if (fa) void Promise.resolve(fa.logEvent(fa.getAnalytics(), 'screen_error', { ...event })).catch(() => undefined);
+  },
 };

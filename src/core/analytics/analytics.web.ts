@@ -1,9 +1,11 @@
-import type { AnalyticsService, ScreenViewEvent } from './analyticsTypes';
+import type { AnalyticsService, ScreenErrorEvent, ScreenViewEvent } from './analyticsTypes';
 
 declare global {
   interface Window {
     /** Screen views reported in this page, for whoever wants to read them (the browser tests do). */
     __screenViews?: ScreenViewEvent[];
+    /** Screens that failed while drawing, reported in this page. */
+    __screenErrors?: ScreenErrorEvent[];
     __analyticsEnabled?: boolean;
   }
 }
@@ -15,5 +17,9 @@ export const analytics: AnalyticsService = {
   logScreenView(screenName, screenClass) {
     if (typeof window === 'undefined' || !window.__analyticsEnabled) return;
     window.__screenViews = [...(window.__screenViews ?? []), { screen_name: screenName, screen_class: screenClass }];
+  },
+  logScreenError(event) {
+    if (typeof window === 'undefined' || !window.__analyticsEnabled) return;
+    window.__screenErrors = [...(window.__screenErrors ?? []), event];
   },
 };
