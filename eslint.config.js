@@ -65,5 +65,21 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // `key in table` also finds what every object inherits ("constructor", "toString"...). In the app, a key
+    // that is not written in the code itself (a file type, a status, a route parameter) is looked up in a Map
+    // or checked with an own-property test; `'field' in value` with a written name stays allowed.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[operator='in'][left.type!='Literal'][left.type!='PrivateIdentifier']",
+          message: 'A computed key with `in` also finds inherited members: use a Map (or an own-property check).',
+        },
+      ],
+    },
+  },
   prettierRecommended,
 ]);

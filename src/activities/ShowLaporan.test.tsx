@@ -4,6 +4,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { FileTypeIcon } from '../assets';
 import type { FakeFetch, PendingRequest } from '../testing/fakeFetch';
 import { captureAlerts, currentRoute, open, renderSignedIn, type ShownAlert } from '../testing/render';
 
@@ -131,6 +132,36 @@ describe('the thread', () => {
       },
     ]);
     expect(fake.requests.filter((request) => request.path.startsWith('attachment/'))).toHaveLength(0);
+  });
+
+  it('a report with files named bukti.constructor and dua.__proto__ shows them as unknown files and its author deletes it', async () => {
+    await openDisposition();
+    const odd = {
+      idcadetail: '21',
+      idint_act: ME,
+      textint_act: 'Sari - Staf',
+      content: 'Bukti terlampir',
+      attachments: [
+        { idattachment: '931', filename: 'bukti.constructor', filetype: 'constructor' },
+        { idattachment: '932', filename: 'dua.__proto__', filetype: '__proto__' },
+      ],
+    };
+    await answer(await opened(LIST), { rows: [odd], countall: 1 });
+    await screen.findByText('Ada 1 Laporan untuk Disposisi ini');
+    expect(screen.getByText('bukti.constructor')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(FileTypeIcon).map((icon) => icon.props.group)).toEqual([
+      'unknownfile',
+      'unknownfile',
+    ]);
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('report-entry')).getByText('Hapus'));
+    });
+    await act(async () => alerts[0].buttons?.[1].onPress?.());
+    const removal = await opened(DELETE);
+    expect(removal.body).toMatchObject({ idContentActivityDetail: '21' });
+    await answer(removal, []);
+    await answer(await opened(LIST, 1), { rows: [], countall: 0 });
+    await waitFor(() => expect(screen.queryByText('Bukti terlampir')).toBeNull());
   });
 
   it('deletes an own reply after "Ya" and loads the thread again', async () => {

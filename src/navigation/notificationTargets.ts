@@ -3,20 +3,20 @@ import { navigate } from './navigationService';
 /** What a notification is about, by its `type`. Shared by push messages, the notification list and quick login. */
 export type NotificationItemKind = 'surat' | 'disposisi' | 'informasi';
 
-const KIND_BY_TYPE: Readonly<Record<string, NotificationItemKind>> = {
-  'Penerima Surat': 'surat',
-  Tembusan: 'surat',
-  'Surat Masuk': 'surat',
-  Disposisi: 'disposisi',
-  Laporan: 'disposisi',
-  Informasi: 'informasi',
-  Tanggapan: 'informasi',
-};
+/** Keyed by the type a push message, a list row or a link answer carries, so a Map. */
+const KIND_BY_TYPE: ReadonlyMap<string, NotificationItemKind> = new Map([
+  ['Penerima Surat', 'surat'],
+  ['Tembusan', 'surat'],
+  ['Surat Masuk', 'surat'],
+  ['Disposisi', 'disposisi'],
+  ['Laporan', 'disposisi'],
+  ['Informasi', 'informasi'],
+  ['Tanggapan', 'informasi'],
+]);
 
 /** The kind of item a notification type points at; undefined for a type outside the table. */
 export function notificationItemKind(type: string | undefined): NotificationItemKind | undefined {
-  if (type === undefined) return undefined;
-  return Object.prototype.hasOwnProperty.call(KIND_BY_TYPE, type) ? KIND_BY_TYPE[type] : undefined;
+  return type === undefined ? undefined : KIND_BY_TYPE.get(type);
 }
 
 /** The detail route of an item and its parameter. */

@@ -18,7 +18,7 @@ import type { SheetChoice } from '../records/masterForms';
 import { reopenMasterList } from './reopenMasterList';
 import {
   buildRequest,
-  MASTER_FORMS,
+  masterFormOf,
   missingOf,
   startOrder,
   submitTitle,
@@ -282,8 +282,9 @@ export function MasterFormScreen() {
     navigation.setOptions({ title });
   }, [navigation, title]);
   // The user's own instructions are added from their list through the selection sheet, not in a form.
-  if (type === 'userCommand') return null;
-  return <MasterForm key={`${type}`} type={type} info={MASTER_FORMS[type]} editData={editData} />;
+  const info = masterFormOf(type);
+  if (type === 'userCommand' || !info) return null;
+  return <MasterForm key={`${type}`} type={type} info={info} editData={editData} />;
 }
 
 const styles = StyleSheet.create({

@@ -583,6 +583,13 @@ export const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, M
   },
 };
 
+/** The form of a type, by the table's own entries only (the type arrives in route parameters); none for others. */
+const FORMS_BY_TYPE: ReadonlyMap<string, MasterFormInfo> = new Map(Object.entries(MASTER_FORMS));
+
+export function masterFormOf(type: string): MasterFormInfo | undefined {
+  return FORMS_BY_TYPE.get(type);
+}
+
 /** The submit button: "Ubah" when editing (and for the format of all categories), else "Tambahkan". */
 export function submitTitle(type: MasterType, info: MasterFormInfo, editing: boolean): string {
   return `${editing || type === 'nomorSurat' ? 'Ubah' : 'Tambahkan'} ${info.listTitle}`;

@@ -352,8 +352,11 @@ export const MASTER_TYPES: Readonly<Record<MasterListType, MasterTypeDef>> = {
   },
 };
 
-export function isMasterListType(type: MasterType): type is MasterListType {
-  return type !== 'nomorSurat';
+/** The types of the table's own entries: the type arrives in route parameters, where it may be anything. */
+const LIST_TYPES: ReadonlySet<string> = new Set(Object.keys(MASTER_TYPES));
+
+export function isMasterListType(type: string): type is MasterListType {
+  return LIST_TYPES.has(type);
 }
 
 /** The two instruction lists choose their activity type with a toggle. */

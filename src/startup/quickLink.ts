@@ -16,7 +16,11 @@ export interface QuickLinkSources {
 }
 
 const QL_SEGMENT = '/ql/';
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+/** Keyed by the link's scheme, so a Map: a scheme such as "constructor" finds nothing. */
+const DEFAULT_PORTS: ReadonlyMap<string, string> = new Map([
+  ['http', '80'],
+  ['https', '443'],
+]);
 
 /** Scheme, authority and path of a hierarchical link ("scheme://authority/path"), without query and fragment. */
 function partsOf(link: string): { scheme: string; authority: string; path: string } | null {
@@ -24,7 +28,7 @@ function partsOf(link: string): { scheme: string; authority: string; path: strin
   if (!match) return null;
   const scheme = match[1].toLowerCase();
   let authority = match[2].toLowerCase();
-  const port = DEFAULT_PORTS[scheme];
+  const port = DEFAULT_PORTS.get(scheme);
   if (port && authority.endsWith(`:${port}`)) authority = authority.slice(0, -(port.length + 1));
   return { scheme, authority, path: match[3] };
 }

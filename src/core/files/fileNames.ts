@@ -27,19 +27,20 @@ export function fileExtension(name: string): string {
   return at === -1 ? name : name.slice(at + 1);
 }
 
-const MIME_TYPES: Readonly<Record<string, string>> = {
-  pdf: 'application/pdf',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  txt: 'text/plain',
-};
+/** Keyed by a file name's extension, so a Map: "report.constructor" must not find a member of every object. */
+const MIME_TYPES: ReadonlyMap<string, string> = new Map([
+  ['pdf', 'application/pdf'],
+  ['png', 'image/png'],
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['doc', 'application/msword'],
+  ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+  ['xls', 'application/vnd.ms-excel'],
+  ['xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+  ['ppt', 'application/vnd.ms-powerpoint'],
+  ['pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+  ['txt', 'text/plain'],
+]);
 
 export const GENERIC_MIME_TYPE = 'application/octet-stream';
 
@@ -50,7 +51,7 @@ export const GENERIC_MIME_TYPE = 'application/octet-stream';
 export function mimeTypeOf(name: string): string {
   const at = name.lastIndexOf('.');
   if (at === -1) return GENERIC_MIME_TYPE;
-  return MIME_TYPES[name.slice(at + 1)] ?? GENERIC_MIME_TYPE;
+  return MIME_TYPES.get(name.slice(at + 1)) ?? GENERIC_MIME_TYPE;
 }
 
 /** The part of a MIME type after its last "/" ("application/pdf" -> "pdf"); empty when there is none. */

@@ -37,18 +37,18 @@ const ROLE_FLAGS: readonly RoleFlagKey[] = [
   'isStaff',
 ];
 
-/** Role names and the one flag each sets; names are matched exactly. */
-const FLAG_BY_ROLE_NAME: Readonly<Record<string, RoleFlagKey>> = {
-  Administrator: 'isAdmin',
-  'Operator Surat': 'isOperator',
-  'Admin Unit': 'isAdminUnit',
-  Sekretaris: 'isSekretaris',
-  Manajemen: 'isManajemen',
-};
+/** Role names and the one flag each sets; names are matched exactly (a Map: the names come from the server). */
+const FLAG_BY_ROLE_NAME: ReadonlyMap<string, RoleFlagKey> = new Map([
+  ['Administrator', 'isAdmin'],
+  ['Operator Surat', 'isOperator'],
+  ['Admin Unit', 'isAdminUnit'],
+  ['Sekretaris', 'isSekretaris'],
+  ['Manajemen', 'isManajemen'],
+]);
 
 /** The six role flags for a role name: at most one is "1"; `isStaff` is always "0". */
 export function roleFlags(roleName: string | undefined): Record<RoleFlagKey, '1' | '0'> {
-  const set = roleName !== undefined ? FLAG_BY_ROLE_NAME[roleName] : undefined;
+  const set = roleName !== undefined ? FLAG_BY_ROLE_NAME.get(roleName) : undefined;
   const flags = {} as Record<RoleFlagKey, '1' | '0'>;
   for (const key of ROLE_FLAGS) flags[key] = key === set ? '1' : '0';
   return flags;

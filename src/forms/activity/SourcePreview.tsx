@@ -86,32 +86,45 @@ function InformationBlock({ activity }: { activity: ContentActivity }) {
   );
 }
 
-const PREVIEWS = {
-  surat: {
-    header: 'Detil Surat Masuk',
-    Block: ({ source }: { source: ActivitySource }) => <LetterBlock letter={source.content as Content} />,
-  },
-  disposisi: {
-    header: 'Lihat Disposisi Sebelumnya',
-    Block: ({ source }: { source: ActivitySource }) => <DispositionBlock activity={activityOf(source.content)} />,
-  },
-  informasi: {
-    header: 'Lihat Informasi Sebelumnya',
-    Block: ({ source }: { source: ActivitySource }) => <InformationBlock activity={activityOf(source.content)} />,
-  },
-} as const;
+interface Preview {
+  header: string;
+  Block: (props: { source: ActivitySource }) => React.JSX.Element;
+}
+
+/** By the source's kind; a Map, since the kind travels in the route's parameters and may be anything there. */
+const PREVIEWS: ReadonlyMap<string, Preview> = new Map([
+  [
+    'surat',
+    {
+      header: 'Detil Surat Masuk',
+      Block: ({ source }: { source: ActivitySource }) => <LetterBlock letter={source.content as Content} />,
+    },
+  ],
+  [
+    'disposisi',
+    {
+      header: 'Lihat Disposisi Sebelumnya',
+      Block: ({ source }: { source: ActivitySource }) => <DispositionBlock activity={activityOf(source.content)} />,
+    },
+  ],
+  [
+    'informasi',
+    {
+      header: 'Lihat Informasi Sebelumnya',
+      Block: ({ source }: { source: ActivitySource }) => <InformationBlock activity={activityOf(source.content)} />,
+    },
+  ],
+]);
 
 /** Whether the form has a preview for the source's kind. */
 export function hasPreview(source: ActivitySource | undefined): boolean {
-  return source !== undefined && source.type in PREVIEWS;
+  return source !== undefined && PREVIEWS.has(source.type);
 }
 
 /** The source a form is sent for, under a header that opens it (closed at first). */
 export function SourcePreview({ source }: { source: ActivitySource }) {
   const [open, setOpen] = useState(false);
-  const preview = PREVIEWS[source.type as keyof typeof PREVIEWS] as
-    | (typeof PREVIEWS)[keyof typeof PREVIEWS]
-    | undefined;
+  const preview = PREVIEWS.get(source.type);
   if (!preview) return null;
   const { header, Block } = preview;
   return (

@@ -1,21 +1,22 @@
 import type { FileTypeGroup } from '../../assets';
 
-const GROUPS: Readonly<Record<string, FileTypeGroup>> = {
-  pdf: 'pdf',
-  doc: 'word',
-  docx: 'word',
-  xls: 'excel',
-  xlsx: 'excel',
-  ppt: 'ppt',
-  pptx: 'ppt',
-  png: 'img',
-  jpg: 'img',
-  jpeg: 'img',
-};
+/** A Map, not an object: a file type such as "constructor" must not find a member every object has. */
+const GROUPS: ReadonlyMap<string, FileTypeGroup> = new Map([
+  ['pdf', 'pdf'],
+  ['doc', 'word'],
+  ['docx', 'word'],
+  ['xls', 'excel'],
+  ['xlsx', 'excel'],
+  ['ppt', 'ppt'],
+  ['pptx', 'ppt'],
+  ['png', 'img'],
+  ['jpg', 'img'],
+  ['jpeg', 'img'],
+]);
 
 /** The picture group of an attachment's `filetype`, compared exactly. */
 export function fileTypeGroup(filetype: string | null | undefined): FileTypeGroup {
-  return (filetype && GROUPS[filetype]) || 'unknownfile';
+  return (filetype && GROUPS.get(filetype)) || 'unknownfile';
 }
 
 /** What the viewer shows for an extension, compared exactly: "PDF" is any other file. */

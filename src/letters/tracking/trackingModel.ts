@@ -16,12 +16,13 @@ export const LEGEND = [
   'I adalah penerima informasi',
 ].join('\n');
 
-const CHIP_COLOURS: Readonly<Record<string, string>> = {
-  [STATUS.unread]: '#ffd4d4',
-  [STATUS.read]: '#def1ff',
-  [STATUS.passedOn]: '#ffffa9',
-  [STATUS.reported]: '#d2ffe2',
-};
+/** Keyed by the status text the server sends, so a Map: no status finds a member of every object. */
+const CHIP_COLOURS: ReadonlyMap<string, string> = new Map([
+  [STATUS.unread, '#ffd4d4'],
+  [STATUS.read, '#def1ff'],
+  [STATUS.passedOn, '#ffffa9'],
+  [STATUS.reported, '#d2ffe2'],
+]);
 const OTHER_COLOUR = '#ffffa9';
 
 /** The status text of an entry: the letter recipient's, or the activity recipient's when that is empty. */
@@ -30,7 +31,7 @@ export function trackingStatus(entry: TrackingEntry): string {
 }
 
 export function chipColour(status: string): string {
-  return CHIP_COLOURS[status] ?? OTHER_COLOUR;
+  return CHIP_COLOURS.get(status) ?? OTHER_COLOUR;
 }
 
 /** "DD MMM YYYY, HH:mm" of the last change. */
