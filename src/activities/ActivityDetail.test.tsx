@@ -199,13 +199,17 @@ describe('an information note', () => {
 });
 
 describe('loading', () => {
-  it('a detail that cannot load shows the message and a retry that loads it', async () => {
+  it('a detail the server fails to give says so, not the connection, and a retry loads it', async () => {
     await signIn('staf@sukamaju.go.id');
     await demo.control('fault', { path: 'ContentActivity/getDispositionDetail', kind: 'http500', times: 1 });
     await act(async () => {
       navigate('DetailDisposisiMasuk', { idcontentactivity: '7003' });
     });
-    expect(await screen.findByText('Disposisi tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi.')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Disposisi tidak dapat dimuat. Server tidak dapat memberikannya saat ini. Silakan coba lagi.',
+      ),
+    ).toBeTruthy();
     await press('Coba lagi');
     expect(await screen.findByTestId('activity-block')).toBeTruthy();
     expect(focusedPath().slice(-1)).toEqual(['DetailDisposisiMasuk']);

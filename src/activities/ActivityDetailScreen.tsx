@@ -55,7 +55,7 @@ function ActivityDetailScreen({ routeName }: { routeName: ActivityRoute }) {
       title={screen.title}
       load={state}
       reload={reload}
-      failedMessage={screen.failedMessage}
+      failedSubject={screen.failedSubject}
       menu={menu}
       sendBar={sendBar}
       cancel={cancelTitle ? { kind, status: cancel, onClose: closeCancel } : undefined}
@@ -71,7 +71,7 @@ function ActivityDetailScreen({ routeName }: { routeName: ActivityRoute }) {
             {screen.attachmentWord && isPresentList(attachments) ? (
               <ShowAttachment entries={attachments} kind={screen.attachmentWord} />
             ) : null}
-            <ShowNestedSuratMasuk letter={detail.content} />
+            {detail.content ? <ShowNestedSuratMasuk letter={detail.content} /> : null}
             {previous ? <ShowNestedDispoInfo record={previous} /> : null}
             <ShowLaporan idDispoInfo={record.idcontentactivity} type={record.contentactivitytype} />
           </View>

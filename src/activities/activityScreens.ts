@@ -17,7 +17,8 @@ interface ActivityKind {
   request: (id: string) => Record<string, unknown>;
   /** Where the answer holds the activity. */
   field: 'disposition' | 'information';
-  failedMessage: string;
+  /** What the failure view says could not be loaded. */
+  failedSubject: string;
   /** The information note lists its own attachments; a disposition does not. */
   attachmentWord?: string;
 }
@@ -28,7 +29,7 @@ const DISPOSITION: ActivityKind = {
   endpoint: getDispositionDetail as ActivityKind['endpoint'],
   request: (id) => ({ idDisposition: id }),
   field: 'disposition',
-  failedMessage: 'Disposisi tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi.',
+  failedSubject: 'Disposisi',
 };
 
 const INFORMATION: ActivityKind = {
@@ -37,7 +38,7 @@ const INFORMATION: ActivityKind = {
   endpoint: getInformationDetail as ActivityKind['endpoint'],
   request: (id) => ({ idInformation: id }),
   field: 'information',
-  failedMessage: 'Informasi tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi.',
+  failedSubject: 'Informasi',
   attachmentWord: 'informasi',
 };
 

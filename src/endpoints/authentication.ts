@@ -1,4 +1,6 @@
-import { array, unknown } from 'valibot';
+import { unknown } from 'valibot';
+
+import { rowList } from '../records/fields';
 
 import { defineEndpoint, defineSignIn } from '../core/api/endpoint';
 import {
@@ -25,14 +27,14 @@ export const quickLogin = defineSignIn<
 
 export const setCompany = defineEndpoint('authentication/setCompany', CompanyChoiceAnswerSchema);
 
-export const getAccess = defineEndpoint('authentication/getAccess', array(AccessEntrySchema));
+export const getAccess = defineEndpoint('authentication/getAccess', rowList(AccessEntrySchema));
 
 export const setAccess = defineEndpoint<
   typeof AccessAnswerSchema,
   { idPosition: string; idRole: string; idUnit: string }
 >('authentication/setAccess', AccessAnswerSchema);
 
-export const getListAccessLoginAs = defineEndpoint('authentication/getListAccessLoginAs', array(LoginAsEntrySchema));
+export const getListAccessLoginAs = defineEndpoint('authentication/getListAccessLoginAs', rowList(LoginAsEntrySchema));
 
 export const setAccessLoginAs = defineEndpoint<
   typeof IdentityAnswerSchema,

@@ -1,7 +1,7 @@
-import { array, string, unknown } from 'valibot';
+import { string, unknown } from 'valibot';
 
 import { defineEndpoint } from '../core/api/endpoint';
-import { pageOf, record } from '../records/fields';
+import { listOf, pageOf, record, required } from '../records/fields';
 import { ContentSchema, TrackingEntrySchema } from '../records/letterRecords';
 
 /** Letters: lists, details, tracking, receipts, attachments, cancellation, stars and approval. */
@@ -21,10 +21,10 @@ export const getConceptDetail = defineEndpoint<typeof ContentSchema, ByLetter>(
   ContentSchema,
 );
 
-const TrackingSchema = record({ recipients: array(TrackingEntrySchema) });
+const TrackingSchema = record({ recipients: listOf(TrackingEntrySchema) });
 export const trackContent = defineEndpoint<typeof TrackingSchema, ByLetter>('content/trackContent', TrackingSchema);
 
-const PdfSchema = record({ filecontent: string() });
+const PdfSchema = record({ filecontent: required('it is the PDF', string()) });
 export const previewPDFEditorContentOut = defineEndpoint<typeof PdfSchema, { editorHtml: string }>(
   'content/previewPDFEditorContentOut',
   PdfSchema,

@@ -1,4 +1,4 @@
-import { unknown } from 'valibot';
+import { check, pipe, unknown } from 'valibot';
 
 import { defineEndpoint } from '../core/api/endpoint';
 import { pageOf } from '../records/fields';
@@ -23,13 +23,23 @@ export const getInformationOutList = defineEndpoint(
   pageOf(ContentActivitySchema),
 );
 
-export const getDispositionDetail = defineEndpoint<typeof ActivityDetailSchema, { idDisposition: string }>(
+/** A detail without the activity it is about is of no use to its screen, whatever else it carries. */
+function detailOf(field: 'disposition' | 'information') {
+  return pipe(
+    ActivityDetailSchema,
+    check((detail) => detail[field] !== undefined, `the ${field} the screen shows`),
+  );
+}
+const DispositionDetail = detailOf('disposition');
+const InformationDetail = detailOf('information');
+
+export const getDispositionDetail = defineEndpoint<typeof DispositionDetail, { idDisposition: string }>(
   'ContentActivity/getDispositionDetail',
-  ActivityDetailSchema,
+  DispositionDetail,
 );
-export const getInformationDetail = defineEndpoint<typeof ActivityDetailSchema, { idInformation: string }>(
+export const getInformationDetail = defineEndpoint<typeof InformationDetail, { idInformation: string }>(
   'ContentActivity/getInformationDetail',
-  ActivityDetailSchema,
+  InformationDetail,
 );
 
 export const cancelContentActivity = defineEndpoint('ContentActivity/cancelContentActivity', unknown());
@@ -57,8 +67,12 @@ export type DispositionRequest = ActivityBody & {
 };
 export type InformationRequest = ActivityBody & { attachments?: AttachmentUpload[] };
 
-/** The new activity, as the server answers a sent disposition or information note. */
-const SentActivity = ContentActivitySchema;
+/**
+ * What the server answers a sent disposition or information note: the new activity as a rule, but nothing of
+ * it is read. Any answer that is not an error and not null means the activity was stored (`[]`, `true`, its
+ * id), so that the form never offers to send it a second time.
+ */
+const SentActivity = unknown();
 
 export const addDispositionFromContent = defineEndpoint<
   typeof SentActivity,

@@ -3,6 +3,7 @@ import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { login } from './authentication';
 import { getContentDetail, getContentInList } from './content';
 import { getDispositionDetail } from './contentActivity';
+import { addContentIn, type ContentInRequest } from './letterForms';
 
 const BASE = 'http://127.0.0.1:9/index.php/api/';
 let fake: FakeFetch;
@@ -33,27 +34,103 @@ async function answered<T>(call: () => Promise<T>, path: string, data: unknown):
 }
 
 describe('answers checked against their shapes', () => {
-  it.each<[string, unknown, string]>([
-    ['rows as a text', { rows: 'bukan daftar', countall: 3 }, 'rows'],
-    ['a row that is not an object', { rows: [{ idcontent: '1' }, 'x'], countall: 2 }, 'rows.1'],
-    ['a row without its id', { rows: [{ subject: 'Tanpa id' }], countall: 1 }, 'rows.0.idcontent'],
-    ['a count that is a text but no number', { rows: [], countall: 'banyak' }, 'countall'],
-    ['a list instead of the page', [{ idcontent: '1' }], '(the answer itself)'],
-    ['a flag that is an object', { rows: [{ idcontent: '1', isstarred: {} }] }, 'rows.0.isstarred'],
-  ])('%s fails the call and logs the first field that failed', async (_label, data, field) => {
+  it.each<[string, () => Promise<unknown>, string, unknown, string]>([
+    ['rows as a text', () => getContentInList({ isRows: 1 }), 'content/getContentInList', { rows: 'x' }, 'rows'],
+    [
+      'a list instead of the page',
+      () => getContentInList({ isRows: 1 }),
+      'content/getContentInList',
+      [{ idcontent: '1' }],
+      '(the answer itself)',
+    ],
+    [
+      'a letter without its id',
+      () => getContentDetail({ idContent: '1' }),
+      'content/getContentDetail',
+      { subject: 'Tanpa id' },
+      'idcontent',
+    ],
+    [
+      'an empty PHP array for the letter',
+      () => getContentDetail({ idContent: '1' }),
+      'content/getContentDetail',
+      [],
+      'idcontent',
+    ],
+    [
+      'a disposition detail without its disposition',
+      () => getDispositionDetail({ idDisposition: '7' }),
+      'ContentActivity/getDispositionDetail',
+      { disposition: null, content: { idcontent: '1' } },
+      '(the answer itself)',
+    ],
+    [
+      'a company list that is not a list',
+      () => login({ email: 'a@b.c', password: 'x', device: 'android' }),
+      'authentication/login',
+      { companylist: 'sukamaju' },
+      'companylist',
+    ],
+  ])(
+    '%s (what the screen cannot do without) fails the call and logs the field',
+    async (_label, call, path, data, field) => {
+      const result = (await answered(call, path, data)) as { ok: boolean; detail?: string };
+      expect(result).toMatchObject({ ok: false, reason: 'invalid' });
+      expect(result.detail).toContain(`${path} does not match its shape at ${field}:`);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toContain(` at ${field}:`);
+    },
+  );
+
+  it.each<[string, unknown, unknown, string[]]>([
+    [
+      'a flag that is an object, in two rows',
+      {
+        rows: [
+          { idcontent: '1', isstarred: {} },
+          { idcontent: '2', isstarred: [1] },
+        ],
+        countall: 2,
+      },
+      { rows: [{ idcontent: '1' }, { idcontent: '2' }], countall: 2 },
+      ['isstarred'],
+    ],
+    [
+      'a count that is a text but no number',
+      { rows: [{ idcontent: '1' }], countall: 'banyak' },
+      { rows: [{ idcontent: '1' }] },
+      ['countall'],
+    ],
+    [
+      'a row without its id, and one that is not an object',
+      { rows: [{ idcontent: '1' }, { subject: 'Tanpa id' }, 'x'] },
+      { rows: [{ idcontent: '1' }] },
+      ['(list entry) idcontent', '(list entry) (the entry itself)'],
+    ],
+    [
+      'a subject that is an object and attachments that are a text',
+      { rows: [{ idcontent: '1', subject: { a: 1 }, contentattachmentlist: 'ada' }] },
+      { rows: [{ idcontent: '1' }] },
+      ['subject', 'contentattachmentlist'],
+    ],
+  ])('%s: the field is read as absent and named once', async (_label, data, expected, fields) => {
     const result = await answered(() => getContentInList({ isRows: 1 }), 'content/getContentInList', data);
-    expect(result).toMatchObject({ ok: false, reason: 'invalid' });
-    expect(result.ok ? '' : result.detail).toContain(`content/getContentInList does not match its shape at ${field}:`);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0][0])).toContain(` at ${field}:`);
+    expect(result).toEqual({ ok: true, data: expect.objectContaining(expected as object) });
+    const told = warn.mock.calls.map((call) => String(call[0]));
+    expect(told).toHaveLength(fields.length);
+    fields.forEach((field, index) =>
+      expect(told[index]).toContain(`Odd field ${field} in the answer of content/getContentInList:`),
+    );
   });
 
-  it('accepts what the server legitimately varies and keeps unknown fields', async () => {
+  it('accepts what a real server varies and keeps unknown fields', async () => {
     const row = {
       idcontent: 5031,
       subject: null,
-      isstarred: '1',
-      contentrecipientlist: null,
+      isstarred: true,
+      contentrecipientlist: { 0: { idint_recipient: 7 }, 2: { idint_recipient: '8' } },
+      contentattachmentlist: [],
+      level_verification: null,
       t_sendtime: '2026-01-02 10:00:00',
     };
     const result = await answered(() => getContentInList({}), 'content/getContentInList', {
@@ -67,8 +144,12 @@ describe('answers checked against their shapes', () => {
           {
             idcontent: '5031',
             subject: undefined,
-            isstarred: '1',
-            contentrecipientlist: null,
+            isstarred: 1,
+            // A PHP array with gaps in its keys arrives as an object: its entries in order.
+            contentrecipientlist: [{ idint_recipient: '7' }, { idint_recipient: '8' }],
+            // An empty list is present (a letter row shows its paper clip for it).
+            contentattachmentlist: [],
+            level_verification: undefined,
             t_sendtime: row.t_sendtime,
           },
         ],
@@ -84,24 +165,51 @@ describe('answers checked against their shapes', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('checks nested records: the letter of an activity detail', async () => {
-    const data = { disposition: { idcontentactivity: '7' }, content: { idcontent: '1', recipients: {} } };
+  it('checks nested records: an odd list in the letter of an activity detail is read as absent', async () => {
+    const data = {
+      disposition: { idcontentactivity: '7', contentactivityattachmentlist: [{ idattachment: '3', filetype: null }] },
+      content: { idcontent: '1', recipients: 'semua' },
+      contentactivity_prev: [],
+    };
     const result = await answered(
       () => getDispositionDetail({ idDisposition: '7' }),
       'ContentActivity/getDispositionDetail',
       data,
     );
-    expect(result).toMatchObject({ ok: false, reason: 'invalid' });
-    expect(String(warn.mock.calls[0][0])).toContain(' at content.recipients:');
+    expect(result).toEqual({
+      ok: true,
+      data: {
+        disposition: { idcontentactivity: '7', contentactivityattachmentlist: [{ idattachment: '3' }] },
+        content: { idcontent: '1' },
+        // An empty PHP array where the previous activity would be: a record without its id, read as absent.
+        contentactivity_prev: undefined,
+      },
+    });
+    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([
+      expect.stringContaining('Odd field recipients in the answer of ContentActivity/getDispositionDetail'),
+      expect.stringContaining('Odd field contentactivity_prev in the answer of ContentActivity/getDispositionDetail'),
+    ]);
   });
+});
 
-  it('checks sign-in answers too: a company list that is not a list', async () => {
-    const result = await answered(
-      () => login({ email: 'a@b.c', password: 'x', device: 'android' }),
-      'authentication/login',
-      { companylist: 'sukamaju' },
-    );
+describe('writes answered in a shape of their own', () => {
+  it.each<[string, unknown]>([
+    ['true', true],
+    ['the id as a text', '5010'],
+  ])(
+    'a letter saved and answered with %s has an unknown outcome, to be read back, not a refusal',
+    async (_label, data) => {
+      const result = await answered(
+        () => addContentIn({} as ContentInRequest, { isWrite: true }),
+        'content/addContentIn',
+        data,
+      );
+      expect(result).toMatchObject({ ok: false, reason: 'unknown' });
+    },
+  );
+
+  it('the same answer to a read is a malformed answer', async () => {
+    const result = await answered(() => getContentDetail({ idContent: '1' }), 'content/getContentDetail', true);
     expect(result).toMatchObject({ ok: false, reason: 'invalid' });
-    expect(String(warn.mock.calls[0][0])).toContain('authentication/login does not match its shape at companylist:');
   });
 });

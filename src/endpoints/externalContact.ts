@@ -1,5 +1,6 @@
+import { unknown } from 'valibot';
+
 import { defineEndpoint } from '../core/api/endpoint';
-import { record, requiredText, text } from '../records/fields';
 
 /** External contacts: people and institutions outside the organisation. */
 
@@ -11,8 +12,11 @@ export type NewExternalContact = {
   institute: string;
 };
 
-/** The contact as the server stored it. */
-const AddedContact = record({ idext: requiredText, extname: text, institute: text, exttext: text });
+/**
+ * What the server answers a new contact: the contact as a rule, but the form does not choose it (the user picks
+ * it on the sheet), so any answer that is not an error and not null means it was stored.
+ */
+const AddedContact = unknown();
 
 export const addNewExternalContact = defineEndpoint<typeof AddedContact, NewExternalContact>(
   'ExternalContact/addNewExternalContact',

@@ -1,7 +1,7 @@
-import { array, union } from 'valibot';
+import { union } from 'valibot';
 
 import { defineEndpoint } from '../core/api/endpoint';
-import { pageOf } from '../records/fields';
+import { pageOf, rowList } from '../records/fields';
 import { ReceiverEntrySchema } from '../records/letterRecords';
 import { MasterRowSchema } from '../records/otherRecords';
 
@@ -10,7 +10,7 @@ import { MasterRowSchema } from '../records/otherRecords';
 type Limited = { limit: number };
 
 const ReceiverPage = pageOf(ReceiverEntrySchema);
-const ReceiverList = array(ReceiverEntrySchema);
+const ReceiverList = rowList(ReceiverEntrySchema);
 
 export const getReceiverIntList = defineEndpoint<typeof ReceiverPage, Limited>(
   'master/getReceiverIntList',
@@ -26,13 +26,13 @@ export const getInformationReceiverIntList = defineEndpoint<typeof ReceiverList,
 );
 
 /** A whole master list: its rows, either bare or as a page. */
-const MasterList = union([array(MasterRowSchema), pageOf(MasterRowSchema)]);
+const MasterList = union([rowList(MasterRowSchema), pageOf(MasterRowSchema)]);
 
 export const getContentCategoryList = defineEndpoint('master/getContentCategoryList', MasterList);
 export const getUserCommandsList = defineEndpoint('master/getUserCommandsList', MasterList);
 
 /** The master lists of the forms' selection sheets, fetched whole. */
-const FormList = array(MasterRowSchema);
+const FormList = rowList(MasterRowSchema);
 
 export const getContentTrait = defineEndpoint<typeof FormList, Limited>('master/getContentTrait', FormList);
 export const getContentCategory = defineEndpoint<typeof FormList, Limited>('master/getContentCategory', FormList);

@@ -158,12 +158,12 @@ describe('MainListProvider paging', () => {
 
     outcome = await start(() => list().fetchNewList(IN_LIST), IN, 3);
     await answer(outcome, () => fake.open(IN).respondError('Gagal'));
-    expect(await outcome.done).toBe('failed');
+    expect(await outcome.done).toBe('server');
     expect(list().state).toMatchObject({ isLoading: false, listData: { id: '' } });
 
     outcome = await start(() => list().fetchNewList(IN_LIST), IN, 4);
     await answer(outcome, () => fake.open(IN).fail());
-    expect(await outcome.done).toBe('failed');
+    expect(await outcome.done).toBe('connection');
     expect(list().state.isLoading).toBe(false);
   });
 

@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useReducer, useRef, type ReactNode } from 'react';
 
 import type { Endpoint } from '../core/api/endpoint';
+import { loadFailureOf, type LoadFailure } from '../core/widgets/LoadFailed';
 import {
   initialMainListState,
   mainListReducer,
@@ -17,13 +18,14 @@ import { firstPageRecord } from './pageRecord';
 export const PAGE_SIZE = 10;
 
 /**
- * How a first-page request ended: its rows were shown, it failed (null answer or no answer), or another
- * list was asked for meanwhile and its answer was dropped.
+ * How a first-page request ended: its rows were shown, it failed (with the kind of failure: a server error or
+ * null answer, an unreadable answer, no answer), or another list was asked for meanwhile and its answer was
+ * dropped.
  */
-export type FetchOutcome = 'loaded' | 'failed' | 'superseded';
+export type FetchOutcome = 'loaded' | 'superseded' | LoadFailure;
 
 /** How a further-page request ended; `skipped` when none was sent (no more pages, or one already running). */
-export type MoreOutcome = FetchOutcome | 'skipped';
+export type MoreOutcome = 'loaded' | 'failed' | 'superseded' | 'skipped';
 
 /** What changes the shared list; it stays the same object for the provider's lifetime. */
 export interface MainListActions {
@@ -139,10 +141,11 @@ export function MainListProvider({ children }: { children: ReactNode }) {
       apply({ type: 'SET_INITIAL_STATE' });
       offset.current = 0;
       const current = () => generation.current === myGeneration && sequence.current === mySequence;
-      let outcome: FetchOutcome = 'failed';
+      let outcome: FetchOutcome = 'connection';
       try {
         const result = await endpoint(firstPageRecord(listFilter));
         if (!current()) return 'superseded';
+        outcome = loadFailureOf(result);
         if (result.ok && result.data !== null) {
           const answer = readAnswer(result.data);
           endpointOf.current = endpoint;

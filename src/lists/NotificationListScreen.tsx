@@ -32,7 +32,7 @@ const NotificationRow = memo(function NotificationRow({ row }: { row: Notificati
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`notification-${row.idnotification}`}
     >
-      <Text style={styles.date}>{showTanggal(row.t_inserttime)}</Text>
+      <Text style={styles.date}>{showTanggal(row.t_inserttime ?? '')}</Text>
       <Text style={styles.message} numberOfLines={2}>
         {showSlicedDash(row.message)}
       </Text>

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { colors, spacing, textStyles } from '../core/theme';
-import { LoadFailed } from '../core/widgets/LoadFailed';
+import { LoadFailed, type LoadFailure } from '../core/widgets/LoadFailed';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
 import { NO_FILTER, type ListRequestFields, type ListRow } from './mainListReducer';
 import { useMainList, type ListEndpoint } from './MainListProvider';
@@ -67,7 +67,7 @@ export function PagedList<Row extends ListRow>({
   const { state, fetchNewList, refreshList, loadMoreList } = useMainList();
   const listFilter = filter ?? NO_FILTER;
   const own = state.listData.id === endpoint.path && state.listFilter === listFilter;
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<LoadFailure | false>(false);
   // A further page failed: the footer offers to ask again instead of spinning, until a page loads.
   const [moreFailed, setMoreFailed] = useState(false);
 
@@ -91,7 +91,9 @@ export function PagedList<Row extends ListRow>({
     setFailed(false);
     setMoreFailed(false);
     void fetchNewList(endpoint, listFilter).then((outcome) => {
-      if (mounted.current && fetchedFor.current === inputs && outcome === 'failed') setFailed(true);
+      if (mounted.current && fetchedFor.current === inputs && outcome !== 'loaded' && outcome !== 'superseded') {
+        setFailed(outcome);
+      }
     });
   }, [fetchNewList, endpoint, listFilter]);
 
@@ -125,7 +127,7 @@ export function PagedList<Row extends ListRow>({
     void refreshList();
   }, [refreshList]);
 
-  if (!own) return failed ? <LoadFailed onRetry={load} /> : <LoadingScreen />;
+  if (!own) return failed ? <LoadFailed subject="Daftar" failure={failed} onRetry={load} /> : <LoadingScreen />;
   const rows = state.listData.rows;
   if (state.isLoading && rows !== undefined && rows.length === 0) return <LoadingScreen />;
   if (rows === undefined) {

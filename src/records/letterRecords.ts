@@ -1,6 +1,6 @@
-import { array, lazy, nullable, number, optional, string, union, type GenericSchema, type InferOutput } from 'valibot';
+import { lazy, optional, string, type GenericSchema, type InferOutput } from 'valibot';
 
-import { anyList, flag, listOf, numeric, record, type RecordOf, requiredText, text } from './fields';
+import { anyList, code, flag, listOf, optionalNumeric, record, type RecordOf, required, text } from './fields';
 
 /**
  * Letter and activity records as the server sends them, as shapes that answers are checked against. The client never builds these itself: it shows their
@@ -29,7 +29,7 @@ export const ContentRecipientSchema = record({
   idint_recipient: text,
   textint_recipient: text,
   textext_recipient: text,
-  contentrecipientstatus: optional(union([string(), number()])),
+  contentrecipientstatus: code,
   contentrecstatus_name: text,
   hexcolor: text,
   isneed_secretaryapproval: flag,
@@ -42,13 +42,17 @@ export const ContentRecipientSchema = record({
 export type ContentRecipient = RecordOf<typeof ContentRecipientSchema>;
 
 export const AttachmentEntrySchema = record({
-  idattachment: requiredText,
-  filename: requiredText,
-  filetype: requiredText,
+  idattachment: required('the file is fetched by it'),
+  filename: text,
+  /** The extension that chooses the icon and the viewer; any other value is an unknown file. */
+  filetype: text,
 });
 export type AttachmentEntry = RecordOf<typeof AttachmentEntrySchema>;
 
-export const FetchedAttachmentSchema = record({ filename: string(), filecontent: string() });
+export const FetchedAttachmentSchema = record({
+  filename: text,
+  filecontent: required('it is the file', string()),
+});
 export type FetchedAttachment = RecordOf<typeof FetchedAttachmentSchema>;
 
 /** What the client sends in `attachments` of uploads; never received. */
@@ -58,11 +62,11 @@ export interface AttachmentUpload {
   content: string;
 }
 
-export const HistoryEntrySchema = record({ t_inserttime: requiredText, action: requiredText });
+export const HistoryEntrySchema = record({ t_inserttime: text, action: text });
 export type HistoryEntry = RecordOf<typeof HistoryEntrySchema>;
 
 export const ContentSchema = record({
-  idcontent: requiredText,
+  idcontent: required('every request about the letter sends it back'),
   contentnumber: text,
   agendanumber: text,
   contentdate: text,
@@ -89,7 +93,7 @@ export const ContentSchema = record({
   carboncopies: listOf(ContentRecipientSchema),
   attachments: listOf(AttachmentEntrySchema),
   historycontent: listOf(HistoryEntrySchema),
-  level_verification: optional(numeric),
+  level_verification: optionalNumeric,
   // The ids below are read only by the edit forms, to open a letter with its present choices.
   idunit: text,
   idcontenttrait: text,
@@ -105,13 +109,13 @@ export const ContentSchema = record({
   idconceptor: text,
   idconceptorposition: text,
   idconceptorunit: text,
-  goallevel_verification: optional(numeric),
+  goallevel_verification: optionalNumeric,
 });
 export type Content = RecordOf<typeof ContentSchema>;
 
 export const ContentActivityRecipientSchema = record({
   idint_recipient: text,
-  contentrecipientstatus: optional(union([string(), number()])),
+  contentrecipientstatus: code,
   textint_recipient: text,
   carecstatus_name: text,
   hexcolor: text,
@@ -119,7 +123,7 @@ export const ContentActivityRecipientSchema = record({
 export type ContentActivityRecipient = RecordOf<typeof ContentActivityRecipientSchema>;
 
 export const ContentActivitySchema = record({
-  idcontentactivity: requiredText,
+  idcontentactivity: required('every request about the activity sends it back'),
   contentactivitytype: flag,
   contentactivitycode: text,
   contentactivitydate: text,
@@ -141,13 +145,13 @@ export type ContentActivity = RecordOf<typeof ContentActivitySchema>;
 export const ActivityDetailSchema = record({
   disposition: optional(ContentActivitySchema),
   information: optional(ContentActivitySchema),
-  content: ContentSchema,
-  contentactivity_prev: optional(nullable(ContentActivitySchema)),
+  content: optional(ContentSchema),
+  contentactivity_prev: optional(ContentActivitySchema),
 });
 export type ActivityDetail = RecordOf<typeof ActivityDetailSchema>;
 
 export interface TrackingEntry {
-  recipientname: PersonText;
+  recipientname?: PersonText;
   iscc?: ServerFlag;
   contentactivitytype?: ServerFlag;
   contentrecstatus_name?: string;
@@ -158,26 +162,26 @@ export interface TrackingEntry {
 
 /** A tracking entry and, nested in `children`, those who received the item from it. */
 export const TrackingEntrySchema: GenericSchema<unknown, TrackingEntry> = record({
-  recipientname: requiredText,
+  recipientname: text,
   iscc: flag,
   contentactivitytype: flag,
   contentrecstatus_name: text,
   carecstatus_name: text,
   t_updatetime: text,
-  children: optional(array(lazy(() => TrackingEntrySchema))),
+  children: listOf(lazy(() => TrackingEntrySchema)),
 });
 
 /** One superior the signed-in user acts for as secretary (stored under `atasanSekretaris`). */
-export const SuperiorEntrySchema = record({ idsuperior: requiredText });
+export const SuperiorEntrySchema = record({ idsuperior: required('it is what the entry says') });
 export type SuperiorEntry = InferOutput<typeof SuperiorEntrySchema>;
 
 export const ReceiverEntrySchema = record({
-  iduser: requiredText,
-  usname: requiredText,
-  positionname: requiredText,
-  idposition: requiredText,
-  idunit: requiredText,
-  rec_int_text: requiredText,
+  iduser: required('sent as the receiver'),
+  usname: text,
+  positionname: text,
+  idposition: required('sent with the receiver (empty for a person picked by name)'),
+  idunit: required('sent with the receiver (empty for a person picked by name)'),
+  rec_int_text: text,
 });
 export type ReceiverEntry = RecordOf<typeof ReceiverEntrySchema>;
 

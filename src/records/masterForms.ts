@@ -1,16 +1,16 @@
-import { array, union, unknown } from 'valibot';
+import { union, unknown } from 'valibot';
 
-import { pageOf, record, requiredText, text } from './fields';
+import { pageOf, record, required, rowList, text } from './fields';
 import { MasterRowSchema } from './otherRecords';
 
 /** What a master write answers: any data counts as done, null (a server error) as refused. */
 export const MasterWriteAnswerSchema = unknown();
 
 /** The candidates of a selection sheet: a plain list, or a page whose rows are the candidates. */
-export const SheetCandidatesSchema = union([array(MasterRowSchema), pageOf(MasterRowSchema)]);
+export const SheetCandidatesSchema = union([rowList(MasterRowSchema), pageOf(MasterRowSchema)]);
 
 /** A role an access right can carry (`master/getRoleList`). */
-export const RoleRowSchema = record({ idrole: requiredText, role_name: text });
+export const RoleRowSchema = record({ idrole: required('the access right is saved with it'), role_name: text });
 export const RoleListSchema = pageOf(RoleRowSchema);
 
 /** The item a selection sheet hands back; a secretary also carries the position held. */

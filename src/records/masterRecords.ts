@@ -1,6 +1,6 @@
-import { array, union, unknown } from 'valibot';
+import { union, unknown } from 'valibot';
 
-import { flag, listOf, record, type RecordOf, text } from './fields';
+import { flag, listOf, record, type RecordOf, rowList, text } from './fields';
 
 /**
  * A row of a master data list, and a master record as its detail sends it. One loose shape serves every master
@@ -70,7 +70,10 @@ export type MasterDataRow = RecordOf<typeof MasterDataRowSchema>;
 export type MasterField = Exclude<keyof MasterDataRow, 'isactive'>;
 
 /** A whole master list: a page of rows, or (from some endpoints) the rows bare. */
-export const MasterDataListSchema = union([array(MasterDataRowSchema), record({ rows: listOf(MasterDataRowSchema) })]);
+export const MasterDataListSchema = union([
+  rowList(MasterDataRowSchema),
+  record({ rows: listOf(MasterDataRowSchema) }),
+]);
 
 /** What a delete or deactivation answers; only whether it came back matters. */
 export const MasterWriteAnswerSchema = unknown();

@@ -1,15 +1,14 @@
-import { nullable, number, optional, string, union } from 'valibot';
-
-import { record, type RecordOf, requiredText, text } from './fields';
+import { code, record, type RecordOf, required, text } from './fields';
 
 /** One row of the notification list (`notification/getListNotification`). */
 export const NotificationRecordSchema = record({
-  idnotification: requiredText,
-  type: requiredText,
+  idnotification: required('opening the row marks it read by it'),
+  /** Where a tap leads; an unknown type leads nowhere. */
+  type: text,
   /** The item concerned; may be empty. */
-  idtable: optional(nullable(union([string(), number()]))),
-  t_inserttime: requiredText,
-  message: requiredText,
+  idtable: code,
+  t_inserttime: text,
+  message: text,
   fromtable: text,
 });
 export type NotificationRecord = RecordOf<typeof NotificationRecordSchema>;

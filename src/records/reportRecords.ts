@@ -1,17 +1,15 @@
-import { number, optional, string, union } from 'valibot';
-
-import { flag, listOf, pageOf, record, type RecordOf, requiredText, text } from './fields';
+import { code, flag, listOf, pageOf, record, type RecordOf, required, text } from './fields';
 
 /** A file attached to a thread entry: its name and its extension ("pdf"). */
 export const ReportAttachmentSchema = record({ idattachment: text, filename: text, filetype: text });
 export type ReportAttachment = RecordOf<typeof ReportAttachmentSchema>;
 
 const entryFields = {
-  idcadetail: requiredText,
+  idcadetail: required('replies and deletion name the entry by it'),
   /** The author: name and position joined by " - ". */
   textint_act: text,
   /** The author's user id, a number or its text. */
-  idint_act: optional(union([string(), number()])),
+  idint_act: code,
   content: text,
   t_inserttime: text,
   isprivate: flag,

@@ -28,7 +28,7 @@ export function PilihPerusahaan() {
   const entries: ChoiceEntry[] = (state.listCompany ?? []).filter(isPresentCompany).map((company, index) => ({
     key: `${company.dbschema}-${index}`,
     first: company.companycode,
-    second: company.companyname,
+    second: company.companyname ?? '',
     onPress: () => void setCompany(company.dbschema),
   }));
   return (
@@ -48,8 +48,8 @@ export function PilihAkses() {
   const { state, setAccess } = useAuth();
   const entries: ChoiceEntry[] = (state.listAccess ?? []).map((access: AccessEntry, index) => ({
     key: `${access.idposition}-${access.idrole}-${access.idunit}-${index}`,
-    first: access.rolename,
-    second: access.nameunit,
+    first: access.rolename ?? '-',
+    second: access.nameunit ?? '',
     onPress: () => void setAccess(access.idposition, access.idrole, access.idunit, false),
   }));
   return (

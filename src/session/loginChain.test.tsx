@@ -224,19 +224,15 @@ describe('sign-in chain', () => {
     expect(alerts).toEqual([]);
   });
 
-  it('an access answer without its session record: an alert, the choice kept, a retry succeeds', async () => {
+  it('an access answer without its session record: the session is read back, and the sign-in goes on', async () => {
+    // The server reported no error, so it may well have switched: what it stands on now decides.
     await chooseAccessAnsweredWithout('session');
-    await waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0]).toMatchObject({
-      title: 'Kesalahan',
-      message: 'Jawaban server tidak lengkap. Silakan coba lagi.',
-    });
-    expect(focusedPath()).toEqual(['stackAuth', 'PilihAkses']);
-    expect(await deviceStore.read('userAccessData')).toBeUndefined();
-    await act(async () => {
-      fireEvent.press(await screen.findByText('Pegawai'));
-    });
     await waitForRoute('Home');
+    const session = await deviceStore.readJson<{ role: { name: string } }>('userAccessData');
+    expect(session?.role.name).toBe('Pegawai');
+    expect(alerts).toEqual([]);
+    const paths = (await demo.requests()).map((request) => request.path);
+    expect(paths.filter((path) => path === 'authentication/getCurrentAccess')).toHaveLength(1);
   });
 });
 

@@ -130,7 +130,7 @@ function MasterDetailView({
       title={title}
       load={shown}
       reload={reload}
-      failedMessage={`Data ${def.name.toLowerCase()} tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi.`}
+      failedSubject={`Data ${def.name.toLowerCase()}`}
       menu={menu}
     >
       {(record) => (

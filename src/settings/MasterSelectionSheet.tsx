@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { controlState } from '../core/accessibility';
 import { colors, radius, spacing, textStyles } from '../core/theme';
-import { LoadFailed } from '../core/widgets/LoadFailed';
+import { LoadFailed, loadFailureOf, type LoadFailure } from '../core/widgets/LoadFailed';
 import { Overlay } from '../core/widgets/Overlay';
 import { WideButton } from '../core/widgets/WideButton';
 import { ListSpinner, SheetSearch, sheetStyles } from '../forms/sheets/SheetParts';
@@ -103,7 +103,7 @@ export function MasterSelectionSheet({
   const [memory, dispatch] = useReducer(memoryReducer, {});
   const [text, setText] = useState('');
   // A failed load shows a retry instead of a spinner that never ends; each retry asks again.
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<LoadFailure | false>(false);
   const [attempt, setAttempt] = useState(0);
   const details = SHEET_TYPES[type];
   const own = memory[type] ?? {};
@@ -123,7 +123,7 @@ export function MasterSelectionSheet({
     void SHEET_TYPES[type].endpoint({ limit: SHEET_LIMIT }).then((result) => {
       if (!live) return;
       if (!result.ok || result.data === null) {
-        setFailed(true);
+        setFailed(loadFailureOf(result));
         return;
       }
       const candidates = SHEET_TYPES[type].candidates(result.data, filter.current);
@@ -160,6 +160,7 @@ export function MasterSelectionSheet({
         {own.shown === undefined ? (
           failed ? (
             <LoadFailed
+              failure={failed}
               onRetry={() => {
                 setFailed(false);
                 setAttempt((count) => count + 1);

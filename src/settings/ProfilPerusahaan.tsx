@@ -56,7 +56,9 @@ export function ProfilPerusahaan() {
   const [uploading, setUploading] = useState(false);
 
   if (state.phase === 'loading' || uploading) return <LoadingScreen />;
-  if (state.phase === 'failed') return <LoadFailed onRetry={reload} />;
+  if (state.phase === 'failed') {
+    return <LoadFailed subject="Profil instansi" failure={state.failure} onRetry={reload} />;
+  }
 
   const upload = async () => {
     if (await uploadLogo(setUploading)) {

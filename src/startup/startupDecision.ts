@@ -104,12 +104,12 @@ export async function signInWithLink(link: QuickLink): Promise<StartupOutcome> {
   // Written before anything else is asked, so that the item's requests go out with the new session.
   if (result.token !== undefined) await deviceStore.write('loginToken', result.token);
   storeQuickLoginIdentity(answer);
-  const kind = notificationItemKind(answer.notification.type);
+  const kind = notificationItemKind(answer.notification?.type);
   if (!kind) {
     navigate('Login');
     return { kind: 'moved' };
   }
-  const idtable = answer.notification.idtable === undefined ? '' : String(answer.notification.idtable);
+  const idtable = answer.notification?.idtable === undefined ? '' : String(answer.notification.idtable);
   if (idtable === '') {
     navigate('drawerNavigator');
     return { kind: 'moved' };

@@ -2,6 +2,7 @@ import { getDotPath, safeParse, type GenericSchema, type InferOutput } from 'val
 
 import { apiPost, apiSignIn, startEarly as startEarlyPost, type SignInResult } from './apiClient';
 import type { ApiResult, RequestRecord } from './apiTypes';
+import { collectOddFields } from './oddFields';
 
 export interface EndpointOptions {
   /** Keeps server errors (other than an ended session) from being shown. */
@@ -26,8 +27,9 @@ export interface Endpoint<Request extends RequestRecord = RequestRecord, Answer 
 
 /**
  * Checks an answer's data against its shape. Null (a server error, already shown, or a null answer) passes as
- * null; data of another shape is a malformed answer like one that is not JSON: the call fails, and the first
- * field that did not match goes to the developer log.
+ * null. A field the shape can do without that does not fit is read as absent and named in the developer log;
+ * an answer lacking what its screen cannot work without is malformed like one that is not JSON: the call
+ * fails, and the first field that did not match goes to the developer log.
  */
 export function checkAnswer<S extends GenericSchema>(
   path: string,
@@ -36,7 +38,9 @@ export function checkAnswer<S extends GenericSchema>(
 ): ApiResult<InferOutput<S>> {
   if (!result.ok) return result;
   if (result.data === null) return { ok: true, data: null };
-  const checked = safeParse(schema, result.data);
+  const { result: checked, oddFields } = collectOddFields(() => safeParse(schema, result.data));
+  // Fields that did not fit were read as absent: each is told once, however many rows had it.
+  for (const [field, message] of oddFields) console.warn(`Odd field ${field} in the answer of ${path}: ${message}`);
   if (checked.success) return { ok: true, data: checked.output };
   const issue = checked.issues[0];
   const field = getDotPath(issue) ?? '(the answer itself)';
@@ -50,8 +54,8 @@ export function defineEndpoint<S extends GenericSchema, Request extends RequestR
   path: string,
   answer: S,
 ): Endpoint<Request, InferOutput<S>> {
-  const call = async (request: Request, options: EndpointOptions = {}) =>
-    checkAnswer(
+  const call = async (request: Request, options: EndpointOptions = {}): Promise<ApiResult<InferOutput<S>>> => {
+    const checked = checkAnswer(
       path,
       answer,
       await apiPost({
@@ -62,6 +66,11 @@ export function defineEndpoint<S extends GenericSchema, Request extends RequestR
         takeRecent: options.takeRecent,
       }),
     );
+    // The server reported no error, so a write it answered in a shape of its own may well have been done: like a
+    // lost answer, its outcome is unknown and the caller reads the state back instead of offering to send again.
+    if (options.isWrite && !checked.ok && checked.reason === 'invalid') return { ...checked, reason: 'unknown' };
+    return checked;
+  };
   return Object.assign(call, { path });
 }
 

@@ -6,15 +6,32 @@ import { dayjs, type DateInput } from './dates';
 const JOIN_TOKEN = '_##_';
 const PERSON_SEPARATOR = ' - ';
 
-/** "Hari ini" on the current day, otherwise "DD MMM YYYY". */
-export function showTanggal(value: DateInput): string {
+/**
+ * A date the date library cannot read (empty, or in a format of its own) is shown as the server wrote it, or
+ * "-" when there is nothing: never "Invalid Date".
+ */
+function unreadDate(value: DateInput | null | undefined): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : '-';
+}
+
+/** The date of a value, or undefined when the date library cannot read it. */
+function readDate(value: DateInput | null | undefined) {
+  if (value === null || value === undefined || value === '') return undefined;
   const date = dayjs(value);
+  return date.isValid() ? date : undefined;
+}
+
+/** "Hari ini" on the current day, otherwise "DD MMM YYYY". */
+export function showTanggal(value: DateInput | null | undefined): string {
+  const date = readDate(value);
+  if (!date) return unreadDate(value);
   return date.isSame(dayjs(), 'day') ? 'Hari ini' : date.format('DD MMM YYYY');
 }
 
 /** The time "HH.mm" on the current day, otherwise "DD MMM". */
-export function showTanggalDDMM(value: DateInput): string {
-  const date = dayjs(value);
+export function showTanggalDDMM(value: DateInput | null | undefined): string {
+  const date = readDate(value);
+  if (!date) return unreadDate(value);
   // Compared field by field: every list row draws one, and `isSame` builds three more dates for it.
   const today = new Date();
   const sameDay =
@@ -23,8 +40,8 @@ export function showTanggalDDMM(value: DateInput): string {
 }
 
 /** Always "DD MMM YYYY". */
-export function showTanggalFull(value: DateInput): string {
-  return dayjs(value).format('DD MMM YYYY');
+export function showTanggalFull(value: DateInput | null | undefined): string {
+  return readDate(value)?.format('DD MMM YYYY') ?? unreadDate(value);
 }
 
 /** The name part of a person text: everything before the first " - ". */
@@ -67,15 +84,19 @@ export function isOnOrBeforeDay(deadline: DateInput): boolean {
 }
 
 /** The deadline chip's text: "Tenggat " + time to go, or "Tenggat pada " + the date once it has passed. */
-export function tenggatText(deadline: DateInput): string {
-  return isOnOrBeforeDay(deadline)
+export function tenggatText(deadline: DateInput | null | undefined): string {
+  if (!readDate(deadline)) return `Tenggat ${unreadDate(deadline)}`;
+  return isOnOrBeforeDay(deadline as DateInput)
     ? `Tenggat ${dayjs(deadline).fromNow()}`
     : `Tenggat pada ${dayjs(deadline).format('DD/MM/YYYY')}`;
 }
 
 /** The deadline badge's text: "Tenggat " + time to go, or "Berakhir " + time since. */
-export function expiredText(deadline: DateInput): string {
-  return isOnOrBeforeDay(deadline) ? `Tenggat ${dayjs(deadline).fromNow()}` : `Berakhir ${dayjs(deadline).fromNow()}`;
+export function expiredText(deadline: DateInput | null | undefined): string {
+  if (!readDate(deadline)) return `Tenggat ${unreadDate(deadline)}`;
+  return isOnOrBeforeDay(deadline as DateInput)
+    ? `Tenggat ${dayjs(deadline).fromNow()}`
+    : `Berakhir ${dayjs(deadline).fromNow()}`;
 }
 
 export interface Recipient {

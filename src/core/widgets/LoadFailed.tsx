@@ -1,21 +1,55 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ApiResult } from '../api/apiTypes';
 import { Glyph } from './Glyph';
 import { colors, radius, spacing, textStyles } from '../theme';
 
+/**
+ * Why a screen's data did not come: the connection failed or timed out, the server refused (its message has
+ * been shown as an alert) or failed, or its answer could not be read.
+ */
+export type LoadFailure = 'connection' | 'server' | 'answer';
+
+/** The failure of a read that brought nothing usable; a throw counts as a failed connection. */
+export function loadFailureOf(result: ApiResult<unknown> | undefined): LoadFailure {
+  if (!result) return 'connection';
+  if (result.ok) return 'server';
+  if (result.reason === 'invalid') return 'answer';
+  return result.reason === 'http' ? 'server' : 'connection';
+}
+
+/** The second sentence of a failure view: only a failed connection speaks of the connection. */
+const FAILURE_TEXT: ReadonlyMap<LoadFailure, string> = new Map([
+  ['connection', 'Periksa koneksi Anda, lalu coba lagi.'],
+  ['server', 'Server tidak dapat memberikannya saat ini. Silakan coba lagi.'],
+  ['answer', 'Jawaban server tidak dapat dibaca oleh aplikasi. Silakan coba lagi.'],
+]);
+
+/** The whole text of a failure view: what could not be loaded, and why. */
+export function loadFailedText(subject: string, failure: LoadFailure): string {
+  return `${subject} tidak dapat dimuat. ${FAILURE_TEXT.get(failure) ?? ''}`.trim();
+}
+
 /** Shown in place of a screen whose data could not be loaded, with a way to try again. */
 export function LoadFailed({
-  message = 'Data tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi.',
+  subject = 'Data',
+  failure,
   onRetry,
 }: {
-  message?: string;
+  /** What could not be loaded ("Surat"), the start of the sentence. */
+  subject?: string;
+  failure: LoadFailure;
   onRetry: () => void;
 }) {
   return (
     <View style={styles.screen} testID="load-failed">
-      <Glyph name="cloud-off-outline" size={48} color={colors.greyMid} />
-      <Text style={styles.message}>{message}</Text>
+      <Glyph
+        name={failure === 'connection' ? 'cloud-off-outline' : 'alert-circle-outline'}
+        size={48}
+        color={colors.greyMid}
+      />
+      <Text style={styles.message}>{loadFailedText(subject, failure)}</Text>
       <RetryButton onRetry={onRetry} />
     </View>
   );

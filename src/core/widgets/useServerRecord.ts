@@ -2,8 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { RequestRecord } from '../api/apiTypes';
 import type { Endpoint } from '../api/endpoint';
+import { loadFailureOf, type LoadFailure } from './LoadFailed';
 
-export type LoadState<T> = { phase: 'loading' } | { phase: 'failed' } | { phase: 'loaded'; data: T };
+export type LoadState<T> =
+  | { phase: 'loading' }
+  | { phase: 'failed'; failure: LoadFailure }
+  | { phase: 'loaded'; data: T };
 
 interface Outcome<T> {
   /** The request and attempt the outcome belongs to. */
@@ -26,9 +30,9 @@ function stateShown<T>(outcome: Outcome<T> | null, token: string, requesting: bo
 /**
  * Loads one record for a screen when it opens, again whenever the request changes, and on `reload` (the retry
  * of a screen that could not load). While a changed request loads, the record of the previous one stays shown.
- * A server error (already alerted) or a lost connection ends in `failed`, never in an endless loading state.
- * Answers for an earlier request, or after the screen was left, are dropped. An answer that does not match the
- * endpoint's shape fails like a lost connection.
+ * A server error (already alerted), an answer lacking what the screen needs or a lost connection ends in
+ * `failed` with its kind, never in an endless loading state. Answers for an earlier request, or after the
+ * screen was left, are dropped.
  */
 export function useServerRecord<Request extends RequestRecord, T>(
   endpoint: Endpoint<Request, T>,
@@ -48,9 +52,9 @@ export function useServerRecord<Request extends RequestRecord, T>(
     endpoint(JSON.parse(body) as Request)
       .then((result) => {
         if (result.ok && result.data !== null) settle({ phase: 'loaded', data: result.data });
-        else settle({ phase: 'failed' });
+        else settle({ phase: 'failed', failure: loadFailureOf(result) });
       })
-      .catch(() => settle({ phase: 'failed' }));
+      .catch(() => settle({ phase: 'failed', failure: 'connection' }));
     return () => {
       active = false;
     };

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LoadFailed } from './LoadFailed';
+import type { ApiResult } from '../api/apiTypes';
+import { LoadFailed, loadFailureOf, type LoadFailure } from './LoadFailed';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LoadingScreen } from './LoadingScreen';
 
@@ -22,8 +23,26 @@ describe('loading widgets', () => {
 
   it('a screen that cannot load offers to try again', () => {
     const retry = jest.fn();
-    render(<LoadFailed onRetry={retry} />);
+    render(<LoadFailed failure="connection" onRetry={retry} />);
     fireEvent.press(screen.getByText('Coba lagi'));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[LoadFailure, string]>([
+    ['connection', 'Surat tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi.'],
+    ['server', 'Surat tidak dapat dimuat. Server tidak dapat memberikannya saat ini. Silakan coba lagi.'],
+    ['answer', 'Surat tidak dapat dimuat. Jawaban server tidak dapat dibaca oleh aplikasi. Silakan coba lagi.'],
+  ])('a failure of kind %s says so, and only a failed connection speaks of the connection', (failure, text) => {
+    render(<LoadFailed subject="Surat" failure={failure} onRetry={jest.fn()} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each<[string, ApiResult<unknown>, LoadFailure]>([
+    ['a server error (null data)', { ok: true, data: null }, 'server'],
+    ['an HTTP 500', { ok: false, reason: 'http', detail: 'HTTP 500' }, 'server'],
+    ['an unreadable answer', { ok: false, reason: 'invalid', detail: 'x' }, 'answer'],
+    ['a lost connection or time-out', { ok: false, reason: 'network', detail: 'aborted' }, 'connection'],
+  ])('%s is a failure of kind %s', (_label, result, failure) => {
+    expect(loadFailureOf(result)).toBe(failure);
   });
 });

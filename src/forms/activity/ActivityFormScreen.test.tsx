@@ -200,6 +200,30 @@ describe('disposition form', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['true', true],
+    ['the new id as a text', '9001'],
+    ['a record without fields', {}],
+  ])(
+    'counts %s as the answer of a stored disposition: "Berhasil", the sent list, one request for a double tap',
+    async (_label, data) => {
+      sendAnswer = 'wait';
+      await renderScreen('AddDisposisiFromSurat', AddDisposisiScreen, { addDispositionData: LETTER });
+      await fillDisposition();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Kirim Disposisi Sekarang'));
+        fireEvent.press(screen.getByText('Kirim Disposisi Sekarang'));
+      });
+      await act(async () => fake.open('ContentActivity/addDispositionFromContent').respond(data));
+      await settle();
+      expect(sent('ContentActivity/addDispositionFromContent')).toHaveLength(1);
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith('ListDisposisiKeluar');
+      expect(alerts).toEqual([expect.objectContaining({ title: 'Berhasil', message: 'Disposisi telah dikirim' })]);
+    },
+  );
+
   it.each([
     ['turned on', 1, 1],
     ['turned on and off', 2, 0],

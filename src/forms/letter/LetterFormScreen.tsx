@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { showSuccess } from '../../core/alert';
 import { colors, spacing } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
-import { LoadFailed } from '../../core/widgets/LoadFailed';
+import { LoadFailed, loadFailureOf, type LoadFailure } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
 import { WideButton } from '../../core/widgets/WideButton';
 import { getContentDetail } from '../../endpoints/content';
@@ -27,31 +27,39 @@ const NO_VALUES: Readonly<Record<string, unknown>> = Object.freeze({});
 function useEditedLetter(details: LetterFormInfo, editId: string | undefined) {
   const { fillForm } = details.useForm();
   const [attempt, setAttempt] = useState(0);
-  const [outcome, setOutcome] = useState<{ attempt: number; phase: EditLoad; values?: Record<string, unknown> } | null>(
-    null,
-  );
+  const [outcome, setOutcome] = useState<{
+    attempt: number;
+    phase: EditLoad;
+    values?: Record<string, unknown>;
+    failure?: LoadFailure;
+  } | null>(null);
   useEffect(() => {
     if (!editId) return undefined;
     let active = true;
-    const settle = (phase: EditLoad, values?: Record<string, unknown>) => {
-      if (active) setOutcome({ attempt, phase, values });
+    const settle = (phase: EditLoad, values?: Record<string, unknown>, failure?: LoadFailure) => {
+      if (active) setOutcome({ attempt, phase, values, failure });
     };
     getContentDetail({ idContent: editId })
       .then((result) => {
         if (!active) return;
-        if (!result.ok || result.data === null) return settle('failed');
+        if (!result.ok || result.data === null) return settle('failed', undefined, loadFailureOf(result));
         const { values, selections } = details.prefill(result.data);
         fillForm(values, selections);
         settle('ready', values);
       })
-      .catch(() => settle('failed'));
+      .catch(() => settle('failed', undefined, 'connection'));
     return () => {
       active = false;
     };
   }, [details, fillForm, editId, attempt]);
   const current = editId && outcome?.attempt === attempt ? outcome : undefined;
   const phase: EditLoad = !editId ? 'ready' : (current?.phase ?? 'loading');
-  return { phase, values: current?.values ?? NO_VALUES, reload: () => setAttempt((n) => n + 1) };
+  return {
+    phase,
+    values: current?.values ?? NO_VALUES,
+    failure: current?.failure ?? 'connection',
+    reload: () => setAttempt((n) => n + 1),
+  };
 }
 
 /** One letter form, new or editing; every opening starts from the route's id and an empty form. */
@@ -77,7 +85,9 @@ function LetterForm({ details, editId }: { details: LetterFormInfo; editId: stri
     showSuccess(`${details.successMessage}${id ? 'diubah' : 'dibuat'}`);
   });
 
-  if (edited.phase === 'failed') return <LoadFailed onRetry={edited.reload} />;
+  if (edited.phase === 'failed') {
+    return <LoadFailed subject="Surat" failure={edited.failure} onRetry={edited.reload} />;
+  }
   if (edited.phase !== 'ready') return <LoadingScreen />;
   return (
     <View style={styles.screen}>

@@ -169,7 +169,12 @@ function ApprovalForm({ superiorData, contentData, receivers }: ApprovalParams &
         receivers={receivers}
         chosenName={chosen?.name}
         onChoose={(entry) =>
-          setChosen({ id: entry.iduser, name: entry.rec_int_text, idposition: entry.idposition, idunit: entry.idunit })
+          setChosen({
+            id: entry.iduser,
+            name: entry.rec_int_text ?? '',
+            idposition: entry.idposition,
+            idunit: entry.idunit,
+          })
         }
         onClose={() => setPickerOpen(false)}
       />

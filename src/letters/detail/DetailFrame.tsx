@@ -26,7 +26,8 @@ export interface DetailFrameProps<T> {
   /** The screen's record as loaded by `useServerRecord`. */
   load: LoadState<T>;
   reload: () => void;
-  failedMessage: string;
+  /** What the failure view says could not be loaded ("Surat"). */
+  failedSubject: string;
   /** The overflow menu once the record is there, in its order; none or empty: no menu. Keep it stable. */
   menu?: (data: T) => readonly DetailMenuItem[];
   /** The bar at the bottom that passes the record on. */
@@ -45,7 +46,7 @@ function FrameBody<T>({
   title,
   load,
   reload,
-  failedMessage,
+  failedSubject,
   menu,
   sendBar,
   cancel,
@@ -64,7 +65,7 @@ function FrameBody<T>({
   }, [navigation, title, feed]);
   useEffect(() => feed.set(items, files), [feed, items, files]);
 
-  if (load.phase === 'failed') return <LoadFailed message={failedMessage} onRetry={reload} />;
+  if (load.phase === 'failed') return <LoadFailed subject={failedSubject} failure={load.failure} onRetry={reload} />;
   if (data === undefined) return <LoadingScreen />;
   const bar = sendBar?.(data);
   return (

@@ -116,7 +116,7 @@ export function DetailKonsepSurat() {
       title={TITLE}
       load={state}
       reload={reload}
-      failedMessage="Konsep surat tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi."
+      failedSubject="Konsep surat"
       menu={menu}
       footer={footer}
       overlay={overlay()}

@@ -137,7 +137,7 @@ export function DetailSuratKeluar() {
       title={TITLE}
       load={state}
       reload={reload}
-      failedMessage="Surat keluar tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi."
+      failedSubject="Surat keluar"
       menu={menu}
       footer={footer}
       cancel={{ kind: 'surat keluar', status: cancel, onClose: closeCancel }}

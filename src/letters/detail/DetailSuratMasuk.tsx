@@ -110,7 +110,7 @@ export function DetailSuratMasuk() {
       title={TITLE}
       load={state}
       reload={reload}
-      failedMessage="Surat tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi."
+      failedSubject="Surat"
       menu={menu}
       sendBar={sendBar}
       cancel={{ kind: 'surat', status: cancel, onClose: closeCancel }}

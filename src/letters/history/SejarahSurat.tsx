@@ -45,9 +45,7 @@ function LoadedHistory({ idContent }: { idContent: string }) {
   const { state, reload } = useServerRecord(getContentDetail, request);
   if (state.phase === 'loading') return <LoadingScreen />;
   if (state.phase === 'failed') {
-    return (
-      <LoadFailed message="Sejarah surat tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi." onRetry={reload} />
-    );
+    return <LoadFailed subject="Sejarah surat" failure={state.failure} onRetry={reload} />;
   }
   return <HistoryList entries={Array.isArray(state.data.historycontent) ? state.data.historycontent : []} />;
 }

@@ -19,12 +19,7 @@ export function TrackSuratMasuk() {
   const { state, reload } = useServerRecord(trackContent, request);
   if (state.phase === 'loading') return <LoadingScreen />;
   if (state.phase === 'failed') {
-    return (
-      <LoadFailed
-        message="Pelacakan surat tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi."
-        onRetry={reload}
-      />
-    );
+    return <LoadFailed subject="Pelacakan surat" failure={state.failure} onRetry={reload} />;
   }
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -39,7 +34,7 @@ export function TrackSuratMasuk() {
         <Text style={styles.legend}>{LEGEND}</Text>
       </View>
       <View style={styles.tree}>
-        {state.data.recipients.map((entry, index) => (
+        {(state.data.recipients ?? []).map((entry, index) => (
           <TrackingRow key={`${entry.recipientname}-${index}`} entry={entry} />
         ))}
       </View>
