@@ -17,7 +17,7 @@ import { navigate, setNavigator } from '../navigation/navigationService';
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { AppRouteName, RootParamList } from '../navigation/types';
 import { StateOwners } from '../StateOwners';
-import { installFakeFetch, type FakeFetch } from './fakeFetch';
+import { installFakeFetch, type Answerer, type FakeFetch } from './fakeFetch';
 
 /**
  * The one render harness of the component tests: the app's own providers (safe area, Paper with the app's
@@ -53,15 +53,18 @@ export function currentRoute(): { name: string; params?: object } | undefined {
 
 /**
  * The signed-in area with the real navigator, route table and state owners, talking to a fake fetch. The
- * store holds the given keys; the test answers every request itself.
+ * store holds the given keys; the test answers every request itself, or through `answer`.
  */
-export async function renderSignedIn(keys: Partial<Record<StoreKey, string>> = {}): Promise<FakeFetch> {
+export async function renderSignedIn(
+  keys: Partial<Record<StoreKey, string>> = {},
+  answer?: Answerer,
+): Promise<FakeFetch> {
   overrideSettings({ apiBaseUrl: TEST_BASE });
   await deviceStore.clear();
   // Signed in: a session token, which every request needs.
   const stored: Partial<Record<StoreKey, string>> = { loginToken: 'test-token', ...keys };
   for (const [key, value] of Object.entries(stored)) await deviceStore.write(key as StoreKey, value as string);
-  const fake = installFakeFetch(TEST_BASE);
+  const fake = installFakeFetch(TEST_BASE, answer);
   render(
     <TestProviders>
       <NavigationContainer ref={navigationRef} onReady={() => setNavigator(navigationRef)}>
