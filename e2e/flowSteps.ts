@@ -74,6 +74,20 @@ export async function restingShot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
+/**
+ * Takes a screenshot once every animation that ends has come to rest; spinners, which turn for ever, are let
+ * be (a screen may show one while a part of it is still asked for).
+ */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+      .every((animation) => animation.playState !== 'running'),
+  );
+  await screenshot(page, name);
+}
+
 /** Picks a day a few days ahead and a time in the deadline fields of the disposition form. */
 export async function fillDeadline(page: Page, deadline: Date, hour: string, minute: string): Promise<void> {
   await visible(page.getByText('Tentukan tanggal tenggat')).click();

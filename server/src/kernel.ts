@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLargeError, parseJsonObject, readBody, sendJson, sendRaw, sleep } from './http';
 import { resolveToken, type Session } from './sessions';
+import { foreignAnswersSeed, perturbAnswer, switchOffForeignAnswers } from './foreignAnswers';
 
 export class ApiError extends Error {
   constructor(
@@ -76,6 +77,7 @@ export function onCoreReset(fn: () => void | Promise<void>): void {
 
 export async function resetAll(): Promise<void> {
   faults.clear();
+  switchOffForeignAnswers();
   requestLog.length = 0;
   for (const fn of coreResets) await fn();
   for (const fn of resets) await fn();
@@ -331,6 +333,11 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, endpo
     res.write('{"system": {"error_message": ""');
     setTimeout(() => res.destroy(), 50);
     return;
+  }
+  const seed = foreignAnswersSeed();
+  const system = envelope.system as { code?: unknown } | undefined;
+  if (seed !== null && status === 200 && system?.code === CODE_OK) {
+    envelope.data = perturbAnswer(endpoint, envelope.data, seed).data;
   }
   if (fault?.kind === 'rowstext') rowsAsText(envelope);
   const data = envelope.data;

@@ -6,6 +6,7 @@ import { issueQuickLoginCode } from './quickLoginCodes';
 import { expireAccount } from './sessions';
 import { closeSessionStreams, unregisterSession } from './push';
 import { notifyUser } from './notifications';
+import { DEFAULT_SEED, switchOffForeignAnswers, switchOnForeignAnswers } from './foreignAnswers';
 
 type Control = (body: Record<string, unknown>) => unknown | Promise<unknown>;
 
@@ -45,6 +46,20 @@ const controls: Record<string, Control> = {
   },
 
   requests: () => loggedRequests(),
+
+  foreignAnswers: (body) => {
+    const on = body.on === undefined ? true : body.on;
+    if (typeof on !== 'boolean') throw new ControlError('on harus true atau false');
+    if (!on) {
+      switchOffForeignAnswers();
+      return { on: false };
+    }
+    const seed = body.seed === undefined ? DEFAULT_SEED : body.seed;
+    const usable = (typeof seed === 'number' && Number.isFinite(seed)) || (typeof seed === 'string' && seed !== '');
+    if (!usable) throw new ControlError('seed harus berupa angka atau teks');
+    switchOnForeignAnswers(seed as number | string);
+    return { on: true, seed };
+  },
 
   push: (body) => {
     const email = str(body.email);
