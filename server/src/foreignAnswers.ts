@@ -70,32 +70,16 @@ function isIdField(key: string): boolean {
 }
 
 /**
- * Texts the client's record shapes require (a record without one is refused): the sign-in records' names,
- * receivers, tracking entries, attachments, history and notification entries, and a fetched file.
+ * Texts the client's record shapes require (a record without one is refused): the file of a fetched
+ * attachment, and the role name of the session record, from which the role flags come. Every other text
+ * (names, messages, history actions, file names) may come null or of another type.
  */
-const REQUIRED_TEXTS = new Set([
-  'companyname',
-  'rolename',
-  'nameunit',
-  'usname',
-  'positionname',
-  'int_text',
-  'rec_int_text',
-  'recipientname',
-  'filename',
-  'filecontent',
-  'type',
-  'message',
-  'action',
-]);
+const REQUIRED_TEXTS = new Set(['filecontent']);
 
 function isRequiredText(key: string, owner: Record<string, unknown>): boolean {
   if (REQUIRED_TEXTS.has(key)) return true;
-  // The time of a history entry and of a notification; elsewhere it is optional.
-  if (key === 't_inserttime') return 'action' in owner || 'idnotification' in owner;
   // The role of the session record names itself.
-  if (key === 'name') return 'idrole' in owner;
-  return false;
+  return key === 'name' && 'idrole' in owner;
 }
 
 /** Lists the client reads as such: the page of a list, the companies of a sign-in. */

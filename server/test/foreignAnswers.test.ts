@@ -110,11 +110,11 @@ const FIXTURE: Record<string, unknown> = {
 const KEPT: Record<string, { ids: string[]; exact: string[] }> = {
   'authentication/login': {
     ids: ['companylist.0.dbschema', 'companylist.0.companycode', 'companylist.1.dbschema', 'companylist.1.companycode'],
-    exact: ['companylist.0.companyname', 'companylist.1.companyname'],
+    exact: [],
   },
   'authentication/getAccess': {
     ids: ['0.idposition', '0.idrole', '0.idunit'],
-    exact: ['0.rolename', '0.nameunit', '0.usname', '0.positionname', '0.int_text'],
+    exact: [],
   },
   'authentication/setAccess': {
     ids: ['user.iduser', 'session.user.superiors.0.idsuperior', 'session.role.idrole'],
@@ -129,7 +129,7 @@ const KEPT: Record<string, { ids: string[]; exact: string[] }> = {
       'rows.0.contentattachmentlist.1.idattachment',
       'rows.0.contentattachmentlist.2.idattachment',
     ],
-    exact: ['countall', 'rows.0.contentattachmentlist.0.filename', 'rows.0.contentattachmentlist.2.filename'],
+    exact: ['countall'],
   },
   'ContentActivity/getDispositionDetail': {
     ids: [
@@ -150,9 +150,9 @@ const KEPT: Record<string, { ids: string[]; exact: string[] }> = {
   },
   'notification/getListNotification': {
     ids: ['rows.0.idnotification', 'rows.0.idtable', 'rows.1.idnotification', 'rows.1.idtable'],
-    exact: ['rows.0.type', 'rows.0.t_inserttime', 'rows.0.message', 'rows.1.type', 'rows.1.message'],
+    exact: [],
   },
-  'attachment/getAttachment': { ids: [], exact: ['filename', 'filecontent'] },
+  'attachment/getAttachment': { ids: [], exact: ['filecontent'] },
 };
 
 function at(value: unknown, path: string): unknown {

@@ -1,8 +1,7 @@
 import { unknown } from 'valibot';
 
-import { rowList } from '../records/fields';
-
 import { defineEndpoint, defineSignIn } from '../core/api/endpoint';
+import { rowList } from '../records/fields';
 import {
   AccessAnswerSchema,
   AccessEntrySchema,

@@ -145,8 +145,8 @@ export function MainListProvider({ children }: { children: ReactNode }) {
       try {
         const result = await endpoint(firstPageRecord(listFilter));
         if (!current()) return 'superseded';
-        outcome = loadFailureOf(result);
-        if (result.ok && result.data !== null) {
+        if (!result.ok || result.data === null) outcome = loadFailureOf(result);
+        else {
           const answer = readAnswer(result.data);
           endpointOf.current = endpoint;
           apply({ type: 'FETCH_NEW_LIST', listData: { id: endpoint.path, rows: answer.rows }, listFilter });

@@ -181,13 +181,7 @@ export function rowList<S extends GenericSchema>(entry: S) {
 }
 
 /** A list whose entries the client only counts; absent or null means none, an empty list is present. */
-export const anyList = optional(
-  pipe(
-    nullable(unknown()),
-    check((value) => value === null || entriesOf(value) !== undefined, 'a list'),
-    transform((value): unknown[] | undefined => (value === null ? undefined : entriesOf(value))),
-  ),
-);
+export const anyList = listOf(unknown());
 
 /**
  * The fields a shape declares, without the catch-all of a loose object: the type screens read, and the type

@@ -292,3 +292,17 @@ describe('deleting from the detail', () => {
     expect(screen.getByText('Sari')).toBeTruthy();
   });
 });
+
+describe('a master type the screens do not know (from an address)', () => {
+  it.each<[string, 'DetailMaster' | 'FormMaster' | 'ListMaster', string]>([
+    ['the detail', 'DetailMaster', 'constructor'],
+    ['the form', 'FormMaster', 'constructor'],
+    ['the list', 'ListMaster', '__proto__'],
+    ['the form of the own instructions', 'FormMaster', 'userCommand'],
+  ])('%s (%s, type %s) says "Tidak ada data" and asks for nothing', async (_label, route, type) => {
+    fake = await renderSignedIn({ isAdmin: '1' });
+    await open(route, { title: 'Data', type });
+    expect(await screen.findByText('Tidak ada data')).toBeTruthy();
+    expect(fake.requests.filter((request) => request.path.includes('/get'))).toEqual([]);
+  });
+});

@@ -22,6 +22,7 @@ import {
   type MasterTypeDef,
 } from './masterTable';
 import { reopenMasterList } from './reopenMasterList';
+import { NoData } from './MasterRows';
 
 type Navigation = ScreenNavigation<'DetailMaster'>;
 type Detail = NonNullable<MasterTypeDef['detail']>;
@@ -33,7 +34,7 @@ export function MasterDetailScreen() {
   const navigation = useNavigation<Navigation>();
   const { title, type, detailId, detailData } = useRoute<ScreenRoute<'DetailMaster'>>().params;
   const detail = isMasterListType(type) ? MASTER_TYPES[type].detail : undefined;
-  if (!isMasterListType(type) || !detail) return null;
+  if (!isMasterListType(type) || !detail) return <NoData />;
   const common = { navigation, title, type, detail };
   if (detail.by === 'row' || !detail.endpoint || !detail.requestField) {
     return <MasterDetailView {...common} load={{ phase: 'loaded', data: detailData ?? {} }} reload={() => undefined} />;

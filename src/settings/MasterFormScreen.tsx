@@ -31,6 +31,7 @@ import { MasterSelectionSheet } from './MasterSelectionSheet';
 import type { MasterRecord, MasterType } from './masterTypes';
 import { NumberFormatEditor } from './NumberFormatEditor';
 import { OrderStepper } from './OrderStepper';
+import { NoData } from './MasterRows';
 
 type FormValue = FormValues[string];
 
@@ -281,9 +282,10 @@ export function MasterFormScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
-  // The user's own instructions are added from their list through the selection sheet, not in a form.
+  // The user's own instructions are added from their list through the selection sheet, not in a form; a type
+  // the table does not know (from an address) has no form either.
   const info = masterFormOf(type);
-  if (type === 'userCommand' || !info) return null;
+  if (type === 'userCommand' || !info) return <NoData />;
   return <MasterForm key={`${type}`} type={type} info={info} editData={editData} />;
 }
 

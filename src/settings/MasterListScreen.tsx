@@ -13,7 +13,7 @@ import type { MasterDataRow } from '../records/masterRecords';
 import { InstructionSheet } from './InstructionSheet';
 import { MasterActionSheet } from './MasterActionSheet';
 import { INITIAL_MASTER_LIST, MASTER_LIST_LIMIT, masterListReducer } from './masterListState';
-import { ItemListSingleData, ItemListUser, ItemListUserCommand, ROW_HEIGHTS } from './MasterRows';
+import { ItemListSingleData, ItemListUser, ItemListUserCommand, NoData, ROW_HEIGHTS } from './MasterRows';
 import {
   ACTIVITY_TYPES,
   activityTypeName,
@@ -44,14 +44,6 @@ function ActivityToggle({ value, onChange }: { value: ActivityType; onChange: (v
         buttons={ACTIVITY_TYPES.map((entry) => ({ value: String(entry.id), label: entry.name }))}
         theme={TOGGLE_THEME}
       />
-    </View>
-  );
-}
-
-function NoData() {
-  return (
-    <View style={styles.empty}>
-      <Text style={textStyles.body}>Tidak ada data</Text>
     </View>
   );
 }
@@ -272,7 +264,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.greyBackground,
   },
   body: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listEnd: { paddingBottom: END_SPACE },
   addBar: { position: 'absolute', left: spacing.lg, right: spacing.lg, bottom: spacing.lg },
   addButton: { borderRadius: radius.pill },

@@ -105,7 +105,17 @@ export const ItemListUserCommand = memo(function ItemListUserCommand({
   );
 });
 
+/** "Tidak ada data": a list without rows, or a master type the screens do not know (from an address, say). */
+export function NoData() {
+  return (
+    <View style={styles.empty}>
+      <Text style={textStyles.body}>Tidak ada data</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { paddingHorizontal: spacing.lg, justifyContent: 'center', backgroundColor: colors.white },
   twoLines: { height: ROW_HEIGHTS.twoLines },
   oneLine: { height: ROW_HEIGHTS.oneLine },

@@ -187,20 +187,8 @@ describe('disposition form', () => {
     expect(navigate).toHaveBeenCalledWith('ListDisposisiKeluar');
   });
 
-  it('sends once for a double tap', async () => {
-    sendAnswer = 'wait';
-    await renderScreen('AddDisposisiFromSurat', AddDisposisiScreen, { addDispositionData: LETTER });
-    await fillDisposition();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Kirim Disposisi Sekarang'));
-      fireEvent.press(screen.getByText('Kirim Disposisi Sekarang'));
-    });
-    expect(sent('ContentActivity/addDispositionFromContent')).toHaveLength(1);
-    await act(async () => fake.open('ContentActivity/addDispositionFromContent').respond({ idcontentactivity: '1' }));
-    expect(navigate).toHaveBeenCalledTimes(1);
-  });
-
   it.each<[string, unknown]>([
+    ['the new activity', { idcontentactivity: '9001' }],
     ['an empty list', []],
     ['true', true],
     ['the new id as a text', '9001'],

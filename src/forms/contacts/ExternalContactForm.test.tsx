@@ -94,3 +94,22 @@ it('stays open with its values after a refused save', async () => {
   expect(screen.getByLabelText('Nomor Telepon').props.value).toBe('abc');
   expect(screen.getByText('Tambah Kontak Eksternal')).toBeTruthy();
 });
+
+it.each<[string, unknown]>([
+  ['an empty list', []],
+  ['true', true],
+  ['the new id as a text', '901'],
+])('counts %s as the answer of a stored contact: "Berhasil" and the form closes', async (_label, data) => {
+  answer = { data };
+  await renderScreen('Form', Host, {});
+  await type('Alamat', 'Jl. Merdeka 1');
+  await type('Instansi', 'PT Maju');
+  await type('Nomor Telepon', '0812345678');
+  await type('Alamat Surel', 'rudi@maju.co.id');
+  await save();
+  expect(saves()).toHaveLength(1);
+  expect(alerts).toEqual([
+    expect.objectContaining({ title: 'Berhasil', message: 'Kontak eksternal telah ditambahkan' }),
+  ]);
+  expect(onClose).toHaveBeenCalledTimes(1);
+});

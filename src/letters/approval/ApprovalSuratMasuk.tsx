@@ -171,7 +171,7 @@ function ApprovalForm({ superiorData, contentData, receivers }: ApprovalParams &
         onChoose={(entry) =>
           setChosen({
             id: entry.iduser,
-            name: entry.rec_int_text ?? '',
+            name: entry.rec_int_text ?? entry.usname ?? '',
             idposition: entry.idposition,
             idunit: entry.idunit,
           })

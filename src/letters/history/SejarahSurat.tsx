@@ -47,7 +47,7 @@ function LoadedHistory({ idContent }: { idContent: string }) {
   if (state.phase === 'failed') {
     return <LoadFailed subject="Sejarah surat" failure={state.failure} onRetry={reload} />;
   }
-  return <HistoryList entries={Array.isArray(state.data.historycontent) ? state.data.historycontent : []} />;
+  return <HistoryList entries={state.data.historycontent ?? []} />;
 }
 
 /** What happened to a letter, in the order the server recorded it. */
