@@ -5,15 +5,17 @@
  * formats). Each screen must show its content: it never throws, is never blank, and never says "Tidak ada data"
  * for rows it was given.
  */
-import { cleanup, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, screen, waitFor, within } from '@testing-library/react-native';
 import { assert, asyncProperty } from 'fast-check';
+import { Card } from 'react-native-paper';
 
 import { SCREEN_FAILED_TEXT } from './core/widgets/ScreenBoundary';
 import type { StoreKey } from './core/store/storeKeys';
 import type { AppRouteName } from './navigation/types';
 import type { Answer } from './testing/fakeFetch';
-import { foreignAnswer, FUZZ_SEED } from './testing/foreignAnswers';
-import { open, renderSignedIn } from './testing/render';
+import { foreignAnswers, FUZZ_SEED } from './testing/foreignAnswers';
+import { RECEIVERS, press } from './testing/formSteps';
+import { open, renderSignedIn, signInAs } from './testing/render';
 
 const RECIPIENT = {
   idcontentrecipient: '61',
@@ -145,10 +147,11 @@ interface FuzzCase {
   name: string;
   route: AppRouteName;
   params?: object;
-  /** The answer under test, and where it goes: a path, and for lists only the requests for rows. */
-  path: string;
-  valid: unknown;
+  /** The answers under test, by path, perturbed together; for lists only the requests for rows take them. */
+  answers: Record<string, unknown>;
   rowsOnly?: boolean;
+  /** What the user does once the screen is open (opens a sheet, signs in). */
+  steps?: () => Promise<void>;
   shown: Shown;
   /** Other answers of the screen, left valid. */
   others?: Record<string, unknown>;
@@ -174,8 +177,7 @@ const CASES: FuzzCase[] = [
     ([route, path, row]): FuzzCase => ({
       name: `the list ${route}`,
       route,
-      path,
-      valid: page(row),
+      answers: { [path]: page(row) },
       rowsOnly: true,
       shown: rowsShown(2),
       hasRows: true,
@@ -184,33 +186,32 @@ const CASES: FuzzCase[] = [
   {
     name: 'the notification list',
     route: 'ListNotifikasi',
-    path: 'notification/getListNotification',
-    valid: page(NOTIFICATION),
+    answers: { 'notification/getListNotification': page(NOTIFICATION) },
     shown: testIdShown('notification-301', 'notification-302'),
     hasRows: true,
   },
   {
     name: 'the home counts',
     route: 'Home',
-    path: 'content/getContentInList',
-    valid: { countall: 3 },
-    others: { 'ContentActivity/getDispositionInList': { countall: 2 } },
+    answers: {
+      'content/getContentInList': { countall: 3 },
+      'ContentActivity/getDispositionInList': { countall: 2 },
+      'ContentActivity/getInformationInList': { countall: 1 },
+    },
     shown: testIdShown('home-screen'),
   },
   {
     name: 'the incoming letter detail',
     route: 'DetailSuratMasuk',
     params: { idContent: '5001' },
-    path: 'content/getContentDetail',
-    valid: LETTER,
+    answers: { 'content/getContentDetail': LETTER },
     shown: testIdShown(DETAIL),
   },
   {
     name: 'the outgoing letter detail',
     route: 'DetailSuratKeluar',
     params: { idContent: '5001' },
-    path: 'content/getContentDetail',
-    valid: { ...LETTER, contentstatus_name: 'Belum dikirim' },
+    answers: { 'content/getContentDetail': { ...LETTER, contentstatus_name: 'Belum dikirim' } },
     keys: { isOperator: '1' },
     shown: testIdShown(DETAIL),
   },
@@ -218,16 +219,14 @@ const CASES: FuzzCase[] = [
     name: 'the draft detail',
     route: 'DetailKonsepSurat',
     params: { idContent: '5001' },
-    path: 'content/getConceptDetail',
-    valid: LETTER,
+    answers: { 'content/getConceptDetail': LETTER },
     shown: testIdShown(DETAIL),
   },
   {
     name: 'the letter history',
     route: 'SejarahSuratMasuk',
     params: { idContent: '5001' },
-    path: 'content/getContentDetail',
-    valid: LETTER,
+    answers: { 'content/getContentDetail': LETTER },
     // Drawn as a list of its entries; the screen has no id of its own.
     shown: () => screen.queryAllByText(/./).length > 0 && screen.queryByText('Loading...') === null,
   },
@@ -236,8 +235,13 @@ const CASES: FuzzCase[] = [
       name: `the ${field} detail`,
       route: field === 'disposition' ? 'DetailDisposisiMasuk' : 'DetailInformasiMasuk',
       params: { idcontentactivity: '7001' },
-      path: field === 'disposition' ? 'ContentActivity/getDispositionDetail' : 'ContentActivity/getInformationDetail',
-      valid: { [field]: ACTIVITY, content: LETTER, contentactivity_prev: { ...ACTIVITY, idcontentactivity: '7000' } },
+      answers: {
+        [field === 'disposition' ? 'ContentActivity/getDispositionDetail' : 'ContentActivity/getInformationDetail']: {
+          [field]: ACTIVITY,
+          content: LETTER,
+          contentactivity_prev: { ...ACTIVITY, idcontentactivity: '7000' },
+        },
+      },
       others: { 'ContentActivityDetail/getReportList': THREAD },
       shown: testIdShown(DETAIL, 'report-section'),
     }),
@@ -246,8 +250,7 @@ const CASES: FuzzCase[] = [
     name: 'the report thread',
     route: 'DetailDisposisiMasuk',
     params: { idcontentactivity: '7001' },
-    path: 'ContentActivityDetail/getReportList',
-    valid: THREAD,
+    answers: { 'ContentActivityDetail/getReportList': THREAD },
     others: { 'ContentActivity/getDispositionDetail': { disposition: ACTIVITY, content: LETTER } },
     shown: testIdShown(DETAIL, 'report-entry'),
   },
@@ -255,8 +258,7 @@ const CASES: FuzzCase[] = [
     name: 'a master list',
     route: 'ListMaster',
     params: { title: 'Unit Kerja', type: 'unit' },
-    path: 'master/getUnitList/',
-    valid: page(UNIT),
+    answers: { 'master/getUnitList/': page(UNIT) },
     keys: { isAdmin: '1' },
     shown: testIdShown('master-row-0', 'master-row-1'),
     hasRows: true,
@@ -265,12 +267,95 @@ const CASES: FuzzCase[] = [
     name: 'a master detail',
     route: 'DetailMaster',
     params: { title: 'Unit Kerja', type: 'unit', detailId: '11' },
-    path: 'unit/getUnitDetail/',
-    valid: UNIT,
+    answers: { 'unit/getUnitDetail/': UNIT },
     keys: { isAdmin: '1' },
     shown: testIdShown(DETAIL),
   },
 ];
+
+const COMMANDS = [
+  { idcommand: '1', command_name: 'Tindak lanjuti', isactive: 1 },
+  { idcommand: '2', command_name: 'Untuk diketahui', isactive: 1 },
+];
+const TRAITS = [
+  { idca_trait: '1', catrait_name: 'Penting' },
+  { idca_trait: '2', catrait_name: 'Segera' },
+];
+const DISPOSITION_SOURCE = { addDispositionData: { type: 'surat', idContent: '5001', content: LETTER } };
+
+/** Each sheet of the disposition form, by the button that opens it: its list and the counter it shows. */
+const SHEETS: [string, string, unknown[], string][] = [
+  ['Pilih penerima', 'master/getDispositionReceiverIntList', RECEIVERS, '0/3 penerima dipilih'],
+  ['Instruksi disposisi', 'master/getUserCommands', COMMANDS, '0/2 instruksi dipilih'],
+  ['Pilih Sifat', 'master/getContentActivityTraitList', TRAITS, '0/2 sifat dipilih'],
+];
+
+const COMPANY = { dbschema: 'sukamaju', companycode: 'DKIS-SKM', companyname: 'Dinas Kominfo' };
+const USER = { iduser: '104', name: 'Budi Santoso' };
+const access = (n: number) => ({
+  idposition: `310${n}`,
+  idrole: '5',
+  idunit: '13',
+  rolename: 'Pegawai',
+  nameunit: 'Bidang Aplikasi',
+  usname: 'Budi Santoso',
+  int_text: 'Budi Santoso - Analis - Bidang Aplikasi',
+});
+const SESSION = {
+  user: {
+    ...USER,
+    int_text: 'Budi Santoso - Analis - Bidang Aplikasi',
+    idposition: '3101',
+    idunit: '13',
+    superiors: [],
+  },
+  role: { idrole: '5', name: 'Pegawai' },
+  company: { companyname: 'Dinas Kominfo', companyaddress: 'Jl. Merdeka 1', city: 'Sukamaju', province: 'Jawa Barat' },
+};
+const signIn = () => signInAs('budi@sukamaju.go.id');
+
+CASES.push(
+  ...SHEETS.map(
+    ([button, path, rows, counter]): FuzzCase => ({
+      name: `the sheet of "${button}"`,
+      route: 'AddDisposisiFromSurat',
+      params: DISPOSITION_SOURCE,
+      answers: { [path]: rows },
+      keys: { canDisposisi: '1', isOperator: '0' },
+      steps: () => press(button),
+      shown: () => screen.queryByText(counter) !== null,
+      hasRows: true,
+    }),
+  ),
+  {
+    name: 'the sign-in chain up to the access choice',
+    route: 'Login',
+    answers: {
+      'authentication/login': { companylist: [COMPANY] },
+      'authentication/setCompany': { user: USER },
+      'authentication/getAccess': [access(1), access(2)],
+    },
+    keys: { hasShownWelcomeScreen: '1' },
+    steps: signIn,
+    shown: () =>
+      screen.queryByTestId('pilih-akses') !== null &&
+      // One card per access, whatever its texts.
+      within(screen.getByTestId('choice-list')).UNSAFE_queryAllByType(Card).length === 2,
+  },
+  {
+    name: 'the sign-in chain to the home screen',
+    route: 'Login',
+    answers: {
+      'authentication/login': { companylist: [COMPANY] },
+      'authentication/setCompany': { user: USER },
+      'authentication/getAccess': [access(1)],
+      'authentication/setAccess': { user: USER, session: SESSION },
+    },
+    keys: { hasShownWelcomeScreen: '1' },
+    steps: signIn,
+    shown: testIdShown('home-screen'),
+  },
+);
 
 let warn: jest.SpyInstance;
 let logged: jest.SpyInstance;
@@ -285,15 +370,16 @@ afterEach(() => {
 });
 
 /** Draws the case's screen with `answer` and tells what went wrong, or null. */
-async function drawn(test: FuzzCase, answer: unknown): Promise<string | null> {
+async function drawn(test: FuzzCase, answers: Record<string, unknown>): Promise<string | null> {
   const reply = (path: string, body: Record<string, unknown>): Answer => {
-    if (path === test.path && (!test.rowsOnly || body.isRows === 1)) return { data: answer };
+    if (Object.hasOwn(answers, path) && (!test.rowsOnly || body.isRows === 1)) return { data: answers[path] };
     if (test.others && Object.hasOwn(test.others, path)) return { data: test.others[path] };
     return { data: [] };
   };
   const fake = await renderSignedIn({ userId: '1', ...test.keys }, reply);
   try {
     await open(test.route, test.params);
+    await test.steps?.();
     await waitFor(
       () => {
         if (screen.queryByText(SCREEN_FAILED_TEXT) || screen.queryByTestId('load-failed')) return;
@@ -314,13 +400,13 @@ async function drawn(test: FuzzCase, answer: unknown): Promise<string | null> {
 
 describe.each(CASES.map((test) => [test.name, test] as const))('%s with foreign answers', (_name, test) => {
   it('shows its content for the valid answer', async () => {
-    expect(await drawn(test, test.valid)).toBeNull();
+    expect(await drawn(test, test.answers)).toBeNull();
   });
 
   it('shows its content for perturbed answers', async () => {
     await assert(
-      asyncProperty(foreignAnswer(test.valid), async (answer) => {
-        const problem = await drawn(test, answer);
+      asyncProperty(foreignAnswers(test.answers), async (answers) => {
+        const problem = await drawn(test, answers);
         if (problem) throw new Error(`${test.name}: ${problem}`);
       }),
       { seed: FUZZ_SEED, numRuns: 8, endOnFailure: true },

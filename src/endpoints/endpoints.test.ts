@@ -4,6 +4,7 @@ import { login } from './authentication';
 import { getContentDetail, getContentInList } from './content';
 import { getDispositionDetail } from './contentActivity';
 import { addContentIn, type ContentInRequest } from './letterForms';
+import { getDispositionReceiverIntList } from './master';
 
 const BASE = 'http://127.0.0.1:9/index.php/api/';
 let fake: FakeFetch;
@@ -211,5 +212,27 @@ describe('writes answered in a shape of their own', () => {
   it('the same answer to a read is a malformed answer', async () => {
     const result = await answered(() => getContentDetail({ idContent: '1' }), 'content/getContentDetail', true);
     expect(result).toMatchObject({ ok: false, reason: 'invalid' });
+  });
+});
+
+describe('receivers without their person text', () => {
+  it('take one made of the name and the position, so that a sheet tells them apart', async () => {
+    const entry = (iduser: string, usname: string) => ({
+      iduser,
+      idposition: '31',
+      idunit: '13',
+      usname,
+      rec_int_text: null,
+    });
+    const result = await answered(
+      () => getDispositionReceiverIntList({ limit: 500 }),
+      'master/getDispositionReceiverIntList',
+      [{ ...entry('1', 'Agus'), positionname: 'Analis' }, entry('2', 'Budi'), { ...entry('3', ''), usname: null }],
+    );
+    expect(result.ok && result.data?.map((receiver) => receiver.rec_int_text)).toEqual([
+      'Agus - Analis',
+      'Budi',
+      undefined,
+    ]);
   });
 });

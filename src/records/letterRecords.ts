@@ -1,4 +1,4 @@
-import { lazy, optional, string, type GenericSchema, type InferOutput } from 'valibot';
+import { lazy, optional, pipe, string, transform, type GenericSchema, type InferOutput } from 'valibot';
 
 import { anyList, code, flag, listOf, optionalNumeric, record, type RecordOf, required, text } from './fields';
 
@@ -175,14 +175,23 @@ export const TrackingEntrySchema: GenericSchema<unknown, TrackingEntry> = record
 export const SuperiorEntrySchema = record({ idsuperior: required('it is what the entry says') });
 export type SuperiorEntry = InferOutput<typeof SuperiorEntrySchema>;
 
-export const ReceiverEntrySchema = record({
-  iduser: required('sent as the receiver'),
-  usname: text,
-  positionname: text,
-  idposition: required('sent with the receiver (empty for a person picked by name)'),
-  idunit: required('sent with the receiver (empty for a person picked by name)'),
-  rec_int_text: text,
-});
+export const ReceiverEntrySchema = pipe(
+  record({
+    iduser: required('sent as the receiver'),
+    usname: text,
+    positionname: text,
+    idposition: required('sent with the receiver (empty for a person picked by name)'),
+    idunit: required('sent with the receiver (empty for a person picked by name)'),
+    rec_int_text: text,
+  }),
+  // The person text is what a sheet shows, searches and tells receivers apart by: one the server left out is
+  // made of the name and the position, as the server writes it, so that no two such receivers are one.
+  transform((entry) =>
+    entry.rec_int_text !== undefined
+      ? entry
+      : { ...entry, rec_int_text: [entry.usname, entry.positionname].filter(Boolean).join(' - ') || undefined },
+  ),
+);
 export type ReceiverEntry = RecordOf<typeof ReceiverEntrySchema>;
 
 /** Status names with a fixed meaning. */

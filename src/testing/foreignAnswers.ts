@@ -1,4 +1,4 @@
-import { array, nat, type Arbitrary } from 'fast-check';
+import { array, nat, record, type Arbitrary } from 'fast-check';
 
 /**
  * Answers as a real server may send them: a valid answer with its fields perturbed the ways such servers do,
@@ -21,10 +21,19 @@ export const KEPT_FIELDS = new Set([
   'companycode',
   'filecontent',
   'idsuperior',
-  // The activity of an activity's detail.
+  // The activity of an activity's detail, and the records of signing in: they stay, their fields vary.
   'disposition',
   'information',
+  'companylist',
+  'user',
+  'session',
+  'role',
 ]);
+
+/** Whether a field is one no screen can work without: those above, and the role's name (the role flags). */
+function isKept(name: string, owner: object): boolean {
+  return KEPT_FIELDS.has(name) || (name === 'name' && 'idrole' in owner);
+}
 
 /** Names that are members of every plain object: a lookup by them must find nothing. */
 export const PROTOTYPE_KEYS = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
@@ -113,7 +122,7 @@ export function perturb(value: unknown, choices: Choices): unknown {
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(value)) {
-    if (KEPT_FIELDS.has(name)) {
+    if (isKept(name, value)) {
       // The field stays; what is inside it varies like everything else.
       out[name] = typeof field === 'object' && field !== null ? perturb(field, choices) : field;
       continue;
@@ -135,6 +144,13 @@ export function foreignAnswer(valid: unknown): Arbitrary<unknown> {
   return array(nat({ max: 1000 }), { minLength: 1, maxLength: 80 }).map((values) =>
     perturb(valid, new Choices(values)),
   );
+}
+
+/** Perturbations of several valid answers at once, by path, each perturbed on its own. */
+export function foreignAnswers(valid: Record<string, unknown>): Arbitrary<Record<string, unknown>> {
+  const each: Record<string, Arbitrary<unknown>> = {};
+  for (const [path, answer] of Object.entries(valid)) each[path] = foreignAnswer(answer);
+  return record(each);
 }
 
 /** The seed `npm test` runs with; a failure prints the seed and the answer that failed. */

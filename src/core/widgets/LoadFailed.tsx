@@ -26,9 +26,10 @@ const FAILURE_TEXT: ReadonlyMap<LoadFailure, string> = new Map([
   ['answer', 'Jawaban server tidak dapat dibaca oleh aplikasi. Silakan coba lagi.'],
 ]);
 
-/** The whole text of a failure view: what could not be loaded, and why. */
-export function loadFailedText(subject: string, failure: LoadFailure): string {
-  return `${subject} tidak dapat dimuat. ${FAILURE_TEXT.get(failure) ?? ''}`.trim();
+/** The whole text of a failure view: what could not be loaded, and why when that is known. */
+export function loadFailedText(subject: string, failure: LoadFailure | undefined): string {
+  const why = failure === undefined ? 'Silakan coba lagi.' : FAILURE_TEXT.get(failure);
+  return `${subject} tidak dapat dimuat. ${why ?? ''}`.trim();
 }
 
 /** Shown in place of a screen whose data could not be loaded, with a way to try again. */
@@ -39,7 +40,8 @@ export function LoadFailed({
 }: {
   /** What could not be loaded ("Surat"), the start of the sentence. */
   subject?: string;
-  failure: LoadFailure;
+  /** Why, when the caller knows it; a failure already told by an alert may leave it out. */
+  failure?: LoadFailure;
   onRetry: () => void;
 }) {
   return (

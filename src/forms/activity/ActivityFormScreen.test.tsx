@@ -187,6 +187,20 @@ describe('disposition form', () => {
     expect(navigate).toHaveBeenCalledWith('ListDisposisiKeluar');
   });
 
+  it('a sheet whose list cannot load offers to try again instead of spinning, and the retry loads it', async () => {
+    let receivers: Answer = { error: 'Gagal memuat penerima' };
+    fake.restore();
+    fake = answerRequests((path) => (path === 'master/getDispositionReceiverIntList' ? receivers : serve(path)));
+    await renderScreen('AddDisposisiFromSurat', AddDisposisiScreen, { addDispositionData: LETTER });
+    await press('Pilih penerima');
+    expect(screen.getByText('Daftar tidak dapat dimuat. Silakan coba lagi.')).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat daftar')).toBeNull();
+    receivers = { data: RECEIVERS };
+    await press('Coba lagi');
+    expect(screen.getByText('0/3 penerima dipilih')).toBeTruthy();
+    expect(screen.getByText('Agus Prasetyo')).toBeTruthy();
+  });
+
   it.each<[string, unknown]>([
     ['the new activity', { idcontentactivity: '9001' }],
     ['an empty list', []],

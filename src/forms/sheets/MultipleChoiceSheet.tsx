@@ -5,7 +5,7 @@ import { Overlay } from '../../core/widgets/Overlay';
 import { WideButton } from '../../core/widgets/WideButton';
 import { checkedCount, loadedCount } from '../formState';
 import type { FormKind } from '../typeKeys';
-import { AddContactRow, EntryRow, ListSpinner, SheetSearch, sheetStyles } from './SheetParts';
+import { AddContactRow, EntryRow, PendingList, SheetSearch, sheetStyles } from './SheetParts';
 import { multipleChoiceInfo, type OverlayStatus } from './sheetTables';
 import { useFormOf } from './useFormOf';
 import { useLoadWhenShown } from './useLoadWhenShown';
@@ -26,7 +26,7 @@ export function MultipleChoiceSheet({ contextType, overlayStatus, onCloseOverlay
   const typeKey = overlayStatus.type;
   const details = multipleChoiceInfo(typeKey);
   const [text, setText] = useState('');
-  useLoadWhenShown(form, overlayStatus);
+  const load = useLoadWhenShown(form, overlayStatus);
 
   const shown = form.state.searchResult[typeKey];
   const close = (handed?: string) => {
@@ -51,7 +51,7 @@ export function MultipleChoiceSheet({ contextType, overlayStatus, onCloseOverlay
           onSearch={(value) => form.searchListData(typeKey, value)}
         />
         {shown === undefined ? (
-          <ListSpinner />
+          <PendingList load={load} />
         ) : (
           <FlatList
             style={sheetStyles.list}

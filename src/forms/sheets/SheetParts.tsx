@@ -1,5 +1,6 @@
 import { controlState } from '../../core/accessibility';
 import { Glyph, searchbarIcons } from '../../core/widgets/Glyph';
+import { LoadFailed } from '../../core/widgets/LoadFailed';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Searchbar } from 'react-native-paper';
@@ -7,6 +8,7 @@ import { Avatar, Searchbar } from 'react-native-paper';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import type { FormEntry } from '../formState';
 import type { RowKind } from './sheetTables';
+import type { SheetLoad } from './useLoadWhenShown';
 
 /** The search box of a sheet: the search runs when the user finishes typing, or empties with the clear icon. */
 export function SheetSearch({
@@ -46,6 +48,12 @@ export function ListSpinner() {
       <ActivityIndicator color={colors.green} size="large" accessibilityLabel="Memuat daftar" />
     </View>
   );
+}
+
+/** What stands in for a sheet's list while it has none: the spinner, or after a failed load a retry. */
+export function PendingList({ load }: { load: SheetLoad }) {
+  if (!load.failed) return <ListSpinner />;
+  return <LoadFailed subject="Daftar" onRetry={load.retry} />;
 }
 
 /** One entry drawn by its row kind; checked rows are filled green. `right` sits at the end of the row. */

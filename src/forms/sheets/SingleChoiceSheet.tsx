@@ -9,7 +9,7 @@ import { WideButton } from '../../core/widgets/WideButton';
 import { singleValue } from '../formState';
 import { ReceiverChoiceRow } from '../widgets/SmallWidgets';
 import type { SheetProps } from './MultipleChoiceSheet';
-import { AddContactRow, ListSpinner, SheetSearch, sheetStyles } from './SheetParts';
+import { AddContactRow, PendingList, SheetSearch, sheetStyles } from './SheetParts';
 import { singleChoiceInfo, type SingleChoice } from './singleChoiceTable';
 import { useFormOf } from './useFormOf';
 import { useLoadWhenShown } from './useLoadWhenShown';
@@ -23,7 +23,7 @@ export function SingleChoiceSheet({ contextType, overlayStatus, onCloseOverlay }
   const typeKey = overlayStatus.type;
   const details = singleChoiceInfo(contextType, typeKey);
   const [text, setText] = useState('');
-  useLoadWhenShown(form, overlayStatus);
+  const load = useLoadWhenShown(form, overlayStatus);
   const shown = form.state.searchResult[typeKey];
   const choice = singleValue<SingleChoice>(form.state, typeKey);
   const close = (handed?: string) => {
@@ -43,7 +43,7 @@ export function SingleChoiceSheet({ contextType, overlayStatus, onCloseOverlay }
           onSearch={(value) => form.searchListData(typeKey, value)}
         />
         {shown === undefined ? (
-          <ListSpinner />
+          <PendingList load={load} />
         ) : (
           <FlatList
             style={sheetStyles.list}
