@@ -17,6 +17,10 @@ import { foreignAnswers, FUZZ_SEED } from './testing/foreignAnswers';
 import { RECEIVERS, press } from './testing/formSteps';
 import { open, renderSignedIn, signInAs } from './testing/render';
 
+// Not under test here, and drawn with every screen: the startup check and the drawer's panel.
+jest.mock('./startup/InitialCheck', () => ({ InitialCheck: () => null }));
+jest.mock('./home/DrawerMenu', () => ({ DrawerMenu: () => null }));
+
 const RECIPIENT = {
   idcontentrecipient: '61',
   idcontent: '5001',
