@@ -43,7 +43,7 @@ export function ReportItem({ entry, top }: { entry: ReportEntry | ReportReply; t
         <View key={`${file.filename}-${index}`} style={styles.chip}>
           <FileTypeIcon group={fileTypeGroup(file.filetype)} width={18} height={22} />
           <Text style={styles.chipText} numberOfLines={1}>
-            {file.filename}
+            {file.filename || '-'}
           </Text>
         </View>
       ))}

@@ -134,7 +134,7 @@ describe('the thread', () => {
     expect(fake.requests.filter((request) => request.path.startsWith('attachment/'))).toHaveLength(0);
   });
 
-  it('a report with files named bukti.constructor and dua.__proto__ shows them as unknown files and its author deletes it', async () => {
+  it('a report with files named bukti.constructor, dua.__proto__ and none shows them, and its author deletes it', async () => {
     await openDisposition();
     const odd = {
       idcadetail: '21',
@@ -144,6 +144,7 @@ describe('the thread', () => {
       attachments: [
         { idattachment: '931', filename: 'bukti.constructor', filetype: 'constructor' },
         { idattachment: '932', filename: 'dua.__proto__', filetype: '__proto__' },
+        { idattachment: '933', filename: null, filetype: 'pdf' },
       ],
     };
     await answer(await opened(LIST), { rows: [odd], countall: 1 });
@@ -152,7 +153,10 @@ describe('the thread', () => {
     expect(screen.UNSAFE_getAllByType(FileTypeIcon).map((icon) => icon.props.group)).toEqual([
       'unknownfile',
       'unknownfile',
+      'pdf',
     ]);
+    // A file without a name is shown as "-".
+    expect(within(screen.getByTestId('report-entry')).getByText('-')).toBeTruthy();
     await act(async () => {
       fireEvent.press(within(screen.getByTestId('report-entry')).getByText('Hapus'));
     });

@@ -36,7 +36,7 @@ function AttachmentTiles({ entries, heading, nested, onPress }: TilesProps) {
             <FileTypeIcon group={fileTypeGroup(entry.filetype)} width={size} height={size} />
           </View>
           <Text style={[styles.name, nested && styles.nameNested]} numberOfLines={2}>
-            {entry.filename}
+            {entry.filename || '-'}
           </Text>
           <View style={[styles.download, nested && styles.downloadNested]}>
             <Glyph name="download" size={nested ? 18 : 22} color={colors.white} />

@@ -1,7 +1,7 @@
 /**
  * Fields a real server leaves null: the draft, its files and its history still show, each missing field empty.
  */
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { FileTypeIcon } from '../../assets';
 import type { FakeFetch } from '../../testing/fakeFetch';
@@ -17,6 +17,7 @@ const DRAFT = {
   attachments: [
     { idattachment: '71', filename: 'rancangan.pdf', filetype: 'pdf' },
     { idattachment: '72', filename: 'tanpa-jenis', filetype: null },
+    { idattachment: '73', filename: null, filetype: 'pdf' },
   ],
   historycontent: [
     { t_inserttime: '2026-03-05 09:00:00', action: null },
@@ -48,11 +49,19 @@ it('a draft whose level_verification is null opens', async () => {
   expect(screen.queryByTestId('load-failed')).toBeNull();
 });
 
-it('a file whose filetype is null has the unknown-file icon', async () => {
+it('a file whose filetype is null has the unknown-file icon, one without a name shows "-"', async () => {
   await signedIn();
   await open('DetailSuratMasuk', { idContent: '6102' });
   await waitFor(() => expect(screen.getByTestId('detail-scroll')).toBeTruthy());
-  expect(screen.UNSAFE_getAllByType(FileTypeIcon).map((icon) => icon.props.group)).toEqual(['pdf', 'unknownfile']);
+  expect(screen.UNSAFE_getAllByType(FileTypeIcon).map((icon) => icon.props.group)).toEqual([
+    'pdf',
+    'unknownfile',
+    'pdf',
+  ]);
+  const names = within(screen.getByTestId('attachment-list'))
+    .getAllByText(/./)
+    .map((node) => node.props.children);
+  expect(names).toEqual(expect.arrayContaining(['rancangan.pdf', 'tanpa-jenis', '-']));
 });
 
 it('a history entry whose action is null leaves the rest of the history shown', async () => {
