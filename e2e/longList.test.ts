@@ -39,6 +39,14 @@ describe('a long list', () => {
           seen.add(node.getAttribute('data-testid') ?? '');
         });
       }).observe(document.body, { childList: true, subtree: true });
+      // The drawer closes over the list after the tap that opened it: scrolling starts once the user sees rows
+      // in the list's middle, which a busy machine may take a few frames to draw.
+      for (let wait = 0; wait < 600; wait += 1) {
+        const box = list.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (hit?.closest('[data-testid^="row-"]')) break;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
       const blank: number[] = [];
       let stuck = 0;
       for (let step = 0; seen.size < wanted && stuck < 600; step += 1) {
