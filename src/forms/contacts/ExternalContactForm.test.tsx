@@ -113,3 +113,25 @@ it.each<[string, unknown]>([
   ]);
   expect(onClose).toHaveBeenCalledTimes(1);
 });
+
+it('a save tapped at once after the last keystroke, with the field still focused, sends what was typed', async () => {
+  await renderScreen('Form', Host, {});
+  await type('Alamat', 'Jl. Merdeka 1');
+  await type('Instansi', 'PT Maju');
+  await type('Nomor Telepon', '0812345678');
+  // No time passes and the field keeps the focus (a phone's scrolling form keeps its keyboard open).
+  fireEvent.changeText(screen.getByLabelText('Alamat Surel'), ' rudi@maju.co.id ');
+  await save();
+  expect(alerts.map((alert) => alert.title)).not.toContain('Data berikut belum Anda isi:');
+  expect(saves().map((request) => request.body)).toEqual([
+    {
+      name: 'Rudi Hartono',
+      address: 'Jl. Merdeka 1',
+      institute: 'PT Maju',
+      phoneNumber: '0812345678',
+      email: 'rudi@maju.co.id',
+      token: expect.any(String),
+      device: expect.anything(),
+    },
+  ]);
+});

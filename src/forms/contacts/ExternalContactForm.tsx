@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { addNewExternalContact, type NewExternalContact } from '../../endpoints/
 import { getExternalContact } from '../../endpoints/master';
 import { FORM_LIST_LIMIT } from '../formListRequests';
 import { FormTextField } from '../widgets/FormTextField';
+import { flushTextReports } from '../widgets/textReports';
 import type { LabelInfo } from '../widgets/labelInfo';
 
 type ContactField = keyof NewExternalContact;
@@ -87,11 +88,27 @@ function readBackContact(contact: NewExternalContact) {
   );
 }
 
+/**
+ * The five texts as the fields last reported them. Read only when saving, so they are kept outside the drawn
+ * state: a report asked for as the save starts is in them at once.
+ */
+function useReportedValues(name: string) {
+  const latest = useRef<NewExternalContact>({ ...EMPTY, name: name.trim() });
+  const report = useCallback((field: ContactField, text: string) => {
+    latest.current = { ...latest.current, [field]: text };
+  }, []);
+  const valuesNow = useCallback(() => latest.current, []);
+  return { report, valuesNow };
+}
+
 function ContactFields({ newContactText, onClose }: { newContactText: string; onClose: () => void }) {
-  const [values, setValues] = useState<NewExternalContact>({ ...EMPTY, name: newContactText.trim() });
+  const { report, valuesNow } = useReportedValues(newContactText);
   const { busy, guard } = useSubmitGuard();
 
   const save = guard(async () => {
+    // A tap on the button right after the last keystroke: that field has not reported its text yet.
+    flushTextReports();
+    const values = valuesNow();
     const missing = REQUIRED.filter(([field]) => values[field] === '').map(([, label]) => label);
     if (missing.length > 0) {
       showMissingFields(missing);
@@ -125,7 +142,7 @@ function ContactFields({ newContactText, onClose }: { newContactText: string; on
             isFirstForm={index === 0}
             isMediumInput={details.height === 'medium'}
             isLargeInput={details.height === 'large'}
-            onEndEditing={(text) => setValues((current) => ({ ...current, [details.field]: text }))}
+            onEndEditing={(text) => report(details.field, text)}
           />
         ))}
       </ScrollView>
