@@ -211,13 +211,32 @@ function uncheckedFilled(state: FormState, typeKey: string, keyField: string, va
 }
 
 /**
+ * The chosen entries that the list does not hold (an edited letter's present choice no longer offered), except
+ * those whose key field equals `value`: they stay chosen until that tap removes them.
+ */
+function keptOutsideList(
+  state: FormState,
+  typeKey: string,
+  list: readonly FormEntry[],
+  keyField: string,
+  value: unknown,
+): readonly FormEntry[] {
+  const inList = new Set(list.map((entry) => entry[keyField]));
+  return (state.selectedData[typeKey]?.data ?? []).filter(
+    (entry) => !inList.has(entry[keyField]) && entry[keyField] !== value,
+  );
+}
+
+/**
  * Every entry of the type key whose key field equals `value` flipped, in the whole list and in the search
- * result; the choice becomes the checked entries in list order, not yet confirmed. Null while there is no list.
+ * result; the choice becomes the checked entries in list order, then the chosen entries the list does not hold,
+ * not yet confirmed. Null while there is no list.
  */
 export function checked(state: FormState, typeKey: string, keyField: string, value: unknown): FormAction | null {
   const list = state.listData[typeKey];
   if (!list) return uncheckedFilled(state, typeKey, keyField, value);
   const newList = flipped(list, keyField, value);
+  const kept = keptOutsideList(state, typeKey, list, keyField, value);
   const shown = state.searchResult[typeKey];
   return {
     type: 'SET_SELECTED_DATA',
@@ -225,7 +244,7 @@ export function checked(state: FormState, typeKey: string, keyField: string, val
     searchResult: { ...state.searchResult, [typeKey]: shown ? flipped(shown, keyField, value) : newList },
     selectedData: {
       ...state.selectedData,
-      [typeKey]: { isAdded: false, data: newList.filter((entry) => entry.isChecked === true) },
+      [typeKey]: { isAdded: false, data: [...newList.filter((entry) => entry.isChecked === true), ...kept] },
     },
   };
 }

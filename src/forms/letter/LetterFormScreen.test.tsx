@@ -4,7 +4,7 @@
  * values, and failed saves that keep every value.
  */
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -346,6 +346,58 @@ describe('incoming letter form', () => {
     await press('Dewi Lestari');
     await press('Tambahkan Penerima');
     expect(screen.getByText('2 PENERIMA PERSONAL DIPILIH')).toBeTruthy();
+  });
+
+  describe('a present receiver that the receiver list no longer offers', () => {
+    const GONE = 'Rudi Hartono - Sekretaris - Bagian Umum';
+    beforeEach(() => {
+      const gone = { idint_recipient: '120', idposition: '', idunit: '', textint_recipient: GONE };
+      answers['content/getContentDetail'] = { data: { ...INCOMING, recipients: [...INCOMING.recipients, gone] } };
+    });
+    async function openPersonal() {
+      await press('Pilih penerima surat');
+      await press('Personal');
+      await press('Selanjutnya');
+    }
+
+    it('stays chosen through later taps on the sheet and goes into the update', async () => {
+      await renderScreen('AddSuratMasuk', AddSuratMasukScreen, { idContentForEdit: '5001' });
+      await settle();
+      expect(screen.getByText('2 PENERIMA PERSONAL DIPILIH')).toBeTruthy();
+      await openPersonal();
+      expect(screen.getByText('2/3 penerima dipilih')).toBeTruthy();
+      await press('Dewi Lestari');
+      expect(screen.getByText('3/3 penerima dipilih')).toBeTruthy();
+      await press('Tambahkan Penerima');
+      expect(screen.getByText('3 PENERIMA PERSONAL DIPILIH')).toBeTruthy();
+      await press('Ubah Surat Masuk');
+      expect(sent('content/updateContentIn')[0]).toMatchObject({
+        recipients: [
+          recipient(0, true),
+          recipient(1, true),
+          { iduser: '120', idposition: '', idunit: '', textint_recipient: GONE },
+          recipient(2, false),
+        ],
+      });
+    });
+
+    it('leaves when the user removes it on the chosen entries, after the list was loaded', async () => {
+      await renderScreen('AddSuratMasuk', AddSuratMasukScreen, { idContentForEdit: '5001' });
+      await settle();
+      await openPersonal();
+      await press('Tambahkan Penerima');
+      await press('2 PENERIMA PERSONAL DIPILIH');
+      await act(async () => fireEvent.press(screen.getByLabelText('Hapus Rudi Hartono')));
+      expect(screen.getByText('1 penerima personal telah dipilih')).toBeTruthy();
+      await act(async () =>
+        fireEvent.press(within(screen.getByTestId('chosen-penerimaSuratPersonal')).getByLabelText('Kembali')),
+      );
+      expect(screen.getByText('1 PENERIMA PERSONAL DIPILIH')).toBeTruthy();
+      await press('Ubah Surat Masuk');
+      expect(sent('content/updateContentIn')[0]).toMatchObject({
+        recipients: [recipient(0, true), recipient(2, false)],
+      });
+    });
   });
 
   it('shows a retry when the letter cannot be loaded, and the retry opens it', async () => {
