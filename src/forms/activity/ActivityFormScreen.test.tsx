@@ -201,6 +201,36 @@ describe('disposition form', () => {
     expect(screen.getByText('Agus Prasetyo')).toBeTruthy();
   });
 
+  it('a list still loading from an earlier opening tells its failure; a new load shows the spinner again', async () => {
+    const back = captureBackKey();
+    let receivers: Answer = 'wait';
+    fake.restore();
+    fake = answerRequests((path) => (path === 'master/getDispositionReceiverIntList' ? receivers : serve(path)));
+    const loads = () => fake.to('master/getDispositionReceiverIntList');
+    const spinning = () => screen.queryByLabelText('Memuat daftar') !== null;
+    const offersRetry = () => screen.queryByText('Coba lagi') !== null;
+    await renderScreen('AddDisposisiFromSurat', AddDisposisiScreen, { addDispositionData: LETTER });
+    await press('Pilih penerima');
+    expect(spinning()).toBe(true);
+    // Closed and opened again while the first load is still under way: that load is the one that counts.
+    await act(async () => void back.press());
+    await press('Pilih penerima');
+    expect(loads()).toHaveLength(1);
+    await act(async () => loads()[0].respondError('Gagal memuat penerima'));
+    expect(offersRetry()).toBe(true);
+    expect(spinning()).toBe(false);
+    // Opened once more after the failure: a fresh load, shown as loading until it ends.
+    await act(async () => void back.press());
+    await press('Pilih penerima');
+    expect(loads()).toHaveLength(2);
+    expect(spinning()).toBe(true);
+    expect(offersRetry()).toBe(false);
+    receivers = { data: RECEIVERS };
+    await act(async () => loads()[1].respond(RECEIVERS));
+    expect(screen.getByText('0/3 penerima dipilih')).toBeTruthy();
+    expect(screen.getByText('Agus Prasetyo')).toBeTruthy();
+  });
+
   it.each<[string, unknown]>([
     ['the new activity', { idcontentactivity: '9001' }],
     ['an empty list', []],

@@ -414,23 +414,50 @@ describe('incoming letter form', () => {
   });
 });
 
-it.each([
+/** The sheet of each letter form that offers to add an external contact, opened; yields its search box. */
+type ContactSheet = [
+  name: string,
+  Screen: () => React.JSX.Element,
+  button: string,
+  option: string | null,
+  search: string,
+];
+const CONTACT_SHEETS: ContactSheet[] = [
   ['incoming', AddSuratMasukScreen, 'Ketik nama pengirim surat', null, 'Cari/tambah nama pengirim'],
   ['outgoing', AddSuratKeluarScreen, 'Pilih penerima surat', 'Jabatan yang dimiliki', 'Cari nama atau jabatan'],
-])(
-  'the %s form opens the external contact form with a name nobody has',
-  async (_name, Screen, button, option, search) => {
-    await renderScreen('Form', Screen, {});
-    await press(button);
-    if (option) {
-      await press(option);
-      await press('Selanjutnya');
-    }
-    await act(async () => fireEvent.changeText(screen.getByPlaceholderText(search), 'Rudi Hartono'));
-    await act(async () => fireEvent(screen.getByPlaceholderText(search), 'submitEditing'));
-    await press('Tambah kontak eksternal atas nama "Rudi Hartono"');
+];
+async function openContactSheet([, Screen, button, option, search]: ContactSheet) {
+  await renderScreen('Form', Screen, {});
+  await press(button);
+  if (option) {
+    await press(option);
+    await press('Selanjutnya');
+  }
+  return screen.getByPlaceholderText(search);
+}
+
+it.each(CONTACT_SHEETS)('the %s form opens the external contact form with a name nobody has', async (...sheet) => {
+  const box = await openContactSheet(sheet);
+  await act(async () => fireEvent.changeText(box, 'Rudi Hartono'));
+  await act(async () => fireEvent(box, 'submitEditing'));
+  await press('Tambah kontak eksternal atas nama "Rudi Hartono"');
+  expect(screen.getByText('Tambah Kontak Eksternal')).toBeTruthy();
+  expect(screen.getByLabelText('NAMA').props.value).toBe('Rudi Hartono');
+});
+
+it.each(CONTACT_SHEETS)(
+  'the %s form searches when the search box is left, and offers the name that search used',
+  async (...sheet) => {
+    const box = await openContactSheet(sheet);
+    await act(async () => fireEvent.changeText(box, 'Rudi'));
+    await act(async () => fireEvent(box, 'blur'));
+    expect(screen.getByText('Tambah kontak eksternal atas nama "Rudi"')).toBeTruthy();
+    // Typed on without a new search: the row still names what was searched for.
+    await act(async () => fireEvent.changeText(box, 'Rudi Hartono'));
+    expect(screen.queryByText('Tambah kontak eksternal atas nama "Rudi Hartono"')).toBeNull();
+    await press('Tambah kontak eksternal atas nama "Rudi"');
     expect(screen.getByText('Tambah Kontak Eksternal')).toBeTruthy();
-    expect(screen.getByLabelText('NAMA').props.value).toBe('Rudi Hartono');
+    expect(screen.getByLabelText('NAMA').props.value).toBe('Rudi');
   },
 );
 

@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import { Overlay } from '../../core/widgets/Overlay';
 import { WideButton } from '../../core/widgets/WideButton';
 import { checkedCount, loadedCount } from '../formState';
 import type { FormKind } from '../typeKeys';
-import { AddContactRow, EntryRow, PendingList, SheetSearch, sheetStyles } from './SheetParts';
+import { AddContactRow, EntryRow, PendingList, SheetSearch, sheetStyles, useSheetSearch } from './SheetParts';
 import { multipleChoiceInfo, type OverlayStatus } from './sheetTables';
 import { useFormOf } from './useFormOf';
 import { useLoadWhenShown } from './useLoadWhenShown';
@@ -25,18 +25,18 @@ export function MultipleChoiceSheet({ contextType, overlayStatus, onCloseOverlay
   const form = useFormOf(contextType);
   const typeKey = overlayStatus.type;
   const details = multipleChoiceInfo(typeKey);
-  const [text, setText] = useState('');
+  const search = useSheetSearch((value) => form.searchListData(typeKey, value));
   const load = useLoadWhenShown(form, overlayStatus);
 
   const shown = form.state.searchResult[typeKey];
   const close = (handed?: string) => {
-    setText('');
+    search.clear();
     onCloseOverlay(handed);
   };
   const confirm = () => {
     form.addSelectedData(typeKey);
     close();
-    form.searchListData(typeKey, '');
+    search.run('');
   };
   const offersContact = typeKey === 'penerimaSuratJabatan' && shown !== undefined && shown.length === 0;
   const row = details.row;
@@ -46,9 +46,9 @@ export function MultipleChoiceSheet({ contextType, overlayStatus, onCloseOverlay
       <View style={sheetStyles.screen} testID={`sheet-${typeKey}`}>
         <SheetSearch
           placeholder={details.placeholder}
-          text={text}
-          onChangeText={setText}
-          onSearch={(value) => form.searchListData(typeKey, value)}
+          text={search.text}
+          onChangeText={search.setText}
+          onSearch={search.run}
         />
         {shown === undefined ? (
           <PendingList load={load} />
@@ -59,15 +59,7 @@ export function MultipleChoiceSheet({ contextType, overlayStatus, onCloseOverlay
             keyExtractor={(entry, index) => `${String(row ? entry[row.keyField] : index)}-${index}`}
             keyboardShouldPersistTaps="handled"
             ListHeaderComponent={
-              offersContact ? (
-                <AddContactRow
-                  text={text}
-                  onPress={() => {
-                    const typed = text;
-                    close(typed);
-                  }}
-                />
-              ) : null
+              offersContact ? <AddContactRow text={search.searched} onPress={() => close(search.searched)} /> : null
             }
             renderItem={({ item }) =>
               row ? (

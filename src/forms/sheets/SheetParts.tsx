@@ -1,7 +1,7 @@
 import { controlState } from '../../core/accessibility';
 import { Glyph, searchbarIcons } from '../../core/widgets/Glyph';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
-import React from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Searchbar } from 'react-native-paper';
 
@@ -10,7 +10,25 @@ import type { FormEntry } from '../formState';
 import type { RowKind } from './sheetTables';
 import type { SheetLoad } from './useLoadWhenShown';
 
-/** The search box of a sheet: the search runs when the user finishes typing, or empties with the clear icon. */
+/**
+ * A sheet's search text and the text its last search used: typing only changes the box; the search runs with
+ * the box's text when the editing ends. `clear` empties the box (every way of closing), while the list keeps
+ * the filter of the last search and so its text.
+ */
+export function useSheetSearch(search: (text: string) => void) {
+  const [text, setText] = useState('');
+  const [searched, setSearched] = useState('');
+  const run = (value: string) => {
+    setSearched(value);
+    search(value);
+  };
+  return { text, setText, searched, run, clear: () => setText('') };
+}
+
+/**
+ * The search box of a sheet: the search runs when the user finishes typing (the keyboard's search key, or
+ * leaving the box), or empties with the clear icon.
+ */
 export function SheetSearch({
   placeholder,
   text,
@@ -29,6 +47,7 @@ export function SheetSearch({
       value={text}
       onChangeText={onChangeText}
       onSubmitEditing={() => onSearch(text)}
+      onBlur={() => onSearch(text)}
       onClearIconPress={() => {
         onChangeText('');
         onSearch('');

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
@@ -9,7 +9,7 @@ import { WideButton } from '../../core/widgets/WideButton';
 import { singleValue } from '../formState';
 import { ReceiverChoiceRow } from '../widgets/SmallWidgets';
 import type { SheetProps } from './MultipleChoiceSheet';
-import { AddContactRow, PendingList, SheetSearch, sheetStyles } from './SheetParts';
+import { AddContactRow, PendingList, SheetSearch, sheetStyles, useSheetSearch } from './SheetParts';
 import { singleChoiceInfo, type SingleChoice } from './singleChoiceTable';
 import { useFormOf } from './useFormOf';
 import { useLoadWhenShown } from './useLoadWhenShown';
@@ -22,12 +22,12 @@ export function SingleChoiceSheet({ contextType, overlayStatus, onCloseOverlay }
   const form = useFormOf(contextType);
   const typeKey = overlayStatus.type;
   const details = singleChoiceInfo(contextType, typeKey);
-  const [text, setText] = useState('');
+  const search = useSheetSearch((value) => form.searchListData(typeKey, value));
   const load = useLoadWhenShown(form, overlayStatus);
   const shown = form.state.searchResult[typeKey];
   const choice = singleValue<SingleChoice>(form.state, typeKey);
   const close = (handed?: string) => {
-    setText('');
+    search.clear();
     onCloseOverlay(handed);
   };
   const offersContact =
@@ -38,9 +38,9 @@ export function SingleChoiceSheet({ contextType, overlayStatus, onCloseOverlay }
       <View style={sheetStyles.screen} testID={`single-${typeKey}`}>
         <SheetSearch
           placeholder={details.placeholder}
-          text={text}
-          onChangeText={setText}
-          onSearch={(value) => form.searchListData(typeKey, value)}
+          text={search.text}
+          onChangeText={search.setText}
+          onSearch={search.run}
         />
         {shown === undefined ? (
           <PendingList load={load} />
@@ -50,7 +50,9 @@ export function SingleChoiceSheet({ contextType, overlayStatus, onCloseOverlay }
             data={shown}
             keyExtractor={(entry, index) => `${details.choiceOf(entry).id}-${index}`}
             keyboardShouldPersistTaps="handled"
-            ListHeaderComponent={offersContact ? <AddContactRow text={text} onPress={() => close(text)} /> : null}
+            ListHeaderComponent={
+              offersContact ? <AddContactRow text={search.searched} onPress={() => close(search.searched)} /> : null
+            }
             renderItem={({ item }) => {
               const chosen = details.isChosen(item, choice);
               const choose = () => form.addSingleValueData(typeKey, details.choiceOf(item));
