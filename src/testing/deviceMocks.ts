@@ -20,6 +20,7 @@ export function platformFilesMock(content = '') {
       hasStorageGrant: jest.fn(async () => true),
       requestStorageGrant: jest.fn(async () => 'granted'),
       pickDocuments: jest.fn(async () => undefined),
+      sizeOf: jest.fn(async () => undefined),
       readBase64: jest.fn(async () => content),
       ensureFolder: jest.fn(async () => undefined),
       writeFile: jest.fn(async (name: string) => `/storage/emulated/0/Tolvara Office Cloud/${name}`),

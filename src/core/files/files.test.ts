@@ -10,6 +10,7 @@ jest.mock('./platformFiles', () => ({
     hasStorageGrant: jest.fn(),
     requestStorageGrant: jest.fn(),
     pickDocuments: jest.fn(),
+    sizeOf: jest.fn(),
     readBase64: jest.fn(),
     ensureFolder: jest.fn(),
     writeFile: jest.fn(),
@@ -158,6 +159,69 @@ describe('picking files', () => {
   ])('%s: nothing is picked', async (_case, arrange) => {
     arrange();
     await expect(pickAttachments({ imageOnly: true })).resolves.toBeUndefined();
+  });
+});
+
+describe('measuring picked files before they are read', () => {
+  const asset = (name: string, size?: number) => ({
+    uri: `file:///c/${name}`,
+    name,
+    size,
+    mimeType: 'application/pdf',
+  });
+  const LIMIT = { maxTotalBytes: 5_000_000 };
+  const TOO_LARGE = { title: 'File terlalu besar', message: 'Ukuran maksimal lampiran adalah 5 MB' };
+
+  it('two files of three million bytes are refused together, and neither is read', async () => {
+    const shown = dialogs();
+    platform.pickDocuments.mockResolvedValue([asset('a.pdf', 3_000_000), asset('b.pdf', 3_000_000)]);
+    await expect(pickAttachments(LIMIT)).resolves.toBeUndefined();
+    expect(shown).toEqual([TOO_LARGE]);
+    expect(platform.readBase64).not.toHaveBeenCalled();
+  });
+
+  it('a size the picker did not give is taken from the file, before the file is read', async () => {
+    dialogs();
+    platform.pickDocuments.mockResolvedValue([asset('a.pdf', 10), asset('b.pdf')]);
+    platform.sizeOf.mockResolvedValue(4_999_990);
+    platform.readBase64.mockImplementation(async (picked) => `b64:${picked.name}`);
+    const picked = await pickAttachments(LIMIT);
+    expect(platform.sizeOf).toHaveBeenCalledTimes(1);
+    expect(platform.sizeOf).toHaveBeenCalledWith(asset('b.pdf'));
+    expect(picked?.map((file) => [file.name, file.size, file.content])).toEqual([
+      ['a.pdf', 10, 'b64:a.pdf'],
+      ['b.pdf', 4_999_990, 'b64:b.pdf'],
+    ]);
+  });
+
+  it('a file measured as too large is refused unread', async () => {
+    const shown = dialogs();
+    platform.pickDocuments.mockResolvedValue([asset('besar.pdf')]);
+    platform.sizeOf.mockResolvedValue(5_000_001);
+    await expect(pickAttachments(LIMIT)).resolves.toBeUndefined();
+    expect(shown).toEqual([TOO_LARGE]);
+    expect(platform.readBase64).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ['nothing', () => platform.sizeOf.mockResolvedValue(undefined)],
+    ['a failure', () => platform.sizeOf.mockRejectedValue(new Error('gone'))],
+  ])('a size that cannot be told (the file gives %s) does not pass as 0 bytes', async (_label, arrange) => {
+    const shown = dialogs();
+    platform.pickDocuments.mockResolvedValue([asset('tanpa-ukuran.pdf')]);
+    arrange();
+    await expect(pickAttachments(LIMIT)).resolves.toBeUndefined();
+    expect(shown).toEqual([TOO_LARGE]);
+    expect(platform.readBase64).not.toHaveBeenCalled();
+  });
+
+  it('without a limit, a file of unknown size is read and counted by its content', async () => {
+    dialogs();
+    platform.pickDocuments.mockResolvedValue([asset('logo.png')]);
+    platform.sizeOf.mockResolvedValue(undefined);
+    platform.readBase64.mockResolvedValue('QUJD');
+    const picked = await pickAttachments({ imageOnly: true });
+    expect(picked?.map((file) => file.size)).toEqual([3]);
   });
 });
 

@@ -1,11 +1,13 @@
 import { showAlert, showServerError, type AlertButton } from '../alert';
 import { mimeTypeOf, safeFileName, subtypeOf } from './fileNames';
-import type { FileToSave, PickedFile } from './filesTypes';
+import type { FileToSave, PickedFile, PickerAsset } from './filesTypes';
 import { platformFiles } from './platformFiles';
+import { base64ByteCount, fitsWithin, isByteCount, TOO_LARGE_TEXT, TOO_LARGE_TITLE } from './uploadLimit';
 
 export type { FileToSave, PickedFile } from './filesTypes';
 
 export { DEVICE_FOLDER_NAME } from './folder';
+export { MAX_UPLOAD_BYTES, TOO_LARGE_TEXT, TOO_LARGE_TITLE } from './uploadLimit';
 
 export const MSG_NO_PERMISSION = 'Tidak mendapat izin sehingga tidak bisa menyimpan file';
 export const MSG_SAVE_NO_PERMISSION = 'Gagal menyimpan data ke penyimpanan karena tidak memiliki izin';
@@ -48,21 +50,38 @@ export async function askWriteExternalStorage(): Promise<boolean> {
   }
 }
 
+/** A picked file's size: as the picker gave it, else measured from the file; nothing when neither tells. */
+async function measured(asset: PickerAsset): Promise<number | undefined> {
+  if (isByteCount(asset.size)) return asset.size;
+  const size = await platformFiles.sizeOf(asset).catch(() => undefined);
+  return isByteCount(size) ? size : undefined;
+}
+
 /**
- * Lets the user choose several files and reads each whole. Nothing when the user left the picker or a file
- * could not be read. Choosing files needs no storage right: the picker itself grants access to what was chosen.
+ * Lets the user choose several files and reads each whole. With `maxTotalBytes`, the files are measured first
+ * and a choice heavier than that together (or holding a file whose size cannot be told) is refused with "File
+ * terlalu besar" before any file is read. Nothing when the user left the picker, the choice was refused or a
+ * file could not be read. Choosing files needs no storage right: the picker itself grants access to what was
+ * chosen.
  */
-export async function pickAttachments(options: { imageOnly?: boolean } = {}): Promise<PickedFile[] | undefined> {
+export async function pickAttachments(
+  options: { imageOnly?: boolean; maxTotalBytes?: number } = {},
+): Promise<PickedFile[] | undefined> {
   try {
     const assets = await platformFiles.pickDocuments(options.imageOnly ?? false);
     if (!assets || assets.length === 0) return undefined;
+    const sizes = await Promise.all(assets.map(measured));
+    if (options.maxTotalBytes !== undefined && !fitsWithin(sizes, options.maxTotalBytes)) {
+      showAlert(TOO_LARGE_TITLE, TOO_LARGE_TEXT, [{ text: 'Ok' }]);
+      return undefined;
+    }
     const picked: PickedFile[] = [];
-    for (const asset of assets) {
+    for (const [index, asset] of assets.entries()) {
       const content = await platformFiles.readBase64(asset);
       picked.push({
         uri: asset.uri,
         name: asset.name,
-        size: asset.size ?? 0,
+        size: sizes[index] ?? base64ByteCount(content),
         content,
         filetype: subtypeOf(asset.mimeType),
       });

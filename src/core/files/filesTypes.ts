@@ -3,7 +3,7 @@ export interface PickedFile {
   /** Where the picker found the file. */
   uri: string;
   name: string;
-  /** Bytes, as the picker reports them. */
+  /** Bytes, as the picker reports them, else as measured from the file. */
   size: number;
   /** The whole file in Base64. */
   content: string;
@@ -26,8 +26,10 @@ export interface PickerAsset {
   name: string;
   size?: number;
   mimeType?: string;
-  /** Already read (browsers read the file when it is chosen). */
+  /** Already read. */
   base64?: string;
+  /** The chosen file itself (browsers), read only when it is asked for. */
+  file?: Blob;
 }
 
 /** The platform's side of file handling; everything around it (messages, names) is shared. */
@@ -40,6 +42,8 @@ export interface PlatformFiles {
   readonly asksForStorage: boolean;
   /** Opens the document picker; nothing when the user left it. */
   pickDocuments(imageOnly: boolean): Promise<PickerAsset[] | undefined>;
+  /** The size of a picked file in bytes, measured without reading it; nothing when it cannot be told. */
+  sizeOf(asset: PickerAsset): Promise<number | undefined>;
   /** Reads a picked file as Base64. */
   readBase64(asset: PickerAsset): Promise<string>;
   /** Creates the device folder when it is missing. */

@@ -41,7 +41,10 @@ jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///data/app/files/',
   cacheDirectory: 'file:///data/app/cache/',
   EncodingType: { Base64: 'base64', UTF8: 'utf8' },
-  getInfoAsync: jest.fn(async (uri: string) => ({ exists: mockAppFiles.has(mockFileOf(uri)) })),
+  getInfoAsync: jest.fn(async (uri: string) => {
+    const text = mockAppFiles.get(mockFileOf(uri));
+    return text === undefined ? { exists: false } : { exists: true, isDirectory: false, size: text.length };
+  }),
   readAsStringAsync: jest.fn(async (uri: string) => {
     const text = mockAppFiles.get(mockFileOf(uri));
     if (text === undefined) throw new Error('missing');
@@ -188,6 +191,21 @@ describe('saving into the chosen folder', () => {
     await files.requestStorageGrant();
     mockProvider.delete(mockDocUri('Documents/Tolvara Office Cloud'));
     await expect(files.hasStorageGrant()).resolves.toBe(false);
+  });
+});
+
+describe('measuring a picked file', () => {
+  it('takes the size of the copy the picker left in the cache, without reading it; nothing for a missing one', async () => {
+    const files = freshModule();
+    const FileSystem = jest.requireMock<typeof import('expo-file-system/legacy')>('expo-file-system/legacy');
+    mockAppFiles.set('/data/app/cache/DocumentPicker/surat.pdf', 'x'.repeat(1234));
+    const picked = { uri: 'file:///data/app/cache/DocumentPicker/surat.pdf', name: 'surat.pdf' };
+    (FileSystem.readAsStringAsync as jest.Mock).mockClear();
+    await expect(files.sizeOf(picked)).resolves.toBe(1234);
+    await expect(files.sizeOf({ ...picked, uri: 'file:///data/app/cache/DocumentPicker/hilang.pdf' })).resolves.toBe(
+      undefined,
+    );
+    expect(FileSystem.readAsStringAsync).not.toHaveBeenCalled();
   });
 });
 

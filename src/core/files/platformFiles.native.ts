@@ -124,6 +124,12 @@ export const platformFiles: PlatformFiles = {
     }));
   },
 
+  async sizeOf(asset: PickerAsset) {
+    // The picker copied the file into the app's cache, where its size can be asked without reading it.
+    const info = await FileSystem.getInfoAsync(asset.uri);
+    return info.exists && !info.isDirectory ? info.size : undefined;
+  },
+
   async readBase64(asset: PickerAsset) {
     return asset.base64 ?? FileSystem.readAsStringAsync(asset.uri, { encoding: FileSystem.EncodingType.Base64 });
   },

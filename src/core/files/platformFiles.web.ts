@@ -13,6 +13,16 @@ function dataUrlBase64(value: string): string {
   return value.startsWith('data:') && comma !== -1 ? value.slice(comma + 1) : value;
 }
 
+/** Reads a chosen file as Base64. */
+function readFileBase64(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onerror = () => reject(reader.error ?? new Error('the chosen file could not be read'));
+    reader.onload = () => resolve(typeof reader.result === 'string' ? dataUrlBase64(reader.result) : '');
+    reader.readAsDataURL(file);
+  });
+}
+
 export const platformFiles: PlatformFiles = {
   asksForStorage: false,
 
@@ -28,7 +38,8 @@ export const platformFiles: PlatformFiles = {
     const result = await DocumentPicker.getDocumentAsync({
       multiple: true,
       type: imageOnly ? 'image/*' : '*/*',
-      base64: true,
+      // The files are read only once they are known to be small enough.
+      base64: false,
     });
     if (result.canceled) return undefined;
     return result.assets.map((asset) => ({
@@ -36,13 +47,18 @@ export const platformFiles: PlatformFiles = {
       name: asset.name,
       size: asset.size,
       mimeType: asset.mimeType,
-      base64: asset.base64 !== undefined ? dataUrlBase64(asset.base64) : undefined,
+      file: asset.file,
     }));
+  },
+
+  async sizeOf(asset: PickerAsset) {
+    return asset.file?.size;
   },
 
   async readBase64(asset: PickerAsset) {
     if (asset.base64 !== undefined) return asset.base64;
-    throw new Error('the picked file was not read');
+    if (asset.file !== undefined) return readFileBase64(asset.file);
+    throw new Error('the picked file cannot be read');
   },
 
   async ensureFolder() {

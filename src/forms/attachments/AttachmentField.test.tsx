@@ -2,22 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import type { PickedFile } from '../../core/files/files';
-import { pickAttachments } from '../../core/files/files';
+import { platformFiles } from '../../core/files/platformFiles';
+import type { PickerAsset } from '../../core/files/filesTypes';
+import type { DeviceMocks } from '../../testing/deviceMocks';
 import { captureAlerts, TestProviders } from '../../testing/render';
 import { AttachmentField } from './AttachmentField';
 
-jest.mock('../../core/files/files', () => ({
-  ...jest.requireActual('../../core/files/files'),
-  pickAttachments: jest.fn(),
-}));
-const pick = pickAttachments as jest.MockedFunction<typeof pickAttachments>;
+jest.mock('../../core/files/platformFiles', () =>
+  jest.requireActual<DeviceMocks>('../../testing/deviceMocks').platformFilesMock('AAAA'),
+);
+const platform = platformFiles as jest.Mocked<typeof platformFiles>;
 
-const file = (name: string, size: number, filetype = 'pdf'): PickedFile => ({
+const file = (name: string, size: number, filetype = 'pdf'): PickerAsset => ({
   uri: `file:///${name}`,
   name,
   size,
-  content: 'AAAA',
-  filetype,
+  mimeType: `application/${filetype}`,
 });
 
 /** The field inside a form that keeps the pick as its value, as the forms do. */
@@ -33,8 +33,8 @@ function Form() {
   );
 }
 
-async function pickNow(files: PickedFile[] | undefined) {
-  pick.mockResolvedValueOnce(files);
+async function pickNow(files: PickerAsset[] | undefined) {
+  platform.pickDocuments.mockResolvedValueOnce(files);
   await act(async () => {
     fireEvent.press(screen.getByText('Unggah Lampiran'));
   });
@@ -42,7 +42,8 @@ async function pickNow(files: PickedFile[] | undefined) {
 
 describe('AttachmentField', () => {
   beforeEach(() => {
-    pick.mockReset();
+    platform.pickDocuments.mockReset();
+    platform.readBase64.mockClear();
     render(
       <TestProviders>
         <Form />
@@ -68,6 +69,8 @@ describe('AttachmentField', () => {
     ]);
     expect(screen.getByText('lama.pdf')).toBeTruthy();
     expect(screen.queryByText('besar.pdf')).toBeNull();
+    // Only the first pick was read: the refused files were measured, not read.
+    expect(platform.readBase64).toHaveBeenCalledTimes(1);
   });
 
   it('a second pick replaces the first; a cancelled pick changes nothing', async () => {

@@ -2,14 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { showAlert } from '../../core/alert';
-import { pickAttachments, type PickedFile } from '../../core/files/files';
+import { MAX_UPLOAD_BYTES, pickAttachments, type PickedFile } from '../../core/files/files';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { AttachmentRow } from './AttachmentRow';
-import { pickFits } from './fileSize';
-
-export const TOO_LARGE_TITLE = 'File terlalu besar';
-export const TOO_LARGE_TEXT = 'Ukuran maksimal lampiran adalah 5 MB';
 
 export interface AttachmentFieldProps {
   /** The button's title ("Unggah Lampiran" in the forms). */
@@ -20,21 +15,26 @@ export interface AttachmentFieldProps {
   files: readonly PickedFile[] | undefined;
   /** A pick that fits: it replaces whatever was picked before. */
   onPickDocument: (files: PickedFile[]) => void;
+  /** The most that one pick may weigh together: 5,000,000 bytes, or what is left of them beside other files. */
+  maxBytes?: number;
   testID?: string;
 }
 
 /**
- * Picks several files of any type at once. A pick heavier than 5,000,000 bytes together is refused and the
- * earlier files stay; a cancelled pick (or a refused permission, already told) changes nothing.
+ * Picks several files of any type at once. A pick heavier than 5,000,000 bytes together is refused ("File
+ * terlalu besar", before any file is read) and the earlier files stay; a cancelled pick changes nothing.
  */
-export function AttachmentField({ buttonTitle, keterangan, files, onPickDocument, testID }: AttachmentFieldProps) {
+export function AttachmentField({
+  buttonTitle,
+  keterangan,
+  files,
+  onPickDocument,
+  maxBytes = MAX_UPLOAD_BYTES,
+  testID,
+}: AttachmentFieldProps) {
   const pick = async () => {
-    const picked = await pickAttachments();
+    const picked = await pickAttachments({ maxTotalBytes: maxBytes });
     if (!picked || picked.length === 0) return;
-    if (!pickFits(picked)) {
-      showAlert(TOO_LARGE_TITLE, TOO_LARGE_TEXT, [{ text: 'Ok' }]);
-      return;
-    }
     onPickDocument(picked);
   };
   return (

@@ -1,4 +1,4 @@
-import { formatFileSize, pickFits } from './fileSize';
+import { formatFileSize } from './fileSize';
 
 describe('formatFileSize', () => {
   it.each([
@@ -14,17 +14,5 @@ describe('formatFileSize', () => {
     [1024 ** 4 * 3, '3 TB'],
   ])('%d bytes are "%s"', (bytes, text) => {
     expect(formatFileSize(bytes)).toBe(text);
-  });
-});
-
-describe('pickFits', () => {
-  it.each([
-    ['exactly 5,000,000 bytes', [{ size: 4_000_000 }, { size: 1_000_000 }], true],
-    ['one byte more', [{ size: 4_000_000 }, { size: 1_000_001 }], false],
-    ['two files of three million together', [{ size: 3_000_000 }, { size: 3_000_000 }], false],
-    ['one file of three million', [{ size: 3_000_000 }], true],
-    ['nothing', [], true],
-  ])('%s: %p', (_label, files, fits) => {
-    expect(pickFits(files)).toBe(fits);
   });
 });

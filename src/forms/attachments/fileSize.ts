@@ -11,11 +11,3 @@ export function formatFileSize(bytes: number): string {
   while (unit < UNITS.length - 1 && bytes >= 1024 ** (unit + 1)) unit += 1;
   return `${Math.round(bytes / 1024 ** unit)} ${UNITS[unit]}`;
 }
-
-/** The most that one pick of attachments may weigh together. */
-export const MAX_PICK_BYTES = 5_000_000;
-
-/** Whether the files of one pick may be kept: their sizes together at most 5,000,000 bytes. */
-export function pickFits(files: readonly { size: number }[]): boolean {
-  return files.reduce((total, file) => total + (Number.isFinite(file.size) ? file.size : 0), 0) <= MAX_PICK_BYTES;
-}

@@ -1,6 +1,6 @@
 import { showSuccess } from '../../core/alert';
 import { readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
-import { pickAttachments } from '../../core/files/files';
+import { MAX_UPLOAD_BYTES, pickAttachments } from '../../core/files/files';
 import { addContentAttachments, getContentDetail } from '../../endpoints/content';
 import type { AttachmentUpload, Content } from '../../records/letterRecords';
 
@@ -22,7 +22,8 @@ export async function uploadAttachments(
   setBusy: (busy: boolean) => void,
   setChecking: (checking: boolean) => void,
 ): Promise<boolean> {
-  const picked = await pickAttachments();
+  // The server takes at most 5,000,000 bytes of files in one request; a heavier pick is refused unread.
+  const picked = await pickAttachments({ maxTotalBytes: MAX_UPLOAD_BYTES });
   if (!picked || picked.length === 0) return false;
   const attachments: AttachmentUpload[] = picked.map(({ name, size, content }) => ({ name, size, content }));
   const names = attachments.map((file) => file.name);
