@@ -23,7 +23,8 @@ import { INITIAL_LAPORAN_STATE, laporanReducer, typeNameOf, type LaporanState } 
 
 export interface LaporanOperations {
   getReports: (idDispoInfo: string, type: unknown) => Promise<void>;
-  addReport: (content: string, isPrivate: boolean, attachments: readonly PickedFile[]) => Promise<void>;
+  /** True once the entry is stored; otherwise the form opens again as it was sent. */
+  addReport: (content: string, isPrivate: boolean, attachments: readonly PickedFile[]) => Promise<boolean>;
   replyReport: (id: string, creatorName: string, content: string) => void;
   deleteReport: (id: string) => Promise<void>;
   openForm: () => void;
@@ -88,7 +89,7 @@ export function LaporanProvider({ children }: { children: ReactNode }) {
   }, [getReports]);
 
   const addReport = useCallback(
-    async (content: string, isPrivate: boolean, attachments: readonly PickedFile[]) => {
+    async (content: string, isPrivate: boolean, attachments: readonly PickedFile[]): Promise<boolean> => {
       const { idDispoInfo, idUser, repliedReport, listReports } = current.current;
       const mine = ++generation.current;
       dispatch({ type: 'START_SUBMITTING_FORM' });
@@ -117,12 +118,17 @@ export function LaporanProvider({ children }: { children: ReactNode }) {
           // The same words for responses.
           showSuccess('Laporan telah dikirim');
           if (generation.current === mine) await reloadHeld();
-          return;
+          return true;
         }
       } catch {
         // Loading stops below; the thread stays as it was.
       }
-      if (generation.current === mine) dispatch({ type: 'STOP_FETCHING' });
+      if (generation.current === mine) {
+        dispatch({ type: 'STOP_FETCHING' });
+        // The form, which keeps what was typed and picked, opens again on the entry it was answering.
+        dispatch({ type: 'REPLY_REPORT', repliedReport });
+      }
+      return false;
     },
     [reloadHeld],
   );

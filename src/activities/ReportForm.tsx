@@ -3,7 +3,7 @@ import { Glyph } from '../core/widgets/Glyph';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { PickedFile } from '../core/files/files';
+import { MAX_UPLOAD_BYTES, type PickedFile } from '../core/files/files';
 import { colors, radius, spacing, textStyles } from '../core/theme';
 import { useSubmitGuard } from '../core/useSubmitGuard';
 import { WriteSheet } from '../core/widgets/WriteSheet';
@@ -36,11 +36,12 @@ export function ReportForm() {
     clear();
   }, [closeForm, clear]);
 
+  // Cleared only once the entry is stored: a refused send opens the form again with all of it.
   const send = async () => {
-    const sending = addReport(text, isPrivate, files);
-    clear();
-    await sending;
+    if (await addReport(text, isPrivate, files)) clear();
   };
+  // The server takes at most 5,000,000 bytes of files in one entry, so a pick may bring only what is left.
+  const bytesLeft = MAX_UPLOAD_BYTES - files.reduce((total, file) => total + file.size, 0);
 
   const canSend = text.length > 0;
   return (
@@ -101,8 +102,9 @@ export function ReportForm() {
         </Pressable>
         <AttachmentField
           buttonTitle="Lampirkan File"
-          keterangan="Ukuran maksimal lampiran adalah 5 MB sekali pilih"
+          keterangan="Ukuran maksimal semua lampiran adalah 5 MB"
           files={undefined}
+          maxBytes={bytesLeft}
           onPickDocument={(picked) => setFiles((was) => [...was, ...picked])}
           testID="report-attachments"
         />

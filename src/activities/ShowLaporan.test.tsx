@@ -5,9 +5,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { FileTypeIcon } from '../assets';
+import type { PickerAsset } from '../core/files/filesTypes';
+import { platformFiles } from '../core/files/platformFiles';
+import type { DeviceMocks } from '../testing/deviceMocks';
 import type { FakeFetch, PendingRequest } from '../testing/fakeFetch';
 import { captureAlerts, currentRoute, open, renderSignedIn, type ShownAlert } from '../testing/render';
 
+jest.mock('../core/files/platformFiles', () =>
+  jest.requireActual<DeviceMocks>('../testing/deviceMocks').platformFilesMock('JVBERg=='),
+);
 jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../home/DrawerMenu', () => ({ DrawerMenu: () => null }));
@@ -267,6 +273,106 @@ describe('the compose form', () => {
     await waitFor(() => expect(screen.queryByTestId('report-loading')).toBeNull());
     expect(screen.getByText('Ada 2 Laporan untuk Disposisi ini')).toBeTruthy();
     expect(fake.to(LIST)).toHaveLength(1);
+  });
+});
+
+describe('the files and text of a report', () => {
+  const platform = platformFiles as jest.Mocked<typeof platformFiles>;
+  const pdf = (name: string, size: number): PickerAsset => ({
+    uri: `file:///cache/${name}`,
+    name,
+    size,
+    mimeType: 'application/pdf',
+  });
+  const upload = (name: string, size: number) => ({
+    uri: `file:///cache/${name}`,
+    name,
+    size,
+    content: 'JVBERg==',
+    filetype: 'pdf',
+  });
+  const placeholder = 'Ketik Laporan Anda di sini...';
+
+  async function pickFiles(...files: PickerAsset[]) {
+    platform.pickDocuments.mockResolvedValueOnce(files);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Lampirkan File'));
+    });
+  }
+  async function openForm() {
+    await act(async () => {
+      fireEvent.press(screen.getByText('Ketik laporan Anda di sini'));
+    });
+  }
+  async function send() {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Kirim' }));
+    });
+  }
+  beforeEach(() => platform.readBase64.mockClear());
+
+  it('a pick that brings the files of the report past 5,000,000 bytes is refused unread; the earlier stay', async () => {
+    await openThread();
+    await openForm();
+    await pickFiles(pdf('notulen.pdf', 3_000_000));
+    await pickFiles(pdf('foto.pdf', 3_000_000));
+    expect(alerts).toEqual([
+      { title: 'File terlalu besar', message: 'Ukuran maksimal lampiran adalah 5 MB', buttons: [{ text: 'Ok' }] },
+    ]);
+    expect(screen.queryByText('foto.pdf')).toBeNull();
+    expect(platform.readBase64).toHaveBeenCalledTimes(1);
+    // What is left of the 5,000,000 bytes may still be picked.
+    await pickFiles(pdf('daftar-hadir.pdf', 2_000_000));
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'Notulen terlampir');
+    await send();
+    const sent = await opened(ADD);
+    expect(sent.body).toEqual({
+      idContentActivity: '7001',
+      idContentActivityDetailPrevious: '',
+      content: 'Notulen terlampir',
+      isPrivate: 0,
+      attachments: [upload('notulen.pdf', 3_000_000), upload('daftar-hadir.pdf', 2_000_000)],
+      token: expect.any(String),
+      device: expect.anything(),
+    });
+    await answer(sent, { idcadetail: '31' });
+    await answer(await opened(LIST, 1), THREAD);
+  });
+
+  it('a refused reply keeps its text, tick, files and target; sent again it is the same, and only then cleared', async () => {
+    await openThread();
+    await act(async () => {
+      fireEvent.press(within(screen.getAllByTestId('report-entry')[1]).getByText('Balas'));
+    });
+    await pickFiles(pdf('bukti.pdf', 1_000));
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'Sudah saya kerjakan');
+    fireEvent.press(screen.getByRole('checkbox'));
+    await send();
+    const first = await opened(ADD);
+    await act(async () => first.respondError('Lampiran tidak dapat disimpan'));
+    expect(alerts.map((alert) => alert.title)).toEqual(['Kesalahan']);
+    // The form is back with everything the user had given it.
+    expect(screen.getByText('Tambahkan Laporan')).toBeTruthy();
+    expect(screen.getByText('Balasan untuk Budi Santoso - Kepala Dinas')).toBeTruthy();
+    expect(screen.getByPlaceholderText(placeholder).props.value).toBe('Sudah saya kerjakan');
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByText('bukti.pdf')).toBeTruthy();
+    await send();
+    const second = await opened(ADD, 1);
+    expect(second.body).toEqual(first.body);
+    expect(first.body).toMatchObject({
+      idContentActivityDetailPrevious: '13',
+      content: 'Sudah saya kerjakan',
+      isPrivate: 1,
+      attachments: [upload('bukti.pdf', 1_000)],
+    });
+    await answer(second, { idcadetail: '30' });
+    await answer(await opened(LIST, 1), THREAD);
+    await openForm();
+    expect(screen.getByPlaceholderText(placeholder).props.value).toBe('');
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.queryByText('bukti.pdf')).toBeNull();
+    expect(screen.queryByText(/Balasan untuk/)).toBeNull();
   });
 });
 
