@@ -203,9 +203,9 @@ describe('disposition form', () => {
 
   it('a list still loading from an earlier opening tells its failure; a new load shows the spinner again', async () => {
     const back = captureBackKey();
-    let receivers: Answer = 'wait';
     fake.restore();
-    fake = answerRequests((path) => (path === 'master/getDispositionReceiverIntList' ? receivers : serve(path)));
+    // The receiver lists wait for the test's answer.
+    fake = answerRequests((path) => (path === 'master/getDispositionReceiverIntList' ? 'wait' : serve(path)));
     const loads = () => fake.to('master/getDispositionReceiverIntList');
     const spinning = () => screen.queryByLabelText('Memuat daftar') !== null;
     const offersRetry = () => screen.queryByText('Coba lagi') !== null;
@@ -225,7 +225,6 @@ describe('disposition form', () => {
     expect(loads()).toHaveLength(2);
     expect(spinning()).toBe(true);
     expect(offersRetry()).toBe(false);
-    receivers = { data: RECEIVERS };
     await act(async () => loads()[1].respond(RECEIVERS));
     expect(screen.getByText('0/3 penerima dipilih')).toBeTruthy();
     expect(screen.getByText('Agus Prasetyo')).toBeTruthy();
