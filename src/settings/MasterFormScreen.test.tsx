@@ -175,19 +175,20 @@ describe('master data form', () => {
     expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Data telah diubah' });
   });
 
-  it('builds a category format from the editor, columns in fixed order, and refuses a format emptied again', async () => {
+  it('builds a category format from the editor, the chosen column in the format order, and refuses a format emptied again', async () => {
     await openForm('jenis', 'Tambah Jenis Surat');
     await type('NAMA JENIS ', 'Surat Edaran');
     await type('SINGKATAN', 'SE');
-    for (const label of ['Tahun', 'Kode Unit', 'No. Agenda']) {
+    for (const label of ['No. Agenda', 'Kode Unit', 'Tahun']) {
       await act(async () => fireEvent.press(screen.getByLabelText(`Tambah ${label}`)));
     }
     const chosen = within(screen.getByTestId('format-chosen'));
     expect(chosen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'Hapus No. Agenda',
-      'Hapus Kode Unit',
       'Hapus Tahun',
+      'Hapus Kode Unit',
+      'Hapus No. Agenda',
     ]);
+    // The column reads as the sent format does: the last token added stands first.
     const others = within(screen.getByTestId('format-not-chosen'));
     expect(others.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Tambah Text Rahasia',
@@ -199,7 +200,7 @@ describe('master data form', () => {
     expect(within(month).getByText('Bulan')).toBeTruthy();
     await press('Tambahkan Jenis Surat');
     expect(writes()[0]?.body).toMatchObject({
-      contentNumberFormat: '{contentagendanumbertext}/{unitcodetext}/{year}',
+      contentNumberFormat: '{year}/{unitcodetext}/{contentagendanumbertext}',
       contentCategoryOrder: 1,
     });
     expect(writes()[0]?.body).not.toHaveProperty('isActive');
