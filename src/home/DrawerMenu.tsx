@@ -17,6 +17,7 @@ import { useAuth } from '../session/AuthProvider';
 import type { SwitcherKind } from '../session/authTypes';
 import { DRAWER_MENU, type DrawerEntry, type DrawerRoute } from './drawerEntries';
 import { getCompanyDetail } from '../endpoints/company';
+import { onCompanyLogo } from './companyLogo';
 import { fetchUnreadCount, UNREAD_SOURCES, type UnreadSource } from './unreadCounts';
 
 type Badges = Partial<Record<UnreadSource['key'], number>>;
@@ -118,8 +119,10 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       const icon = result.ok ? result.data?.companyicon : undefined;
       if (mounted.current && typeof icon === 'string') setLogo(icon);
     });
+    const stop = onCompanyLogo(setLogo);
     return () => {
       mounted.current = false;
+      stop();
     };
   }, []);
 
