@@ -144,6 +144,26 @@ describe('master data form', () => {
     expect(writes()[0]?.body).toMatchObject({ contentTraitName: 'Rahasia', contentTraitCode: 'RHS' });
   });
 
+  it.each<[string, unknown, number]>([
+    ['empty', '', 1],
+    ['blank', '  ', 1],
+    ['null', null, 1],
+    ['not a number', 'dua', 1],
+    ['0, which is sent as 1', 0, 1],
+    ['3 as a number', 3, 3],
+    ['"4" as a text', '4', 4],
+  ])('an edited trait whose order is %s (%p) opens the stepper at %p and sends it', async (_name, order, shown) => {
+    await openForm('sifat', 'Ubah Sifat Surat', {
+      idcontenttrait: 't1',
+      contenttrait_name: 'Rahasia',
+      traitcode: 'R',
+      contenttrait_order: order as string,
+    });
+    expect(screen.getByLabelText(`URUTAN TAMPIL ${shown}`)).toBeTruthy();
+    await press('Ubah Sifat Surat');
+    expect(writes()[0]?.body).toMatchObject({ contentTraitOrder: shown });
+  });
+
   it('an edited category keeps its order and its status, and needs its format chosen again', async () => {
     const category = {
       idcontentcategory: '77',
