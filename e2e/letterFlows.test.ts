@@ -279,7 +279,7 @@ test('the category "Laporan", in use, is deactivated: it leaves the letter form\
   await openSettingsMenu(page, 'admin@sukamaju.go.id');
   await visible(page.getByRole('button', { name: 'Jenis Surat' })).click();
   const list = visible(page.getByTestId('master-list'));
-  const row = list.getByRole('button', { name: /^Laporan, LAP/ });
+  const row = list.getByRole('button', { name: /^Laporan\b/ });
   await row.waitFor();
   // Holding the row opens its actions.
   const box = await row.boundingBox();
@@ -294,7 +294,7 @@ test('the category "Laporan", in use, is deactivated: it leaves the letter form\
   await alertDialog(page).getByRole('button', { name: 'Ya' }).click();
   await alertDialog(page).getByText('"Laporan" telah dinonaktifkan.').waitFor();
   await alertDialog(page).getByRole('button', { name: 'Ok' }).click();
-  await list.getByRole('button', { name: 'Laporan, LAP, Tidak Aktif', exact: true }).waitFor();
+  await row.getByText('Tidak Aktif', { exact: true }).waitFor();
   await restingShot(page, 'flow-category-deactivated');
   await backToSettingsMenu(page);
 

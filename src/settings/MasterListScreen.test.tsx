@@ -469,10 +469,9 @@ describe('a held row', () => {
     await act(async () => fake.open('ContentCategory/deleteContentCategory/').respond([]));
     expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: '"Laporan" telah dinonaktifkan.' });
     await answerList('master/getContentCategoryList/', { rows: [{ ...laporan, isactive: '0' }, memo] }, 2);
-    // Only the deactivated row carries the mark, and its name says so to a screen reader.
+    // Only the deactivated row carries the mark (its text is part of the row's name for a screen reader).
     expect(within(row(0)).getByText('Tidak Aktif')).toBeTruthy();
     expect(within(row(1)).queryByText('Tidak Aktif')).toBeNull();
-    expect(row(0).props.accessibilityLabel).toBe('Laporan, LAP, Tidak Aktif');
   });
 
   it('a deactivation the server refuses shows no success', async () => {

@@ -32,11 +32,6 @@ function InactiveMark() {
   );
 }
 
-/** The row's name for a screen reader: its lines, and the mark of an inactive record. */
-function rowLabel(parts: (string | undefined)[], inactive: boolean | undefined): string {
-  return [...parts, inactive ? INACTIVE_TEXT : undefined].filter((part) => part).join(', ');
-}
-
 /** `ItemListUser`: a bold top line and a smaller grey line below it. */
 export const ItemListUser = memo(function ItemListUser({
   top,
@@ -55,7 +50,6 @@ export const ItemListUser = memo(function ItemListUser({
       accessibilityRole="button"
       // Android only: a button may not carry aria-selected in the browser, where the sheet that opens says it.
       accessibilityState={{ selected: held }}
-      accessibilityLabel={rowLabel([top, bottom], inactive)}
       testID={testID}
       style={({ pressed }) => [styles.row, styles.twoLines, (held || pressed) && styles.held]}
     >
@@ -89,7 +83,6 @@ export const ItemListSingleData = memo(function ItemListSingleData({
       accessibilityRole="button"
       // Android only: a button may not carry aria-selected in the browser, where the sheet that opens says it.
       accessibilityState={{ selected: held }}
-      accessibilityLabel={rowLabel([top], inactive)}
       testID={testID}
       style={({ pressed }) => [
         styles.row,
