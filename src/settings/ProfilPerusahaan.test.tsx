@@ -70,7 +70,9 @@ it('shows the name, address and city, and after an upload the logo as the server
 it('after an upload shows the loading screen until the new logo is there, and the drawer shows it too', async () => {
   await openProfile();
   const before = logoUri();
-  const drawerLogo = () => screen.getByTestId('drawer-company-logo').props.source.uri as string;
+  // The drawer is closed: its logo is looked at where a screen reader does not reach it.
+  const drawerLogo = () =>
+    screen.getByTestId('drawer-company-logo', { includeHiddenElements: true }).props.source.uri as string;
   await waitFor(() => expect(drawerLogo()).toBe(before));
   pick.mockResolvedValue([{ uri: 'file:///logo.png', name: 'logo.png', size: 90, content: NEW_LOGO, filetype: 'png' }]);
   // The profile read again after the upload comes late.
