@@ -255,6 +255,11 @@ test('an administrator adds a letter category with a number format; a letter of 
     await visible(page.getByRole('button', { name: `Tambah ${token}`, exact: true })).click();
     await visible(page.getByTestId('format-chosen')).getByText(token, { exact: true }).waitFor();
   }
+  // The chosen column reads as the format, and so as the number, will.
+  const chosen = await visible(page.getByTestId('format-chosen'))
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  assert.deepEqual(chosen, ['Hapus No. Agenda', 'Hapus Kode Klasifikasi', 'Hapus Bulan', 'Hapus Tahun']);
   await restingShot(page, 'flow-category-form');
   await button(page, 'Tambahkan Jenis Surat').click();
   await alertDialog(page).getByText('Data telah ditambahkan').waitFor();
