@@ -255,6 +255,11 @@ test('an administrator adds a letter category with a number format; a letter of 
     await visible(page.getByRole('button', { name: `Tambah ${token}`, exact: true })).click();
     await visible(page.getByTestId('format-chosen')).getByText(token, { exact: true }).waitFor();
   }
+  // The chosen column reads as the format, and so as the number, will.
+  const chosen = await visible(page.getByTestId('format-chosen'))
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  assert.deepEqual(chosen, ['Hapus No. Agenda', 'Hapus Kode Klasifikasi', 'Hapus Bulan', 'Hapus Tahun']);
   await restingShot(page, 'flow-category-form');
   await button(page, 'Tambahkan Jenis Surat').click();
   await alertDialog(page).getByText('Data telah ditambahkan').waitFor();
@@ -272,6 +277,41 @@ test('an administrator adds a letter category with a number format; a letter of 
   // No. Agenda / Kode Klasifikasi (555 of the chosen topic) / Bulan / Tahun.
   assert.match(number, new RegExp(`^\\d{3}/555/${month}/${year}$`));
   await findNumbered(page, 'Penugasan Tim Pusat Data', number);
+});
+
+test('the category "Laporan", in use, is deactivated: it leaves the letter form\'s sheet and stays listed, marked inactive', async () => {
+  const page = await demo.freshPage();
+  await openSettingsMenu(page, 'admin@sukamaju.go.id');
+  await visible(page.getByRole('button', { name: 'Jenis Surat' })).click();
+  const list = visible(page.getByTestId('master-list'));
+  const row = list.getByRole('button', { name: /^Laporan\b/ });
+  await row.waitFor();
+  // Holding the row opens its actions.
+  const box = await row.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  const sheet = page.getByTestId('master-action-sheet');
+  await sheet.waitFor();
+  await page.mouse.up();
+  await sheet.getByRole('button', { name: 'Non Aktifkan' }).click();
+  await alertDialog(page).getByText('"Laporan" akan dinonaktifkan.').waitFor();
+  await alertDialog(page).getByRole('button', { name: 'Ya' }).click();
+  await alertDialog(page).getByText('"Laporan" telah dinonaktifkan.').waitFor();
+  await alertDialog(page).getByRole('button', { name: 'Ok' }).click();
+  await row.getByText('Tidak Aktif', { exact: true }).waitFor();
+  await restingShot(page, 'flow-category-deactivated');
+  await backToSettingsMenu(page);
+
+  // A new letter no longer offers it; the other categories stay.
+  await openFromDrawer(page, 'Surat Masuk');
+  await visible(page.getByText('Tambah Surat Masuk')).click();
+  await visible(page.getByText('Pilih jenis surat', { exact: true })).click();
+  await visible(page.getByText('Surat Undangan', { exact: true })).waitFor();
+  assert.equal(await visible(page.getByText('Laporan', { exact: true })).count(), 0);
+  await restingShot(page, 'flow-category-sheet-without-laporan');
+  const [deactivation] = await demo.requests('ContentCategory/deleteContentCategory');
+  assert.equal(deactivation?.body.idContentCategory, '17');
 });
 
 test('after a deletion in the detail the list leads back to the settings menu', async () => {

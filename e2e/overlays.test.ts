@@ -98,3 +98,35 @@ test('an alert raised over an open sheet is drawn above it; Escape leaves both, 
   await page.keyboard.press('Escape');
   await switcher.waitFor({ state: 'detached' });
 });
+
+/** Whether the element holding the keyboard focus lies inside the drawer's panel. */
+function focusInDrawer(page: Page): Promise<boolean> {
+  return page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="drawer-menu"]')));
+}
+
+test('the closed drawer takes no keyboard focus; open, its entries are reached with Tab', async () => {
+  const page = await demo.freshPage();
+  await signIn(page, 'operator@sukamaju.go.id');
+  await page.getByTestId('home-screen').last().waitFor();
+  await page.getByTestId('drawer-menu').waitFor({ state: 'attached' });
+  // Every stop of the Tab key on the home screen, once round the page.
+  const stops: boolean[] = [];
+  for (let i = 0; i < 40; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusInDrawer(page));
+  }
+  assert.deepEqual(stops.filter(Boolean), [], 'no stop of the Tab key lies in the closed drawer');
+  await page.getByLabel('Buka menu').filter({ visible: true }).first().click();
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="drawer-menu"]');
+    const column = document.querySelector('[data-testid="app-column"]');
+    return panel && column && Math.abs(panel.getBoundingClientRect().left - column.getBoundingClientRect().left) < 1;
+  });
+  let reached = false;
+  for (let i = 0; i < 40 && !reached; i += 1) {
+    await page.keyboard.press('Tab');
+    reached = await focusInDrawer(page);
+  }
+  assert.ok(reached, 'the open drawer is reached with Tab');
+  await screenshot(page, 'drawer-open-keyboard');
+});

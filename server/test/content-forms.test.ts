@@ -239,7 +239,7 @@ describe('forms: dispositions, information notes, threads and external contacts'
           await call(
             kb,
             'ContentActivity/addDispositionFromContentActivity',
-            dispositionBody({ idContent: undefined, idContentActivity: '7002', idCommands: ['52'], isPrivate: 0 }),
+            dispositionBody({ idContent: undefined, idContentActivity: '7002', idCommands: ['52'], isPrivate: 1 }),
           ),
         ),
       );
@@ -274,6 +274,84 @@ describe('forms: dispositions, information notes, threads and external contacts'
       const after = record(ok(await call(kb, 'ContentActivity/getDispositionDetail', { idDisposition: id })));
       assert.equal(record(list(record(after.disposition).contentactivityrecipientlist)[0]).contentrecipientstatus, '3');
     });
+
+    /** Every entry of a tracking tree, depth first. */
+    const trackEntries = (entries: unknown): Row[] =>
+      list(entries ?? []).flatMap((e) => [record(e), ...trackEntries(record(e).children)]);
+
+    for (const [flag, seen] of [
+      [1, true],
+      [0, false],
+    ] as const) {
+      it(`isPrivate ${flag}: the receivers of its forward ${seen ? 'see' : 'do not see'} the disposition before it, in the history and the tracking`, async () => {
+        const k = await kadis();
+        const kb = await kabid();
+        const st = await staf();
+        const receivers = list(ok(await call(k, 'master/getDispositionReceiverIntList', { limit: 500 }))).map(record);
+        const head = receivers.find((r) => r.iduser === '105' && r.idposition === '305');
+        assert.ok(head, 'kabid can receive from kadis');
+        const toHead = { iduser: '105', idposition: '305', idunit: head.idunit, textint_recipient: head.rec_int_text };
+        const first = record(
+          ok(
+            await call(
+              k,
+              'ContentActivity/addDispositionFromContent',
+              dispositionBody({ recipients: [toHead], isPrivate: flag }),
+            ),
+          ),
+        );
+        const forward = record(
+          ok(
+            await call(
+              kb,
+              'ContentActivity/addDispositionFromContentActivity',
+              dispositionBody({ idContent: undefined, idContentActivity: first.idcontentactivity, isPrivate: 1 }),
+            ),
+          ),
+        );
+        const sentLine = (code: unknown) => new RegExp(`^Disposisi ${String(code)} dikirim`);
+        const detail = record(
+          ok(await call(st, 'ContentActivity/getDispositionDetail', { idDisposition: forward.idcontentactivity })),
+        );
+        const history = list(record(detail.content).historycontent).map((h) => String(record(h).action));
+        const tracked = trackEntries(
+          record(ok(await call(st, 'content/trackContent', { idContent: '5001' }))).recipients,
+        )
+          .filter((e) => e.contentactivitytype === 1)
+          .map((e) => String(e.recipientname).split(' - ')[0]);
+        const headName = String(head.rec_int_text).split(' - ')[0];
+        // The forward itself the receiver always sees.
+        assert.ok(history.some((line) => sentLine(forward.contentactivitycode).test(line)));
+        assert.ok(tracked.includes('Dewi Lestari'), tracked.join('\n'));
+        if (seen) {
+          assert.equal(record(detail.contentactivity_prev).idcontentactivity, first.idcontentactivity);
+          assert.ok(history.some((line) => sentLine(first.contentactivitycode).test(line)));
+          assert.ok(tracked.includes(headName), tracked.join('\n'));
+        } else {
+          assert.equal(detail.contentactivity_prev, null);
+          assert.ok(!history.some((line) => line.includes(String(first.contentactivitycode))), history.join('\n'));
+          assert.ok(!tracked.includes(headName), tracked.join('\n'));
+        }
+        // Those who took part in it see it whatever the flag.
+        const own = record(
+          ok(await call(kb, 'ContentActivity/getDispositionDetail', { idDisposition: forward.idcontentactivity })),
+        );
+        assert.equal(record(own.contentactivity_prev).idcontentactivity, first.idcontentactivity);
+        const senders = list(
+          record(ok(await call(k, 'content/getContentDetail', { idContent: '5001' }))).historycontent,
+        );
+        assert.ok(senders.some((h) => sentLine(first.contentactivitycode).test(String(record(h).action))));
+        // The flag is about the echelons below: the sender's secretary sees it either way.
+        const sek = await tokenOf('sekretaris@sukamaju.go.id');
+        const out = list(
+          record(ok(await call(sek, 'ContentActivity/getDispositionOutList', { isRows: 1, isCountAll: 1 }))).rows,
+        ).map(record);
+        assert.ok(
+          out.some((r) => r.idcontentactivity === first.idcontentactivity),
+          'the secretary lists it',
+        );
+      });
+    }
 
     it('refuses a sender without the right and a body the form would never send', async () => {
       const k = await kadis();

@@ -349,6 +349,31 @@ describe('letter forms: registering incoming letters, composing and numbering ou
       assert.ok((await notificationsOf(ganda)).some((n) => n.idtable === id && n.type === 'Tembusan'));
     });
 
+    it('keeps the category of a letter when it was deactivated since; a new letter cannot have it', async () => {
+      const op = await operator();
+      const id = String(record(ok(await call(op, 'content/addContentIn', incomingBody()))).idcontent);
+      ok(await call(await admin(), 'ContentCategory/deleteContentCategory/', { idContentCategory: '11' }));
+      const update = (extra: Row): Row => ({
+        ...incomingBody({ isWithoutAttachment: 1, attachments: undefined, ...extra }),
+        idContent: id,
+      });
+      ok(await call(op, 'content/updateContentIn', update({ subject: 'Undangan Sosialisasi (jadwal baru)' })));
+      const edited = await detail(op, id);
+      assert.deepEqual(
+        [edited.subject, edited.contentcategory_name],
+        ['Undangan Sosialisasi (jadwal baru)', 'Surat Undangan'],
+      );
+      // another inactive category is not taken in an edit, nor the deactivated one by a new letter
+      assert.match(
+        failed(await call(op, 'content/updateContentIn', update({ idContentCategory: '18' }))),
+        /Jenis surat Telegram tidak aktif/,
+      );
+      assert.match(
+        failed(await call(op, 'content/addContentIn', incomingBody())),
+        /Jenis surat Surat Undangan tidak aktif/,
+      );
+    });
+
     it('lets administrators edit, refuses others and leaves the letter as it was', async () => {
       const op = await operator();
       const id = String(record(ok(await call(op, 'content/addContentIn', incomingBody()))).idcontent);

@@ -440,7 +440,7 @@ describe('master data of the settings', () => {
     }
   });
 
-  it('refuses to delete or deactivate a record in use, with its reason, and changes nothing', async () => {
+  it('refuses to delete a record in use, with its reason, and changes nothing', async () => {
     const before = await snapshot();
     const cases: [email: string, path: string, body: Row, message: RegExp][] = [
       [
@@ -480,35 +480,58 @@ describe('master data of the settings', () => {
         { idUser: '102', idPosition: '302', idUnit: '12', idRole: '1' },
         /sedang Anda gunakan/,
       ],
-      [
-        ADMIN,
-        'ContentCategory/deleteContentCategory/',
-        { idContentCategory: '11' },
-        /Jenis surat "Surat Undangan" tidak dapat dinonaktifkan karena masih dipakai oleh surat/,
-      ],
-      [
-        ADMIN,
-        'ContentCategory/updateContentCategory/',
-        { idContentCategory: '12', isActive: 0 },
-        /tidak dapat dinonaktifkan karena masih dipakai oleh surat/,
-      ],
-      [
-        ADMIN,
-        'ContentTrait/deleteContentTrait/',
-        { idContentTrait: '34' },
-        /Sifat surat "Rahasia" tidak dapat dinonaktifkan/,
-      ],
-      [
-        ADMIN,
-        'ContentTopic/deleteContentTopic/',
-        { idContentTopic: '22' },
-        /Kode hal "Undangan" tidak dapat dinonaktifkan/,
-      ],
-      [ADMIN, 'command/deleteCommand/', { idCommand: '51' }, /masih dipakai oleh disposisi atau informasi/],
     ];
     for (const [email, path, body, message] of cases)
       assert.match(failed(await call(email, path, body)), message, path);
     assert.deepEqual(await snapshot(), before, 'nothing changed');
+  });
+
+  it('deactivates categories, traits, codes and instructions in use; the letters and activities keep them', async () => {
+    const letterCategories = async (): Promise<unknown[]> =>
+      (await rows(KADIS, 'content/getContentInList', { isRows: 1, isCountAll: 1, limit: 500 })).map(
+        (r) => r.contentcategory_name,
+      );
+    const before = await letterCategories();
+    assert.ok(before.includes('Surat Undangan') && before.includes('Laporan'), 'letters of both categories');
+    const cases: [path: string, body: Row, list: string, key: string, id: string][] = [
+      [
+        'ContentCategory/deleteContentCategory/',
+        { idContentCategory: '11' },
+        'master/getContentCategoryList/',
+        'idcontentcategory',
+        '11',
+      ],
+      [
+        'ContentCategory/updateContentCategory/',
+        { idContentCategory: '17', isActive: 0 },
+        'master/getContentCategoryList/',
+        'idcontentcategory',
+        '17',
+      ],
+      [
+        'ContentTrait/deleteContentTrait/',
+        { idContentTrait: '34' },
+        'master/getContentTraitList/',
+        'idcontenttrait',
+        '34',
+      ],
+      [
+        'ContentTopic/deleteContentTopic/',
+        { idContentTopic: '22' },
+        'master/getContentTopicList/',
+        'idcontenttopic',
+        '22',
+      ],
+      ['command/deleteCommand/', { idCommand: '51' }, 'master/getCommandList/', 'idcommand', '51'],
+    ];
+    for (const [path, body, listPath, key, id] of cases) {
+      ok(await call(ADMIN, path, body));
+      const row = (await rows(ADMIN, listPath)).find((r) => r[key] === id);
+      assert.equal(row?.isactive, 0, `${path}: listed, inactive`);
+    }
+    assert.deepEqual(await letterCategories(), before, 'the letters keep their categories');
+    const offered = (await plain(KADIS, 'master/getContentCategory')).map((r) => r.idcontentcategory);
+    assert.ok(!offered.includes('11') && !offered.includes('17'), 'no longer offered to new letters');
   });
 
   it('takes deactivated categories, traits, codes and instructions out of the form choices, not the master lists', async () => {

@@ -8,6 +8,7 @@ import { ShowAttachment } from '../letters/attachments/AttachmentList';
 import { DetailFrame, type DetailMenuItem } from '../letters/detail/DetailFrame';
 import { isPresentList } from '../letters/widgets/LetterSection';
 import { ShowNestedSuratMasuk } from '../letters/widgets/NestedLetterSection';
+import { useReadInList } from '../lists/useReadInList';
 import type { ScreenRoute } from '../navigation/types';
 import type { ActivityDetail, ContentActivity } from '../records/letterRecords';
 import { ACTIVITY_SCREENS, type ActivityRoute } from './activityScreens';
@@ -25,6 +26,7 @@ function ActivityDetailScreen({ routeName }: { routeName: ActivityRoute }) {
   const id = route.params.idcontentactivity;
   const request = useMemo(() => screen.request(id), [screen, id]);
   const { state, reload } = useServerRecord(screen.endpoint, request);
+  useReadInList(id, state.phase === 'loaded');
   const [cancel, setCancel] = useState<RecordStatus>(HIDDEN_STATUS);
 
   const { field, cancelTitle, kind } = screen;

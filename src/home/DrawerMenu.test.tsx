@@ -37,10 +37,11 @@ const COUNTS = [
   'ContentActivity/getInformationInList',
 ];
 
-/** The badge text of a drawer entry, or null when it shows none. */
+/** The badge text of a drawer entry, or null when it shows none; read also while the drawer is closed. */
 function badgeOf(entry: string): string | null {
   // The badge is read beside its entry, in the entry's row.
-  const badge = within(screen.getByTestId(`drawer-entry-${entry}`)).queryByText(/ baru$/);
+  const hidden = { includeHiddenElements: true };
+  const badge = within(screen.getByTestId(`drawer-entry-${entry}`, hidden)).queryByText(/ baru$/, hidden);
   return badge ? String(badge.props.children).replace(',', '') : null;
 }
 
@@ -149,4 +150,12 @@ it('a refresh overtaken by a newer one asks for no more counts', async () => {
   });
   const counts = await countRequestsSince(mark);
   expect(COUNTS.map((path) => counts.filter((request) => request.path === path).length)).toEqual([2, 2, 1]);
+});
+
+it('hides the closed drawer from the screen reader, and shows it once open', async () => {
+  await signedInWithBadges('staf@sukamaju.go.id');
+  expect(screen.queryByTestId('drawer-entry-Surat Masuk')).toBeNull();
+  expect(screen.getByTestId('drawer-entry-Surat Masuk', { includeHiddenElements: true })).toBeTruthy();
+  await toggleDrawer();
+  await waitFor(() => expect(screen.getByTestId('drawer-entry-Surat Masuk')).toBeTruthy());
 });

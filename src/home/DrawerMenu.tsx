@@ -1,6 +1,6 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { useAuth } from '../session/AuthProvider';
 import type { SwitcherKind } from '../session/authTypes';
 import { DRAWER_MENU, type DrawerEntry, type DrawerRoute } from './drawerEntries';
 import { getCompanyDetail } from '../endpoints/company';
+import { onCompanyLogo } from './companyLogo';
 import { fetchUnreadCount, UNREAD_SOURCES, type UnreadSource } from './unreadCounts';
 
 type Badges = Partial<Record<UnreadSource['key'], number>>;
@@ -95,6 +96,12 @@ function drawerDivider(key?: string) {
   return <View key={key} style={styles.divider} />;
 }
 
+/** In the browser a view is an element: `inert` takes it and all within out of the focus order and the page's accessibility tree. */
+function setInert(view: View | null, inert: boolean): void {
+  const element = view as unknown as { toggleAttribute?: (name: string, on: boolean) => void } | null;
+  element?.toggleAttribute?.('inert', inert);
+}
+
 /**
  * The drawer panel: who is signed in, the working areas with unread badges, and the account sheet with the
  * access switcher. Name, role and badges refresh whenever the drawer opens or closes.
@@ -118,8 +125,10 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       const icon = result.ok ? result.data?.companyicon : undefined;
       if (mounted.current && typeof icon === 'string') setLogo(icon);
     });
+    const stop = onCompanyLogo(setLogo);
     return () => {
       mounted.current = false;
+      stop();
     };
   }, []);
 
@@ -159,9 +168,18 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     if (chosen) navigation.closeDrawer();
   };
 
+  // Closed, the panel waits off-screen: neither the keyboard nor a screen reader may reach its entries.
+  const closed = status === 'closed';
+  const panel = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') setInert(panel.current, closed);
+  }, [closed]);
+
   return (
     <View
+      ref={panel}
       role="navigation"
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
       style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       testID="drawer-menu"
     >

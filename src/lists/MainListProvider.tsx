@@ -6,6 +6,7 @@ import {
   initialMainListState,
   mainListReducer,
   NO_FILTER,
+  rowsWithRead,
   type ListData,
   type ListRequestFields,
   type ListRow,
@@ -35,6 +36,8 @@ export interface MainListActions {
   refreshList: () => Promise<void>;
   /** Loads the next page of the current list and appends it. */
   loadMoreList: () => Promise<MoreOutcome>;
+  /** Draws the user's entry of a loaded row as read (its detail was opened), without asking the server. */
+  markRowRead: (id: string, userId: string) => void;
 }
 
 export interface MainListContextValue extends MainListActions {
@@ -124,6 +127,11 @@ export function MainListProvider({ children }: { children: ReactNode }) {
       case 'DISABLE_LOAD_MORE':
         loaded.current = { ...now, canLoadMore: false };
         break;
+      case 'MARK_READ': {
+        const rows = rowsWithRead(now.listData.rows, action.id, action.userId);
+        if (rows !== now.listData.rows) loaded.current = { ...now, listData: { ...now.listData, rows } };
+        break;
+      }
       default:
         break;
     }
@@ -227,9 +235,11 @@ export function MainListProvider({ children }: { children: ReactNode }) {
     return outcome;
   }, [apply]);
 
+  const markRowRead = useCallback((id: string, userId: string) => apply({ type: 'MARK_READ', id, userId }), [apply]);
+
   const actions = useMemo<MainListActions>(
-    () => ({ fetchNewList, refreshList, loadMoreList }),
-    [fetchNewList, refreshList, loadMoreList],
+    () => ({ fetchNewList, refreshList, loadMoreList, markRowRead }),
+    [fetchNewList, refreshList, loadMoreList, markRowRead],
   );
   const value = useMemo<MainListContextValue>(() => ({ state, ...actions }), [state, actions]);
   return (

@@ -110,4 +110,46 @@ describe('mainListReducer', () => {
     ]);
     expect(state.listFilter).toBe(filter);
   });
+
+  it("MARK_READ draws only the user's unread entry of that row as read, whatever the answer's odd shapes", () => {
+    const rows = [
+      {
+        idcontent: 5012,
+        contentrecipientlist: [
+          { idint_recipient: 103, contentrecipientstatus: 1 },
+          { idint_recipient: '104', contentrecipientstatus: '1' },
+        ],
+      },
+      { idcontent: '5013', contentrecipientlist: [{ idint_recipient: '103', contentrecipientstatus: '1' }] },
+      { idcontentactivity: '7001', contentactivityrecipientlist: null },
+      {
+        idcontentactivity: '7002',
+        contentactivityrecipientlist: [null, { idint_recipient: '103', contentrecipientstatus: '1' }],
+      },
+    ];
+    const loaded = run(initialMainListState, [{ type: 'SAVE_LIST', listData: { id: 'x', rows } }]);
+    const read = run(loaded, [
+      { type: 'MARK_READ', id: '5012', userId: '103' },
+      { type: 'MARK_READ', id: '7001', userId: '103' },
+      { type: 'MARK_READ', id: '7002', userId: '103' },
+    ]);
+    expect(read.listData.rows).toEqual([
+      {
+        idcontent: 5012,
+        contentrecipientlist: [
+          { idint_recipient: 103, contentrecipientstatus: '2' },
+          { idint_recipient: '104', contentrecipientstatus: '1' },
+        ],
+      },
+      rows[1],
+      rows[2],
+      {
+        idcontentactivity: '7002',
+        contentactivityrecipientlist: [null, { idint_recipient: '103', contentrecipientstatus: '2' }],
+      },
+    ]);
+    // Nothing to change: the same state, so that no list is drawn again.
+    expect(mainListReducer(read, { type: 'MARK_READ', id: '5012', userId: '103' })).toBe(read);
+    expect(mainListReducer(read, { type: 'MARK_READ', id: '9999', userId: '103' })).toBe(read);
+  });
 });

@@ -32,7 +32,8 @@ export type MainListAction =
   | { type: 'START_REFRESHING' }
   | { type: 'ENABLE_LOAD_MORE' }
   | { type: 'DISABLE_LOAD_MORE' }
-  | { type: 'STOP_FETCHING' };
+  | { type: 'STOP_FETCHING' }
+  | { type: 'MARK_READ'; id: string; userId: string };
 
 /** The filter of a list shown without one. One shared record, so that such a list keeps its identity. */
 export const NO_FILTER: ListRequestFields = Object.freeze({});
@@ -46,6 +47,50 @@ export const initialMainListState: MainListState = Object.freeze({
   listData: Object.freeze({ id: '', rows: EMPTY_ROWS }),
   listFilter: NO_FILTER,
 });
+
+/** The fields of a row that hold its id, and those that hold its recipients with their read status. */
+const ID_FIELDS = ['idcontent', 'idcontentactivity'] as const;
+const RECIPIENT_FIELDS = ['contentrecipientlist', 'contentactivityrecipientlist'] as const;
+/** "1" is the status of an entry not read yet; "2" of one read. */
+const UNREAD = '1';
+const READ = '2';
+
+/** The row with the user's unread entry marked read; the same row when there is nothing to change. */
+function rowRead(row: ListRow, userId: string): ListRow {
+  const record = row as Record<string, unknown>;
+  let changed: Record<string, unknown> | undefined;
+  for (const field of RECIPIENT_FIELDS) {
+    const entries = record[field];
+    if (!Array.isArray(entries)) continue;
+    const own = (entry: unknown) =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      String((entry as Record<string, unknown>).idint_recipient) === userId &&
+      String((entry as Record<string, unknown>).contentrecipientstatus) === UNREAD;
+    if (!entries.some(own)) continue;
+    changed = {
+      ...(changed ?? record),
+      [field]: entries.map((entry: unknown) =>
+        own(entry) ? { ...(entry as object), contentrecipientstatus: READ } : entry,
+      ),
+    };
+  }
+  return changed ?? row;
+}
+
+/** The rows with the user's entry of the row `id` marked read; the same list when nothing changed. */
+export function rowsWithRead(rows: readonly ListRow[] | undefined, id: string, userId: string) {
+  if (!rows || id === '' || userId === '') return rows;
+  let changed = false;
+  const next = rows.map((row) => {
+    const record = row as Record<string, unknown>;
+    if (!ID_FIELDS.some((field) => record[field] !== undefined && String(record[field]) === id)) return row;
+    const read = rowRead(row, userId);
+    if (read !== row) changed = true;
+    return read;
+  });
+  return changed ? next : rows;
+}
 
 export function mainListReducer(state: MainListState, action: MainListAction): MainListState {
   switch (action.type) {
@@ -65,6 +110,10 @@ export function mainListReducer(state: MainListState, action: MainListAction): M
       return { ...state, canLoadMore: false };
     case 'STOP_FETCHING':
       return { ...state, isLoading: false, isRefreshing: false };
+    case 'MARK_READ': {
+      const rows = rowsWithRead(state.listData.rows, action.id, action.userId);
+      return rows === state.listData.rows ? state : { ...state, listData: { ...state.listData, rows } };
+    }
     default:
       return state;
   }

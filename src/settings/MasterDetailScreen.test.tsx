@@ -115,7 +115,7 @@ describe('the values of each master type', () => {
         'Urutan Tampil:',
         '4',
         'Format Nomor Surat:',
-        'No. Agenda/Kode Unit/Tahun',
+        'Tahun/Kode Unit/No. Agenda',
         'Aktif:',
         'Ya',
       ],

@@ -144,6 +144,26 @@ describe('master data form', () => {
     expect(writes()[0]?.body).toMatchObject({ contentTraitName: 'Rahasia', contentTraitCode: 'RHS' });
   });
 
+  it.each<[string, unknown, number]>([
+    ['empty', '', 1],
+    ['blank', '  ', 1],
+    ['null', null, 1],
+    ['not a number', 'dua', 1],
+    ['0, which is sent as 1', 0, 1],
+    ['3 as a number', 3, 3],
+    ['"4" as a text', '4', 4],
+  ])('an edited trait whose order is %s (%p) opens the stepper at %p and sends it', async (_name, order, shown) => {
+    await openForm('sifat', 'Ubah Sifat Surat', {
+      idcontenttrait: 't1',
+      contenttrait_name: 'Rahasia',
+      traitcode: 'R',
+      contenttrait_order: order as string,
+    });
+    expect(screen.getByLabelText(`URUTAN TAMPIL ${shown}`)).toBeTruthy();
+    await press('Ubah Sifat Surat');
+    expect(writes()[0]?.body).toMatchObject({ contentTraitOrder: shown });
+  });
+
   it('an edited category keeps its order and its status, and needs its format chosen again', async () => {
     const category = {
       idcontentcategory: '77',
@@ -175,19 +195,20 @@ describe('master data form', () => {
     expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Data telah diubah' });
   });
 
-  it('builds a category format from the editor, columns in fixed order, and refuses a format emptied again', async () => {
+  it('builds a category format from the editor, the chosen column in the format order, and refuses a format emptied again', async () => {
     await openForm('jenis', 'Tambah Jenis Surat');
     await type('NAMA JENIS ', 'Surat Edaran');
     await type('SINGKATAN', 'SE');
-    for (const label of ['Tahun', 'Kode Unit', 'No. Agenda']) {
+    for (const label of ['No. Agenda', 'Kode Unit', 'Tahun']) {
       await act(async () => fireEvent.press(screen.getByLabelText(`Tambah ${label}`)));
     }
     const chosen = within(screen.getByTestId('format-chosen'));
     expect(chosen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'Hapus No. Agenda',
-      'Hapus Kode Unit',
       'Hapus Tahun',
+      'Hapus Kode Unit',
+      'Hapus No. Agenda',
     ]);
+    // The column reads as the sent format does: the last token added stands first.
     const others = within(screen.getByTestId('format-not-chosen'));
     expect(others.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Tambah Text Rahasia',
@@ -199,7 +220,7 @@ describe('master data form', () => {
     expect(within(month).getByText('Bulan')).toBeTruthy();
     await press('Tambahkan Jenis Surat');
     expect(writes()[0]?.body).toMatchObject({
-      contentNumberFormat: '{contentagendanumbertext}/{unitcodetext}/{year}',
+      contentNumberFormat: '{year}/{unitcodetext}/{contentagendanumbertext}',
       contentCategoryOrder: 1,
     });
     expect(writes()[0]?.body).not.toHaveProperty('isActive');

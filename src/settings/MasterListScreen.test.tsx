@@ -423,7 +423,7 @@ describe('a held row', () => {
     ];
 
   it.each(CONFIRMATIONS)(
-    'of %s asks before deleting, sends its fields after "Ya", then closes the sheet and reloads',
+    'of %s asks before deleting, sends its fields after "Ya", then closes the sheet, reloads and says a deactivation',
     async (type, path, record, title, message, remove, fields) => {
       await openList(type);
       await answerList(path, { rows: [record] });
@@ -441,9 +441,51 @@ describe('a held row', () => {
       await act(async () => fake.open(remove).respond([]));
       expect(screen.queryByTestId('master-action-sheet')).toBeNull();
       await answerList(path, { rows: [] }, 2);
-      expect(alerts).toHaveLength(1);
+      // A deletion's row simply goes; a deactivation says so, its row staying listed.
+      const deactivated = type === 'jenis' || type === 'extContact';
+      expect(alerts.slice(1)).toEqual(
+        deactivated
+          ? [
+              expect.objectContaining({
+                title: 'Berhasil',
+                message: `"${Object.values(record)[1]}" telah dinonaktifkan.`,
+              }),
+            ]
+          : [],
+      );
     },
   );
+
+  it('a deactivation says so, and the reloaded list marks the record inactive', async () => {
+    await openList('jenis', 'Jenis Surat');
+    const laporan = { idcontentcategory: '17', contentcategory_name: 'Laporan', abbreviation: 'LAP', isactive: 1 };
+    const memo = { idcontentcategory: '19', contentcategory_name: 'Memo', abbreviation: 'MM', isactive: 1 };
+    await answerList('master/getContentCategoryList/', { rows: [laporan, memo] });
+    expect(screen.queryByText('Tidak Aktif')).toBeNull();
+    await hold(0);
+    await go(() => fireEvent.press(within(screen.getByTestId('master-action-sheet')).getByText('Non Aktifkan')));
+    await pressAlert('Ya');
+    await waitFor(() => expect(fake.to('ContentCategory/deleteContentCategory/')).toHaveLength(1));
+    await act(async () => fake.open('ContentCategory/deleteContentCategory/').respond([]));
+    expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: '"Laporan" telah dinonaktifkan.' });
+    await answerList('master/getContentCategoryList/', { rows: [{ ...laporan, isactive: '0' }, memo] }, 2);
+    // Only the deactivated row carries the mark (its text is part of the row's name for a screen reader).
+    expect(within(row(0)).getByText('Tidak Aktif')).toBeTruthy();
+    expect(within(row(1)).queryByText('Tidak Aktif')).toBeNull();
+  });
+
+  it('a deactivation the server refuses shows no success', async () => {
+    await openList('sifat', 'Sifat Surat');
+    await answerList('master/getContentTraitList/', {
+      rows: [{ idcontenttrait: 't1', contenttrait_name: 'Rahasia', traitcode: 'R', isactive: 1 }],
+    });
+    await hold(0);
+    await go(() => fireEvent.press(screen.getByText('Non Aktifkan')));
+    await pressAlert('Ya');
+    await waitFor(() => expect(fake.to('ContentTrait/deleteContentTrait/')).toHaveLength(1));
+    await act(async () => fake.open('ContentTrait/deleteContentTrait/').respondError('Ditolak'));
+    expect(alerts.map((alert) => alert.title)).not.toContain('Berhasil');
+  });
 
   it('"Tidak" keeps the sheet open and sends nothing; a delete lost in transport keeps it open too', async () => {
     await openList('jabatan');

@@ -18,7 +18,9 @@ import {
   ACTIVITY_TYPES,
   activityTypeName,
   hasActivityToggle,
+  isInactive,
   isMasterListType,
+  listDeactivated,
   listRemoveQuestion,
   MASTER_TYPES,
   removeRequest,
@@ -133,6 +135,8 @@ function MasterList({ navigation, title, type }: { navigation: Navigation; title
       const result = await def.remove.endpoint(removeRequest(def, row), { isWrite: true });
       // Without an answer the sheet stays open, for the user to try again.
       if (!result.ok) return;
+      const done = result.data === null ? undefined : listDeactivated(def, row);
+      if (done) showSuccess(done);
       release();
       reload();
     });
@@ -181,6 +185,7 @@ function MasterList({ navigation, title, type }: { navigation: Navigation; title
         top={top}
         bottom={def.bottom ? item[def.bottom] : undefined}
         held={heldKey !== undefined && item[def.key] === heldKey}
+        inactive={isInactive(def, item)}
         onPress={() => openDetail(item)}
         onHold={() => dispatch({ type: 'HOLD_ROW', row: item })}
         testID={id}

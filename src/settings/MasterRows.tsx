@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, textStyles } from '../core/theme';
+import { colors, radius, spacing, textStyles } from '../core/theme';
 import { Glyph } from '../core/widgets/Glyph';
 import { HOLD_DELAY_MS } from '../lists/rows/RowParts';
 
@@ -15,9 +15,21 @@ interface HoldableRowProps {
   top: string;
   bottom?: string;
   held: boolean;
+  /** A deactivated record: it stays listed, marked, so that it can be switched on again. */
+  inactive?: boolean;
   onPress: () => void;
   onHold: () => void;
   testID: string;
+}
+
+const INACTIVE_TEXT = 'Tidak Aktif';
+
+function InactiveMark() {
+  return (
+    <Text style={styles.inactive} numberOfLines={1}>
+      {INACTIVE_TEXT}
+    </Text>
+  );
 }
 
 /** `ItemListUser`: a bold top line and a smaller grey line below it. */
@@ -25,6 +37,7 @@ export const ItemListUser = memo(function ItemListUser({
   top,
   bottom,
   held,
+  inactive,
   onPress,
   onHold,
   testID,
@@ -40,9 +53,12 @@ export const ItemListUser = memo(function ItemListUser({
       testID={testID}
       style={({ pressed }) => [styles.row, styles.twoLines, (held || pressed) && styles.held]}
     >
-      <Text style={textStyles.rowTitle} numberOfLines={1}>
-        {top}
-      </Text>
+      <View style={styles.line}>
+        <Text style={[textStyles.rowTitle, styles.grow, inactive && styles.faded]} numberOfLines={1}>
+          {top}
+        </Text>
+        {inactive ? <InactiveMark /> : null}
+      </View>
       <Text style={styles.bottom} numberOfLines={1}>
         {bottom}
       </Text>
@@ -54,6 +70,7 @@ export const ItemListUser = memo(function ItemListUser({
 export const ItemListSingleData = memo(function ItemListSingleData({
   top,
   held,
+  inactive,
   onPress,
   onHold,
   testID,
@@ -67,11 +84,18 @@ export const ItemListSingleData = memo(function ItemListSingleData({
       // Android only: a button may not carry aria-selected in the browser, where the sheet that opens says it.
       accessibilityState={{ selected: held }}
       testID={testID}
-      style={({ pressed }) => [styles.row, styles.oneLine, styles.divided, (held || pressed) && styles.held]}
+      style={({ pressed }) => [
+        styles.row,
+        styles.oneLine,
+        styles.divided,
+        styles.withIcon,
+        (held || pressed) && styles.held,
+      ]}
     >
-      <Text style={styles.single} numberOfLines={1}>
+      <Text style={[styles.single, styles.grow, inactive && styles.faded]} numberOfLines={1}>
         {top}
       </Text>
+      {inactive ? <InactiveMark /> : null}
     </Pressable>
   );
 });
@@ -125,4 +149,17 @@ const styles = StyleSheet.create({
   held: { backgroundColor: colors.greenPale },
   bottom: { ...textStyles.rowText, marginTop: 2 },
   single: { fontSize: 15, color: colors.textDark },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  faded: { color: colors.grey },
+  inactive: {
+    marginLeft: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.red,
+    fontSize: 11,
+    fontWeight: '700',
+    color: colors.red,
+  },
 });

@@ -33,6 +33,7 @@ interface TypeMemory {
 type Memory = Partial<Record<SheetType, TypeMemory>>;
 
 type MemoryAction =
+  | { type: 'FORGET'; sheetType: SheetType }
   | { type: 'SET_CANDIDATES'; sheetType: SheetType; candidates: MasterRecord[] }
   | { type: 'SET_SHOWN'; sheetType: SheetType; text: string }
   | { type: 'SET_CHOSEN'; sheetType: SheetType; chosen: SheetChoice };
@@ -40,8 +41,13 @@ type MemoryAction =
 function memoryReducer(memory: Memory, action: MemoryAction): Memory {
   const own = memory[action.sheetType] ?? {};
   switch (action.type) {
-    case 'SET_CANDIDATES':
-      return { ...memory, [action.sheetType]: { ...own, full: action.candidates, shown: action.candidates } };
+    case 'FORGET':
+      return { ...memory, [action.sheetType]: {} };
+    case 'SET_CANDIDATES': {
+      // A choice that is no longer a candidate is forgotten: the sheet never hands back what it cannot show.
+      const chosen = isAmong(own.chosen, action.sheetType, action.candidates) ? own.chosen : undefined;
+      return { ...memory, [action.sheetType]: { full: action.candidates, shown: action.candidates, chosen } };
+    }
     case 'SET_SHOWN': {
       if (!own.full) return memory;
       const shown = searchItems(own.full, SHEET_TYPES[action.sheetType].searched, action.text);
@@ -52,6 +58,12 @@ function memoryReducer(memory: Memory, action: MemoryAction): Memory {
     default:
       return memory;
   }
+}
+
+/** Whether the choice is one of the items. */
+function isAmong(chosen: SheetChoice | undefined, sheetType: SheetType, items: readonly MasterRecord[] | undefined) {
+  if (!chosen?.id || !items) return false;
+  return items.some((item) => SHEET_TYPES[sheetType].choiceOf(item).id === chosen.id);
 }
 
 const ROW_HEIGHT = 52;
@@ -119,6 +131,8 @@ export function MasterSelectionSheet({
     if (!visible) return;
     // Instructions are loaded afresh at every showing: what the user has chosen changes in between.
     if (loaded && type !== 'userCommand') return;
+    // Until the fresh list is there, the last one (with what was chosen from it) is neither shown nor handed back.
+    if (type === 'userCommand') dispatch({ type: 'FORGET', sheetType: type });
     let live = true;
     void SHEET_TYPES[type].endpoint({ limit: SHEET_LIMIT }).then((result) => {
       if (!live) return;
@@ -147,7 +161,8 @@ export function MasterSelectionSheet({
   const close = (saved: boolean) => {
     setText('');
     setFailed(false);
-    const chosen = own.chosen?.id ? own.chosen : undefined;
+    // Only a choice among the items shown counts: one hidden by the search, or not loaded, is not handed back.
+    const chosen = isAmong(own.chosen, type, own.shown) ? own.chosen : undefined;
     onClose(saved ? chosen : undefined, saved, type);
   };
 

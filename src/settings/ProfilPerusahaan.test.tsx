@@ -67,6 +67,29 @@ it('shows the name, address and city, and after an upload the logo as the server
   ]);
 });
 
+it('after an upload shows the loading screen until the new logo is there, and the drawer shows it too', async () => {
+  await openProfile();
+  const before = logoUri();
+  // The drawer is closed: its logo is looked at where a screen reader does not reach it.
+  const drawerLogo = () =>
+    screen.getByTestId('drawer-company-logo', { includeHiddenElements: true }).props.source.uri as string;
+  await waitFor(() => expect(drawerLogo()).toBe(before));
+  pick.mockResolvedValue([{ uri: 'file:///logo.png', name: 'logo.png', size: 90, content: NEW_LOGO, filetype: 'png' }]);
+  // The profile read again after the upload comes late.
+  await demo.control('fault', { path: 'company/getCompanyDetail', kind: 'delay', ms: 600, times: 1 });
+  await tapCamera();
+  await waitFor(() =>
+    expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Logo perusahaan telah diperbarui' }),
+  );
+  // Until the new logo has come, the old one is not shown as if it were the result.
+  expect(screen.getByTestId('loading-screen')).toBeTruthy();
+  expect(screen.queryByTestId('company-logo')).toBeNull();
+  await waitFor(() => expect(logoUri()).toBe(`data:image/png;base64,${NEW_LOGO}`), { timeout: 3000 });
+  expect(screen.queryByTestId('loading-screen')).toBeNull();
+  // The drawer, which read the logo when it was made, shows the new one without another sign-in or reload.
+  await waitFor(() => expect(drawerLogo()).toBe(`data:image/png;base64,${NEW_LOGO}`));
+});
+
 it.each<[string, () => void, ShownAlert | undefined, number]>([
   ['a cancelled picker', () => pick.mockResolvedValue(undefined), undefined, 0],
   [

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSuccess } from '../core/alert';
@@ -11,6 +11,7 @@ import { LoadingScreen } from '../core/widgets/LoadingScreen';
 import { useServerRecord } from '../core/widgets/useServerRecord';
 import { getCompanyDetail } from '../endpoints/company';
 import { updateCompanyProfile } from '../endpoints/settings';
+import { tellCompanyLogo } from '../home/companyLogo';
 import type { CompanyDetail } from '../records/otherRecords';
 
 const NO_FIELDS = {};
@@ -25,10 +26,12 @@ const VALUES: { label: string; field: 'companyname' | 'companyaddress' | 'city' 
 /**
  * Picks images and sends them as the new logo. True once the server took them; false when nothing was picked,
  * the server refused (its message has been shown) or a lost answer could not be confirmed. After a lost answer
- * the profile read again tells whether its logo is now the first picked image.
+ * the profile read again tells whether its logo is now the first picked image. After a success the caller
+ * ends the busy state, once it has asked for the profile again.
  */
 async function uploadLogo(setBusy: (busy: boolean) => void): Promise<boolean> {
   setBusy(true);
+  let done = false;
   try {
     const picked = await pickAttachments({ imageOnly: true });
     if (!picked || picked.length === 0) return false;
@@ -42,11 +45,12 @@ async function uploadLogo(setBusy: (busy: boolean) => void): Promise<boolean> {
           (detail) => (detail === null ? 'unknown' : detail.companyicon === picked[0]?.content ? 'done' : 'not done'),
         ),
     });
-    return outcome === 'done';
+    done = outcome === 'done';
+    return done;
   } catch {
     return false;
   } finally {
-    setBusy(false);
+    if (!done) setBusy(false);
   }
 }
 
@@ -54,8 +58,18 @@ async function uploadLogo(setBusy: (busy: boolean) => void): Promise<boolean> {
 export function ProfilPerusahaan() {
   const { state, reload } = useServerRecord(getCompanyDetail, NO_FIELDS);
   const [uploading, setUploading] = useState(false);
+  // The profile shown when the upload succeeded: it stays hidden behind the loading screen until the profile
+  // read again (with the new logo) replaces it.
+  const [replaced, setReplaced] = useState<CompanyDetail | undefined>(undefined);
+  const shown = state.phase === 'loaded' ? state.data : undefined;
+  const waiting = replaced !== undefined && shown === replaced;
+  // The profile read back after an upload carries the logo that the drawer shows from now on.
+  useEffect(() => {
+    if (replaced === undefined || shown === undefined || shown === replaced) return;
+    if (typeof shown.companyicon === 'string') tellCompanyLogo(shown.companyicon);
+  }, [replaced, shown]);
 
-  if (state.phase === 'loading' || uploading) return <LoadingScreen />;
+  if (state.phase === 'loading' || uploading || waiting) return <LoadingScreen />;
   if (state.phase === 'failed') {
     return <LoadFailed subject="Profil instansi" failure={state.failure} onRetry={reload} />;
   }
@@ -63,6 +77,8 @@ export function ProfilPerusahaan() {
   const upload = async () => {
     if (await uploadLogo(setUploading)) {
       showSuccess('Logo perusahaan telah diperbarui');
+      setReplaced(shown);
+      setUploading(false);
       reload();
     }
   };

@@ -103,10 +103,15 @@ export function missingOf(info: MasterFormInfo, values: FormValues): string[] {
   return info.required.filter(([name]) => isMissing(values, name)).map(([, label]) => label);
 }
 
-/** The whole number a stepper starts with: the record's order when editing, else 1. */
+/**
+ * The whole number a stepper starts with: the record's order when editing, else 1. An empty, blank or missing
+ * order (which Number() would read as 0), or one below 1, starts at the 1 that a save would send.
+ */
 export function startOrder(record: MasterRecord | undefined, field: string | undefined): number {
-  const value = field && record ? Math.trunc(Number(record[field])) : NaN;
-  return Number.isFinite(value) ? value : 1;
+  const raw: unknown = field && record ? record[field] : undefined;
+  const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
+  const value = text === '' ? NaN : Math.trunc(Number(text));
+  return Number.isFinite(value) && value >= 1 ? value : 1;
 }
 
 /** The request of a save: the type's fields, and for an update the id fields and `isActive`. */

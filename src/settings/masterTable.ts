@@ -380,6 +380,19 @@ export function deactivates(def: MasterTypeDef): boolean {
   return def.remove?.option === 'Non Aktifkan';
 }
 
+/** A record of a deactivating type that the server says is inactive; a row without the flag counts as active. */
+export function isInactive(def: MasterTypeDef, record: MasterDataRow): boolean {
+  const flag = record.isactive;
+  if (!deactivates(def) || flag === undefined || flag === null || flag === '') return false;
+  return !isFlagSet(flag);
+}
+
+/** The success message after a held row was deactivated; none after a deletion, whose row simply goes. */
+export function listDeactivated(def: MasterTypeDef, record: MasterDataRow): string | undefined {
+  if (!deactivates(def)) return undefined;
+  return `"${def.remove ? (record[def.remove.nameField] ?? '') : ''}" telah dinonaktifkan.`;
+}
+
 /** The request of a deletion, from the record's fields. */
 export function removeRequest(def: MasterTypeDef, record: MasterDataRow): Record<string, string> {
   const request: Record<string, string> = {};

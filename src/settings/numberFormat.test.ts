@@ -25,7 +25,7 @@ describe('number format', () => {
     expect(removeToken(format, token)).toBe(expected);
   });
 
-  it('lists both columns in the fixed order, whatever the order of the format', () => {
+  it('lists the chosen tokens in the order of the format, the others in the fixed order', () => {
     expect(formatColumns(undefined).chosen).toEqual([]);
     expect(formatColumns(undefined).notChosen.map((entry) => entry.label)).toEqual([
       'No. Agenda',
@@ -36,8 +36,16 @@ describe('number format', () => {
       'Bulan',
     ]);
     const columns = formatColumns('{month}/{year}/{contentagendanumbertext}');
-    expect(columns.chosen.map((entry) => entry.label)).toEqual(['No. Agenda', 'Tahun', 'Bulan']);
+    expect(columns.chosen.map((entry) => entry.label)).toEqual(['Bulan', 'Tahun', 'No. Agenda']);
     expect(columns.notChosen.map((entry) => entry.label)).toEqual(['Kode Unit', 'Text Rahasia', 'Kode Klasifikasi']);
+  });
+
+  it('adding No. Agenda, Kode Unit, Tahun reads Tahun/Kode Unit/No. Agenda in the column and the labels', () => {
+    let format: string | undefined;
+    for (const label of ['No. Agenda', 'Kode Unit', 'Tahun']) format = addToken(format, tokenOf(label));
+    expect(format).toBe('{year}/{unitcodetext}/{contentagendanumbertext}');
+    expect(formatColumns(format).chosen.map((entry) => entry.label)).toEqual(['Tahun', 'Kode Unit', 'No. Agenda']);
+    expect(formatLabels(format)).toBe('Tahun/Kode Unit/No. Agenda');
   });
 
   it('counts a token chosen only when a piece equals it exactly', () => {
@@ -45,7 +53,9 @@ describe('number format', () => {
     for (const entry of formatColumns(undefined).notChosen) format = addToken(format, entry.token);
     expect(formatColumns(format).notChosen).toEqual([]);
     expect(formatColumns('{year}x/{month}').chosen.map((entry) => entry.label)).toEqual(['Bulan']);
-    expect(formatLabels('{year}/{contentagendanumbertext}')).toBe('No. Agenda/Tahun');
+    expect(formatLabels('{year}/{contentagendanumbertext}')).toBe('Tahun/No. Agenda');
+    // A piece the editor does not know is shown as the server has it.
+    expect(formatLabels('SK/{year}')).toBe('SK/Tahun');
     expect(formatLabels(undefined)).toBe('');
   });
 });

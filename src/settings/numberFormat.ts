@@ -46,17 +46,33 @@ export function removeToken(format: string | undefined, token: string): string |
   return [...pieces.slice(0, at), ...pieces.slice(at + 1)].join(SEPARATOR);
 }
 
-/** The tokens of each column, both in the fixed order whatever the order of the format. */
+/** The known tokens of the format, in the order of the format: the order in which the server writes them. */
+function chosenInOrder(format: string | undefined): FormatToken[] {
+  const chosen: FormatToken[] = [];
+  for (const piece of piecesOf(format)) {
+    const entry = FORMAT_TOKENS.find((candidate) => candidate.token === piece);
+    if (entry && !chosen.includes(entry)) chosen.push(entry);
+  }
+  return chosen;
+}
+
+/**
+ * The tokens of each column: the chosen ones in the order of the format, so that the column reads as a number
+ * will; the others in the fixed order.
+ */
 export function formatColumns(format: string | undefined): { chosen: FormatToken[]; notChosen: FormatToken[] } {
   return {
-    chosen: FORMAT_TOKENS.filter((entry) => isChosen(format, entry.token)),
+    chosen: chosenInOrder(format),
     notChosen: FORMAT_TOKENS.filter((entry) => !isChosen(format, entry.token)),
   };
 }
 
-/** The labels of the chosen tokens in the fixed order, joined by "/" (No. Agenda/Kode Unit/Tahun). */
+/**
+ * The format's pieces in its own order, known tokens by their labels (Tahun/Kode Unit/No. Agenda for
+ * {year}/{unitcodetext}/{contentagendanumbertext}); a piece the editor does not know stays as written.
+ */
 export function formatLabels(format: string | undefined): string {
-  return formatColumns(format)
-    .chosen.map((entry) => entry.label)
+  return piecesOf(format)
+    .map((piece) => FORMAT_TOKENS.find((entry) => entry.token === piece)?.label ?? piece)
     .join(SEPARATOR);
 }

@@ -6,7 +6,7 @@ import { parseUploads, storeAttachment } from './letters';
 import { activityRecord, letterDetail, reportEntry } from './shapes';
 import { db, nowStamp, nextId, type Activity, type ReportEntry } from './store';
 import { binaryFlag, idParam, optionalId, textParam } from './util';
-import { activityAlive, activityInView, activityVisible, findReport, reportReadable } from './views';
+import { activityAlive, activityInView, activitySeen, activityVisible, findReport, reportReadable } from './views';
 
 function visibleActivity(id: string, type: 1 | 2, who: Me): Activity {
   const activity = db.current.activities.get(id);
@@ -31,6 +31,7 @@ function markRead(activity: Activity, who: Me): void {
     letter?.history.push({
       t_inserttime: own.t_updatetime,
       action: `${word} ${activity.code} dibaca oleh ${displayName(who)}`,
+      idcontentactivity: activity.idcontentactivity,
     });
   }
 }
@@ -42,7 +43,7 @@ function detail(activity: Activity, who: Me, key: 'disposition' | 'information')
   return {
     [key]: activityRecord(activity, who),
     content: letter ? letterDetail(letter, who) : null,
-    contentactivity_prev: prev ? activityRecord(prev, who) : null,
+    contentactivity_prev: prev && activitySeen(prev, who) ? activityRecord(prev, who) : null,
   };
 }
 

@@ -142,7 +142,7 @@ interface Draft {
   traits: string[];
   notes: string;
   deadline: string;
-  isPrivate: boolean;
+  openBelow: boolean;
   uploads: { name: string; bytes: Buffer }[];
 }
 
@@ -163,7 +163,7 @@ function send(who: Me, d: Draft): Record<string, unknown> {
     commands: d.commands,
     traits: d.traits,
     notes: d.notes,
-    isPrivate: d.isPrivate,
+    openBelow: d.openBelow,
     recipients: d.receivers.map((r) => ({
       idcontentactivityrecipient: nextId('recipient'),
       who: r,
@@ -185,6 +185,7 @@ function send(who: Me, d: Draft): Record<string, unknown> {
   const word = WORD[d.kind];
   letter.history.push({
     t_inserttime: at,
+    idcontentactivity: activity.idcontentactivity,
     action: `${word} ${activity.code} dikirim oleh ${displayName(who)} kepada ${d.receivers.map(displayName).join(', ')}`,
   });
   notifyUsers(
@@ -231,7 +232,8 @@ function disposition(body: Record<string, unknown>, who: Me, pick: Pick): Record
     ),
     notes: parseNotes(body),
     deadline: parseDeadline(body),
-    isPrivate: binaryFlag(body, 'isPrivate'),
+    // The form's switch reads "Disposisi dapat dilihat oleh eselon di bawah penerima disposisi terusan".
+    openBelow: binaryFlag(body, 'isPrivate'),
     uploads: [],
   });
 }
@@ -251,7 +253,7 @@ function information(body: Record<string, unknown>, who: Me, pick: Pick): Record
     traits: [],
     notes: parseNotes(body),
     deadline: '',
-    isPrivate: false,
+    openBelow: true,
     uploads: none ? [] : parseUploads(attachments),
   });
 }

@@ -58,11 +58,13 @@ export function optionalUnitId(who: Me, body: Record<string, unknown>, name: str
   return optionalId(body, name) === undefined ? undefined : unitId(who, body, name);
 }
 
-export function activeCategory(who: Me, body: Record<string, unknown>): Category {
+/** The letter's category: an active one, or the one an edited letter has kept since it was deactivated. */
+export function activeCategory(who: Me, body: Record<string, unknown>, kept?: string): Category {
   const id = idParam(body, 'idContentCategory');
   const category = mastersOf(who.tenant).categories.find((c) => c.idcontentcategory === id);
   if (!category) throw new ApiError(`Jenis surat ${id} tidak dikenal`);
-  if (category.isactive !== 1) throw new ApiError(`Jenis surat ${category.contentcategory_name} tidak aktif`);
+  if (category.isactive !== 1 && id !== kept)
+    throw new ApiError(`Jenis surat ${category.contentcategory_name} tidak aktif`);
   return category;
 }
 
@@ -98,14 +100,15 @@ export interface CommonFields {
   idcontenttrait: string;
 }
 
-export function commonFields(who: Me, body: Record<string, unknown>): CommonFields {
+/** `kept`: the category of the letter being edited, which it may keep when that was deactivated since. */
+export function commonFields(who: Me, body: Record<string, unknown>, kept?: string): CommonFields {
   const fields: CommonFields = {
     date: formDate(body),
     subject: requiredText(body, 'subject', 'Perihal', 250),
     summary: requiredText(body, 'summary', 'Isi/ringkasan', 500),
     note: optionalText(body, 'note', 'Catatan', 500),
     idunit: unitId(who, body),
-    category: activeCategory(who, body),
+    category: activeCategory(who, body, kept),
     idcontenttopic: topicId(who, body),
     idcontenttrait: traitId(who, body),
   };

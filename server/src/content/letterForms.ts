@@ -123,9 +123,9 @@ interface IncomingForm {
   uploads: Uploads;
 }
 
-function incomingForm(who: Me, body: Record<string, unknown>): IncomingForm {
+function incomingForm(who: Me, body: Record<string, unknown>, kept?: string): IncomingForm {
   if (Number(body.contentType) !== 1) throw new ApiError('contentType surat masuk harus 1');
-  const common = commonFields(who, body);
+  const common = commonFields(who, body, kept);
   const contentnumber = requiredText(body, 'contentNumber', 'Nomor surat', 100);
   textParam(body, 'senderAddress');
   const saveContact = binaryFlag(body, 'isSaveExtContact');
@@ -222,7 +222,7 @@ defineRoute('content/updateContentIn', (body, caller) => {
   const letter = db.current.letters.get(idParam(body, 'idContent'));
   if (!letter || letter.kind !== 'in' || letter.tenant !== who.tenant || !letterAlive(letter))
     throw new ApiError(NOT_FOUND);
-  const form = incomingForm(who, body);
+  const form = incomingForm(who, body, letter.idcontentcategory);
   const at = nowStamp();
   setCommon(letter, form.common);
   letter.contentnumber = form.contentnumber;

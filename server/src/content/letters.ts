@@ -11,6 +11,7 @@ import { decodeBase64, idParam, optionalId, textParam } from './util';
 import {
   activeRecipients,
   activityAlive,
+  activitySeen,
   activityVisible,
   draftVisible,
   inboxView,
@@ -177,7 +178,11 @@ defineRoute('ContentActivity/cancelContentActivity', (body, caller) => {
   const letter = db.current.letters.get(activity.idcontent);
   if (letter) {
     const word = activity.type === 1 ? 'Disposisi' : 'Informasi';
-    history(letter, `${word} ${activity.code} dibatalkan oleh ${displayName(who)}. Keterangan: ${reason}`);
+    letter.history.push({
+      t_inserttime: nowStamp(),
+      action: `${word} ${activity.code} dibatalkan oleh ${displayName(who)}. Keterangan: ${reason}`,
+      idcontentactivity: activity.idcontentactivity,
+    });
   }
   return [];
 });
@@ -262,7 +267,18 @@ interface TrackEntry {
   children?: TrackEntry[];
 }
 
-function activityBranches(letter: Letter, idprev: string | null, from: PersonRef, depth: number): TrackEntry[] {
+/**
+ * The receivers of the activities that `from` sent on the letter after `idprev`, each with the branches of what
+ * they passed on. An activity the caller may not see leaves out its receivers; what they passed on that the
+ * caller may see takes their place.
+ */
+function activityBranches(
+  letter: Letter,
+  idprev: string | null,
+  from: PersonRef,
+  depth: number,
+  who: Me,
+): TrackEntry[] {
   if (depth > 20) return [];
   const out: TrackEntry[] = [];
   const acts = [...db.current.activities.values()]
@@ -270,14 +286,19 @@ function activityBranches(letter: Letter, idprev: string | null, from: PersonRef
     .filter((a) => a.sender.iduser === from.iduser && a.sender.idposition === from.idposition)
     .sort((a, b) => (a.t_inserttime < b.t_inserttime ? -1 : 1));
   for (const a of acts) {
+    const seen = activitySeen(a, who);
     for (const r of a.recipients) {
+      const children = activityBranches(letter, a.idcontentactivity, r.who, depth + 1, who);
+      if (!seen) {
+        out.push(...children);
+        continue;
+      }
       const entry: TrackEntry = {
         recipientname: r.who.text,
         contentactivitytype: a.type,
         carecstatus_name: STATUS_NAME[r.status],
         t_updatetime: r.t_updatetime,
       };
-      const children = activityBranches(letter, a.idcontentactivity, r.who, depth + 1);
       if (children.length > 0) entry.children = children;
       out.push(entry);
     }
@@ -285,18 +306,18 @@ function activityBranches(letter: Letter, idprev: string | null, from: PersonRef
   return out;
 }
 
-export function trackingTree(letter: Letter): TrackEntry[] {
+export function trackingTree(letter: Letter, caller: Me): TrackEntry[] {
   return activeRecipients(letter)
     .filter((r) => r.who)
     .map((r) => {
-      const who = r.who as PersonRef;
+      const receiver = r.who as PersonRef;
       const entry: TrackEntry = {
-        recipientname: who.text,
+        recipientname: receiver.text,
         iscc: r.iscc ? 1 : 0,
         contentrecstatus_name: r.needsApproval ? 'Menunggu persetujuan sekretaris' : STATUS_NAME[r.status],
         t_updatetime: r.t_updatetime,
       };
-      const children = activityBranches(letter, null, who, 0);
+      const children = activityBranches(letter, null, receiver, 0, caller);
       if (children.length > 0) entry.children = children;
       return entry;
     });
@@ -305,7 +326,7 @@ export function trackingTree(letter: Letter): TrackEntry[] {
 defineRoute('content/trackContent', (body, caller) => {
   const who = me(caller);
   const letter = visibleLetter(body, who);
-  return { recipients: trackingTree(letter) };
+  return { recipients: trackingTree(letter, who) };
 });
 
 // ---- outgoing letters: sending

@@ -81,9 +81,12 @@ export interface MasterType<R extends object> {
   unique?: { key(r: R): string; message(r: R, tenant: string): string };
   /** checks of the record as it would be after the write (`old` when updating); throws ApiError */
   check?(next: R, who: Me, old: R | undefined): void;
-  /** why the record may not go (be deleted or deactivated), as "masih ..."; null when it may */
+  /** why the record may not be deleted, as "masih ..."; null when it may */
   inUse?(r: R, who: Me): string | null;
-  /** deleting marks the record inactive and keeps it */
+  /**
+   * deleting marks the record inactive and keeps it; a record in use may be deactivated (it leaves the forms,
+   * the letters and activities that use it keep it), so such a type has no `inUse`
+   */
   deactivates?: boolean;
   /** work that follows a write which has been made (passwords) */
   after?: {
@@ -193,10 +196,6 @@ function withValues<R extends object>(record: R, fields: readonly Field[], value
   return next;
 }
 
-function isActive(r: object): boolean {
-  return (r as { isactive?: unknown }).isactive !== 0;
-}
-
 /** Registers the endpoints of one master type. */
 export function defineMaster<R extends object>(type: MasterType<R>): void {
   const roles = WRITER_ROLES[type.writers];
@@ -214,8 +213,7 @@ export function defineMaster<R extends object>(type: MasterType<R>): void {
   const refuseInUse = (r: R, who: Me): void => {
     const reason = type.inUse?.(r, who);
     if (reason) {
-      const verb = type.deactivates ? 'dinonaktifkan' : 'dihapus';
-      throw new ApiError(`${type.noun} "${type.title(r, who.tenant)}" tidak dapat ${verb} karena ${reason}.`);
+      throw new ApiError(`${type.noun} "${type.title(r, who.tenant)}" tidak dapat dihapus karena ${reason}.`);
     }
   };
   const refuseDuplicate = (next: R, who: Me, old: R | undefined): void => {
@@ -275,7 +273,6 @@ export function defineMaster<R extends object>(type: MasterType<R>): void {
         const next = withValues(current, type.fields, values);
         type.check?.(next, who, current);
         refuseDuplicate(next, who, current);
-        if (type.deactivates && isActive(current) && !isActive(next)) refuseInUse(current, who);
         const old = { ...current };
         Object.assign(current, next);
         await type.after?.update?.(current, old, values, who);
@@ -292,7 +289,6 @@ export function defineMaster<R extends object>(type: MasterType<R>): void {
         const who = me(caller);
         const current = find(body, who, 'remove');
         if (type.deactivates) {
-          if (isActive(current)) refuseInUse(current, who);
           (current as { isactive: 0 | 1 }).isactive = 0;
           return [];
         }

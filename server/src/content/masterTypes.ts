@@ -507,7 +507,6 @@ const topicType: MasterType<Topic> = {
   title: (t) => t.contenttopic_name,
   row: (t) => ({ ...t, topictext: `${t.topiccode} ${t.contenttopic_name}` }),
   unique: { key: (t) => lower(t.topiccode), message: (t) => `Kode hal ${t.topiccode} sudah ada` },
-  inUse: (t, who) => (lettersOf(who.tenant).some((l) => l.idcontenttopic === t.idcontenttopic) ? usedByLetters : null),
 };
 
 const traitType: MasterType<Trait> = {
@@ -540,7 +539,6 @@ const traitType: MasterType<Trait> = {
   row: (t) => ({ ...t }),
   sort: (a, b) => a.contenttrait_order - b.contenttrait_order,
   unique: { key: (t) => lower(t.traitcode), message: (t) => `Kode sifat ${t.traitcode} sudah ada` },
-  inUse: (t, who) => (lettersOf(who.tenant).some((l) => l.traits.includes(t.idcontenttrait)) ? usedByLetters : null),
 };
 
 const categoryType: MasterType<Category> = {
@@ -585,8 +583,6 @@ const categoryType: MasterType<Category> = {
     key: (c) => lower(c.contentcategory_name),
     message: (c) => `Jenis surat ${c.contentcategory_name} sudah ada`,
   },
-  inUse: (c, who) =>
-    lettersOf(who.tenant).some((l) => l.idcontentcategory === c.idcontentcategory) ? usedByLetters : null,
 };
 
 export const ACTIVITY_TYPE_NAME: Record<1 | 2, string> = { 1: 'Disposisi', 2: 'Informasi' };
@@ -620,10 +616,6 @@ const commandType: MasterType<Command> = {
     key: (c) => `${c.contentactivitytype}|${lower(c.command_name)}`,
     message: (c) => `Instruksi ${c.command_name} sudah ada`,
   },
-  inUse: (c, who) =>
-    activitiesOf(who.tenant).some((a) => a.commands.includes(c.idcommand))
-      ? 'masih dipakai oleh disposisi atau informasi'
-      : null,
 };
 
 defineMaster(unitType);

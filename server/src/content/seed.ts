@@ -189,7 +189,8 @@ interface ActivityInfo {
   commands: string[];
   traits?: string[];
   notes: string;
-  isPrivate?: boolean;
+  /** seen by the echelons below its receivers (the app's default); true unless said otherwise */
+  openBelow?: boolean;
   to: { who: PersonRef; status: RecStatus; at?: string }[];
   starredBy?: string[];
 }
@@ -216,7 +217,7 @@ function makeActivity(tenant: string, clock: Clock, def: ActivityInfo): Activity
     commands: def.commands,
     traits: def.traits ?? [],
     notes: def.notes,
-    isPrivate: def.isPrivate ?? false,
+    openBelow: def.openBelow ?? true,
     recipients,
     attachments: [],
     starredBy: new Set(def.starredBy ?? []),
@@ -228,6 +229,7 @@ function makeActivity(tenant: string, clock: Clock, def: ActivityInfo): Activity
   const names = recipients.map((r) => r.who.text.split(' - ')[0]).join(', ');
   def.letter.history.push({
     t_inserttime: def.at,
+    idcontentactivity: activity.idcontentactivity,
     action: `${word} ${activity.code} dikirim oleh ${def.sender.text.split(' - ')[0]} kepada ${names}`,
   });
   return activity;

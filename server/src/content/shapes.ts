@@ -11,7 +11,7 @@ import type {
 import { tenantData } from '../people';
 import { contactEntry } from './contacts';
 import type { Me } from './directory';
-import { activeRecipients, activityStatus } from './views';
+import { activeRecipients, activityStatus, historySeen } from './views';
 import {
   db,
   mastersOf,
@@ -228,7 +228,9 @@ export function letterDetail(letter: Letter, who: Me): LetterSent {
   if (direct.length > 0) detail.recipients = direct.map(entry);
   if (copies.length > 0) detail.carboncopies = copies.map(entry);
   if (letter.attachments.length > 0) detail.attachments = attachmentEntries(letter.attachments);
-  detail.historycontent = letter.history.map((h) => ({ ...h }));
+  detail.historycontent = letter.history
+    .filter((h) => historySeen(h, who))
+    .map((h) => ({ t_inserttime: h.t_inserttime, action: h.action }));
   if (letter.kind === 'draft') {
     const goal = letter.verifiers.length;
     const next = letter.level < goal ? letter.verifiers[letter.level] : letter.signer;
@@ -288,7 +290,7 @@ export function activityRecord(activity: Activity, who: Me): ActivitySent {
     ),
     castatus_name: STATUS_NAME[status],
     castatus_hexcolor: STATUS_COLOR[status],
-    isprivate: activity.isPrivate ? 1 : 0,
+    isprivate: activity.openBelow ? 1 : 0,
     isstarred: activity.starredBy.has(who.iduser) ? 1 : 0,
     contentactivityrecipientlist: activity.recipients.map((r) => activityRecipientEntry(activity, r)),
   };

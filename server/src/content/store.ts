@@ -22,6 +22,8 @@ export const STATUS_COLOR: Record<RecStatus, string> = {
 export interface HistoryEntry {
   t_inserttime: string;
   action: string;
+  /** the disposition or information note the entry tells of; only those who may see it read the entry */
+  idcontentactivity?: string;
 }
 
 export interface LetterRecipient {
@@ -110,7 +112,12 @@ export interface Activity {
   commands: string[];
   traits: string[];
   notes: string;
-  isPrivate: boolean;
+  /**
+   * The request's `isPrivate` 1: the echelons below its receivers, who get it forwarded, see it too (before
+   * their own activity, in the letter's history and tracking). With 0 only its sender, its receivers and their
+   * secretaries see it. Information notes are always seen below.
+   */
+  openBelow: boolean;
   recipients: ActivityRecipient[];
   attachments: string[];
   starredBy: Set<string>;

@@ -2,7 +2,15 @@
 // flags narrow and order them.
 import { ApiError, flag } from '../kernel';
 import { isMe, isSuperiorOf, type Me } from './directory';
-import { db, type Activity, type Letter, type LetterRecipient, type RecStatus, type ReportEntry } from './store';
+import {
+  db,
+  type Activity,
+  type HistoryEntry,
+  type Letter,
+  type LetterRecipient,
+  type RecStatus,
+  type ReportEntry,
+} from './store';
 
 // ---- liveness
 
@@ -86,18 +94,51 @@ export function activityInView(
 ): { own: Activity['recipients'][number] | undefined; superior: Activity['recipients'][number] | undefined } | null {
   if (activity.tenant !== who.tenant || !activityAlive(activity)) return null;
   const own = activity.recipients.find((r) => isMe(r.who, who));
-  const superior = activity.isPrivate ? undefined : activity.recipients.find((r) => isSuperiorOf(r.who, who));
+  const superior = activity.recipients.find((r) => isSuperiorOf(r.who, who));
   if (!own && !superior) return null;
   return { own, superior };
 }
 
 export function activityOutVisible(activity: Activity, who: Me): boolean {
   if (activity.tenant !== who.tenant || !activityAlive(activity)) return false;
-  return isMe(activity.sender, who) || (!activity.isPrivate && isSuperiorOf(activity.sender, who));
+  return isMe(activity.sender, who) || isSuperiorOf(activity.sender, who);
 }
 
 export function activityVisible(activity: Activity, who: Me): boolean {
   return activityInView(activity, who) !== null || activityOutVisible(activity, who);
+}
+
+/** Its sender, its receivers and their secretaries, also once it was cancelled. */
+function takesPart(activity: Activity, who: Me): boolean {
+  if (activity.tenant !== who.tenant) return false;
+  const near = (p: Activity['sender']): boolean => isMe(p, who) || isSuperiorOf(p, who);
+  return near(activity.sender) || activity.recipients.some((r) => near(r.who));
+}
+
+/** Whether the caller takes part in a forward of the activity, at any depth below it. */
+function belowIt(activity: Activity, who: Me, depth = 0): boolean {
+  if (depth > 20) return false;
+  for (const next of db.current.activities.values()) {
+    if (next.idprev !== activity.idcontentactivity || !activityAlive(next)) continue;
+    if (takesPart(next, who) || belowIt(next, who, depth + 1)) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether the caller may see the activity where it is shown beside others (before a forward, in the letter's
+ * history and tracking). One that is not open below is hidden from the echelons below its receivers who got it
+ * forwarded (and take no part in it themselves); everyone else who sees the letter sees it as before.
+ */
+export function activitySeen(activity: Activity, who: Me): boolean {
+  return activity.openBelow || takesPart(activity, who) || !belowIt(activity, who);
+}
+
+/** A history entry about an activity is read by those who may see the activity. */
+export function historySeen(entry: HistoryEntry, who: Me): boolean {
+  if (!entry.idcontentactivity) return true;
+  const activity = db.current.activities.get(entry.idcontentactivity);
+  return !activity || activitySeen(activity, who);
 }
 
 /** Private thread entries are read only by their author and by the sender of the activity. */

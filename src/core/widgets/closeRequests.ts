@@ -7,14 +7,34 @@ type CloseHandler = { current: () => void };
 const openDialogs: CloseHandler[] = [];
 let stopListening: (() => void) | null = null;
 
+/** An Escape that closed a dialog, until its key is released. */
+let escapeTaken = false;
+
 function onKeyDown(event: KeyboardEvent) {
   const newest = openDialogs[openDialogs.length - 1];
   if (event.key !== 'Escape' || !newest) return;
   event.preventDefault();
+  escapeTaken = true;
   newest.current();
 }
 
+/**
+ * The release of an Escape that closed a dialog goes no further: the drawer closes itself when Escape is
+ * released, and would otherwise close beneath the dialog that the key was meant for. Listened to before
+ * anything else on the page, and for good (the dialog is gone by the time the key is released).
+ */
+function onKeyUp(event: KeyboardEvent) {
+  if (event.key !== 'Escape' || !escapeTaken) return;
+  escapeTaken = false;
+  event.stopPropagation();
+}
+let keyUpListened = false;
+
 function listenInBrowser(handler: CloseHandler): () => void {
+  if (!keyUpListened) {
+    window.addEventListener('keyup', onKeyUp, true);
+    keyUpListened = true;
+  }
   openDialogs.push(handler);
   if (!stopListening) {
     window.addEventListener('keydown', onKeyDown);

@@ -255,6 +255,17 @@ describe('disposition form', () => {
     },
   );
 
+  it('shows the switch on while untouched, as the form then sends 1; one tap turns it off and sends 0', async () => {
+    await renderScreen('AddDisposisiFromSurat', AddDisposisiScreen, { addDispositionData: LETTER });
+    await fillDisposition();
+    const toggle = screen.getByLabelText('Disposisi dapat dilihat oleh eselon di bawah penerima disposisi terusan');
+    expect(toggle.props.value).toBe(true);
+    await act(async () => fireEvent(toggle, 'valueChange', false));
+    expect(toggle.props.value).toBe(false);
+    await press('Kirim Disposisi Sekarang');
+    expect(sent('ContentActivity/addDispositionFromContent')[0]).toMatchObject({ isPrivate: 0 });
+  });
+
   it.each([
     ['turned on', 1, 1],
     ['turned on and off', 2, 0],

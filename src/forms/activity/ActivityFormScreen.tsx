@@ -104,7 +104,12 @@ function FormBody({ details }: { details: ActivityFormInfo }) {
         ) : null}
       </View>
       {details.withDeadline ? (
-        <SwitchRow textDescription={PRIVATE_TEXT} onChange={(value) => addSingleValueData('isPrivate', value)} />
+        // Untouched, the form sends 1: the disposition is seen below, as the switch then shows.
+        <SwitchRow
+          textDescription={PRIVATE_TEXT}
+          initiallyOn
+          onChange={(value) => addSingleValueData('isPrivate', value)}
+        />
       ) : null}
       <MultipleChoiceSheet
         contextType={details.kind}

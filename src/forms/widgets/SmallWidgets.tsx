@@ -39,12 +39,15 @@ export function SectionHeader({ text, isOpen, onPress }: { text: string; isOpen:
 /** A description and a switch that starts off; each flip reports 1 (on) or 0 (off). */
 export function SwitchRow({
   textDescription,
+  initiallyOn = false,
   onChange,
 }: {
   textDescription: string;
+  /** How the switch stands until it is flipped: as the value the form sends while it is untouched. */
+  initiallyOn?: boolean;
   onChange: (value: 1 | 0) => void;
 }) {
-  const [on, setOn] = useState(false);
+  const [on, setOn] = useState(initiallyOn);
   return (
     <View style={styles.switchRow}>
       <Text style={styles.switchText}>{textDescription}</Text>

@@ -106,14 +106,15 @@ describe('"Revisi Konsep"', () => {
     await pressText('Revisi Konsep');
   }
 
-  it('sends the draft back with an empty reason and says nothing; the screen stays', async () => {
+  it('sends the draft back with an empty reason, says so and returns to the draft list', async () => {
     await openDraft('kadis@sukamaju.go.id', '6102');
     await revise();
     await waitFor(async () => expect(await requestsTo('content/declineConcept')).toHaveLength(1));
     expect((await requestsTo('content/declineConcept'))[0]?.body).toMatchObject({ idContent: '6102', declineInfo: '' });
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    expect(alerts).toEqual([]);
-    expect(focusedPath().slice(-1)).toEqual(['DetailKonsepSurat']);
+    await waitForRoute('ListKonsepSurat');
+    expect(alerts).toEqual([
+      expect.objectContaining({ title: 'Berhasil', message: 'Konsep telah dikembalikan untuk direvisi' }),
+    ]);
   });
 
   it("a refusal shows the server's message", async () => {

@@ -9,6 +9,7 @@ import { colors, spacing } from '../../core/theme';
 import { useServerRecord } from '../../core/widgets/useServerRecord';
 import { WideButton } from '../../core/widgets/WideButton';
 import { declineConcept, getConceptDetail } from '../../endpoints/content';
+import { useMainListActions } from '../../lists/MainListProvider';
 import { navigate } from '../../navigation/navigationService';
 import type { ScreenRoute } from '../../navigation/types';
 import type { Content } from '../../records/letterRecords';
@@ -21,6 +22,7 @@ import { useDetailStep } from './useDetailStep';
 const TITLE = 'Detil Konsep Surat';
 /** The screen asks for no reason: a revision goes back with an empty one. */
 const REVISION_REASON = '';
+const REVISED = 'Konsep telah dikembalikan untuk direvisi';
 
 /** After a lost answer, the draft read again tells whether the step was taken. */
 function judgeStep(step: DraftStep, before: Content) {
@@ -49,6 +51,12 @@ export function DetailKonsepSurat() {
   const request = useMemo(() => ({ idContent }), [idContent]);
   const { state, reload } = useServerRecord(getConceptDetail, request);
   const { run, overlay } = useDetailStep();
+  // The draft list the user goes back to shows the draft as the step left it (signed drafts leave it).
+  const { refreshList } = useMainListActions();
+  const backToList = useCallback(() => {
+    void refreshList();
+    navigate('ListKonsepSurat');
+  }, [refreshList]);
   // Unknown until the store has been read: no button is offered before.
   const [isOperator, setIsOperator] = useState<boolean | undefined>(undefined);
 
@@ -76,9 +84,9 @@ export function DetailKonsepSurat() {
         });
         if (outcome !== 'done') return;
         if (!result.ok || isEmptyAnswer(result.data)) showSuccess(`Konsep telah ${step.doneWord}`);
-        navigate('ListKonsepSurat');
+        backToList();
       }),
-    [run, idContent],
+    [run, idContent, backToList],
   );
 
   const revise = useCallback(
@@ -86,14 +94,18 @@ export function DetailKonsepSurat() {
       run(async ({ setWorking, onChecking }) => {
         setWorking(true);
         const result = await declineConcept({ idContent, declineInfo: REVISION_REASON }, { isWrite: true });
-        // Nothing is told after a revision; a refusal has been alerted by the API client.
-        await settleWrite(result, {
+        // A refusal has been alerted by the API client. A draft sent back waits for its drafter: the step it
+        // waited for is no longer the user's to take, so the detail is left for the list, as after the others.
+        const outcome = await settleWrite(result, {
           accepted: (data) => data !== null,
           readBack: () => readBackRecord((options) => getConceptDetail({ idContent }, options), judgeRevision(draft)),
           onChecking,
         });
+        if (outcome !== 'done') return;
+        showSuccess(REVISED);
+        backToList();
       }),
-    [run, idContent],
+    [run, idContent, backToList],
   );
 
   const menu = useCallback(

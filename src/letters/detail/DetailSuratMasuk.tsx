@@ -16,6 +16,7 @@ import { DETAIL_MENU_TITLES, detailMenuEntries, type DetailMenuEntry } from './d
 import { DetailFrame, type DetailMenuItem } from './DetailFrame';
 import { useServerRecord } from '../../core/widgets/useServerRecord';
 import { getContentDetail } from '../../endpoints/content';
+import { useReadInList } from '../../lists/useReadInList';
 
 const TITLE = 'Detil Surat Masuk';
 
@@ -27,6 +28,7 @@ export function DetailSuratMasuk() {
   const request = useMemo(() => ({ idContent }), [idContent]);
   const { state, reload } = useServerRecord(getContentDetail, request);
   const letter = state.phase === 'loaded' ? state.data : undefined;
+  useReadInList(idContent, letter !== undefined);
   const [approvalEntry, setApprovalEntry] = useState<ContentRecipient | undefined>(undefined);
   const [cancel, setCancel] = useState<RecordStatus>(HIDDEN_STATUS);
   const [printing, setPrinting] = useState(false);
