@@ -4,6 +4,18 @@
  *   src/assets/images/ic_launcher.png  1024 x 1024, full-bleed green with the envelope-and-quill glyph kept
  *                                      inside the circle that survives Android's adaptive-icon masks
  *   src/assets/images/favicon.png      48 x 48, the rounded emblem tile on a transparent ground
+ *   src/assets/images/adaptive_foreground.png
+ *                                      1024 x 1024, the glyph alone on transparency: Android's adaptive icon
+ *                                      lays it over the brand green of app.config.ts and masks the whole
+ *   src/assets/images/adaptive_monochrome.png
+ *                                      1024 x 1024, the glyph's outline in white, for the themed icons of
+ *                                      Android 13 and later
+ *   src/assets/images/notification_icon.png
+ *                                      96 x 96, the glyph's outline in white on transparency: Android draws
+ *                                      the status bar icon from its alpha channel only
+ *   src/assets/images/splash_icon.png  512 x 512, the whole emblem, shown in the middle of the splash screen
+ *   src/assets/images/icon_192.png, icon_512.png
+ *                                      the whole emblem for the web manifest
  *
  * The shapes come from the same description the app's vector logo uses (src/assets/pictures/art/emblem.ts).
  * Rasterising is done here: polygons with 16 sub-scanlines of anti-aliasing, source-over blending, and a
@@ -396,10 +408,31 @@ function favicon(size: number): Uint8Array {
   return canvas.toRgba8();
 }
 
+/** The glyph alone, scaled as in the launcher icon so that it stays inside the adaptive icon's safe circle. */
+function glyphOnly(size: number, whiteOutline: boolean, glyphScale = 0.6): Uint8Array {
+  const canvas = new Canvas(size, size);
+  const scale = (size / EMBLEM_SIZE) * glyphScale;
+  const centre = EMBLEM_SIZE / 2;
+  const nodes = whiteOutline
+    ? emblemGlyph.map((node) =>
+        node.type === 'group' || !node.fill || node.fill === 'none' ? node : { ...node, fill: '#FFFFFF' },
+      )
+    : emblemGlyph;
+  draw(canvas, nodes, { scale, dx: size / 2 - centre * scale, dy: size / 2 - centre * scale });
+  return canvas.toRgba8();
+}
+
 const outDir = join(__dirname, '..', 'src', 'assets', 'images');
 const outputs: [string, number, (size: number) => Uint8Array][] = [
   ['ic_launcher.png', 1024, launcherIcon],
   ['favicon.png', 48, favicon],
+  ['adaptive_foreground.png', 1024, (size) => glyphOnly(size, false)],
+  ['adaptive_monochrome.png', 1024, (size) => glyphOnly(size, true)],
+  // the status bar icon uses most of its square, as Android's own icons do
+  ['notification_icon.png', 96, (size) => glyphOnly(size, true, 1.1)],
+  ['splash_icon.png', 512, favicon],
+  ['icon_192.png', 192, launcherIcon],
+  ['icon_512.png', 512, launcherIcon],
 ];
 for (const [file, size, make] of outputs) {
   const png = encodePng(size, size, make(size));
