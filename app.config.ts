@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { APP_SCHEME, cleartextHost, LOCAL_DEV_HOSTS, quickLinkHost } from './plugins/deploymentHosts';
+import { ANDROID_PACKAGE, APP_SCHEME, cleartextHost, LOCAL_DEV_HOSTS, quickLinkHost } from './plugins/deploymentHosts';
 import { helpSettingsForBuild } from './plugins/helpSettings';
 
 /**
@@ -18,6 +18,9 @@ import { helpSettingsForBuild } from './plugins/helpSettings';
  *                                 questions ship in `extra.help` (plugins/helpSettings.js).
  *   GOOGLE_SERVICES_JSON          path of google-services.json; without it push stays off on Android.
  *   APP_VERSION                   the version users see (Android's versionName), e.g. "1.4.0"; default 1.0.0.
+ *   ANDROID_CERT_SHA256          the SHA-256 fingerprints (AA:BB:..., comma-separated) of the certificates the
+ *                                 Android app is signed with; with a link host, the web export then carries
+ *                                 /.well-known/assetlinks.json so that Android verifies the quick-login links.
  *   ANDROID_VERSION_CODE          Android's versionCode, a positive whole number that every release uploaded
  *                                 to the store must raise; default 1 (local builds only).
  */
@@ -105,7 +108,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     icon: './src/assets/images/ic_launcher.png',
     android: {
-      package: 'id.tolvara.quillorlite',
+      package: ANDROID_PACKAGE,
       versionCode,
       adaptiveIcon: {
         foregroundImage: './src/assets/images/adaptive_foreground.png',

@@ -14,8 +14,8 @@
  *                                      96 x 96, the glyph's outline in white on transparency: Android draws
  *                                      the status bar icon from its alpha channel only
  *   src/assets/images/splash_icon.png  512 x 512, the whole emblem, shown in the middle of the splash screen
- *   src/assets/images/icon_192.png, icon_512.png
- *                                      the whole emblem for the web manifest
+ *   public/icon-192.png, icon-512.png  the launcher icon for the web manifest (also maskable: the glyph keeps
+ *                                      to the safe circle)
  *
  * The shapes come from the same description the app's vector logo uses (src/assets/pictures/art/emblem.ts).
  * Rasterising is done here: polygons with 16 sub-scanlines of anti-aliasing, source-over blending, and a
@@ -422,20 +422,20 @@ function glyphOnly(size: number, whiteOutline: boolean, glyphScale = 0.6): Uint8
   return canvas.toRgba8();
 }
 
-const outDir = join(__dirname, '..', 'src', 'assets', 'images');
+const imagesDir = join('src', 'assets', 'images');
 const outputs: [string, number, (size: number) => Uint8Array][] = [
-  ['ic_launcher.png', 1024, launcherIcon],
-  ['favicon.png', 48, favicon],
-  ['adaptive_foreground.png', 1024, (size) => glyphOnly(size, false)],
-  ['adaptive_monochrome.png', 1024, (size) => glyphOnly(size, true)],
+  [join(imagesDir, 'ic_launcher.png'), 1024, launcherIcon],
+  [join(imagesDir, 'favicon.png'), 48, favicon],
+  [join(imagesDir, 'adaptive_foreground.png'), 1024, (size) => glyphOnly(size, false)],
+  [join(imagesDir, 'adaptive_monochrome.png'), 1024, (size) => glyphOnly(size, true)],
   // the status bar icon uses most of its square, as Android's own icons do
-  ['notification_icon.png', 96, (size) => glyphOnly(size, true, 1.1)],
-  ['splash_icon.png', 512, favicon],
-  ['icon_192.png', 192, launcherIcon],
-  ['icon_512.png', 512, launcherIcon],
+  [join(imagesDir, 'notification_icon.png'), 96, (size) => glyphOnly(size, true, 1.1)],
+  [join(imagesDir, 'splash_icon.png'), 512, favicon],
+  [join('public', 'icon-192.png'), 192, launcherIcon],
+  [join('public', 'icon-512.png'), 512, launcherIcon],
 ];
 for (const [file, size, make] of outputs) {
   const png = encodePng(size, size, make(size));
-  writeFileSync(join(outDir, file), png);
+  writeFileSync(join(__dirname, '..', file), png);
   console.log(`${file}: ${size}x${size}, ${png.length} bytes`);
 }
