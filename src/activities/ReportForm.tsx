@@ -1,7 +1,8 @@
 import { controlState } from '../core/accessibility';
 import { Glyph } from '../core/widgets/Glyph';
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable } from '../core/widgets/Pressable';
 
 import type { PickedFile } from '../core/files/files';
 import { colors, radius, spacing, textStyles } from '../core/theme';

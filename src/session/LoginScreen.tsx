@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   type LayoutChangeEvent,
   type TextInput as NativeTextInput,
 } from 'react-native';
+import { Pressable, TOUCH_TARGET } from '../core/widgets/Pressable';
 import { Button, TextInput } from 'react-native-paper';
 
 import { BgLogin, IcQuillor } from '../assets';
@@ -122,6 +122,7 @@ export function LoginScreen() {
                     onPress={() => setPasswordVisible((visible) => !visible)}
                     accessibilityLabel={passwordVisible ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi'}
                     testID="password-toggle"
+                    style={styles.toggle}
                   />
                 }
                 style={styles.input}
@@ -187,7 +188,9 @@ const styles = StyleSheet.create({
   outline: { borderRadius: radius.md },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xl },
   button: { flex: 1, borderRadius: 24, marginHorizontal: spacing.xs },
-  buttonContent: { height: 46 },
+  buttonContent: { height: TOUCH_TARGET },
+  // a full touch target around the 24 px eye, centred where the icon sits
+  toggle: { margin: 0, width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2 },
   contact: { alignSelf: 'center', marginTop: spacing.xl },
   contactText: { ...textStyles.body, color: colors.greenDark, textDecorationLine: 'underline', fontWeight: '600' },
 });

@@ -7,6 +7,7 @@ import { pickAttachments, type PickedFile } from '../../core/files/files';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { AttachmentRow } from './AttachmentRow';
 import { pickFits } from './fileSize';
+import { TARGET_HEIGHT } from '../../core/widgets/Pressable';
 
 export const TOO_LARGE_TITLE = 'File terlalu besar';
 export const TOO_LARGE_TEXT = 'Ukuran maksimal lampiran adalah 5 MB';
@@ -39,7 +40,13 @@ export function AttachmentField({ buttonTitle, keterangan, files, onPickDocument
   };
   return (
     <View style={styles.field} testID={testID}>
-      <Button mode="outlined" icon="upload" onPress={() => void pick()} style={styles.button}>
+      <Button
+        mode="outlined"
+        icon="upload"
+        onPress={() => void pick()}
+        style={styles.button}
+        contentStyle={TARGET_HEIGHT}
+      >
         {buttonTitle}
       </Button>
       <Text style={styles.note}>{keterangan}</Text>
