@@ -167,7 +167,7 @@ export function AccessSwitcher({
             <ActivityIndicator size="large" color={colors.green} testID="switcher-loading" />
           </View>
         )}
-        <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
+        <View style={styles.footer}>
           <Button mode="contained" onPress={confirmChoice} style={styles.button} contentStyle={styles.buttonContent}>
             {kindInfo.button}
           </Button>
@@ -204,7 +204,8 @@ const styles = StyleSheet.create({
   textPicked: { color: colors.white },
   empty: { ...textStyles.body, color: colors.grey, textAlign: 'center', marginTop: spacing.xl },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footer: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  // the overlay keeps it above the system navigation bar
+  footer: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.md },
   button: { borderRadius: radius.md },
   buttonContent: { height: 50 },
 });

@@ -10,6 +10,7 @@ import { ChoiceGroup, type Choice } from '../core/widgets/ChoiceGroup';
 import { LabelledChoiceButton } from '../core/widgets/LabelledFields';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { WideButton } from '../core/widgets/WideButton';
+import { BottomBar } from '../core/widgets/BottomBar';
 import { getRoleList } from '../endpoints/masterSheets';
 import { FormTextField } from '../forms/widgets/FormTextField';
 import { flushTextReports } from '../forms/widgets/textReports';
@@ -263,9 +264,9 @@ function MasterForm({
           />
         ))}
       </ScrollView>
-      <View style={styles.bottom}>
+      <BottomBar style={styles.bottom}>
         <WideButton text={submitTitle(type, info, editing)} onPress={submit} />
-      </View>
+      </BottomBar>
       {sheet.field ? (
         <MasterSelectionSheet visible={sheet.isShow} type={sheet.field.sheet} onClose={closeSheet} />
       ) : null}

@@ -9,6 +9,7 @@ import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LabelledChoiceButton } from '../../core/widgets/LabelledFields';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { WideButton } from '../../core/widgets/WideButton';
+import { BottomBar } from '../../core/widgets/BottomBar';
 import { navigate } from '../../navigation/navigationService';
 import type { DispositionFormParams, InformationFormParams } from '../../navigation/routeParams';
 import type { ActivitySource } from '../../records/formParams';
@@ -163,9 +164,9 @@ function ActivityForm({ details, source }: { details: ActivityFormInfo; source: 
           <FormBody key={sourceKey(source)} details={details} />
         </View>
       </ScrollView>
-      <View style={styles.bottom}>
+      <BottomBar style={styles.bottom}>
         <WideButton text={details.sendButton} onPress={send} />
-      </View>
+      </BottomBar>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadFailed, loadFailureOf, type LoadFailure } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
 import { WideButton } from '../../core/widgets/WideButton';
+import { BottomBar } from '../../core/widgets/BottomBar';
 import { getContentDetail } from '../../endpoints/content';
 import { navigate } from '../../navigation/navigationService';
 import type { EditParams } from '../../navigation/routeParams';
@@ -96,9 +97,9 @@ function LetterForm({ details, editId }: { details: LetterFormInfo; editId: stri
           <LetterFields details={details} initialValues={edited.values} />
         </View>
       </ScrollView>
-      <View style={styles.bottom}>
+      <BottomBar style={styles.bottom}>
         <WideButton text={`${editId ? 'Ubah' : 'Tambahkan'}${details.buttonNoun}`} onPress={send} />
-      </View>
+      </BottomBar>
     </View>
   );
 }

@@ -55,7 +55,13 @@ export function RecipientsWindow({
 }) {
   const { recipients, carboncopies, creator, conceptor } = input;
   return (
-    <Overlay visible={visible} onRequestClose={onClose} label="Informasi Penerima" testID="recipients-window">
+    <Overlay
+      visible={visible}
+      onRequestClose={onClose}
+      label="Informasi Penerima"
+      testID="recipients-window"
+      insetColor={colors.backdrop}
+    >
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Tutup informasi penerima" />
         <View style={styles.window}>
