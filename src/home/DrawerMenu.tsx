@@ -72,19 +72,26 @@ function ItemDrawer({
   onPress: () => void;
   right?: React.ReactNode;
 }) {
+  // The label wraps before the badge instead of running under it (large text, long labels).
+  const [rightWidth, setRightWidth] = useState(0);
+  const besideRight = right && rightWidth > 0 ? { paddingRight: spacing.lg + rightWidth + spacing.sm } : null;
   return (
     <View testID={`drawer-entry-${label}`}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
-        style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+        style={({ pressed }) => [styles.item, besideRight, pressed && styles.itemPressed]}
       >
         <Glyph name={icon} size={22} color={colors.greenDark} />
         <Text style={styles.itemText}>{label}</Text>
       </Pressable>
       {right ? (
-        <View style={styles.itemRight} pointerEvents="none">
+        <View
+          style={styles.itemRight}
+          pointerEvents="none"
+          onLayout={(event) => setRightWidth(Math.ceil(event.nativeEvent.layout.width))}
+        >
           {right}
         </View>
       ) : null}
