@@ -2,13 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
   type TextInput as NativeTextInput,
 } from 'react-native';
+import { KeyboardAwareScroll } from '../core/widgets/KeyboardAware';
 import { Pressable, TOUCH_TARGET } from '../core/widgets/Pressable';
 import { Button, TextInput } from 'react-native-paper';
 
@@ -79,7 +79,7 @@ export function LoginScreen() {
       ) : null}
       {welcomeShown === undefined ? null : (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.logo}>
               <IcQuillor width={242} height={142} testID="login-logo" />
             </View>
@@ -157,7 +157,7 @@ export function LoginScreen() {
             >
               <Text style={styles.contactText}>Klik di sini untuk menghubungi kami</Text>
             </Pressable>
-          </ScrollView>
+          </KeyboardAwareScroll>
         </KeyboardAvoidingView>
       )}
       <LoadingOverlay visible={state.isLoading} />

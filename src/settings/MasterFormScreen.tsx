@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScroll } from '../core/widgets/KeyboardAware';
 
 import { showAlert, showMissingFields, showSuccess } from '../core/alert';
 import { settleWrite, type WriteOutcome } from '../core/api/unknownOutcome';
@@ -250,7 +251,7 @@ function MasterForm({
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {visible.map((field, index) => (
           <MasterField
             key={field.name}
@@ -263,7 +264,7 @@ function MasterForm({
             isFirst={index === 0}
           />
         ))}
-      </ScrollView>
+      </KeyboardAwareScroll>
       <BottomBar style={styles.bottom}>
         <WideButton text={submitTitle(type, info, editing)} onPress={submit} />
       </BottomBar>

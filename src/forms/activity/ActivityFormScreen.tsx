@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScroll } from '../../core/widgets/KeyboardAware';
 
 import { showAlert, showSuccess } from '../../core/alert';
 import type { PickedFile } from '../../core/files/files';
@@ -158,12 +159,12 @@ function ActivityForm({ details, source }: { details: ActivityFormInfo; source: 
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {source && hasPreview(source) ? <SourcePreview source={source} /> : null}
         <View style={styles.card}>
           <FormBody key={sourceKey(source)} details={details} />
         </View>
-      </ScrollView>
+      </KeyboardAwareScroll>
       <BottomBar style={styles.bottom}>
         <WideButton text={details.sendButton} onPress={send} />
       </BottomBar>

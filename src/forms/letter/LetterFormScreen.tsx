@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScroll } from '../../core/widgets/KeyboardAware';
 
 import { showSuccess } from '../../core/alert';
 import { colors, spacing } from '../../core/theme';
@@ -92,11 +93,11 @@ function LetterForm({ details, editId }: { details: LetterFormInfo; editId: stri
   if (edited.phase !== 'ready') return <LoadingScreen />;
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <LetterFields details={details} initialValues={edited.values} />
         </View>
-      </ScrollView>
+      </KeyboardAwareScroll>
       <BottomBar style={styles.bottom}>
         <WideButton text={`${editId ? 'Ubah' : 'Tambahkan'}${details.buttonNoun}`} onPress={send} />
       </BottomBar>
