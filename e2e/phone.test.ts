@@ -328,6 +328,13 @@ async function textProblems(page: Page): Promise<string[]> {
 
 async function assertTextFits(page: Page, what: string, shot: string): Promise<void> {
   await doubleText(page);
+  // the drawer panel slides to its place again when its content changes size: measured once it rests
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('nav')).every((panel) => {
+      const box = panel.getBoundingClientRect();
+      return box.left >= 0 || box.right <= 0;
+    }),
+  );
   await screenshot(page, shot);
   assert.deepEqual(await textProblems(page), [], `${what}: at doubled text size nothing is cut or covered`);
 }
