@@ -85,3 +85,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// The keyboard library's native module does not exist under jest: its own stand-in (scroll views stay plain).
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

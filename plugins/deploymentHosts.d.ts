@@ -7,6 +7,8 @@ export interface HostSettings {
 
 export const APP_SCHEME: string;
 
+export const ANDROID_PACKAGE: string;
+
 export const LOCAL_DEV_HOSTS: readonly string[];
 
 export function quickLinkHost(env: HostSettings): string | undefined;

@@ -5,6 +5,9 @@
 /** The app's own link scheme: "quillorlite://ql/CODE". */
 const APP_SCHEME = 'quillorlite';
 
+/** The Android application id, which the link host's assetlinks.json names. */
+const ANDROID_PACKAGE = 'id.tolvara.quillorlite';
+
 /** Hosts reached over plain http during development only: the machine itself and the emulators' view of it. */
 const LOCAL_DEV_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2', '10.0.3.2'];
 
@@ -40,4 +43,4 @@ function cleartextHost(env) {
   return LOCAL_DEV_HOSTS.includes(api.hostname) ? api.hostname : undefined;
 }
 
-module.exports = { APP_SCHEME, LOCAL_DEV_HOSTS, quickLinkHost, cleartextHost };
+module.exports = { APP_SCHEME, ANDROID_PACKAGE, LOCAL_DEV_HOSTS, quickLinkHost, cleartextHost };

@@ -4,6 +4,18 @@
  *   src/assets/images/ic_launcher.png  1024 x 1024, full-bleed green with the envelope-and-quill glyph kept
  *                                      inside the circle that survives Android's adaptive-icon masks
  *   src/assets/images/favicon.png      48 x 48, the rounded emblem tile on a transparent ground
+ *   src/assets/images/adaptive_foreground.png
+ *                                      1024 x 1024, the glyph alone on transparency: Android's adaptive icon
+ *                                      lays it over the brand green of app.config.ts and masks the whole
+ *   src/assets/images/adaptive_monochrome.png
+ *                                      1024 x 1024, the glyph's outline in white, for the themed icons of
+ *                                      Android 13 and later
+ *   src/assets/images/notification_icon.png
+ *                                      96 x 96, the glyph's outline in white on transparency: Android draws
+ *                                      the status bar icon from its alpha channel only
+ *   src/assets/images/splash_icon.png  512 x 512, the whole emblem, shown in the middle of the splash screen
+ *   public/icon-192.png, icon-512.png  the launcher icon for the web manifest (also maskable: the glyph keeps
+ *                                      to the safe circle)
  *
  * The shapes come from the same description the app's vector logo uses (src/assets/pictures/art/emblem.ts).
  * Rasterising is done here: polygons with 16 sub-scanlines of anti-aliasing, source-over blending, and a
@@ -396,13 +408,34 @@ function favicon(size: number): Uint8Array {
   return canvas.toRgba8();
 }
 
-const outDir = join(__dirname, '..', 'src', 'assets', 'images');
+/** The glyph alone, scaled as in the launcher icon so that it stays inside the adaptive icon's safe circle. */
+function glyphOnly(size: number, whiteOutline: boolean, glyphScale = 0.6): Uint8Array {
+  const canvas = new Canvas(size, size);
+  const scale = (size / EMBLEM_SIZE) * glyphScale;
+  const centre = EMBLEM_SIZE / 2;
+  const nodes = whiteOutline
+    ? emblemGlyph.map((node) =>
+        node.type === 'group' || !node.fill || node.fill === 'none' ? node : { ...node, fill: '#FFFFFF' },
+      )
+    : emblemGlyph;
+  draw(canvas, nodes, { scale, dx: size / 2 - centre * scale, dy: size / 2 - centre * scale });
+  return canvas.toRgba8();
+}
+
+const imagesDir = join('src', 'assets', 'images');
 const outputs: [string, number, (size: number) => Uint8Array][] = [
-  ['ic_launcher.png', 1024, launcherIcon],
-  ['favicon.png', 48, favicon],
+  [join(imagesDir, 'ic_launcher.png'), 1024, launcherIcon],
+  [join(imagesDir, 'favicon.png'), 48, favicon],
+  [join(imagesDir, 'adaptive_foreground.png'), 1024, (size) => glyphOnly(size, false)],
+  [join(imagesDir, 'adaptive_monochrome.png'), 1024, (size) => glyphOnly(size, true)],
+  // the status bar icon uses most of its square, as Android's own icons do
+  [join(imagesDir, 'notification_icon.png'), 96, (size) => glyphOnly(size, true, 1.1)],
+  [join(imagesDir, 'splash_icon.png'), 512, favicon],
+  [join('public', 'icon-192.png'), 192, launcherIcon],
+  [join('public', 'icon-512.png'), 512, launcherIcon],
 ];
 for (const [file, size, make] of outputs) {
   const png = encodePng(size, size, make(size));
-  writeFileSync(join(outDir, file), png);
+  writeFileSync(join(__dirname, '..', file), png);
   console.log(`${file}: ${size}x${size}, ${png.length} bytes`);
 }

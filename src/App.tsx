@@ -15,7 +15,7 @@ import { connectNavigation } from './navigation/connectNavigation';
 import { keepDecidedTopLevel, setNavigator } from './navigation/navigationService';
 import { RootNavigator } from './navigation/RootNavigator';
 import { keepStartingState } from './navigation/signedInArea';
-import { createWebLinking } from './navigation/webLinking';
+import { createWebLinking, pageTitle } from './navigation/webLinking';
 import { StateOwners } from './StateOwners';
 import type { RootParamList } from './navigation/types';
 import { colors, MAX_APP_WIDTH, paperTheme } from './core/theme';
@@ -71,6 +71,7 @@ export default function App() {
                   <NavigationContainer
                     ref={navigationRef}
                     linking={linking}
+                    documentTitle={{ formatter: pageTitle }}
                     onReady={() => {
                       setNavigator(navigationRef);
                       analytics.setCollectionEnabled(true);

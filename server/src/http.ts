@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { encodeForClient } from './compression';
 
 /** Largest request body accepted (attachments travel as Base64 inside the JSON body). */
 export const MAX_BODY_BYTES = 25 * 1024 * 1024;
@@ -52,13 +53,14 @@ export function parseJsonObject(raw: Buffer): Record<string, unknown> | null {
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const body = JSON.stringify(value);
+  const encoded = encodeForClient(res.req, Buffer.from(JSON.stringify(value)));
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(body),
+    'Content-Length': encoded.body.length,
     'Cache-Control': 'no-store',
+    ...encoded.headers,
   });
-  res.end(body);
+  res.end(encoded.body);
 }
 
 export function sendText(

@@ -1,6 +1,7 @@
 import { createReadStream, promises as fs, type Stats } from 'node:fs';
 import * as path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { acceptedEncodings } from './compression';
 import { sendText } from './http';
 import { COMPRESSIBLE, ENCODINGS, type EncodingName } from './precompress';
 
@@ -59,20 +60,6 @@ const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
 function cachePolicy(file: string): string {
   return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
-}
-
-/** The encodings the request accepts, from its Accept-Encoding header (q=0 refuses one). */
-export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
-  const accepted = new Set<string>();
-  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
-  for (const part of text.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    if (q !== undefined && Number(q.slice(2)) === 0) continue;
-    accepted.add(name);
-  }
-  return accepted;
 }
 
 /** Copies get their file's time, which the file system may round to the millisecond. */
@@ -148,8 +135,20 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: string)
 }
 
 /**
+ * Whether a path names a file rather than a screen of the app: its last segment has an extension
+ * (/robots.txt, /missing.js) or it lies in a dot folder (/.well-known/...). Those answer 404 when the file
+ * is not there, instead of the app's page: a client asking for a file must not receive HTML.
+ */
+export function namesFile(segments: string[]): boolean {
+  const last = segments[segments.length - 1] ?? '';
+  return segments.some((segment) => segment.startsWith('.')) || last.includes('.');
+}
+
+export const NOT_FOUND_TEXT = 'Berkas tidak ditemukan\n';
+
+/**
  * Serves the exported web app: a file by its path, and the app's index.html for every other path
- * (the app routes /ql/... links itself). Paths never leave the web folder.
+ * (the app routes /ql/... links itself); 404 for a file path with no file. Paths never leave the web folder.
  */
 export async function serveStatic(
   req: IncomingMessage,
@@ -180,7 +179,12 @@ export async function serveStatic(
     sendText(res, 400, 'Alamat tidak valid\n');
     return;
   }
-  const file = (await fileInside(rootReal, segments.join(path.sep))) ?? (await fileInside(rootReal, 'index.html'));
+  const found = await fileInside(rootReal, segments.join(path.sep));
+  if (!found && namesFile(segments)) {
+    sendText(res, 404, NOT_FOUND_TEXT);
+    return;
+  }
+  const file = found ?? (await fileInside(rootReal, 'index.html'));
   if (!file) {
     sendText(res, 503, NOT_BUILT_TEXT);
     return;

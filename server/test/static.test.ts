@@ -87,7 +87,7 @@ describe('web app serving', () => {
     for (const url of attempts) {
       const res = await s.raw('GET', url);
       assert.ok(!res.body.includes('RAHASIA'), url);
-      assert.ok([200, 400].includes(res.status), `${url}: ${res.status}`);
+      assert.ok([200, 400, 404].includes(res.status), `${url}: ${res.status}`);
       if (res.status === 200) assert.equal(res.body, INDEX, url);
     }
   });

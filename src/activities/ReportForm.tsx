@@ -1,7 +1,9 @@
 import { controlState } from '../core/accessibility';
 import { Glyph } from '../core/widgets/Glyph';
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAwareScroll } from '../core/widgets/KeyboardAware';
+import { Pressable } from '../core/widgets/Pressable';
 
 import { MAX_UPLOAD_BYTES, type PickedFile } from '../core/files/files';
 import { colors, radius, spacing, textStyles } from '../core/theme';
@@ -57,7 +59,7 @@ export function ReportForm() {
       focused={focused}
       testID="report-form"
     >
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {replied.creatorName !== '' ? (
           <View style={styles.replied} testID="replied-entry">
             <Text style={styles.repliedTo}>{`Balasan untuk ${replied.creatorName}`}</Text>
@@ -108,7 +110,7 @@ export function ReportForm() {
           onPickDocument={(picked) => setFiles((was) => [...was, ...picked])}
           testID="report-attachments"
         />
-      </ScrollView>
+      </KeyboardAwareScroll>
     </WriteSheet>
   );
 }

@@ -1,5 +1,6 @@
 import React, { Fragment, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../core/widgets/Pressable';
 
 import { colors, radius, spacing, textStyles } from '../core/theme';
 import { FotoProfil } from './FotoProfil';

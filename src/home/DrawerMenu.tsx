@@ -1,6 +1,7 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../core/widgets/Pressable';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -72,19 +73,26 @@ function ItemDrawer({
   onPress: () => void;
   right?: React.ReactNode;
 }) {
+  // The label wraps before the badge instead of running under it (large text, long labels).
+  const [rightWidth, setRightWidth] = useState(0);
+  const besideRight = right && rightWidth > 0 ? { paddingRight: spacing.lg + rightWidth + spacing.sm } : null;
   return (
     <View testID={`drawer-entry-${label}`}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
-        style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+        style={({ pressed }) => [styles.item, besideRight, pressed && styles.itemPressed]}
       >
         <Glyph name={icon} size={22} color={colors.greenDark} />
         <Text style={styles.itemText}>{label}</Text>
       </Pressable>
       {right ? (
-        <View style={styles.itemRight} pointerEvents="none">
+        <View
+          style={styles.itemRight}
+          pointerEvents="none"
+          onLayout={(event) => setRightWidth(Math.ceil(event.nativeEvent.layout.width))}
+        >
           {right}
         </View>
       ) : null}

@@ -1,11 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../core/widgets/Pressable';
 
 import { Glyph } from '../core/widgets/Glyph';
 import { controlState } from '../core/accessibility';
 import { colors, radius, spacing } from '../core/theme';
 import type { UnreadSource } from './unreadCounts';
 
+/** The card's height at the normal text size; larger text makes it taller, never clipped. */
 export const CARD_HEIGHT = 126;
 export const RETRY_TEXT = 'Muat Ulang';
 const CAPTION = 'Perlu Anda Baca';
@@ -62,7 +64,7 @@ export function UnreadCard({
 
 const styles = StyleSheet.create({
   card: {
-    height: CARD_HEIGHT,
+    minHeight: CARD_HEIGHT,
     backgroundColor: colors.white,
     borderRadius: radius.lg,
     overflow: 'hidden',
@@ -74,7 +76,13 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pressed: { opacity: 0.85 },
-  body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg },
+  body: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
   icon: {
     width: 64,
     height: 64,
@@ -87,7 +95,8 @@ const styles = StyleSheet.create({
   count: { fontSize: 24, fontWeight: '700', color: colors.green },
   caption: { fontSize: 14, color: colors.grey, marginTop: 2 },
   band: {
-    height: 34,
+    minHeight: 34,
+    paddingVertical: spacing.xs,
     backgroundColor: colors.green,
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,8 @@ import { controlState } from '../core/accessibility';
 import { Glyph } from '../core/widgets/Glyph';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../core/widgets/Pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isEmptyAnswer } from '../core/api/isEmptyAnswer';

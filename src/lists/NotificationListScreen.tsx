@@ -1,5 +1,6 @@
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../core/widgets/Pressable';
 
 import { showSlicedDash, showTanggal } from '../core/format/formatters';
 import { navigate } from '../navigation/navigationService';

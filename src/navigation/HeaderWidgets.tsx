@@ -1,5 +1,6 @@
 import React, { Children, isValidElement, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Pressable } from '../core/widgets/Pressable';
 import { Menu } from 'react-native-paper';
 
 import { Glyph, type GlyphName } from '../core/widgets/Glyph';
@@ -143,7 +144,7 @@ export function NavHeaderButtons({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  left: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, marginRight: spacing.sm },
-  item: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  left: { alignItems: 'center', justifyContent: 'center', marginRight: spacing.sm },
+  item: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

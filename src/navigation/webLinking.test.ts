@@ -1,7 +1,7 @@
 import { findFocusedRoute, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { AUTH_ROUTES, DRAWER_ENTRIES } from './routeTable';
-import { createWebLinking, pathParamNames } from './webLinking';
+import { createWebLinking, pageTitle, pathParamNames } from './webLinking';
 
 type State = PartialState<NavigationState>;
 
@@ -135,5 +135,17 @@ describe('web addresses', () => {
     expect(kept).toHaveLength(1);
     // While startup decides, the address stays as the page was opened (a quick-login link is read from it).
     expect(pathOf({ routes: [{ name: 'InitialCheck' }] })).toBe('/ql/QLSURAT1');
+  });
+});
+
+describe('the browser tab title', () => {
+  it.each([
+    [{ title: 'Surat Masuk' }, 'Surat Masuk - Quillor Lite'],
+    [{ title: '  Beranda ' }, 'Beranda - Quillor Lite'],
+    [{ title: '' }, 'Quillor Lite'],
+    [{}, 'Quillor Lite'],
+    [undefined, 'Quillor Lite'],
+  ])('%j: "%s"', (options, title) => {
+    expect(pageTitle(options)).toBe(title);
   });
 });

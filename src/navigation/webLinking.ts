@@ -131,3 +131,12 @@ export function createWebLinking(hooks: WebLinkingHooks): Linking {
     },
   };
 }
+
+/** The product's name, which ends the browser tab's title. */
+export const WEB_APP_NAME = 'Quillor Lite';
+
+/** The browser tab's title: the screen's header title, then the product; the product alone without one. */
+export function pageTitle(options: { title?: unknown } | undefined): string {
+  const title = typeof options?.title === 'string' ? options.title.trim() : '';
+  return title ? `${title} - ${WEB_APP_NAME}` : WEB_APP_NAME;
+}

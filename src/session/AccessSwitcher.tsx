@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../core/widgets/Pressable';
 import { Avatar, Button, IconButton, Searchbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -166,7 +167,7 @@ export function AccessSwitcher({
             <ActivityIndicator size="large" color={colors.green} testID="switcher-loading" />
           </View>
         )}
-        <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
+        <View style={styles.footer}>
           <Button mode="contained" onPress={confirmChoice} style={styles.button} contentStyle={styles.buttonContent}>
             {kindInfo.button}
           </Button>
@@ -203,7 +204,8 @@ const styles = StyleSheet.create({
   textPicked: { color: colors.white },
   empty: { ...textStyles.body, color: colors.grey, textAlign: 'center', marginTop: spacing.xl },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footer: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  // the overlay keeps it above the system navigation bar
+  footer: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.md },
   button: { borderRadius: radius.md },
   buttonContent: { height: 50 },
 });

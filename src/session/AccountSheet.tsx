@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../core/widgets/Pressable';
 
 import { Glyph, type GlyphName } from '../core/widgets/Glyph';
 import { deviceStore } from '../core/store/deviceStore';

@@ -2,14 +2,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
   type TextInput as NativeTextInput,
 } from 'react-native';
+import { KeyboardAwareScroll } from '../core/widgets/KeyboardAware';
+import { Pressable, TOUCH_TARGET } from '../core/widgets/Pressable';
 import { Button, TextInput } from 'react-native-paper';
 
 import { BgLogin, IcQuillor } from '../assets';
@@ -79,7 +79,7 @@ export function LoginScreen() {
       ) : null}
       {welcomeShown === undefined ? null : (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.logo}>
               <IcQuillor width={242} height={142} testID="login-logo" />
             </View>
@@ -122,6 +122,7 @@ export function LoginScreen() {
                     onPress={() => setPasswordVisible((visible) => !visible)}
                     accessibilityLabel={passwordVisible ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi'}
                     testID="password-toggle"
+                    style={styles.toggle}
                   />
                 }
                 style={styles.input}
@@ -156,7 +157,7 @@ export function LoginScreen() {
             >
               <Text style={styles.contactText}>Klik di sini untuk menghubungi kami</Text>
             </Pressable>
-          </ScrollView>
+          </KeyboardAwareScroll>
         </KeyboardAvoidingView>
       )}
       <LoadingOverlay visible={state.isLoading} />
@@ -187,7 +188,9 @@ const styles = StyleSheet.create({
   outline: { borderRadius: radius.md },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xl },
   button: { flex: 1, borderRadius: 24, marginHorizontal: spacing.xs },
-  buttonContent: { height: 46 },
+  buttonContent: { height: TOUCH_TARGET },
+  // a full touch target around the 24 px eye, centred where the icon sits
+  toggle: { margin: 0, width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2 },
   contact: { alignSelf: 'center', marginTop: spacing.xl },
   contactText: { ...textStyles.body, color: colors.greenDark, textDecorationLine: 'underline', fontWeight: '600' },
 });

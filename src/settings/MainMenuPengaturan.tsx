@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable } from '../core/widgets/Pressable';
 
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, spacing } from '../core/theme';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../core/widgets/Pressable';
 
 import { colors, radius, spacing, textStyles } from '../core/theme';
 import { Glyph } from '../core/widgets/Glyph';

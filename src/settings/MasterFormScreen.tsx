@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScroll } from '../core/widgets/KeyboardAware';
 
 import { showAlert, showMissingFields, showSuccess } from '../core/alert';
 import { settleWrite, type WriteOutcome } from '../core/api/unknownOutcome';
@@ -10,6 +11,7 @@ import { ChoiceGroup, type Choice } from '../core/widgets/ChoiceGroup';
 import { LabelledChoiceButton } from '../core/widgets/LabelledFields';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { WideButton } from '../core/widgets/WideButton';
+import { BottomBar } from '../core/widgets/BottomBar';
 import { getRoleList } from '../endpoints/masterSheets';
 import { FormTextField } from '../forms/widgets/FormTextField';
 import { flushTextReports } from '../forms/widgets/textReports';
@@ -249,7 +251,7 @@ function MasterForm({
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {visible.map((field, index) => (
           <MasterField
             key={field.name}
@@ -262,10 +264,10 @@ function MasterForm({
             isFirst={index === 0}
           />
         ))}
-      </ScrollView>
-      <View style={styles.bottom}>
+      </KeyboardAwareScroll>
+      <BottomBar style={styles.bottom}>
         <WideButton text={submitTitle(type, info, editing)} onPress={submit} />
-      </View>
+      </BottomBar>
       {sheet.field ? (
         <MasterSelectionSheet visible={sheet.isShow} type={sheet.field.sheet} onClose={closeSheet} />
       ) : null}

@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../core/widgets/Pressable';
 
 import { controlState } from '../core/accessibility';
 import { colors, radius, spacing, textStyles } from '../core/theme';

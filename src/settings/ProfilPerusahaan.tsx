@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../core/widgets/Pressable';
 
 import { showSuccess } from '../core/alert';
 import { readBackRecord, settleWrite } from '../core/api/unknownOutcome';

@@ -1,7 +1,8 @@
 import { controlState } from '../accessibility';
 import { Glyph } from './Glyph';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from './Pressable';
 
 import { colors, radius, spacing } from '../theme';
 import type { Choice } from './ChoiceGroup';

@@ -1,6 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
 
 import { DialogView } from './DialogView';
 
@@ -12,19 +15,26 @@ export interface OverlayProps {
   label: string;
   children: ReactNode;
   testID?: string;
+  /**
+   * What shows under the system navigation bar below the overlay's content: white, the colour of the sheets
+   * and forms that end there, unless told otherwise.
+   */
+  insetColor?: string;
 }
 
 /**
  * A layer over the whole app (over the page column in a browser), header included, for sheets, forms and
  * windows that open over a screen. Every overlay is drawn in the one portal host of the app, newest on top; the
- * app's alerts are drawn above that host.
+ * app's alerts are drawn above that host. The content ends above the system navigation bar.
  */
-export function Overlay({ visible, onRequestClose, label, children, testID }: OverlayProps) {
+export function Overlay({ visible, onRequestClose, label, children, testID, insetColor = colors.white }: OverlayProps) {
+  const insets = useSafeAreaInsets();
   if (!visible) return null;
   return (
     <Portal>
       <DialogView role="dialog" onRequestClose={onRequestClose} label={label} style={styles.fill} testID={testID}>
-        {children}
+        <View style={styles.fill}>{children}</View>
+        <View style={{ height: insets.bottom, backgroundColor: insetColor }} />
       </DialogView>
     </Portal>
   );

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, radius, spacing } from '../theme';
+import { TARGET_HEIGHT } from './Pressable';
 
 /** A full-width rounded green button. */
 export function WideButton({
@@ -23,6 +24,7 @@ export function WideButton({
       rippleColor={colors.greenDark}
       // Paper draws a disabled button in its own pale colours; this one stays grey with white text.
       style={[styles.button, disabled && styles.disabled]}
+      contentStyle={TARGET_HEIGHT}
       labelStyle={styles.text}
     >
       {text}

@@ -1,7 +1,8 @@
 import { controlState } from '../accessibility';
 import { Glyph } from './Glyph';
 import React, { type ReactNode, type RefObject } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable } from './Pressable';
 
 import { colors, radius, spacing, textStyles } from '../theme';
 import { Overlay } from './Overlay';

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScroll } from '../../core/widgets/KeyboardAware';
 
 import { showAlert, showSuccess } from '../../core/alert';
 import type { PickedFile } from '../../core/files/files';
@@ -9,6 +10,7 @@ import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LabelledChoiceButton } from '../../core/widgets/LabelledFields';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { WideButton } from '../../core/widgets/WideButton';
+import { BottomBar } from '../../core/widgets/BottomBar';
 import { navigate } from '../../navigation/navigationService';
 import type { DispositionFormParams, InformationFormParams } from '../../navigation/routeParams';
 import type { ActivitySource } from '../../records/formParams';
@@ -162,15 +164,15 @@ function ActivityForm({ details, source }: { details: ActivityFormInfo; source: 
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {source && hasPreview(source) ? <SourcePreview source={source} /> : null}
         <View style={styles.card}>
           <FormBody key={sourceKey(source)} details={details} />
         </View>
-      </ScrollView>
-      <View style={styles.bottom}>
+      </KeyboardAwareScroll>
+      <BottomBar style={styles.bottom}>
         <WideButton text={details.sendButton} onPress={send} />
-      </View>
+      </BottomBar>
     </View>
   );
 }

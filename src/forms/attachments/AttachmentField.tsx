@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { MAX_UPLOAD_BYTES, pickAttachments, type PickedFile } from '../../core/files/files';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { AttachmentRow } from './AttachmentRow';
+import { TARGET_HEIGHT } from '../../core/widgets/Pressable';
 
 export interface AttachmentFieldProps {
   /** The button's title ("Unggah Lampiran" in the forms). */
@@ -39,7 +40,13 @@ export function AttachmentField({
   };
   return (
     <View style={styles.field} testID={testID}>
-      <Button mode="outlined" icon="upload" onPress={() => void pick()} style={styles.button}>
+      <Button
+        mode="outlined"
+        icon="upload"
+        onPress={() => void pick()}
+        style={styles.button}
+        contentStyle={TARGET_HEIGHT}
+      >
         {buttonTitle}
       </Button>
       <Text style={styles.note}>{keterangan}</Text>

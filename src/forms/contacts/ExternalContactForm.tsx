@@ -1,5 +1,6 @@
 import React, { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScroll } from '../../core/widgets/KeyboardAware';
 import { IconButton } from 'react-native-paper';
 
 import { showMissingFields, showSuccess } from '../../core/alert';
@@ -132,7 +133,7 @@ function ContactFields({ newContactText, onClose }: { newContactText: string; on
           Tambah Kontak Eksternal
         </Text>
       </View>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {FIELDS.map((details, index) => (
           <FormTextField
             key={details.field}
@@ -145,7 +146,7 @@ function ContactFields({ newContactText, onClose }: { newContactText: string; on
             onEndEditing={(text) => report(details.field, text)}
           />
         ))}
-      </ScrollView>
+      </KeyboardAwareScroll>
       <View style={styles.bottom}>
         <WideButton text="Tambahkan kontak baru" onPress={save} />
       </View>

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScroll } from '../../core/widgets/KeyboardAware';
 
 import { showSuccess } from '../../core/alert';
 import { colors, spacing } from '../../core/theme';
@@ -8,6 +9,7 @@ import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadFailed, loadFailureOf, type LoadFailure } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
 import { WideButton } from '../../core/widgets/WideButton';
+import { BottomBar } from '../../core/widgets/BottomBar';
 import { getContentDetail } from '../../endpoints/content';
 import { navigate } from '../../navigation/navigationService';
 import type { EditParams } from '../../navigation/routeParams';
@@ -91,14 +93,14 @@ function LetterForm({ details, editId }: { details: LetterFormInfo; editId: stri
   if (edited.phase !== 'ready') return <LoadingScreen />;
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <LetterFields details={details} initialValues={edited.values} />
         </View>
-      </ScrollView>
-      <View style={styles.bottom}>
+      </KeyboardAwareScroll>
+      <BottomBar style={styles.bottom}>
         <WideButton text={`${editId ? 'Ubah' : 'Tambahkan'}${details.buttonNoun}`} onPress={send} />
-      </View>
+      </BottomBar>
     </View>
   );
 }

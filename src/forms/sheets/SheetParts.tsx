@@ -2,7 +2,8 @@ import { controlState } from '../../core/accessibility';
 import { Glyph, searchbarIcons } from '../../core/widgets/Glyph';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../core/widgets/Pressable';
 import { Avatar, Searchbar } from 'react-native-paper';
 
 import { colors, radius, spacing, textStyles } from '../../core/theme';

@@ -1,6 +1,7 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../core/widgets/Pressable';
 
 import { Glyph } from '../../core/widgets/Glyph';
 import { CHECKING_TEXT } from '../../core/api/unknownOutcome';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../core/widgets/Pressable';
 
 import { Glyph } from '../../core/widgets/Glyph';
 import { colors, spacing } from '../../core/theme';
@@ -8,13 +9,21 @@ import { PdfContent } from './PdfContent';
 import { PictureView } from './PictureView';
 import type { ViewerFile } from './viewerTypes';
 
+const VIEWER_BACKGROUND = '#121212';
+
 /**
  * The full-screen viewer of a PDF document or a picture. The back button, the close button or a tap outside
  * the content closes it.
  */
 export function AttachmentViewer({ file, onClose }: { file: ViewerFile | null; onClose: () => void }) {
   return (
-    <Overlay visible={file !== null} onRequestClose={onClose} label={file?.filename ?? ''} testID="attachment-viewer">
+    <Overlay
+      visible={file !== null}
+      onRequestClose={onClose}
+      label={file?.filename ?? ''}
+      testID="attachment-viewer"
+      insetColor={VIEWER_BACKGROUND}
+    >
       {file ? (
         <View style={styles.screen}>
           <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Tutup penampil" />
@@ -41,7 +50,7 @@ export function AttachmentViewer({ file, onClose }: { file: ViewerFile | null; o
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#121212' },
+  screen: { flex: 1, backgroundColor: VIEWER_BACKGROUND },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

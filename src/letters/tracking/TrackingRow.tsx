@@ -1,7 +1,8 @@
 import { controlState } from '../../core/accessibility';
 import { Glyph } from '../../core/widgets/Glyph';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../core/widgets/Pressable';
 
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import type { TrackingEntry } from '../../records/letterRecords';

@@ -1,7 +1,8 @@
 import { controlState } from '../../core/accessibility';
 import { Glyph } from '../../core/widgets/Glyph';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Pressable } from '../../core/widgets/Pressable';
 
 import { colors, spacing } from '../../core/theme';
 

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../core/widgets/Pressable';
 
 import { Glyph } from '../../core/widgets/Glyph';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
@@ -54,7 +55,13 @@ export function RecipientsWindow({
 }) {
   const { recipients, carboncopies, creator, conceptor } = input;
   return (
-    <Overlay visible={visible} onRequestClose={onClose} label="Informasi Penerima" testID="recipients-window">
+    <Overlay
+      visible={visible}
+      onRequestClose={onClose}
+      label="Informasi Penerima"
+      testID="recipients-window"
+      insetColor={colors.backdrop}
+    >
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Tutup informasi penerima" />
         <View style={styles.window}>

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../core/widgets/Pressable';
 
+import { BottomBar } from '../../core/widgets/BottomBar';
 import { Glyph } from '../../core/widgets/Glyph';
 import { deviceStore } from '../../core/store/deviceStore';
 import type { StoreKey } from '../../core/store/storeKeys';
@@ -68,7 +70,7 @@ export function SendBar({ kind, record }: { kind: SendableKind; record: Content 
   if (!shown.disposition && !shown.information) return null;
   const source = () => ({ type: kind, content: record, idContent: sourceIdOf(kind, record) });
   return (
-    <View style={styles.bar} testID="send-bar">
+    <BottomBar style={styles.bar} testID="send-bar">
       {shown.information ? (
         <SendButton icon="share-variant" text="Kirim Informasi" onPress={() => openInformationForm(kind, source())} />
       ) : null}
@@ -80,7 +82,7 @@ export function SendBar({ kind, record }: { kind: SendableKind; record: Content 
           onPress={() => openDispositionForm(kind, source())}
         />
       ) : null}
-    </View>
+    </BottomBar>
   );
 }
 

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, TOUCH_TARGET } from '../../core/widgets/Pressable';
 
 import { Glyph } from '../../core/widgets/Glyph';
 import { showTanggalDDMM } from '../../core/format/formatters';
@@ -9,6 +10,8 @@ import { colors, radius, spacing } from '../../core/theme';
 export const HOLD_DELAY_MS = 1000;
 
 const STAR_SIZE = 22;
+/** How far the star's touch target reaches past its icon on each side. */
+const STAR_MARGIN = (TOUCH_TARGET - STAR_SIZE) / 2;
 
 /** A row without a hold action still swallows a hold: letting go after it is not a tap. */
 const IGNORE_HOLD = () => undefined;
@@ -183,8 +186,9 @@ const styles = StyleSheet.create({
   dateLine: { flexDirection: 'row', alignItems: 'center' },
   date: { fontSize: 12, color: colors.grey },
   icon: { marginRight: spacing.xs },
-  star: { paddingTop: spacing.sm },
-  starCorner: { position: 'absolute', right: spacing.lg, bottom: spacing.md },
+  // the icon in the middle of a full touch target, drawn where the bare icon used to sit
+  star: { alignItems: 'center', justifyContent: 'center' },
+  starCorner: { position: 'absolute', right: spacing.lg - STAR_MARGIN, bottom: spacing.md - STAR_MARGIN },
   line: { marginVertical: 1 },
   commandLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 1 },
   commandText: { flexShrink: 1, marginLeft: spacing.xs, marginRight: spacing.sm, fontSize: 14, color: colors.text },

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../core/widgets/Pressable';
 import { Button } from 'react-native-paper';
 
 import { controlState } from '../../core/accessibility';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../core/widgets/Pressable';
 
 import { ClientLogo1, ClientLogo2, ClientLogo3 } from '../../assets';
 import { getSettings } from '../../core/config';
