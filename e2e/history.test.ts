@@ -134,3 +134,23 @@ test('Back from home after the access choice stays in the signed-in area', async
   assert.equal(await page.getByPlaceholder('Kata sandi Anda').count(), 0);
   assert.equal(await page.getByTestId('pilih-akses').count(), 0);
 });
+
+test('Back from the incoming letter form goes to the list beneath it, Forward to the form again', async () => {
+  const page = await demo.freshPage();
+  await signIn(page, 'operator@sukamaju.go.id');
+  await reached(page, 'Home');
+  await openDrawerEntry(page, 'Surat Masuk');
+  await showsList(page);
+  await visible(page.getByText('Tambah Surat Masuk')).click();
+  await reached(page, 'AddSuratMasuk');
+  await visible(page.getByPlaceholder('Masukkan nomor surat')).waitFor();
+
+  await page.goBack();
+  await showsList(page);
+  assert.equal(new URL(page.url()).origin, demo.baseUrl, 'still in the app');
+  await page.goForward();
+  await reached(page, 'AddSuratMasuk');
+  await visible(page.getByPlaceholder('Masukkan nomor surat')).waitFor();
+  await page.goBack();
+  await showsList(page);
+});
