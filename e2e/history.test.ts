@@ -6,7 +6,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { signIn, startDemo, type Demo } from './harness';
+import { pushUntilDelivered } from './flowSteps';
+import { alertDialog, screenshot, signIn, startDemo, type Demo } from './harness';
 
 let demo: Demo;
 before(async () => {
@@ -153,4 +154,17 @@ test('Back from the incoming letter form goes to the list beneath it, Forward to
   await visible(page.getByPlaceholder('Masukkan nomor surat')).waitFor();
   await page.goBack();
   await showsList(page);
+});
+
+test('after a reload the signed-in page still shows the alert of a push message', async () => {
+  const page = await demo.freshPage();
+  await signIn(page, KADIS);
+  await reached(page, 'Home');
+  await page.reload();
+  await reached(page, 'Home');
+  await pushUntilDelivered(demo, KADIS, 'Surat masuk setelah memuat ulang');
+  const alert = alertDialog(page);
+  await alert.getByText('Anda mendapat notifikasi baru').waitFor();
+  await alert.getByText(/Surat masuk setelah memuat ulang/).waitFor();
+  await screenshot(page, 'history-push-after-reload');
 });
