@@ -7,6 +7,8 @@ function opensOnItsOwn(action: NavigationAction): boolean {
   return params?.initial === true && typeof params.screen === 'string';
 }
 
+let releaseCount = 0;
+
 /**
  * The drawer goes back to its first entry (home) from any other. A screen of the first entry opened from
  * another entry (the incoming letter form from the incoming list) would then take the place of the entry it was
@@ -21,11 +23,27 @@ export function keepLeftEntryBeneath<ParamList extends ParamListBase, Action ext
   return {
     getStateForAction(state, action, options) {
       const next = original.getStateForAction(state, action, options);
-      if (!next || next.stale !== false || !opensOnItsOwn(action) || state.index === 0 || next.index !== 0) {
-        return next;
+      if (!next || next.stale !== false) return next;
+      if (state.index !== 0 && next.index === 0 && opensOnItsOwn(action)) {
+        const beneath = state.history.filter((item) => item.type === 'route');
+        return { ...next, history: [...beneath, { type: 'route', key: next.routes[0].key }] };
       }
-      const beneath = state.history.filter((item) => item.type === 'route');
-      return { ...next, history: [...beneath, { type: 'route', key: next.routes[0].key }] };
+      if (action.type === 'GO_BACK' && state.index === 0 && next.index !== 0) {
+        // Back from such a screen to the entry beneath it. The first entry is released here under a new key
+        // rather than later, when it is left: its screens are then removed by this step and hear of it
+        // before, so that a form holding typed values can ask first (and stop it).
+        releaseCount += 1;
+        const left = next.routes[0];
+        const fresh: typeof left = { name: left.name, key: `${left.name}-released-${releaseCount}` } as typeof left;
+        return {
+          ...next,
+          routes: [fresh, ...next.routes.slice(1)],
+          history: next.history.map((item) =>
+            item.type === 'route' && item.key === left.key ? { ...item, key: fresh.key } : item,
+          ),
+        };
+      }
+      return next;
     },
     getStateForRouteNamesChange(state, options) {
       const next = original.getStateForRouteNamesChange(state, options);
