@@ -5,6 +5,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigate } from '../navigation/navigationService';
 import type { ActivitySource } from '../records/formParams';
 import { captureBackKey } from '../testing/backKey';
 import type { Answer, FakeFetch } from '../testing/fakeFetch';
@@ -150,6 +151,14 @@ describe('leaving a form', () => {
     await headerBack();
     expect(leaveQuestions()).toHaveLength(1);
     expect(shown()).toBe('AddSuratMasuk');
+  });
+
+  it('the end of the session leaves a form with a typed note without asking', async () => {
+    await openInformationForm();
+    await typeNote('Mohon dipelajari');
+    await act(async () => navigate('Login'));
+    await waitFor(() => expect(shown()).toBe('Login'));
+    expect(leaveQuestions()).toHaveLength(0);
   });
 
   it('after a refused send the values stay and leaving still asks; after a successful send nothing asks', async () => {

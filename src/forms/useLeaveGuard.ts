@@ -1,4 +1,4 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
@@ -53,8 +53,18 @@ export function heldValuesOf(
 }
 
 /**
+ * The signed-in area as a whole gives way (logout, a session the server ended): that is no leaving by the user,
+ * and there is nothing to stay in.
+ */
+function replacesSignedInArea(action: NavigationAction): boolean {
+  if (action.type !== 'RESET') return false;
+  const routes = (action.payload as { routes?: readonly { name?: unknown }[] } | undefined)?.routes ?? [];
+  return routes.length > 0 && !routes.some((route) => route.name === 'drawerNavigator');
+}
+
+/**
  * Asks before a form that holds what the user typed or chose is left by going back: the header's arrow, the
- * back key and the browser's Back ask "Tinggalkan formulir?", and "Ya" leaves. In the browser a reload or a
+ * back key and the browser's Back ask "Tinggalkan formulir?", and "Ya" leaves; the end of the session does not ask. In the browser a reload or a
  * closed tab gets the browser's own question. `leaveFreely` lets the next leaving go without asking (after a
  * successful save, whose values are stored).
  */
@@ -63,7 +73,7 @@ export function useLeaveGuard(holdsValues: boolean): { leaveFreely: () => void }
   const free = useRef(false);
 
   usePreventRemove(holdsValues, ({ data }) => {
-    if (free.current) {
+    if (free.current || replacesSignedInArea(data.action)) {
       navigation.dispatch(data.action);
       return;
     }
