@@ -153,6 +153,25 @@ describe('leaving a form', () => {
     expect(shown()).toBe('AddSuratMasuk');
   });
 
+  it('the incoming letter form opened from its list asks on the back key before going back to the list', async () => {
+    const backKey = captureBackKey();
+    fake = await renderSignedIn({}, serve);
+    await open('ListSuratMasuk');
+    await open('AddSuratMasuk');
+    await waitFor(() => expect(screen.getByLabelText('PERIHAL')).toBeTruthy());
+    fireEvent.changeText(screen.getByLabelText('PERIHAL'), 'Undangan rapat');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+    await act(async () => void backKey.press());
+    expect(leaveQuestions()).toHaveLength(1);
+    await answerLeave('Tidak');
+    expect(shown()).toBe('AddSuratMasuk');
+    expect(screen.getByLabelText('PERIHAL').props.value).toBe('Undangan rapat');
+    await act(async () => void backKey.press());
+    expect(leaveQuestions()).toHaveLength(2);
+    await answerLeave('Ya');
+    await waitFor(() => expect(shown()).toBe('ListSuratMasuk'));
+  });
+
   it('the end of the session leaves a form with a typed note without asking', async () => {
     await openInformationForm();
     await typeNote('Mohon dipelajari');

@@ -9,6 +9,11 @@ function opensOnItsOwn(action: NavigationAction): boolean {
 
 let releaseCount = 0;
 
+/** Route entries of a drawer history (the others tell the drawer's own opening). */
+function routeItems<T extends { type: string }>(history: readonly T[]): T[] {
+  return history.filter((item) => item.type === 'route');
+}
+
 /**
  * The drawer goes back to its first entry (home) from any other. A screen of the first entry opened from
  * another entry (the incoming letter form from the incoming list) would then take the place of the entry it was
@@ -20,29 +25,37 @@ let releaseCount = 0;
 export function keepLeftEntryBeneath<ParamList extends ParamListBase, Action extends NavigationAction>(
   original: Router<DrawerNavigationState<ParamList>, Action>,
 ): Partial<Router<DrawerNavigationState<ParamList>, Action>> {
+  type State = DrawerNavigationState<ParamList>;
+  /**
+   * The first entry released under a new key, with the given parameters (the screen it is to show, or none):
+   * its screens are removed by this step and hear of it before, so that a form holding typed values can ask
+   * first (and stop it), rather than being dropped later when the entry is left.
+   */
+  const released = (next: State, params: object | undefined, history: State['history']): State => {
+    releaseCount += 1;
+    const left = next.routes[0];
+    const fresh = { name: left.name, key: `${left.name}-released-${releaseCount}`, params } as typeof left;
+    const renamed = history.map((item) =>
+      item.type === 'route' && item.key === left.key ? { ...item, key: fresh.key } : item,
+    );
+    return { ...next, routes: [fresh, ...next.routes.slice(1)], history: renamed };
+  };
   return {
     getStateForAction(state, action, options) {
       const next = original.getStateForAction(state, action, options);
       if (!next || next.stale !== false) return next;
-      if (state.index !== 0 && next.index === 0 && opensOnItsOwn(action)) {
-        const beneath = state.history.filter((item) => item.type === 'route');
-        return { ...next, history: [...beneath, { type: 'route', key: next.routes[0].key }] };
+      const over = state.index === 0 && routeItems(state.history).length > 1;
+      if (next.index === 0 && action.type === 'NAVIGATE') {
+        if (state.index !== 0 && opensOnItsOwn(action)) {
+          return { ...next, history: [...routeItems(state.history), { type: 'route', key: next.routes[0].key }] };
+        }
+        // Another screen of home asked for over the screen opened on its own: home starts afresh at it, with
+        // nothing beneath, as after any other way home.
+        if (!over) return next;
+        return released(next, next.routes[0].params, [{ type: 'route', key: next.routes[0].key }]);
       }
-      if (action.type === 'GO_BACK' && state.index === 0 && next.index !== 0) {
-        // Back from such a screen to the entry beneath it. The first entry is released here under a new key
-        // rather than later, when it is left: its screens are then removed by this step and hear of it
-        // before, so that a form holding typed values can ask first (and stop it).
-        releaseCount += 1;
-        const left = next.routes[0];
-        const fresh: typeof left = { name: left.name, key: `${left.name}-released-${releaseCount}` } as typeof left;
-        return {
-          ...next,
-          routes: [fresh, ...next.routes.slice(1)],
-          history: next.history.map((item) =>
-            item.type === 'route' && item.key === left.key ? { ...item, key: fresh.key } : item,
-          ),
-        };
-      }
+      // Back from the screen opened on its own, to the entry beneath it.
+      if (action.type === 'GO_BACK' && over && next.index !== 0) return released(next, undefined, next.history);
       return next;
     },
     getStateForRouteNamesChange(state, options) {

@@ -163,6 +163,16 @@ describe('navigation service with the real navigator', () => {
     expect(focusedStack().routes.map((r) => r.name)).toEqual(['Home']);
   });
 
+  it('going home from a home screen opened over another entry leaves nothing beneath home', async () => {
+    await go(() => navigate('ListSuratMasuk'));
+    await go(() => navigate('TentangKami'));
+    await go(() => navigate('Home'));
+    expect(focusedStack().routes.map((r) => r.name)).toEqual(['Home']);
+    const root = ref.getRootState() as unknown as { routes: { state?: { history?: { type: string }[] } }[] };
+    const history = root.routes[0].state?.history ?? [];
+    expect(history.filter((item) => item.type === 'route')).toHaveLength(1);
+  });
+
   it('a home screen opened from home keeps the home screen beneath it', async () => {
     await go(() => navigate('AddSuratMasuk'));
     expect(focusedStack().routes.map((r) => r.name)).toEqual(['Home', 'AddSuratMasuk']);
