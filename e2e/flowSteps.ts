@@ -181,3 +181,19 @@ export async function openSettingsMenu(page: Page, email: string): Promise<void>
   await page.getByTestId('account-sheet').getByText('Pengaturan', { exact: true }).click();
   await visible(page.getByTestId('settings-menu')).waitFor();
 }
+
+/** Sends a push with the test control until the device's stream is connected and takes it. */
+export async function pushUntilDelivered(demo: Demo, email: string, body: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const answer = await demo.control<{ data: { delivered: number } }>('push', {
+      email,
+      type: 'Surat Masuk',
+      idtable: '5001',
+      body,
+    });
+    if (answer.data.delivered > 0) return;
+    if (Date.now() > deadline) throw new Error('the push stream of the page never connected');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

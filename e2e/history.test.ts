@@ -6,7 +6,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { signIn, startDemo, type Demo } from './harness';
+import { pushUntilDelivered } from './flowSteps';
+import { alertDialog, screenshot, signIn, startDemo, type Demo } from './harness';
 
 let demo: Demo;
 before(async () => {
@@ -133,4 +134,74 @@ test('Back from home after the access choice stays in the signed-in area', async
   await page.getByTestId('home-screen').last().waitFor();
   assert.equal(await page.getByPlaceholder('Kata sandi Anda').count(), 0);
   assert.equal(await page.getByTestId('pilih-akses').count(), 0);
+});
+
+test('Back from the incoming letter form goes to the list beneath it, Forward to the form again', async () => {
+  const page = await demo.freshPage();
+  await signIn(page, 'operator@sukamaju.go.id');
+  await reached(page, 'Home');
+  await openDrawerEntry(page, 'Surat Masuk');
+  await showsList(page);
+  await visible(page.getByText('Tambah Surat Masuk')).click();
+  await reached(page, 'AddSuratMasuk');
+  await visible(page.getByPlaceholder('Masukkan nomor surat')).waitFor();
+
+  await page.goBack();
+  await showsList(page);
+  assert.equal(new URL(page.url()).origin, demo.baseUrl, 'still in the app');
+  await page.goForward();
+  await reached(page, 'AddSuratMasuk');
+  await visible(page.getByPlaceholder('Masukkan nomor surat')).waitFor();
+  await page.goBack();
+  await showsList(page);
+});
+
+test('after a reload the signed-in page still shows the alert of a push message', async () => {
+  const page = await demo.freshPage();
+  await signIn(page, KADIS);
+  await reached(page, 'Home');
+  await page.reload();
+  await reached(page, 'Home');
+  await pushUntilDelivered(demo, KADIS, 'Surat masuk setelah memuat ulang');
+  const alert = alertDialog(page);
+  await alert.getByText('Anda mendapat notifikasi baru').waitFor();
+  await alert.getByText(/Surat masuk setelah memuat ulang/).waitFor();
+  await screenshot(page, 'history-push-after-reload');
+});
+
+test('a form holding a typed value asks before Back takes it away, and the browser asks before a reload', async () => {
+  const page = await demo.freshPage();
+  await signIn(page, 'operator@sukamaju.go.id');
+  await reached(page, 'Home');
+  await openDrawerEntry(page, 'Surat Masuk');
+  await showsList(page);
+  await visible(page.getByText('Tambah Surat Masuk')).click();
+  await reached(page, 'AddSuratMasuk');
+  const subject = visible(page.getByPlaceholder('Masukkan perihal surat'));
+  await subject.fill('Undangan yang belum disimpan');
+  await subject.blur();
+
+  // Back asks in the app; "Tidak" stays on the form with what was typed, at the form's address.
+  await page.goBack();
+  const question = alertDialog(page).filter({ hasText: 'Tinggalkan formulir?' });
+  await question.waitFor();
+  await screenshot(page, 'history-leave-form-question');
+  await question.getByRole('button', { name: 'Tidak' }).click();
+  await question.waitFor({ state: 'detached' });
+  await showsPath(page, '/form-surat-masuk');
+  assert.equal(await subject.inputValue(), 'Undangan yang belum disimpan');
+
+  // A reload gets the browser's own question; staying keeps the form as it is.
+  const asked = page.waitForEvent('dialog');
+  void page.evaluate(() => window.location.reload()).catch(() => undefined);
+  const dialog = await asked;
+  assert.equal(dialog.type(), 'beforeunload');
+  await dialog.dismiss();
+  assert.equal(await subject.inputValue(), 'Undangan yang belum disimpan');
+
+  // "Ya" leaves for the list the form was opened from.
+  await page.goBack();
+  await question.waitFor();
+  await question.getByRole('button', { name: 'Ya' }).click();
+  await showsList(page);
 });

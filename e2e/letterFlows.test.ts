@@ -168,8 +168,11 @@ test('editing only the subject of an incoming letter keeps its receivers, copies
   assert.deepEqual(after.copies, before.copies);
 });
 
-/** Fills "Tambah Surat Keluar" for a letter of the category and saves it; the form ends on the home screen. */
-async function composeOutgoing(page: Page, category: string, subject: string): Promise<void> {
+/**
+ * Fills "Tambah Surat Keluar" for a letter of the category (with a body written under the drafter when one is
+ * given) and saves it; the form ends on the home screen.
+ */
+async function composeOutgoing(page: Page, category: string, subject: string, body?: string): Promise<void> {
   await visible(page.getByText('Tambah Surat Keluar', { exact: true }))
     .first()
     .click();
@@ -186,7 +189,13 @@ async function composeOutgoing(page: Page, category: string, subject: string): P
   await type(page, 'Masukkan isi / ringkasan surat', 'Penugasan pengelolaan pusat data daerah.');
   await type(page, 'Masukkan catatan', 'Berlaku sejak tanggal ditetapkan.');
   await pick(page, 'Ketik nama pengonsep surat', 'Pranata Komputer', 'Tambahkan Pengonsep');
-  await restingShot(page, `flow-outgoing-filled-${category.replace(/\W+/g, '-')}`);
+  if (body !== undefined) {
+    const area = visible(page.getByLabel('Isi surat', { exact: true }));
+    await area.fill(body);
+    await area.scrollIntoViewIfNeeded();
+    await visible(page.getByText(/dilampirkan pada surat sebagai berkas PDF "Isi Surat.pdf"/)).waitFor();
+  }
+  await restingShot(page, `flow-outgoing-filled-${category.replace(/\W+/g, '-')}${body === undefined ? '' : '-body'}`);
   await button(page, 'Tambahkan Surat Keluar').click();
   await alertDialog(page).getByText('Surat Keluar telah dibuat').waitFor();
   await alertDialog(page).getByRole('button', { name: 'Ok' }).click();
@@ -226,6 +235,32 @@ test('an outgoing letter is numbered in its category format and shows the number
   // Surat Keputusan: agenda / unit code / month / year.
   assert.match(number, new RegExp(`^\\d{3}/APTIKA/${month}/${year}$`));
   await findNumbered(page, 'Keputusan Tim Pengelola Pusat Data', number);
+});
+
+test("an outgoing letter with a body: the body goes as a PDF among the letter's files", async () => {
+  const page = await demo.freshPage();
+  await signIn(page, 'operator@sukamaju.go.id');
+  await openFromDrawer(page, 'Surat Keluar');
+  const body = 'Dengan hormat,\nBersama ini kami tugaskan tim pengelola pusat data <2027> & cadangannya.';
+  await composeOutgoing(page, 'Surat Keputusan', 'Keputusan Tim Cadangan Data', body);
+  const [preview] = await demo.requests('content/previewPDFEditorContentOut');
+  const page64 = Buffer.from(String(preview?.body.editorHtml), 'base64').toString('utf8');
+  assert.match(page64, /<p>Bersama ini kami tugaskan tim pengelola pusat data &lt;2027&gt; &amp; cadangannya\.<\/p>/);
+  const [upload] = await demo.requests('content/addContentAttachments');
+  const [saved] = await demo.requests('content/addContentOut');
+  assert.ok(upload && saved);
+  const files = upload.body.attachments as { name: string; content: string }[];
+  assert.deepEqual(
+    files.map((file) => file.name),
+    ['Isi Surat.pdf'],
+  );
+  assert.equal(Buffer.from(files[0].content, 'base64').subarray(0, 5).toString(), '%PDF-');
+
+  await findNumbered(page, 'Keputusan Tim Cadangan Data', String(saved.body.contentNumber));
+  const detail = visible(page.getByTestId('detail-scroll'));
+  await detail.getByText('Isi Surat.pdf').scrollIntoViewIfNeeded();
+  await detail.getByText('Isi Surat.pdf').waitFor();
+  await restingShot(page, 'flow-outgoing-body-pdf');
 });
 
 /** The list's back control leads to the settings menu. */

@@ -130,3 +130,50 @@ test('the closed drawer takes no keyboard focus; open, its entries are reached w
   assert.ok(reached, 'the open drawer is reached with Tab');
   await screenshot(page, 'drawer-open-keyboard');
 });
+
+test('in a desktop window the header menu opens beside its button, inside the column, and nothing shifts', async () => {
+  const page = await demo.freshPage();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(page, 'kadis@sukamaju.go.id');
+  await page.getByTestId('home-screen').last().waitFor();
+  await page.getByLabel('Buka menu').filter({ visible: true }).first().click();
+  await page.getByLabel('Surat Masuk', { exact: true }).filter({ visible: true }).first().click();
+  await page
+    .getByText('Undangan Rapat Koordinasi Transformasi Digital Daerah')
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByText('Lihat Lebih Banyak Penerima').filter({ visible: true }).waitFor();
+  const column = await page.getByTestId('app-column').boundingBox();
+  const button = page.getByLabel('Menu lainnya').filter({ visible: true });
+  const buttonBox = await button.boundingBox();
+  assert.ok(column && buttonBox);
+  await button.click();
+  const menu = page.getByRole('menu');
+  await menu.getByRole('menuitem').first().waitFor();
+  // Wait until the menu has come to rest: the same place in two looks 150 ms apart (it grows in for 250 ms).
+  await page.waitForFunction(
+    () => {
+      const shown = document.querySelector('[role="menu"]');
+      const place = shown ? JSON.stringify(shown.getBoundingClientRect()) : '';
+      const seen = document.body.dataset.menuPlace;
+      document.body.dataset.menuPlace = place;
+      return place !== '' && place === seen;
+    },
+    undefined,
+    { polling: 150 },
+  );
+  const menuBox = await menu.boundingBox();
+  assert.ok(menuBox);
+  await screenshot(page, 'overlays-header-menu-desktop');
+  assert.deepEqual(await page.getByTestId('app-column').boundingBox(), column, 'the column stays where it was');
+  const scrolled = await page.evaluate(
+    () => Array.from(document.querySelectorAll('*')).filter((element) => element.scrollLeft !== 0).length,
+  );
+  assert.equal(scrolled, 0, 'nothing in the page is scrolled sideways');
+  assert.ok(menuBox.x >= column.x && menuBox.x + menuBox.width <= column.x + column.width + 0.5, 'inside the column');
+  // Beside the button: its right edge under the button (give or take a little), its top near the button's bottom.
+  const right = menuBox.x + menuBox.width;
+  assert.ok(right > buttonBox.x - 16 && right <= buttonBox.x + buttonBox.width + 16, JSON.stringify(menuBox));
+  assert.ok(menuBox.y >= buttonBox.y && menuBox.y < buttonBox.y + buttonBox.height + 24, JSON.stringify(menuBox));
+});

@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
+import { pushUntilDelivered } from './flowSteps';
 import { alertDialog, screenshot, screenViews, signIn, startDemo, type Demo } from './harness';
 
 let demo: Demo;
@@ -99,22 +100,6 @@ async function waitUntil(condition: () => Promise<boolean>, timeoutMs = 10_000):
   while (!(await condition())) {
     if (Date.now() > deadline) throw new Error('condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** Sends a push with the test control until the device's stream is connected and takes it. */
-async function pushUntilDelivered(email: string, body: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const answer = await demo.control<{ data: { delivered: number } }>('push', {
-      email,
-      type: 'Surat Masuk',
-      idtable: '5001',
-      body,
-    });
-    if (answer.data.delivered > 0) return;
-    if (Date.now() > deadline) throw new Error('the push stream of the page never connected');
-    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
@@ -612,7 +597,7 @@ describe('push messages', () => {
     const page = await demo.freshPage();
     await signIn(page, 'kadis@sukamaju.go.id');
     await home(page);
-    await pushUntilDelivered('kadis@sukamaju.go.id', 'Surat masuk baru: Nota Dinas Uji');
+    await pushUntilDelivered(demo, 'kadis@sukamaju.go.id', 'Surat masuk baru: Nota Dinas Uji');
     await expectAlert(
       page,
       'Anda mendapat notifikasi baru',
@@ -656,7 +641,7 @@ describe('push messages', () => {
     await page.goto(demo.baseUrl + '/');
     await signIn(page, 'kadis@sukamaju.go.id');
     await home(page);
-    await pushUntilDelivered('kadis@sukamaju.go.id', 'Surat untuk dibuka');
+    await pushUntilDelivered(demo, 'kadis@sukamaju.go.id', 'Surat untuk dibuka');
     await expectAlert(page, 'Anda mendapat notifikasi baru', 'Surat untuk dibuka');
     const raised = await page.evaluate(() =>
       (window as unknown as { __raised: { body: string }[] }).__raised.map((n) => n.body),

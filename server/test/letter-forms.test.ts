@@ -556,6 +556,8 @@ describe('letter forms: registering incoming letters, composing and numbering ou
       );
       const id = String(saved.idcontent);
       assert.deepEqual([saved.level_verification, saved.goallevel_verification], [0, 1]);
+      // its writer attaches the body typed in the form; the draft keeps it when it is signed
+      ok(await call(st, 'content/addContentAttachments', { idContent: id, attachments: [file('Isi Surat.pdf')] }));
       for (const token of [st, await kabid(), await kadis()])
         assert.equal((await firstRows(token, 'content/getConceptList'))[0]?.idcontent, id);
       assert.ok((await notificationsOf(await kabid())).some((n) => n.idtable === id));
@@ -570,6 +572,10 @@ describe('letter forms: registering incoming letters, composing and numbering ou
       const out = await detail(await operator(), id);
       assert.equal(out.contentnumber, number, 'the draft keeps the number it was saved with');
       assert.equal(out.contentstatus_name, 'Belum dikirim');
+      assert.deepEqual(
+        list(out.attachments).map((entry) => record(entry).filename),
+        ['Isi Surat.pdf'],
+      );
       assert.equal((await firstRows(st, 'content/getContentOutList'))[0]?.idcontent, id);
     });
 

@@ -43,6 +43,11 @@ export const textStyles = {
 /** The widest the app grows in a desktop browser: it keeps a phone-like column. */
 export const MAX_APP_WIDTH = 480;
 
+/** Where the centred column begins in a window of that width (0 when the window is narrower than it). */
+export function appColumnLeft(windowWidth: number): number {
+  return Math.max(0, (windowWidth - MAX_APP_WIDTH) / 2);
+}
+
 export const paperTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: {

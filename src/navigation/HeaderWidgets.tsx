@@ -1,10 +1,10 @@
 import React, { Children, isValidElement, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { Pressable } from '../core/widgets/Pressable';
 import { Menu } from 'react-native-paper';
 
 import { Glyph, type GlyphName } from '../core/widgets/Glyph';
-import { colors, spacing } from '../core/theme';
+import { appColumnLeft, colors, spacing } from '../core/theme';
 
 type IconName = GlyphName;
 
@@ -82,7 +82,9 @@ function estimatedMenuWidth(entries: HiddenItemProps[]): number {
 export function NavHeaderButtons({ children }: { children?: ReactNode }) {
   const [open, setOpen] = useState(false);
   // In a wide browser window the app is a centred column: the menu is lined up with the button's right edge
-  // so that it stays inside the column instead of running out into the page.
+  // so that it stays inside the column instead of running out into the page. The menu is drawn in the
+  // column's overlay host, so its point is counted from the column's left edge, not the window's: counted from
+  // the window it landed beyond the column, which then scrolled sideways to show it.
   const [point, setPoint] = useState<{ x: number; y: number } | null>(null);
   const buttonBox = useRef<View>(null);
   const visible: ReactElement[] = [];
@@ -99,7 +101,8 @@ export function NavHeaderButtons({ children }: { children?: ReactNode }) {
       return;
     }
     box.measureInWindow((x, y, width, height) => {
-      setPoint({ x: Math.max(8, x + width - estimatedMenuWidth(hidden)), y: y + height });
+      const inColumn = x - appColumnLeft(Dimensions.get('window').width);
+      setPoint({ x: Math.max(8, inColumn + width - estimatedMenuWidth(hidden)), y: y + height });
       setOpen(true);
     });
   };

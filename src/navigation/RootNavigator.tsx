@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState, type ComponentType } from 'react';
 
 import { InitialCheck } from '../startup/InitialCheck';
+import { keepLeftEntryBeneath } from './drawerHistory';
 import { setRouteLocator } from './navigationService';
 import { AUTH_ROUTES, DRAWER_CONTENT, DRAWER_ENTRIES, locateRoute } from './routeTable';
 import { guardedScreen, screenFor } from './screenFor';
@@ -50,6 +51,7 @@ function DrawerNavigator() {
         blur: () => setGenerations((current) => ({ ...current, [route.name]: (current[route.name] ?? 0) + 1 })),
       })}
       drawerContent={DrawerContent ? (props) => <DrawerContent {...props} /> : undefined}
+      UNSTABLE_router={keepLeftEntryBeneath}
     >
       {ENTRY_STACKS.map(({ def, component }) => (
         <Drawer.Screen

@@ -149,6 +149,37 @@ describe('navigation service with the real navigator', () => {
     expect(focusedStack().routes.map((r) => r.name)).toEqual(['Home', 'Home']);
   });
 
+  it('a home screen opened from another entry goes over that entry: going back returns to it, afresh', async () => {
+    await go(() => navigate('DetailSuratMasuk', { idContent: '1' }));
+    await go(() => navigate('AddSuratMasuk', { idContentForEdit: '1' }));
+    expect(focusedEntryName()).toBe('drawerHome');
+    expect(focusedStack().routes.map((r) => r.name)).toEqual(['AddSuratMasuk']);
+    await go(() => ref.goBack());
+    expect(focusedEntryName()).toBe('drawerSuratMasuk');
+    expect(focusedStack().routes.map((r) => r.name)).toEqual(['ListSuratMasuk']);
+    // Back from there leads home, as from any other entry.
+    await go(() => ref.goBack());
+    expect(focusedEntryName()).toBe('drawerHome');
+    expect(focusedStack().routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
+  it('going home from a home screen opened over another entry leaves nothing beneath home', async () => {
+    await go(() => navigate('ListSuratMasuk'));
+    await go(() => navigate('TentangKami'));
+    await go(() => navigate('Home'));
+    expect(focusedStack().routes.map((r) => r.name)).toEqual(['Home']);
+    const root = ref.getRootState() as unknown as { routes: { state?: { history?: { type: string }[] } }[] };
+    const history = root.routes[0].state?.history ?? [];
+    expect(history.filter((item) => item.type === 'route')).toHaveLength(1);
+  });
+
+  it('a home screen opened from home keeps the home screen beneath it', async () => {
+    await go(() => navigate('AddSuratMasuk'));
+    expect(focusedStack().routes.map((r) => r.name)).toEqual(['Home', 'AddSuratMasuk']);
+    await go(() => ref.goBack());
+    expect(focusedStack().routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
   it('navigate to Login replaces the whole signed-in area with the signed-out stack', async () => {
     await go(() => navigate('DetailSuratMasuk', { idContent: '1' }));
     await go(() => navigate('Login'));

@@ -89,9 +89,21 @@ function toTop(nav: Navigator, name: keyof RootParamList, params?: object): void
   }
 }
 
-function entryParams(name: string, params: object | undefined, pop: boolean) {
-  // `initial: false` keeps the stack's first screen underneath a screen opened from elsewhere.
-  return { screen: name, params, pop, initial: false };
+function entryParams(name: string, params: object | undefined, pop: boolean, onItsOwn = false) {
+  // `initial: false` keeps the stack's first screen underneath a screen opened from elsewhere; a screen that
+  // goes over the entry it was opened from (`opensOverLeftEntry`) has that entry beneath it instead.
+  return { screen: name, params, pop, initial: onItsOwn };
+}
+
+/**
+ * A screen of the drawer's first entry (home), other than that entry's start, opened from another entry: it goes
+ * over the entry it was opened from, which the drawer keeps beneath it (see `keepLeftEntryBeneath`).
+ */
+function opensOverLeftEntry(nav: Navigator, where: RouteLocation): boolean {
+  if (where.level !== 'stack' || where.start) return false;
+  const drawer = drawerState(nav);
+  const focused = focusedEntry(nav);
+  return drawer?.routeNames?.[0] === where.entry && focused !== undefined && focused.name !== where.entry;
 }
 
 /**
@@ -120,7 +132,7 @@ function navigateTo(name: AppRouteName, params: unknown): void {
     case 'stack':
       toTop(nav, 'drawerNavigator', {
         screen: where.entry,
-        params: entryParams(name, params as object | undefined, true),
+        params: entryParams(name, params as object | undefined, true, opensOverLeftEntry(nav, where)),
         pop: true,
       });
   }

@@ -456,7 +456,7 @@ export type RouteLocation =
   | { level: 'top' }
   | { level: 'auth' }
   | { level: 'drawer'; entry: DrawerEntryName }
-  | { level: 'stack'; entry: DrawerEntryName };
+  | { level: 'stack'; entry: DrawerEntryName; /** The first route of its stack. */ start: boolean };
 
 const LOCATIONS: Map<string, RouteLocation> = (() => {
   const map = new Map<string, RouteLocation>();
@@ -464,7 +464,9 @@ const LOCATIONS: Map<string, RouteLocation> = (() => {
   for (const details of AUTH_ROUTES) map.set(details.name, { level: 'auth' });
   for (const def of DRAWER_ENTRIES) {
     map.set(def.entry, { level: 'drawer', entry: def.entry });
-    for (const details of def.routes) map.set(details.name, { level: 'stack', entry: def.entry });
+    for (const details of def.routes) {
+      map.set(details.name, { level: 'stack', entry: def.entry, start: details === def.routes[0] });
+    }
   }
   return map;
 })();

@@ -1,4 +1,5 @@
 import { links } from '../core/links/links';
+import { push } from '../core/push/push';
 import { navigate } from '../navigation/navigationService';
 import { openSignedInArea } from '../navigation/signedInArea';
 import {
@@ -98,6 +99,7 @@ export async function signInWithLink(link: QuickLink): Promise<StartupOutcome> {
     return { kind: 'moved' };
   }
   if (!(await mayReplaceSession(answer))) {
+    void push.resumeSession();
     navigate('drawerNavigator');
     return { kind: 'moved' };
   }
@@ -134,7 +136,9 @@ export async function decideStartup(): Promise<StartupOutcome> {
   const link = parseQuickLink(started, { scheme: APP_SCHEME, origin: getSettings().quickLinkOrigin });
   if (link) return signInWithLink(link);
   const session = await deviceStore.read('userAccessData');
-  if (session !== undefined) openSignedInArea();
-  else navigate('Login');
+  if (session !== undefined) {
+    void push.resumeSession();
+    openSignedInArea();
+  } else navigate('Login');
   return { kind: 'moved' };
 }

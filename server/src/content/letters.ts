@@ -133,7 +133,8 @@ function mayCompleteOutgoing(letter: Letter, who: Me): boolean {
 defineRoute('content/addContentAttachments', (body, caller) => {
   const who = me(caller);
   const letter = visibleLetter(body, who);
-  if (letter.kind !== 'out') throw new ApiError('Lampiran hanya dapat ditambahkan pada surat keluar');
+  // A draft takes files too (the body its writer typed in the form): they go with it when it is signed.
+  if (letter.kind === 'in') throw new ApiError('Lampiran hanya dapat ditambahkan pada surat keluar');
   if (!mayCompleteOutgoing(letter, who)) throw new ApiError('Anda tidak berhak menambahkan lampiran pada surat ini');
   const uploads = parseUploads(body.attachments);
   const ids = uploads.map((u) =>

@@ -95,6 +95,9 @@ export const push: PushService = {
       installHandlers(fcm);
     }
   },
+  async resumeSession() {
+    // Installed only after an interactive login.
+  },
   async postLogoutSetup() {
     const fcm = firebaseMessaging();
     if (!fcm) return;

@@ -22,7 +22,7 @@ export function pushEndpoint(path: string): string {
   return new URL(`/push/${path}`, getSettings().apiBaseUrl).toString();
 }
 
-/** The stream of this device's messages, open from an interactive login until logout. */
+/** The stream of this device's messages, open from an interactive login (or a restored session) until logout. */
 let stream: EventSource | null = null;
 
 function closeStream(): void {
@@ -106,6 +106,13 @@ export const push: PushService = {
     const sessionToken = await deviceStore.read('loginToken');
     if (token && sessionToken) openStream(token, sessionToken);
     await askPermission();
+  },
+  async resumeSession() {
+    // The device's token is the one registered at the company choice of this session; without one the tab
+    // was never registered. No permission prompt: the browser asks only after a gesture of the user.
+    const token = storage()?.getItem(TOKEN_KEY);
+    const sessionToken = await deviceStore.read('loginToken');
+    if (token && sessionToken) openStream(token, sessionToken);
   },
   async postLogoutSetup() {
     closeStream();

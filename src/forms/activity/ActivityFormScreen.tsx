@@ -16,6 +16,7 @@ import type { DispositionFormParams, InformationFormParams } from '../../navigat
 import type { ActivitySource } from '../../records/formParams';
 import { AttachmentField } from '../attachments/AttachmentField';
 import { confirmedEntries, singleValue } from '../formState';
+import { heldValues, NOTHING_HELD, useLeaveGuard } from '../useLeaveGuard';
 import { MultipleChoiceSheet } from '../sheets/MultipleChoiceSheet';
 import { SelectedItemsSheet } from '../sheets/SelectedItemsSheet';
 import { HIDDEN, type OverlayStatus } from '../sheets/sheetTables';
@@ -146,8 +147,9 @@ function sourceKey(source: ActivitySource | undefined): number {
 /** A disposition or information form for one source; each visit starts empty. */
 function ActivityForm({ details, source }: { details: ActivityFormInfo; source: ActivitySource | undefined }) {
   const form = details.useForm();
-  const { clearFormData, submitForm } = form;
+  const { state, clearFormData, submitForm } = form;
   const { guard } = useSubmitGuard();
+  const { leaveFreely } = useLeaveGuard(heldValues(state) !== NOTHING_HELD);
   // Every visit, and a new source while the screen stays, clears the form; the fields are made afresh.
   useEffect(() => {
     clearFormData();
@@ -158,6 +160,7 @@ function ActivityForm({ details, source }: { details: ActivityFormInfo; source: 
     if (!source) return;
     const outcome = await submitForm(details.required, (state) => details.send(source.type, source.idContent, state));
     if (outcome !== 'sent') return;
+    leaveFreely();
     navigate(details.successRoute);
     showSuccess(details.successMessage);
   });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PickedFile } from '../../core/files/files';
 import { showSlicedDash } from '../../core/format/formatters';
@@ -18,6 +18,7 @@ import { HIDDEN, type OverlayStatus } from '../sheets/sheetTables';
 import { DateTimeField } from '../widgets/DateTimeField';
 import { FormTextField } from '../widgets/FormTextField';
 import { CountChip } from '../widgets/SmallWidgets';
+import { BODY_KEY, BODY_NOTE } from './letterBody';
 import type { ChipInfo, LetterField, LetterFormInfo } from './letterForms';
 
 const NO_CONTACT: ExternalContactStatus = { isShow: false, newContactText: '' };
@@ -48,22 +49,29 @@ function Chips({ chips, state, open }: { chips: readonly ChipInfo[]; state: Form
 }
 
 /**
- * The rich-text area under the drafter: what is written there stays while the form is shown and goes with it;
- * no request carries it.
+ * The rich-text area under the drafter: the letter's body. Each change goes into the form at once (a save
+ * right after typing carries the last keystroke); on save the body is attached to the letter as a PDF, as the
+ * note under it says.
  */
-function RichTextArea() {
+function RichTextArea({ onChange }: { onChange: (text: string) => void }) {
   const [text, setText] = useState('');
   return (
-    <TextInput
-      style={styles.richText}
-      value={text}
-      onChangeText={setText}
-      placeholder="ok"
-      placeholderTextColor={colors.greyMid}
-      multiline
-      accessibilityLabel="Isi surat"
-      textAlignVertical="top"
-    />
+    <>
+      <TextInput
+        style={styles.richText}
+        value={text}
+        onChangeText={(typed) => {
+          setText(typed);
+          onChange(typed);
+        }}
+        placeholder="ok"
+        placeholderTextColor={colors.greyMid}
+        multiline
+        accessibilityLabel="Isi surat"
+        textAlignVertical="top"
+      />
+      <Text style={styles.note}>{BODY_NOTE}</Text>
+    </>
   );
 }
 
@@ -157,7 +165,7 @@ function Field({
         />
       );
     case 'richText':
-      return <RichTextArea />;
+      return <RichTextArea onChange={(text) => addSingleValueData(BODY_KEY, text)} />;
   }
 }
 
@@ -243,4 +251,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     color: colors.text,
   },
+  note: { marginTop: spacing.xs, fontSize: 12, color: colors.grey },
 });

@@ -8,16 +8,22 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { downloadAttachment } from '../../core/files/files';
 import { setIndonesianLocale } from '../../core/format/dates';
 import { navigate } from '../../navigation/navigationService';
 import { answerRequests, type Answer, type FakeFetch } from '../../testing/fakeFetch';
 import { answerDatePicker, press, RECEIVERS, settle } from '../../testing/formSteps';
 import { captureAlerts, renderScreen, type ShownAlert } from '../../testing/render';
+import { BODY_NOTE, NOT_ATTACHED_TEXT, NOT_ATTACHED_TITLE } from './letterBody';
 import { AddSuratKeluarScreen, AddSuratMasukScreen } from './LetterFormScreen';
 
 jest.mock('../../navigation/navigationService', () => ({
   ...jest.requireActual('../../navigation/navigationService'),
   navigate: jest.fn(),
+}));
+jest.mock('../../core/files/files', () => ({
+  ...jest.requireActual('../../core/files/files'),
+  downloadAttachment: jest.fn(),
 }));
 
 const SPEED = 'd76894e6-e91e-4256-a767-252626878a60';
@@ -105,6 +111,8 @@ beforeEach(() => {
     'content/updateContentOut': { data: { idcontent: '6001' } },
     'content/generateContentNumber': { data: { contentnumber: '012/BA/III/2026' } },
     'content/getContentDetail': { data: INCOMING },
+    'content/previewPDFEditorContentOut': { data: { filename: 'dokumen.pdf', filecontent: 'JVBERi0xLjQK' } },
+    'content/addContentAttachments': { data: [{ idattachment: 'a9', filename: 'Isi Surat.pdf', filetype: 'pdf' }] },
   };
   fake = answerRequests((path) => answers[path] ?? (path in MASTERS ? { data: MASTERS[path] } : { data: [] }));
 });
@@ -113,6 +121,7 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   (navigate as jest.Mock).mockReset();
+  (downloadAttachment as jest.Mock).mockReset();
 });
 
 async function type(label: string, text: string) {
@@ -500,6 +509,84 @@ describe('outgoing letter form', () => {
     expect(body).not.toHaveProperty('idContent');
     expect(navigate).toHaveBeenCalledWith('Home');
     expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Surat Keluar telah dibuat' });
+  });
+
+  const BODY = 'Dengan hormat,\n\nMohon data <2026> & arsip.';
+  const BODY_PAGE = [
+    '<!DOCTYPE html>',
+    '<html>',
+    '<head></head>',
+    '<body>',
+    '<p>Dengan hormat,</p>',
+    '<p>&nbsp;</p>',
+    '<p>Mohon data &lt;2026&gt; &amp; arsip.</p>',
+    '</body>',
+    '</html>',
+  ].join('\n');
+  const contentCalls = () => fake.requests.map((request) => request.path).filter((path) => path.startsWith('content/'));
+  async function writeBody(text: string) {
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Isi surat'), text));
+  }
+
+  it('a body written under the drafter becomes a PDF before the save and is attached to the saved letter', async () => {
+    await renderScreen('AddSuratKeluar', AddSuratKeluarScreen, {});
+    expect(screen.getByText(BODY_NOTE)).toBeTruthy();
+    await fillOutgoing(YEAR);
+    await writeBody(BODY);
+    await press('Tambahkan Surat Keluar');
+    expect(contentCalls()).toEqual([
+      'content/previewPDFEditorContentOut',
+      'content/generateContentNumber',
+      'content/addContentOut',
+      'content/addContentAttachments',
+    ]);
+    const [preview] = sent('content/previewPDFEditorContentOut');
+    expect(Object.keys(preview).filter((key) => key !== 'token' && key !== 'device')).toEqual(['editorHtml']);
+    expect(Buffer.from(String(preview.editorHtml), 'base64').toString('utf8')).toBe(BODY_PAGE);
+    const [upload] = sent('content/addContentAttachments');
+    expect(upload).toEqual({
+      ...(upload.token === undefined ? {} : { token: upload.token }),
+      ...(upload.device === undefined ? {} : { device: upload.device }),
+      idContent: '9002',
+      attachments: [{ name: 'Isi Surat.pdf', size: 9, content: 'JVBERi0xLjQK' }],
+    });
+    expect(navigate).toHaveBeenCalledWith('Home');
+    expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Surat Keluar telah dibuat' });
+    expect(downloadAttachment).not.toHaveBeenCalled();
+  });
+
+  it('an empty or blank area sends no PDF', async () => {
+    await renderScreen('AddSuratKeluar', AddSuratKeluarScreen, {});
+    await fillOutgoing(YEAR);
+    await writeBody('  \n ');
+    await press('Tambahkan Surat Keluar');
+    expect(contentCalls()).toEqual(['content/generateContentNumber', 'content/addContentOut']);
+  });
+
+  it('a refused PDF saves nothing and keeps the body and every value', async () => {
+    answers['content/previewPDFEditorContentOut'] = { error: 'Isi dokumen terlalu besar' };
+    await renderScreen('AddSuratKeluar', AddSuratKeluarScreen, {});
+    await fillOutgoing(YEAR);
+    await writeBody(BODY);
+    await press('Tambahkan Surat Keluar');
+    expect(contentCalls()).toEqual(['content/previewPDFEditorContentOut']);
+    expect(alerts.at(-1)).toMatchObject({ title: 'Kesalahan', message: 'Isi dokumen terlalu besar' });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Isi surat').props.value).toBe(BODY);
+    expect(screen.getByLabelText('PERIHAL').props.value).toBe('Permohonan data');
+  });
+
+  it('a refused attachment leaves the letter saved, says so and keeps the PDF on the device', async () => {
+    answers['content/addContentAttachments'] = { error: 'Anda tidak berhak menambahkan lampiran pada surat ini' };
+    await renderScreen('AddSuratKeluar', AddSuratKeluarScreen, {});
+    await fillOutgoing(YEAR);
+    await writeBody(BODY);
+    await press('Tambahkan Surat Keluar');
+    expect(fake.to('content/addContentOut')).toHaveLength(1);
+    expect(alerts.map((alert) => alert.title)).toEqual(['Kesalahan', NOT_ATTACHED_TITLE, 'Berhasil']);
+    expect(alerts[1]?.message).toBe(NOT_ATTACHED_TEXT);
+    expect(downloadAttachment).toHaveBeenCalledWith({ filename: 'Isi Surat.pdf', filecontent: 'JVBERi0xLjQK' });
+    expect(navigate).toHaveBeenCalledWith('Home');
   });
 
   it('numbers an edited letter again before updating it with the new number', async () => {

@@ -11,6 +11,7 @@ import { LoadingScreen } from '../../core/widgets/LoadingScreen';
 import { WideButton } from '../../core/widgets/WideButton';
 import { BottomBar } from '../../core/widgets/BottomBar';
 import { getContentDetail } from '../../endpoints/content';
+import { heldValues, heldValuesOf, NOTHING_HELD, useLeaveGuard } from '../useLeaveGuard';
 import { navigate } from '../../navigation/navigationService';
 import type { EditParams } from '../../navigation/routeParams';
 import { LetterFields } from './LetterFields';
@@ -33,13 +34,14 @@ function useEditedLetter(details: LetterFormInfo, editId: string | undefined) {
     attempt: number;
     phase: EditLoad;
     values?: Record<string, unknown>;
+    held?: string;
     failure?: LoadFailure;
   } | null>(null);
   useEffect(() => {
     if (!editId) return undefined;
     let active = true;
-    const settle = (phase: EditLoad, values?: Record<string, unknown>, failure?: LoadFailure) => {
-      if (active) setOutcome({ attempt, phase, values, failure });
+    const settle = (phase: EditLoad, values?: Record<string, unknown>, failure?: LoadFailure, held?: string) => {
+      if (active) setOutcome({ attempt, phase, values, failure, held });
     };
     getContentDetail({ idContent: editId })
       .then((result) => {
@@ -47,7 +49,7 @@ function useEditedLetter(details: LetterFormInfo, editId: string | undefined) {
         if (!result.ok || result.data === null) return settle('failed', undefined, loadFailureOf(result));
         const { values, selections } = details.prefill(result.data);
         fillForm(values, selections);
-        settle('ready', values);
+        settle('ready', values, undefined, heldValuesOf(values, selections));
       })
       .catch(() => settle('failed', undefined, 'connection'));
     return () => {
@@ -59,6 +61,8 @@ function useEditedLetter(details: LetterFormInfo, editId: string | undefined) {
   return {
     phase,
     values: current?.values ?? NO_VALUES,
+    /** What the form holds before the user changes anything: the letter's present values, or nothing. */
+    held: current?.held ?? NOTHING_HELD,
     failure: current?.failure ?? 'connection',
     reload: () => setAttempt((n) => n + 1),
   };
@@ -67,7 +71,7 @@ function useEditedLetter(details: LetterFormInfo, editId: string | undefined) {
 /** One letter form, new or editing; every opening starts from the route's id and an empty form. */
 function LetterForm({ details, editId }: { details: LetterFormInfo; editId: string | undefined }) {
   const navigation = useNavigation();
-  const { setTypeIsEditing, clearFormData, submitForm } = details.useForm();
+  const { state, setTypeIsEditing, clearFormData, submitForm } = details.useForm();
   const { guard } = useSubmitGuard();
 
   useLayoutEffect(() => {
@@ -78,11 +82,13 @@ function LetterForm({ details, editId }: { details: LetterFormInfo; editId: stri
     clearFormData();
   }, [setTypeIsEditing, clearFormData, editId]);
   const edited = useEditedLetter(details, editId);
+  const { leaveFreely } = useLeaveGuard(edited.phase === 'ready' && heldValues(state) !== edited.held);
 
   const send = guard(async () => {
     const id = editId ?? null;
     const outcome = await submitForm(details.required, (state) => details.send(state, id));
     if (outcome !== 'sent') return;
+    leaveFreely();
     navigate(details.successRoute);
     showSuccess(`${details.successMessage}${id ? 'diubah' : 'dibuat'}`);
   });

@@ -18,6 +18,7 @@ import {
 } from '../../endpoints/letterForms';
 import type { Content } from '../../records/letterRecords';
 import { confirmedEntries, singleValue, type FormEntry, type FormState } from '../formState';
+import { attachLetterBody, letterBodyFile } from './letterBody';
 import type { SingleChoice } from '../sheets/singleChoiceTable';
 
 function textOf(entry: FormEntry, field: string): string {
@@ -182,14 +183,22 @@ export function sendSuratMasuk(state: FormState, editId: string | null): Promise
 
 /**
  * Numbers the outgoing letter of the form (again at every save, also for an edit) and saves it with that
- * number; without a number nothing is saved. True when the server took it.
+ * number; without a number nothing is saved. A body written in the rich-text area is made a PDF first (nothing
+ * is saved without it) and attached to the saved letter. True when the server took the letter.
  */
 export async function sendSuratKeluar(state: FormState, editId: string | null): Promise<boolean> {
+  const bodyFile = await letterBodyFile(state);
+  if (bodyFile === 'failed') return false;
   const numbered = await generateContentNumber(numberBody(state));
   const contentNumber = numbered.ok ? (numbered.data?.contentnumber ?? '') : '';
   if (contentNumber === '') return false;
   const body = contentOutBody(state, contentNumber);
   const options = { isWrite: true };
   const call = editId ? updateContentOut({ ...body, idContent: editId }, options) : addContentOut(body, options);
-  return settled(call, () => readBackSaved(editId, getContentOutList, body.subject, contentNumber));
+  const saved = await settled(call, () => readBackSaved(editId, getContentOutList, body.subject, contentNumber));
+  if (saved && bodyFile !== 'none') {
+    const answer = await call;
+    await attachLetterBody(editId ?? (answer.ok ? answer.data?.idcontent : undefined), bodyFile);
+  }
+  return saved;
 }
