@@ -116,7 +116,6 @@ function FormBody({ details }: { details: ActivityFormInfo }) {
         overlayStatus={reviewing}
         onCloseOverlay={() => setReviewing({ ...reviewing, isShow: false })}
       />
-      <LoadingOverlay visible={state.isLoading === true} />
     </View>
   );
 }
@@ -140,7 +139,7 @@ function sourceKey(source: ActivitySource | undefined): number {
 function ActivityForm({ details, source }: { details: ActivityFormInfo; source: ActivitySource | undefined }) {
   const form = details.useForm();
   const { clearFormData, submitForm } = form;
-  const { guard } = useSubmitGuard();
+  const { busy, guard } = useSubmitGuard();
   // Every visit, and a new source while the screen stays, clears the form; the fields are made afresh.
   useEffect(() => {
     clearFormData();
@@ -166,6 +165,8 @@ function ActivityForm({ details, source }: { details: ActivityFormInfo; source: 
       <View style={styles.bottom}>
         <WideButton text={details.sendButton} onPress={send} />
       </View>
+      {/* Over the whole screen, the submit included: a step still running, or waiting for its outcome. */}
+      <LoadingOverlay visible={busy} />
     </View>
   );
 }

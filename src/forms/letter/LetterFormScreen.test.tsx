@@ -516,7 +516,11 @@ describe('a save whose answer comes after the time limit', () => {
     // The check finds no new letter, but the request is still open: not known yet, and said so.
     expect(screen.getByText('Belum diketahui apakah tersimpan')).toBeTruthy();
     expect(fake.to('content/getContentInList').length).toBeGreaterThanOrEqual(2);
-    await press('Tambahkan Surat Masuk');
+    // The submit is covered; a tap that reached it anyway is dropped.
+    expect(screen.queryByText('Tambahkan Surat Masuk')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Tambahkan Surat Masuk', { includeHiddenElements: true }));
+    });
     expect(fake.to('content/addContentIn')).toHaveLength(1);
     expect(alerts.map((alert) => alert.title)).toEqual([]);
     await advance(14_500);

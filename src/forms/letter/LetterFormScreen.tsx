@@ -6,6 +6,7 @@ import { showSuccess } from '../../core/alert';
 import { colors, spacing } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadFailed, loadFailureOf, type LoadFailure } from '../../core/widgets/LoadFailed';
+import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
 import { WideButton } from '../../core/widgets/WideButton';
 import { getContentDetail } from '../../endpoints/content';
@@ -66,7 +67,7 @@ function useEditedLetter(details: LetterFormInfo, editId: string | undefined) {
 function LetterForm({ details, editId }: { details: LetterFormInfo; editId: string | undefined }) {
   const navigation = useNavigation();
   const { setTypeIsEditing, clearFormData, submitForm } = details.useForm();
-  const { guard } = useSubmitGuard();
+  const { busy, guard } = useSubmitGuard();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: editId ? details.titles.edit : details.titles.add });
@@ -99,6 +100,8 @@ function LetterForm({ details, editId }: { details: LetterFormInfo; editId: stri
       <View style={styles.bottom}>
         <WideButton text={`${editId ? 'Ubah' : 'Tambahkan'}${details.buttonNoun}`} onPress={send} />
       </View>
+      {/* Over the whole screen, the submit included: a save still running, or waiting for its outcome. */}
+      <LoadingOverlay visible={busy} />
     </View>
   );
 }
