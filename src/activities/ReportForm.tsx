@@ -104,6 +104,7 @@ export function ReportForm() {
           keterangan="Ukuran maksimal lampiran adalah 5 MB sekali pilih"
           files={undefined}
           onPickDocument={(picked) => setFiles((was) => [...was, ...picked])}
+          onRemoveDocument={setFiles}
           testID="report-attachments"
         />
       </ScrollView>

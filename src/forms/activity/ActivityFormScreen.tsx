@@ -100,6 +100,7 @@ function FormBody({ details }: { details: ActivityFormInfo }) {
             keterangan="Ukuran dokumen yang diunggah tidak lebih dari 5MB"
             files={singleValue<PickedFile[]>(state, 'lampiran')}
             onPickDocument={(files) => addSingleValueData('lampiran', files)}
+            onRemoveDocument={(files) => addSingleValueData('lampiran', files)}
           />
         ) : null}
       </View>

@@ -1,15 +1,18 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { showAlert } from '../../core/alert';
 import { pickAttachments, type PickedFile } from '../../core/files/files';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { AttachmentRow } from './AttachmentRow';
-import { pickFits } from './fileSize';
+import { emptyFiles, pickFits } from './fileSize';
 
 export const TOO_LARGE_TITLE = 'File terlalu besar';
 export const TOO_LARGE_TEXT = 'Ukuran maksimal lampiran adalah 5 MB';
+export const EMPTY_TITLE = 'File kosong';
+export const emptyText = (names: readonly string[]) =>
+  `${names.join(', ')} tidak berisi apa pun dan tidak dapat dilampirkan. Pilih file lain.`;
 
 export interface AttachmentFieldProps {
   /** The button's title ("Unggah Lampiran" in the forms). */
@@ -18,19 +21,34 @@ export interface AttachmentFieldProps {
   keterangan: string;
   /** The files picked now, shown under the field in pick order. */
   files: readonly PickedFile[] | undefined;
-  /** A pick that fits: it replaces whatever was picked before. */
+  /** A pick that fits (what the form does with it, replace or add, is the form's). */
   onPickDocument: (files: PickedFile[]) => void;
+  /** A file removed by its own button: the files left, in their order. */
+  onRemoveDocument: (files: PickedFile[]) => void;
   testID?: string;
 }
 
 /**
- * Picks several files of any type at once. A pick heavier than 5,000,000 bytes together is refused and the
- * earlier files stay; a cancelled pick (or a refused permission, already told) changes nothing.
+ * Picks several files of any type at once. A pick heavier than 5,000,000 bytes together, or holding an empty
+ * file, is refused and the earlier files stay; a cancelled pick (or a refused permission, already told) changes
+ * nothing. Each picked file can be removed again.
  */
-export function AttachmentField({ buttonTitle, keterangan, files, onPickDocument, testID }: AttachmentFieldProps) {
+export function AttachmentField({
+  buttonTitle,
+  keterangan,
+  files,
+  onPickDocument,
+  onRemoveDocument,
+  testID,
+}: AttachmentFieldProps) {
   const pick = async () => {
     const picked = await pickAttachments();
     if (!picked || picked.length === 0) return;
+    const empty = emptyFiles(picked);
+    if (empty.length > 0) {
+      showAlert(EMPTY_TITLE, emptyText(empty.map((file) => file.name)), [{ text: 'Ok' }]);
+      return;
+    }
     if (!pickFits(picked)) {
       showAlert(TOO_LARGE_TITLE, TOO_LARGE_TEXT, [{ text: 'Ok' }]);
       return;
@@ -44,7 +62,18 @@ export function AttachmentField({ buttonTitle, keterangan, files, onPickDocument
       </Button>
       <Text style={styles.note}>{keterangan}</Text>
       {(files ?? []).map((file, index) => (
-        <AttachmentRow key={`${file.uri}-${index}`} item={file} />
+        <View key={`${file.uri}-${index}`} style={styles.row}>
+          <View style={styles.rowFile}>
+            <AttachmentRow item={file} />
+          </View>
+          <IconButton
+            icon="close"
+            size={20}
+            iconColor={colors.grey}
+            accessibilityLabel={`Hapus ${file.name}`}
+            onPress={() => onRemoveDocument((files ?? []).filter((_, other) => other !== index))}
+          />
+        </View>
       ))}
     </View>
   );
@@ -54,4 +83,6 @@ const styles = StyleSheet.create({
   field: { marginTop: spacing.lg },
   button: { borderColor: colors.green, borderRadius: 8 },
   note: { ...textStyles.body, color: colors.grey, fontSize: 12, marginTop: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowFile: { flex: 1 },
 });

@@ -15,6 +15,11 @@ export function formatFileSize(bytes: number): string {
 /** The most that one pick of attachments may weigh together. */
 export const MAX_PICK_BYTES = 5_000_000;
 
+/** The files of a pick that hold nothing: the server refuses them, so they are refused at the pick already. */
+export function emptyFiles<F extends { size: number; content?: string }>(files: readonly F[]): F[] {
+  return files.filter((file) => !(Number(file.size) > 0) || file.content === '');
+}
+
 /** Whether the files of one pick may be kept: their sizes together at most 5,000,000 bytes. */
 export function pickFits(files: readonly { size: number }[]): boolean {
   return files.reduce((total, file) => total + (Number.isFinite(file.size) ? file.size : 0), 0) <= MAX_PICK_BYTES;

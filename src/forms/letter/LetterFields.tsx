@@ -153,6 +153,7 @@ function Field({
           keterangan="Ukuran dokumen yang diunggah tidak lebih dari 5MB"
           files={singleValue<PickedFile[]>(state, 'lampiran')}
           onPickDocument={(files) => addSingleValueData('lampiran', files)}
+          onRemoveDocument={(files) => addSingleValueData('lampiran', files)}
         />
       );
     case 'richText':
