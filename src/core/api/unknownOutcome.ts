@@ -34,6 +34,11 @@ export interface SettleWrite<T> {
    * caller's step, with its submit, stays running meanwhile. For writes that a second send would duplicate.
    */
   untilKnown?: boolean;
+  /**
+   * An answer without a server error that `accepted` does not take (a shape of its own where an empty answer
+   * was due) leaves the outcome unknown, to be read back, instead of counting as not done.
+   */
+  oddIsUnknown?: boolean;
 }
 
 /**
@@ -43,9 +48,11 @@ export interface SettleWrite<T> {
  */
 export async function settleWrite<T>(
   result: ApiResult<T>,
-  { accepted, readBack, onChecking, notDoneText, untilKnown = false }: SettleWrite<T>,
+  { accepted, readBack, onChecking, notDoneText, untilKnown = false, oddIsUnknown = false }: SettleWrite<T>,
 ): Promise<WriteOutcome> {
-  if (result.ok) return accepted(result.data) ? 'done' : 'not done';
+  if (result.ok && accepted(result.data)) return 'done';
+  if (result.ok && (!oddIsUnknown || result.data === null)) return 'not done';
+  if (result.ok) result = { ok: false, reason: 'unknown', detail: 'an answer of a shape of its own' };
   if (result.reason !== 'unknown') return 'not done';
   onChecking?.();
   if (untilKnown) {
