@@ -1,4 +1,4 @@
-import { showAlert } from '../core/alert';
+import { askYesNo } from '../core/alert';
 import type { MasterFormInfo, FormField, FormValues } from './masterFormTable';
 import { MASTER_TYPES, isMasterListType } from './masterTable';
 import type { MasterRecord, MasterType } from './masterTypes';
@@ -67,15 +67,6 @@ export function withNewerUntouched(
   return merged;
 }
 
-function ask(title: string, message: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    showAlert(title, message, [
-      { text: 'Tidak', style: 'cancel', onPress: () => resolve(false) },
-      { text: 'Ya', onPress: () => resolve(true) },
-    ]);
-  });
-}
-
 /**
  * Before an edit is sent: the values to send (untouched fields as the server has them now), or null when the
  * user chose not to overwrite another user's change, or the record could not be read again and the user
@@ -89,8 +80,8 @@ export async function valuesToSend(
 ): Promise<FormValues | null> {
   const now = await recordNow(type, opened);
   if (now === undefined) return values;
-  if (now === null) return (await ask(UNREAD_TITLE, UNREAD_TEXT)) ? values : null;
+  if (now === null) return (await askYesNo(UNREAD_TITLE, UNREAD_TEXT)) ? values : null;
   const changed = changedFields(info, opened, now);
-  if (changed.length > 0 && !(await ask(CHANGED_TITLE, changedText(changed)))) return null;
+  if (changed.length > 0 && !(await askYesNo(CHANGED_TITLE, changedText(changed)))) return null;
   return withNewerUntouched(info, values, opened, now);
 }

@@ -310,6 +310,53 @@ describe('incoming letter form', () => {
     expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Surat Masuk telah diubah' });
   });
 
+  it('an edit over another user\'s change asks first; "Tidak" sends nothing, "Ya" keeps their subject', async () => {
+    await renderScreen('AddSuratMasuk', AddSuratMasukScreen, { idContentForEdit: '5001' });
+    await settle();
+    // Meanwhile the operator at another desk corrects the subject and adds a copy.
+    answers['content/getContentDetail'] = {
+      data: {
+        ...INCOMING,
+        subject: 'Undangan rapat pleno',
+        carboncopies: [...INCOMING.carboncopies, INCOMING.recipients[0]],
+      },
+    };
+    await type('CATATAN', 'Harap hadir tepat waktu');
+    await settle();
+    await press('Ubah Surat Masuk');
+    expect(alerts.at(-1)).toMatchObject({
+      title: 'Surat telah diubah pengguna lain',
+      message:
+        'Sejak formulir ini dibuka, pengguna lain telah mengubah:\n- PERIHAL\n- TEMBUSAN\n\n' +
+        'Tetap simpan perubahan Anda? Isian yang tidak Anda ubah mengikuti data terbaru.',
+    });
+    await act(async () =>
+      alerts
+        .at(-1)
+        ?.buttons?.find((button) => button.text === 'Tidak')
+        ?.onPress?.(),
+    );
+    expect(saves()).toHaveLength(0);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('CATATAN').props.value).toBe('Harap hadir tepat waktu');
+
+    await press('Ubah Surat Masuk');
+    await act(async () =>
+      alerts
+        .at(-1)
+        ?.buttons?.find((button) => button.text === 'Ya')
+        ?.onPress?.(),
+    );
+    expect(sent('content/updateContentIn')).toEqual([
+      expect.objectContaining({
+        subject: 'Undangan rapat pleno',
+        note: 'Harap hadir tepat waktu',
+        carbonCopies: [recipient(1, false), { ...recipient(0, false), idposition: '', idunit: '' }],
+      }),
+    ]);
+    expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Surat Masuk telah diubah' });
+  });
+
   it('opened for a new letter after an edit, it starts empty and adds a letter', async () => {
     function EditThenNew() {
       const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -450,11 +497,12 @@ describe('outgoing letter form', () => {
     expect(screen.getByText('Agus Prasetyo')).toBeTruthy();
     await press('Ubah Surat Keluar');
     const order = fake.requests.map((request) => request.path).filter((path) => path.startsWith('content/'));
-    // The letter is read again just before the update: what it holds then is what a lost answer is checked against.
+    // The letter is read again before it is saved: another user's change is asked about, and what it holds then
+    // is what a lost answer is checked against.
     expect(order).toEqual([
       'content/getContentDetail',
-      'content/generateContentNumber',
       'content/getContentDetail',
+      'content/generateContentNumber',
       'content/updateContentOut',
     ]);
     expect(sent('content/updateContentOut')).toEqual([

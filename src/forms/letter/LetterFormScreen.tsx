@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { showSuccess } from '../../core/alert';
+import { askYesNo, showSuccess } from '../../core/alert';
 import { colors, spacing } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadFailed, loadFailureOf, type LoadFailure } from '../../core/widgets/LoadFailed';
@@ -13,6 +13,8 @@ import { getContentDetail } from '../../endpoints/content';
 import { navigate } from '../../navigation/navigationService';
 import type { EditParams } from '../../navigation/routeParams';
 import { LetterFields } from './LetterFields';
+import type { Content } from '../../records/letterRecords';
+import { LETTER_UNREAD_TEXT, LETTER_UNREAD_TITLE, stateToSave } from './letterConflict';
 import { LETTER_FORMS, type LetterFormInfo } from './letterForms';
 
 type EditLoad = 'loading' | 'failed' | 'ready';
@@ -33,12 +35,13 @@ function useEditedLetter(details: LetterFormInfo, editId: string | undefined) {
     phase: EditLoad;
     values?: Record<string, unknown>;
     failure?: LoadFailure;
+    letter?: Content;
   } | null>(null);
   useEffect(() => {
     if (!editId) return undefined;
     let active = true;
-    const settle = (phase: EditLoad, values?: Record<string, unknown>, failure?: LoadFailure) => {
-      if (active) setOutcome({ attempt, phase, values, failure });
+    const settle = (phase: EditLoad, values?: Record<string, unknown>, failure?: LoadFailure, letter?: Content) => {
+      if (active) setOutcome({ attempt, phase, values, failure, letter });
     };
     getContentDetail({ idContent: editId })
       .then((result) => {
@@ -46,7 +49,7 @@ function useEditedLetter(details: LetterFormInfo, editId: string | undefined) {
         if (!result.ok || result.data === null) return settle('failed', undefined, loadFailureOf(result));
         const { values, selections } = details.prefill(result.data);
         fillForm(values, selections);
-        settle('ready', values);
+        settle('ready', values, undefined, result.data);
       })
       .catch(() => settle('failed', undefined, 'connection'));
     return () => {
@@ -59,6 +62,8 @@ function useEditedLetter(details: LetterFormInfo, editId: string | undefined) {
     phase,
     values: current?.values ?? NO_VALUES,
     failure: current?.failure ?? 'connection',
+    /** The letter as the form opened with it. */
+    letter: current?.letter,
     reload: () => setAttempt((n) => n + 1),
   };
 }
@@ -80,7 +85,16 @@ function LetterForm({ details, editId }: { details: LetterFormInfo; editId: stri
 
   const send = guard(async () => {
     const id = editId ?? null;
-    const outcome = await submitForm(details.required, (state) => details.send(state, id));
+    const opened = edited.letter;
+    const outcome = await submitForm(details.required, async (state) => {
+      if (!id || !opened) return details.send(state, id);
+      // The letter is read again: another user's change since opening is asked about before it is overwritten.
+      const read = await getContentDetail({ idContent: id }, { isNoAlert: true });
+      const now = read.ok ? (read.data ?? undefined) : undefined;
+      if (!now) return (await askYesNo(LETTER_UNREAD_TITLE, LETTER_UNREAD_TEXT)) && details.send(state, id);
+      const toSave = await stateToSave(details.fields, details.prefill, state, opened, now);
+      return toSave !== null && details.send(toSave, id, now);
+    });
     if (outcome !== 'sent') return;
     navigate(details.successRoute);
     showSuccess(`${details.successMessage}${id ? 'diubah' : 'dibuat'}`);

@@ -18,6 +18,7 @@ import {
   type NumberRequest,
 } from '../../endpoints/letterForms';
 import { readRoles } from '../../letters/roles';
+import type { Content } from '../../records/letterRecords';
 import { confirmedEntries, singleValue, type FormEntry, type FormState } from '../formState';
 import type { SingleChoice } from '../sheets/singleChoiceTable';
 import { fileNames, findEdit, findNewLetter, lettersBefore, type LetterBody, type LetterShelf } from './letterReadBack';
@@ -161,10 +162,13 @@ async function saveLetter(
   editId: string | null,
   body: LetterBody,
   send: () => Promise<ApiResult<Saved>>,
+  now?: Content,
 ): Promise<boolean> {
   let readBack: () => Promise<WriteOutcome>;
   if (editId) {
-    const before = await getContentDetail({ idContent: editId }, { isNoAlert: true });
+    const before = now
+      ? { ok: true as const, data: now }
+      : await getContentDetail({ idContent: editId }, { isNoAlert: true });
     const filesBefore = before.ok && before.data ? fileNames(before.data) : null;
     readBack = () => findEdit(shelf, editId, body, filesBefore);
   } else {
@@ -179,12 +183,19 @@ async function saveLetter(
   return outcome === 'done';
 }
 
-/** Saves the incoming letter of the form, new or edited; true when the server took it. */
-export function sendSuratMasuk(state: FormState, editId: string | null): Promise<boolean> {
+/**
+ * Saves the incoming letter of the form, new or edited (`now`: the edited letter as read just before); true
+ * when the server took it.
+ */
+export function sendSuratMasuk(state: FormState, editId: string | null, now?: Content): Promise<boolean> {
   const body = contentInBody(state);
   const options = { isWrite: true };
-  return saveLetter('in', editId, body, () =>
-    editId ? updateContentIn({ ...body, idContent: editId }, options) : addContentIn(body, options),
+  return saveLetter(
+    'in',
+    editId,
+    body,
+    () => (editId ? updateContentIn({ ...body, idContent: editId }, options) : addContentIn(body, options)),
+    now,
   );
 }
 
@@ -204,7 +215,7 @@ export const NUMBER_EMPTY = 'Server tidak memberikan nomor surat. Surat belum di
  * number; without a number nothing is saved, and the user is told why (a server's refusal by the API client's
  * alert). True when the server took it.
  */
-export async function sendSuratKeluar(state: FormState, editId: string | null): Promise<boolean> {
+export async function sendSuratKeluar(state: FormState, editId: string | null, now?: Content): Promise<boolean> {
   const numbered = await generateContentNumber(numberBody(state));
   if (!numbered.ok) {
     showAlert(NUMBER_FAILED_TITLE, NUMBER_UNREACHABLE);
@@ -220,7 +231,11 @@ export async function sendSuratKeluar(state: FormState, editId: string | null): 
   const body = contentOutBody(state, contentNumber);
   const options = { isWrite: true };
   const shelf = editId ? 'out' : await outgoingShelf();
-  return saveLetter(shelf, editId, body, () =>
-    editId ? updateContentOut({ ...body, idContent: editId }, options) : addContentOut(body, options),
+  return saveLetter(
+    shelf,
+    editId,
+    body,
+    () => (editId ? updateContentOut({ ...body, idContent: editId }, options) : addContentOut(body, options)),
+    now,
   );
 }
