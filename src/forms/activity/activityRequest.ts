@@ -1,5 +1,6 @@
 import type { ApiResult } from '../../core/api/apiTypes';
 import { findNewRecord, holdsSentFiles, idsBefore, sameTexts, type PageRead } from '../../core/api/newRecordCheck';
+import type { CheckOutcome } from '../../core/api/pendingWrites';
 import { settleWrite } from '../../core/api/unknownOutcome';
 import { dayjs } from '../../core/format/dates';
 import {
@@ -84,13 +85,15 @@ const idOf = (row: ContentActivity) => row.idcontentactivity;
 
 /**
  * Whether a sent activity read back is this send: its note, its receivers (in any order), its deadline when it
- * shows one, and each file sent by name and count.
+ * shows one, and each file sent by name and count. A row that does not list files at all cannot tell about
+ * files sent: unknown, never "not done".
  */
-function holdsActivity(row: ContentActivity, body: SentActivity): boolean {
+function holdsActivity(row: ContentActivity, body: SentActivity): CheckOutcome {
+  const sentFiles = (body.attachments ?? []).map((file) => file.name);
   const receivers = (row.contentactivityrecipientlist ?? []).map((r) => r.textint_recipient ?? '');
   const files = (row.contentactivityattachmentlist ?? []).map((file) => file.filename ?? '');
   const deadline = row.t_expiredtime ? dayjs(row.t_expiredtime) : undefined;
-  return (
+  const same =
     (row.notes ?? '') === body.notes &&
     sameTexts(
       receivers,
@@ -99,13 +102,10 @@ function holdsActivity(row: ContentActivity, body: SentActivity): boolean {
     (body.expiredDate === undefined ||
       deadline === undefined ||
       !deadline.isValid() ||
-      deadline.format('DD-MM-YYYY HH:mm:ss') === body.expiredDate) &&
-    holdsSentFiles(
-      files,
-      [],
-      (body.attachments ?? []).map((file) => file.name),
-    )
-  );
+      deadline.format('DD-MM-YYYY HH:mm:ss') === body.expiredDate);
+  if (!same) return 'not done';
+  if (sentFiles.length > 0 && row.contentactivityattachmentlist === undefined) return 'unknown';
+  return holdsSentFiles(files, [], sentFiles) ? 'done' : 'not done';
 }
 
 /**
@@ -123,7 +123,7 @@ async function sendActivity(
   const before = await idsBefore(page, idOf);
   const outcome = await settleWrite(await send(), {
     accepted: (data) => data !== null,
-    readBack: () => findNewRecord(page, idOf, before, async (row) => (holdsActivity(row, body) ? 'done' : 'not done')),
+    readBack: () => findNewRecord(page, idOf, before, async (row) => holdsActivity(row, body)),
     untilKnown: true,
   });
   return outcome === 'done';
