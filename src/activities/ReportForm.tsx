@@ -108,6 +108,7 @@ export function ReportForm() {
           files={undefined}
           maxBytes={bytesLeft}
           onPickDocument={(picked) => setFiles((was) => [...was, ...picked])}
+          onRemoveDocument={setFiles}
           testID="report-attachments"
         />
       </KeyboardAwareScroll>

@@ -245,7 +245,7 @@ describe('deleting from the detail', () => {
       await pressAlert('Ya');
       await waitFor(() => expect(fake.to(remove)).toHaveLength(1));
       expect(fake.to(remove)[0].body).toMatchObject(fields);
-      expect(screen.getByTestId('loading-screen')).toBeTruthy();
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
       await act(async () => fake.open(remove).respond([]));
       expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: done });
       const name = type === 'sifat' ? 'Sifat Surat' : 'Jabatan';
@@ -282,6 +282,26 @@ describe('deleting from the detail', () => {
     expect(screen.getByText('Kepala')).toBeTruthy();
     expect(alerts.some((alert) => alert.title === 'Berhasil')).toBe(false);
     expect(currentRoute()?.name).toBe('DetailMaster');
+  });
+
+  it('a deactivation whose answer is lost and whose check fails is not known yet; the next check decides', async () => {
+    await openDetail({ title: 'Detil Sifat', type: 'sifat', detailId: 't1' });
+    const detail = 'ContentTrait/getContentTraitDetail/';
+    await answer(detail, { contenttrait_name: 'Rahasia', isactive: 1 });
+    await pressMenu('Hapus');
+    await pressAlert('Ya');
+    await waitFor(() => expect(fake.requests.filter((r) => r.path !== detail)).toHaveLength(1));
+    const sent = fake.requests.filter((r) => r.path !== detail)[0];
+    await act(async () => sent.fail());
+    // The check's own answer is an error: that tells nothing.
+    await waitFor(() => expect(fake.to(detail).filter((request) => !request.answered)).toHaveLength(1));
+    await act(async () => fake.open(detail).respondError('Terjadi kesalahan'));
+    expect(await screen.findByText('Belum diketahui apakah tersimpan')).toBeTruthy();
+    expect(alerts.some((alert) => alert.title === 'Berhasil')).toBe(false);
+    expect(currentRoute()?.name).toBe('DetailMaster');
+    await go(() => fireEvent.press(screen.getByText('Periksa lagi')));
+    await answer(detail, { contenttrait_name: 'Rahasia', isactive: 0 });
+    expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Sifat Surat telah dinonaktifkan' });
   });
 
   it('"Tidak" deletes nothing', async () => {

@@ -1,11 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { confirm, showSuccess } from '../core/alert';
 import { isEmptyAnswer } from '../core/api/isEmptyAnswer';
-import { readBackRecord, settleWrite, type WriteOutcome } from '../core/api/unknownOutcome';
+import type { EndpointOptions } from '../core/api/endpoint';
+import { readBackFound, readBackRecord, settleWrite, type WriteOutcome } from '../core/api/unknownOutcome';
 import { colors, spacing, textStyles } from '../core/theme';
+import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { useServerRecord, type LoadState } from '../core/widgets/useServerRecord';
 import { DetailFrame, type DetailMenuItem } from '../letters/detail/DetailFrame';
 import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
@@ -26,8 +28,6 @@ import { NoData } from './MasterRows';
 
 type Navigation = ScreenNavigation<'DetailMaster'>;
 type Detail = NonNullable<MasterTypeDef['detail']>;
-
-const LOADING: LoadState<MasterDataRow> = { phase: 'loading' };
 
 /** One master record as a column of labelled values, with "Ubah" and "Hapus" in the header's menu. */
 export function MasterDetailScreen() {
@@ -58,10 +58,14 @@ function DetailById({
   return <MasterDetailView {...props} load={state} reload={reload} idRequest={request} />;
 }
 
-/** Whether a read-back finds the record deleted, or deactivated for the types that deactivate. */
-function judgeRemoved(def: MasterTypeDef) {
-  return (record: MasterDataRow | null): WriteOutcome =>
-    record === null || (deactivates(def) && !isFlagSet(record.isactive)) ? 'done' : 'not done';
+/** Whether a read-back finds the record deleted (a record no longer given out). */
+function judgeDeleted(record: MasterDataRow | null): WriteOutcome {
+  return record === null ? 'done' : 'not done';
+}
+
+/** Whether a read-back finds the record deactivated; only a record read tells, never an error in its place. */
+function judgeDeactivated(record: MasterDataRow): WriteOutcome {
+  return isFlagSet(record.isactive) ? 'not done' : 'done';
 }
 
 function MasterDetailView({
@@ -88,12 +92,18 @@ function MasterDetailView({
       setRemoving(true);
       const request = idRequest ?? removeRequest(def, record);
       const result = await endpoint(request, { isWrite: true });
+      const read = detail.endpoint && idRequest ? detail.endpoint : undefined;
+      // A deactivation is checked until it is known: the record read again shows it, or shows it still active
+      // once the request has ended; in the meantime the screen says so and offers "Periksa lagi".
+      const untilKnown = deactivates(def) && read !== undefined;
       const outcome = await settleWrite(result, {
         accepted: isEmptyAnswer,
-        readBack: () =>
-          detail.endpoint && idRequest
-            ? readBackRecord((options) => detail.endpoint!(idRequest, options), judgeRemoved(def))
-            : Promise.resolve<WriteOutcome>('unknown'),
+        readBack: () => {
+          if (!read || !idRequest) return Promise.resolve<WriteOutcome>('unknown');
+          const reading = (options: EndpointOptions) => read(idRequest, options);
+          return untilKnown ? readBackFound(reading, judgeDeactivated) : readBackRecord(reading, judgeDeleted);
+        },
+        untilKnown,
       });
       if (outcome !== 'done') {
         setRemoving(false);
@@ -125,11 +135,11 @@ function MasterDetailView({
     [def, navigation, remove, type],
   );
 
-  const shown = useMemo(() => (removing ? LOADING : load), [removing, load]);
   return (
     <DetailFrame
       title={title}
-      load={shown}
+      load={load}
+      overlay={<LoadingOverlay visible={removing} />}
       reload={reload}
       failedSubject={`Data ${def.name.toLowerCase()}`}
       menu={menu}

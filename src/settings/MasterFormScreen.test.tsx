@@ -23,8 +23,11 @@ const ECHELONS = [
 let fake: FakeFetch;
 let alerts: ShownAlert[];
 let writeAnswer: Answer;
+/** The record as the server has it now; the form opens with it unless a test lets another user change it. */
+let stored: MasterRecord | undefined;
 
 function serve(path: string): Answer {
+  if (/\/get\w*Detail\/?$/.test(path)) return stored ? { data: stored } : { error: 'Data tidak ditemukan' };
   if (path === 'master/getUnitTreeList') return { data: UNITS };
   if (path === 'master/getEchelonList') return { data: ECHELONS };
   if (path === 'master/getUserList') return { data: { rows: [{ iduser: '105', user_name: 'Agus' }] } };
@@ -34,7 +37,8 @@ function serve(path: string): Answer {
   return writeAnswer;
 }
 
-const writes = () => fake.requests.filter((request) => !request.path.startsWith('master/'));
+const writes = () =>
+  fake.requests.filter((request) => !request.path.startsWith('master/') && !/\/get\w*Detail\/?$/.test(request.path));
 
 async function press(target: string | RegExp) {
   await act(async () => {
@@ -51,6 +55,7 @@ async function type(label: string, text: string) {
   await settle();
 }
 async function openForm(type: MasterType, title: string, editData?: MasterRecord) {
+  stored = editData;
   await renderScreen('FormMaster', MasterFormScreen, { title, type, editData });
   await settle();
 }
@@ -316,6 +321,83 @@ describe('master data form', () => {
     expect(writes().map((request) => [request.path, request.body])).toEqual([
       ['command/updateCommand/', expect.objectContaining(body)],
     ]);
+  });
+
+  describe('an edit while another user changes the record', () => {
+    const JOKO = {
+      idext: '74',
+      extname: 'Joko Susilo',
+      address: 'Jl. Sudirman No. 88, Sukamaju',
+      institute: 'PT Telekomunikasi Sukamaju',
+      phonenumber: '0265315500',
+      email: 'joko@telko.co.id',
+      isactive: 1,
+    };
+
+    it('asks, naming what changed; "Tidak" sends nothing, "Ya" keeps the newer status and sends the new phone', async () => {
+      await openForm('extContact', 'Ubah Kontak Eksternal', JOKO);
+      // Meanwhile an administrator deactivates the contact.
+      stored = { ...JOKO, isactive: 0 };
+      await type('Nomor Telepon', '0265315599');
+      await press('Ubah Kontak Eksternal');
+      expect(alerts.at(-1)).toMatchObject({
+        title: 'Data telah diubah pengguna lain',
+        message:
+          'Sejak formulir ini dibuka, pengguna lain telah mengubah:\n- STATUS\n\n' +
+          'Tetap simpan perubahan Anda? Isian yang tidak Anda ubah mengikuti data terbaru.',
+      });
+      await act(async () =>
+        alerts
+          .at(-1)
+          ?.buttons?.find((button) => button.text === 'Tidak')
+          ?.onPress?.(),
+      );
+      expect(writes()).toEqual([]);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+      await press('Ubah Kontak Eksternal');
+      await act(async () =>
+        alerts
+          .at(-1)
+          ?.buttons?.find((button) => button.text === 'Ya')
+          ?.onPress?.(),
+      );
+      expect(writes().map((request) => [request.path, request.body])).toEqual([
+        [
+          'ExternalContact/updateExternalContact/',
+          {
+            idExternalContact: '74',
+            name: 'Joko Susilo',
+            address: 'Jl. Sudirman No. 88, Sukamaju',
+            phoneNumber: '0265315599',
+            email: 'joko@telko.co.id',
+            institute: 'PT Telekomunikasi Sukamaju',
+            isActive: 0,
+            token: expect.any(String),
+            device: expect.anything(),
+          },
+        ],
+      ]);
+    });
+
+    it('takes a field changed by the other user that this user left alone as the server has it now', async () => {
+      await openForm('extContact', 'Ubah Kontak Eksternal', JOKO);
+      stored = { ...JOKO, institute: 'PT Telko Sukamaju' };
+      await type('Nomor Telepon', '0265315599');
+      await press('Ubah Kontak Eksternal');
+      expect(alerts.at(-1)?.message).toContain('- Instansi');
+      await act(async () =>
+        alerts
+          .at(-1)
+          ?.buttons?.find((button) => button.text === 'Ya')
+          ?.onPress?.(),
+      );
+      expect(writes()[0]?.body).toMatchObject({
+        institute: 'PT Telko Sukamaju',
+        phoneNumber: '0265315599',
+        isActive: 1,
+      });
+    });
   });
 
   it('sends a position with the chosen echelon; closing the sheet without saving empties it again', async () => {

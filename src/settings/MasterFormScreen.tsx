@@ -17,6 +17,7 @@ import { FormTextField } from '../forms/widgets/FormTextField';
 import { flushTextReports } from '../forms/widgets/textReports';
 import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
 import type { SheetChoice } from '../records/masterForms';
+import { valuesToSend } from './masterConflict';
 import { reopenMasterList } from './reopenMasterList';
 import {
   buildRequest,
@@ -225,7 +226,11 @@ function MasterForm({
     const endpoint = editing && info.update ? info.update : info.add;
     apply({ type: 'START_LOADING' });
     try {
-      const result = await endpoint(buildRequest(info, values, editing ? editData : undefined), {
+      // An edit reads the record again first: another user's change since opening is asked about, and what
+      // this user left untouched goes as the server has it now.
+      const toSend = editing && editData ? await valuesToSend(type, info, values, editData) : values;
+      if (!toSend) return;
+      const result = await endpoint(buildRequest(info, toSend, editing ? editData : undefined), {
         isWrite: true,
       });
       const outcome = await settleWrite(result, {

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { encodePng } from '../../server/src/png';
 import { pickAttachments } from '../core/files/files';
+import { updateCompanyProfile } from '../endpoints/settings';
 import { demoServerForFile } from '../testing/demoServer';
 import { captureAlerts, endApp, trackRequests, type ShownAlert } from '../testing/render';
 import { openSignedIn } from './settingsTestSteps';
@@ -118,4 +119,27 @@ it('an organisation without a logo shows an empty logo area and its three values
   expect(screen.queryByTestId('company-logo')).toBeNull();
   expect(screen.getByTestId('profile-companyname')).toHaveTextContent('PT Nusantara Maju Sejahtera');
   expect(screen.getByTestId('profile-city')).toHaveTextContent('Jakarta Selatan');
+});
+
+it('a logo replaced by another administrator since the profile was shown is asked about; "Tidak" sends nothing', async () => {
+  await openProfile();
+  // Another administrator puts up a logo of their own meanwhile.
+  const theirs = encodePng(4, 4, () => [10, 20, 30, 255]).toString('base64');
+  await updateCompanyProfile({ attachments: [{ name: 'lain.png', size: 60, content: theirs }] });
+  pick.mockResolvedValue([{ uri: 'file:///logo.png', name: 'logo.png', size: 90, content: NEW_LOGO, filetype: 'png' }]);
+  await tapCamera();
+  await waitFor(() => expect(alerts.at(-1)?.title).toBe('Profil telah diubah pengguna lain'));
+  expect(alerts.at(-1)?.message).toBe(
+    'Sejak halaman ini dibuka, pengguna lain telah mengubah:\n- Logo\n\nTetap ganti logo dengan gambar pilihan Anda?',
+  );
+  await act(async () =>
+    alerts
+      .at(-1)
+      ?.buttons?.find((button) => button.text === 'Tidak')
+      ?.onPress?.(),
+  );
+  expect((await uploads()).map((request) => request.body.attachments)).toEqual([
+    [{ name: 'lain.png', size: 60, content: theirs }],
+  ]);
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 });

@@ -2,12 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../core/widgets/Pressable';
 
-import { showSuccess } from '../core/alert';
-import { readBackRecord, settleWrite } from '../core/api/unknownOutcome';
+import { askYesNo, showSuccess } from '../core/alert';
+import { readBackFound, settleWrite } from '../core/api/unknownOutcome';
 import { pickAttachments } from '../core/files/files';
 import { colors, spacing, textStyles } from '../core/theme';
 import { Glyph } from '../core/widgets/Glyph';
 import { LoadFailed } from '../core/widgets/LoadFailed';
+import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
 import { useServerRecord } from '../core/widgets/useServerRecord';
 import { getCompanyDetail } from '../endpoints/company';
@@ -24,27 +25,44 @@ const VALUES: { label: string; field: 'companyname' | 'companyaddress' | 'city' 
   { label: 'Kota', field: 'city' },
 ];
 
+export const PROFILE_CHANGED_TITLE = 'Profil telah diubah pengguna lain';
+export const profileChangedText = (labels: readonly string[]) =>
+  `Sejak halaman ini dibuka, pengguna lain telah mengubah:\n${labels.map((label) => `- ${label}`).join('\n')}\n\n` +
+  'Tetap ganti logo dengan gambar pilihan Anda?';
+
+/** What another user changed in the profile since it was shown: the logo and the shown values, by label. */
+function changedSince(shown: CompanyDetail, now: CompanyDetail): string[] {
+  const changed = VALUES.filter(({ field }) => (shown[field] ?? '') !== (now[field] ?? '')).map(({ label }) => label);
+  return (shown.companyicon ?? '') !== (now.companyicon ?? '') ? ['Logo', ...changed] : changed;
+}
+
 /**
- * Picks images and sends them as the new logo. True once the server took them; false when nothing was picked,
- * the server refused (its message has been shown) or a lost answer could not be confirmed. After a lost answer
- * the profile read again tells whether its logo is now the first picked image. After a success the caller
- * ends the busy state, once it has asked for the profile again.
+ * Picks images and sends them as the new logo (only the logo is sent: nothing shown goes back stale). Before
+ * sending, the profile is read again, and a change by another user since it was shown is asked about. True
+ * once the server took them; false when nothing was picked, the user chose not to overwrite, or the server
+ * refused (its message has been shown). After a lost answer the profile read again tells whether its logo is now
+ * the first picked image, until that is known. After a success the caller ends the busy state, once it has
+ * asked for the profile again.
  */
-async function uploadLogo(setBusy: (busy: boolean) => void): Promise<boolean> {
+async function uploadLogo(shown: CompanyDetail, setBusy: (busy: boolean) => void): Promise<boolean> {
   setBusy(true);
   let done = false;
   try {
     const picked = await pickAttachments({ imageOnly: true });
     if (!picked || picked.length === 0) return false;
+    const now = await getCompanyDetail({}, { isNoAlert: true });
+    const changed = now.ok && now.data ? changedSince(shown, now.data) : [];
+    if (changed.length > 0 && !(await askYesNo(PROFILE_CHANGED_TITLE, profileChangedText(changed)))) return false;
     const attachments = picked.map(({ name, size, content }) => ({ name, size, content }));
     const result = await updateCompanyProfile({ attachments }, { isWrite: true });
     const outcome = await settleWrite(result, {
       accepted: (data) => data !== null,
       readBack: () =>
-        readBackRecord(
+        readBackFound(
           (options) => getCompanyDetail({}, options),
-          (detail) => (detail === null ? 'unknown' : detail.companyicon === picked[0]?.content ? 'done' : 'not done'),
+          (detail) => (detail.companyicon === picked[0]?.content ? 'done' : 'not done'),
         ),
+      untilKnown: true,
     });
     done = outcome === 'done';
     return done;
@@ -70,20 +88,28 @@ export function ProfilPerusahaan() {
     if (typeof shown.companyicon === 'string') tellCompanyLogo(shown.companyicon);
   }, [replaced, shown]);
 
-  if (state.phase === 'loading' || uploading || waiting) return <LoadingScreen />;
+  // While the upload runs its overlay tells how far it is (a lost answer is checked there); once it succeeded the
+  // loading screen stays until the profile with the new logo is there.
+  if (state.phase === 'loading' || waiting) return <LoadingScreen />;
   if (state.phase === 'failed') {
     return <LoadFailed subject="Profil instansi" failure={state.failure} onRetry={reload} />;
   }
 
+  const profile = state.data;
   const upload = async () => {
-    if (await uploadLogo(setUploading)) {
+    if (await uploadLogo(profile, setUploading)) {
       showSuccess('Logo perusahaan telah diperbarui');
       setReplaced(shown);
       setUploading(false);
       reload();
     }
   };
-  return <ProfileView profile={state.data} onUpload={() => void upload()} />;
+  return (
+    <View style={styles.fill}>
+      <ProfileView profile={profile} onUpload={() => void upload()} />
+      <LoadingOverlay visible={uploading} />
+    </View>
+  );
 }
 
 function ProfileView({ profile, onUpload }: { profile: CompanyDetail; onUpload: () => void }) {
@@ -121,6 +147,7 @@ function ProfileView({ profile, onUpload }: { profile: CompanyDetail; onUpload: 
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: spacing.lg, alignItems: 'stretch' },
   logoBox: { width: LOGO_SIZE, height: LOGO_SIZE, alignSelf: 'center', marginTop: spacing.lg },

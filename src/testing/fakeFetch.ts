@@ -74,6 +74,8 @@ export function installFakeFetch(baseUrl: string, answer?: Answerer): FakeFetch 
         respondStatus: (status) => settle(() => resolve(textResponse(status, 'error'))),
         fail: () => settle(() => reject(new Error('network down'))),
       };
+      // A request the app stops waiting for fails as a browser's would; a later answer then reaches no one.
+      init?.signal?.addEventListener('abort', () => request.fail());
       requests.push(request);
       if (answer) {
         const reply = answer(path, body);

@@ -27,6 +27,16 @@ export function confirm(title: string, message: string, onYes: () => void): void
   ]);
 }
 
+/** A "Tidak" / "Ya" question whose answer a step waits for: true after "Ya". */
+export function askYesNo(title: string, message: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    showAlert(title, message, [
+      { text: 'Tidak', style: 'cancel', onPress: () => resolve(false) },
+      { text: 'Ya', onPress: () => resolve(true) },
+    ]);
+  });
+}
+
 /** The help text of a form field. */
 export function showHelp(title: string, text: string): void {
   showAlert(title, text, [{ text: 'Ya, saya mengerti' }]);

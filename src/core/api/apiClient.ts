@@ -5,7 +5,7 @@ import { getSettings } from '../config';
 import { deviceStore } from '../store/deviceStore';
 import { announceSessionEnded } from './sessionEnd';
 import type { ApiResult, RequestRecord } from './apiTypes';
-import { requestTimeLimit } from './requestLimits';
+import { LATE_ANSWER_WAIT_MS, requestTimeLimit } from './requestLimits';
 import { isReadEndpoint, requestKey, shareRequest } from './sharedRequests';
 
 /** Codes with which the server says the signed-in state is no longer valid. */
@@ -30,7 +30,14 @@ type ServerSystem = Envelope['system'];
 
 type Received =
   | { ok: true; envelope: Envelope }
-  | { ok: false; reason: 'network' | 'http' | 'invalid'; detail: string; status?: number };
+  | {
+      ok: false;
+      reason: 'network' | 'http' | 'invalid';
+      detail: string;
+      status?: number;
+      /** A write past its time limit: its answer still to come. */
+      late?: Promise<Received>;
+    };
 
 /** Compares a code by value: the number 129 and the text "129" are the same. */
 export function codeEquals(code: unknown, expected: number): boolean {
@@ -45,20 +52,16 @@ function errorMessageOf(system: ServerSystem): string {
   return typeof message === 'string' ? message : String(message);
 }
 
-async function postJson(url: string, body: RequestRecord): Promise<Received> {
-  const text = JSON.stringify(body);
-  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
-  const timer = setTimeout(() => controller?.abort(), requestTimeLimit(text.length));
+async function exchangeJson(url: string, text: string, signal: AbortSignal | undefined): Promise<Received> {
   let response: Response;
   try {
     response = await fetch(getSettings().apiBaseUrl + url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       body: text,
-      signal: controller?.signal,
+      signal,
     });
   } catch (error) {
-    clearTimeout(timer);
     return { ok: false, reason: 'network', detail: error instanceof Error ? error.message : String(error) };
   }
   try {
@@ -76,9 +79,34 @@ async function postJson(url: string, body: RequestRecord): Promise<Received> {
     return { ok: true, envelope: envelope.output };
   } catch (error) {
     return { ok: false, reason: 'network', detail: error instanceof Error ? error.message : String(error) };
-  } finally {
-    clearTimeout(timer);
   }
+}
+
+/**
+ * Posts a JSON body. A read is cut off at its time limit. A write is not: at the limit its caller hears that
+ * the answer is late (with `late`, the answer still to come), while the request runs on for a while, so that
+ * an answer the server sends after the limit still tells the write's outcome.
+ */
+function postJson(url: string, body: RequestRecord, isWrite = false): Promise<Received> {
+  const text = JSON.stringify(body);
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
+  const limit = requestTimeLimit(text.length);
+  const exchange = exchangeJson(url, text, controller?.signal);
+  if (!isWrite) {
+    const timer = setTimeout(() => controller?.abort(), limit);
+    return exchange.finally(() => clearTimeout(timer));
+  }
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      const cutOff = setTimeout(() => controller?.abort(), LATE_ANSWER_WAIT_MS);
+      const late = exchange.finally(() => clearTimeout(cutOff));
+      resolve({ ok: false, reason: 'network', detail: 'no answer within the time limit', late });
+    }, limit);
+    void exchange.then((received) => {
+      clearTimeout(timer);
+      resolve(received);
+    });
+  });
 }
 
 /**
@@ -188,9 +216,13 @@ async function answerOf(
   isNoAlert: boolean,
   isWrite: boolean,
 ): Promise<ApiResult<unknown>> {
-  const received = await postJson(url, body);
+  return resultOf(await postJson(url, body, isWrite), isNoAlert, isWrite);
+}
+
+async function resultOf(received: Received, isNoAlert: boolean, isWrite: boolean): Promise<ApiResult<unknown>> {
   if (!received.ok) {
-    const { reason, detail } = received;
+    const { reason, detail, late } = received;
+    if (late) return { ok: false, reason: 'unknown', detail, late: late.then((r) => resultOf(r, isNoAlert, isWrite)) };
     return isWrite && outcomeUnknown(received)
       ? { ok: false, reason: 'unknown', detail }
       : { ok: false, reason, detail };
@@ -223,7 +255,7 @@ export type SignInResult<T> = ApiResult<T> & { token?: string };
  */
 export async function apiSignIn(url: string, record: RequestRecord, keep = true): Promise<SignInResult<unknown>> {
   const received = await postJson(url, record);
-  if (!received.ok) return received;
+  if (!received.ok) return { ok: false, reason: received.reason, detail: received.detail };
   const { system, data } = received.envelope;
   const message = errorMessageOf(system);
   if (message !== '') {

@@ -9,6 +9,17 @@ export type FailureReason = 'network' | 'http' | 'invalid' | 'unknown' | 'signed
  * The outcome of a server call. `ok: true` carries the answer's data, which is null when the server reported
  * an error (its alert has been shown) or answered null; `ok: false` means no usable answer arrived at all.
  */
-export type ApiResult<T> = { ok: true; data: T | null } | { ok: false; reason: FailureReason; detail: string };
+export type ApiResult<T> =
+  | { ok: true; data: T | null }
+  | {
+      ok: false;
+      reason: FailureReason;
+      detail: string;
+      /**
+       * Only for a write (`unknown`) whose time limit passed while its request was still open: the request is
+       * let run, and this is its answer when it comes (or its failure when it is cut off at last).
+       */
+      late?: Promise<ApiResult<T>>;
+    };
 
 export type RequestRecord = Record<string, unknown>;

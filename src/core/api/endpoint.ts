@@ -54,22 +54,26 @@ export function defineEndpoint<S extends GenericSchema, Request extends RequestR
   path: string,
   answer: S,
 ): Endpoint<Request, InferOutput<S>> {
-  const call = async (request: Request, options: EndpointOptions = {}): Promise<ApiResult<InferOutput<S>>> => {
-    const checked = checkAnswer(
-      path,
-      answer,
-      await apiPost({
-        url: path,
-        data: request,
-        isNoAlert: options.isNoAlert,
-        isWrite: options.isWrite,
-        takeRecent: options.takeRecent,
-      }),
-    );
+  const checkedAnswer = (received: ApiResult<unknown>, isWrite: boolean): ApiResult<InferOutput<S>> => {
+    if (!received.ok && received.late) {
+      const late = received.late.then((answered) => checkedAnswer(answered, isWrite));
+      return { ok: false, reason: received.reason, detail: received.detail, late };
+    }
+    const checked = checkAnswer(path, answer, received);
     // The server reported no error, so a write it answered in a shape of its own may well have been done: like a
     // lost answer, its outcome is unknown and the caller reads the state back instead of offering to send again.
-    if (options.isWrite && !checked.ok && checked.reason === 'invalid') return { ...checked, reason: 'unknown' };
+    if (isWrite && !checked.ok && checked.reason === 'invalid') return { ...checked, reason: 'unknown' };
     return checked;
+  };
+  const call = async (request: Request, options: EndpointOptions = {}): Promise<ApiResult<InferOutput<S>>> => {
+    const received = await apiPost({
+      url: path,
+      data: request,
+      isNoAlert: options.isNoAlert,
+      isWrite: options.isWrite,
+      takeRecent: options.takeRecent,
+    });
+    return checkedAnswer(received, options.isWrite === true);
   };
   return Object.assign(call, { path });
 }

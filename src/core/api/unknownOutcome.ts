@@ -1,6 +1,7 @@
 import { showAlert } from '../alert';
 import type { ApiResult } from './apiTypes';
 import type { EndpointOptions } from './endpoint';
+import { watchUnknownWrite } from './pendingWrites';
 
 /** Shown while a write whose answer was lost is being checked against the server. */
 export const CHECKING_TEXT = 'Jawaban server tidak diterima. Memeriksa keadaan terakhir...';
@@ -28,6 +29,16 @@ export interface SettleWrite<T> {
   onChecking?: () => void;
   /** The text that tells a change not found by the read-back, when the caller can name the state it found. */
   notDoneText?: () => string;
+  /**
+   * Keeps checking until the outcome is known (see pendingWrites): the result is then never `unknown`, and the
+   * caller's step, with its submit, stays running meanwhile. For writes that a second send would duplicate.
+   */
+  untilKnown?: boolean;
+  /**
+   * An answer without a server error that `accepted` does not take (a shape of its own where an empty answer
+   * was due) leaves the outcome unknown, to be read back, instead of counting as not done.
+   */
+  oddIsUnknown?: boolean;
 }
 
 /**
@@ -37,11 +48,21 @@ export interface SettleWrite<T> {
  */
 export async function settleWrite<T>(
   result: ApiResult<T>,
-  { accepted, readBack, onChecking, notDoneText }: SettleWrite<T>,
+  { accepted, readBack, onChecking, notDoneText, untilKnown = false, oddIsUnknown = false }: SettleWrite<T>,
 ): Promise<WriteOutcome> {
-  if (result.ok) return accepted(result.data) ? 'done' : 'not done';
+  if (result.ok && accepted(result.data)) return 'done';
+  if (result.ok && (!oddIsUnknown || result.data === null)) return 'not done';
+  if (result.ok) result = { ok: false, reason: 'unknown', detail: 'an answer of a shape of its own' };
   if (result.reason !== 'unknown') return 'not done';
   onChecking?.();
+  if (untilKnown) {
+    const decided = await watchUnknownWrite({ late: result.late, accepted, readBack });
+    // A late answer that refused the write has been alerted by the API client already.
+    if (decided.outcome === 'not done' && decided.by === 'check') {
+      showAlert(NOT_DONE_TITLE, notDoneText?.() ?? NOT_DONE_TEXT);
+    }
+    return decided.outcome;
+  }
   const outcome = await readBack().catch((): WriteOutcome => 'unknown');
   if (outcome === 'not done') showAlert(NOT_DONE_TITLE, notDoneText?.() ?? NOT_DONE_TEXT);
   if (outcome === 'unknown') showAlert(STILL_UNKNOWN_TITLE, STILL_UNKNOWN_TEXT);
@@ -59,4 +80,16 @@ export async function readBackRecord<T>(
 ): Promise<WriteOutcome> {
   const result = await read({ isNoAlert: true });
   return result.ok ? judge(result.data) : 'unknown';
+}
+
+/**
+ * Like `readBackRecord`, for a judge that can only tell from a record: a server error in place of the record
+ * (an answer without data) leaves the outcome unknown, never taken for a record that is gone.
+ */
+export async function readBackFound<T>(
+  read: (options: EndpointOptions) => Promise<ApiResult<T>>,
+  judge: (record: T) => WriteOutcome,
+): Promise<WriteOutcome> {
+  const result = await read({ isNoAlert: true });
+  return result.ok && result.data !== null ? judge(result.data) : 'unknown';
 }

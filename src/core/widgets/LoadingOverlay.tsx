@@ -2,18 +2,22 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '../theme';
+import { PendingWriteNotice, usePendingWrite } from './PendingWriteNotice';
 
 /**
  * Covers the screen and blocks every touch while a blocking server step runs. `text` replaces "Loading..."
- * when the step has something to say (an answer that did not come and is being checked).
+ * when the step has something to say (an answer that did not come and is being checked); a write whose outcome
+ * is not known yet is told instead, with its "Periksa lagi".
  */
 export function LoadingOverlay({ visible, text = 'Loading...' }: { visible: boolean; text?: string }) {
+  // A step that covers the screen while a write's outcome is unknown is waiting for that outcome.
+  const pending = usePendingWrite();
   if (!visible) return null;
   return (
     <View style={styles.backdrop} testID="loading-overlay" accessibilityViewIsModal aria-busy>
       <View style={styles.box}>
         <ActivityIndicator size="large" color={colors.green} />
-        <Text style={styles.text}>{text}</Text>
+        {pending ? <PendingWriteNotice view={pending} /> : <Text style={styles.text}>{text}</Text>}
       </View>
     </View>
   );

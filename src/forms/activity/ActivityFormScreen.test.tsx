@@ -140,6 +140,39 @@ describe('disposition form', () => {
     expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Disposisi telah dikirim' });
   });
 
+  it.each([
+    // what the sent list shows after the failed send, whether it was made
+    ['only the earlier identical one', ['7001'], false],
+    ['a new one besides', ['7002', '7001'], true],
+  ])('a send failing with 500 beside an earlier identical one: the list shows %s', async (_case, ids, made) => {
+    let listed = ['7001'];
+    const rows = () =>
+      listed.map((id) => ({
+        idcontentactivity: id,
+        notes: 'Segera ditindaklanjuti',
+        contentactivityrecipientlist: [0, 2].map((index) => ({ textint_recipient: RECEIVERS[index].rec_int_text })),
+      }));
+    fake.restore();
+    fake = answerRequests((path) =>
+      path === 'ContentActivity/getDispositionOutList'
+        ? { data: { rows: rows() } }
+        : path === 'ContentActivity/addDispositionFromContent'
+          ? 'wait'
+          : serve(path),
+    );
+    await renderScreen('AddDisposisiFromSurat', AddDisposisiScreen, { addDispositionData: LETTER });
+    await fillDisposition();
+    await press('Kirim Disposisi Sekarang');
+    listed = ids;
+    await act(async () => fake.open('ContentActivity/addDispositionFromContent').respondStatus(500));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(alerts.map((alert) => alert.title)).toEqual([made ? 'Berhasil' : 'Belum tersimpan']);
+    expect((navigate as jest.Mock).mock.calls.length > 0).toBe(made);
+    expect(sent('ContentActivity/addDispositionFromContent')).toHaveLength(1);
+  });
+
   it('counts receivers checked but left by the back key as missing', async () => {
     const back = captureBackKey();
     await renderScreen('AddDisposisiFromSurat', AddDisposisiScreen, { addDispositionData: LETTER });

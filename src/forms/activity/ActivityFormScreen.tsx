@@ -103,6 +103,7 @@ function FormBody({ details }: { details: ActivityFormInfo }) {
             keterangan="Ukuran dokumen yang diunggah tidak lebih dari 5MB"
             files={singleValue<PickedFile[]>(state, 'lampiran')}
             onPickDocument={(files) => addSingleValueData('lampiran', files)}
+            onRemoveDocument={(files) => addSingleValueData('lampiran', files)}
           />
         ) : null}
       </View>
@@ -124,7 +125,6 @@ function FormBody({ details }: { details: ActivityFormInfo }) {
         overlayStatus={reviewing}
         onCloseOverlay={() => setReviewing({ ...reviewing, isShow: false })}
       />
-      <LoadingOverlay visible={state.isLoading === true} />
     </View>
   );
 }
@@ -148,7 +148,7 @@ function sourceKey(source: ActivitySource | undefined): number {
 function ActivityForm({ details, source }: { details: ActivityFormInfo; source: ActivitySource | undefined }) {
   const form = details.useForm();
   const { state, clearFormData, submitForm } = form;
-  const { guard } = useSubmitGuard();
+  const { busy, guard } = useSubmitGuard();
   const { leaveFreely } = useLeaveGuard(heldValues(state) !== NOTHING_HELD);
   // Every visit, and a new source while the screen stays, clears the form; the fields are made afresh.
   useEffect(() => {
@@ -176,6 +176,8 @@ function ActivityForm({ details, source }: { details: ActivityFormInfo; source: 
       <BottomBar style={styles.bottom}>
         <WideButton text={details.sendButton} onPress={send} />
       </BottomBar>
+      {/* Over the whole screen, the submit included: a step still running, or waiting for its outcome. */}
+      <LoadingOverlay visible={busy} />
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import type { ApiResult } from '../../core/api/apiTypes';
-import { readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
+import { findNewRecord, holdsSentFiles, idsBefore, sameTexts, type PageRead } from '../../core/api/newRecordCheck';
+import type { CheckOutcome } from '../../core/api/pendingWrites';
+import { settleWrite } from '../../core/api/unknownOutcome';
 import { dayjs } from '../../core/format/dates';
 import {
   addDispositionFromContent,
@@ -71,30 +73,58 @@ export function informationBody(state: FormState): InformationRequest {
 }
 
 type OutList = typeof getDispositionOutList;
+type SentActivity = {
+  notes: string;
+  recipients: ActivityRecipient[];
+  expiredDate?: string;
+  attachments?: { name: string }[];
+};
+
+const FIRST_PAGE = { offset: 0, isRows: 1, isCountAll: 0 } as const;
+const idOf = (row: ContentActivity) => row.idcontentactivity;
 
 /**
- * After a lost answer: the newest sent activities are read again, and the send counts as done when one of them
- * carries the same note to the same receivers.
+ * Whether a sent activity read back is this send: its note, its receivers (in any order), its deadline when it
+ * shows one, and each file sent by name and count. A row that does not list files at all cannot tell about
+ * files sent: unknown, never "not done".
  */
-function readBackSent(list: OutList, body: { notes: string; recipients: ActivityRecipient[] }) {
-  const names = body.recipients.map((r) => r.textint_recipient).join('|');
-  const same = (row: ContentActivity) =>
+function holdsActivity(row: ContentActivity, body: SentActivity): CheckOutcome {
+  const sentFiles = (body.attachments ?? []).map((file) => file.name);
+  const receivers = (row.contentactivityrecipientlist ?? []).map((r) => r.textint_recipient ?? '');
+  const files = (row.contentactivityattachmentlist ?? []).map((file) => file.filename ?? '');
+  const deadline = row.t_expiredtime ? dayjs(row.t_expiredtime) : undefined;
+  const same =
     (row.notes ?? '') === body.notes &&
-    (row.contentactivityrecipientlist ?? []).map((r) => r.textint_recipient ?? '').join('|') === names;
-  return readBackRecord(
-    (options) => list({ offset: 0, isRows: 1, isCountAll: 0 }, options),
-    (page) => ((page?.rows ?? []).some(same) ? 'done' : 'not done'),
-  );
+    sameTexts(
+      receivers,
+      body.recipients.map((r) => r.textint_recipient),
+    ) &&
+    (body.expiredDate === undefined ||
+      deadline === undefined ||
+      !deadline.isValid() ||
+      deadline.format('DD-MM-YYYY HH:mm:ss') === body.expiredDate);
+  if (!same) return 'not done';
+  if (sentFiles.length > 0 && row.contentactivityattachmentlist === undefined) return 'unknown';
+  return holdsSentFiles(files, [], sentFiles) ? 'done' : 'not done';
 }
 
-async function settled(
-  call: Promise<ApiResult<unknown>>,
+/**
+ * Sends an activity and settles its outcome. The first page of the sent list is read before the send; after a
+ * lost or late answer the send counts as done only when that list shows an activity that was not there
+ * before and that holds what was sent (an earlier one with the same note and receivers is not it). Until the
+ * outcome is known the submit stays locked.
+ */
+async function sendActivity(
   list: OutList,
-  body: { notes: string; recipients: ActivityRecipient[] },
+  body: SentActivity,
+  send: () => Promise<ApiResult<unknown>>,
 ): Promise<boolean> {
-  const outcome = await settleWrite(await call, {
+  const page: PageRead<ContentActivity> = (options) => list(FIRST_PAGE, options);
+  const before = await idsBefore(page, idOf);
+  const outcome = await settleWrite(await send(), {
     accepted: (data) => data !== null,
-    readBack: () => readBackSent(list, body),
+    readBack: () => findNewRecord(page, idOf, before, async (row) => holdsActivity(row, body)),
+    untilKnown: true,
   });
   return outcome === 'done';
 }
@@ -103,20 +133,20 @@ async function settled(
 export function sendDisposisi(kind: RecordKind, id: string, state: FormState): Promise<boolean> {
   const body = dispositionBody(state);
   const options = { isWrite: true };
-  const call =
+  return sendActivity(getDispositionOutList, body, () =>
     kind === 'surat'
       ? addDispositionFromContent({ ...body, idContent: id }, options)
-      : addDispositionFromContentActivity({ ...body, idContentActivity: id }, options);
-  return settled(call, getDispositionOutList, body);
+      : addDispositionFromContentActivity({ ...body, idContentActivity: id }, options),
+  );
 }
 
 /** Sends the information note of the form for its source; true when the server took it. */
 export function sendInformasi(kind: RecordKind, id: string, state: FormState): Promise<boolean> {
   const body = informationBody(state);
   const options = { isWrite: true };
-  const call =
+  return sendActivity(getInformationOutList, body, () =>
     kind === 'surat'
       ? addInformationFromContent({ ...body, idContent: id }, options)
-      : addInformationFromContentActivity({ ...body, idContentActivity: id }, options);
-  return settled(call, getInformationOutList, body);
+      : addInformationFromContentActivity({ ...body, idContentActivity: id }, options),
+  );
 }

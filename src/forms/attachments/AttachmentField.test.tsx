@@ -29,6 +29,7 @@ function Form() {
       keterangan="Ukuran dokumen yang diunggah tidak lebih dari 5MB"
       files={files}
       onPickDocument={setFiles}
+      onRemoveDocument={setFiles}
     />
   );
 }
@@ -43,7 +44,8 @@ async function pickNow(files: PickerAsset[] | undefined) {
 describe('AttachmentField', () => {
   beforeEach(() => {
     platform.pickDocuments.mockReset();
-    platform.readBase64.mockClear();
+    platform.readBase64.mockReset();
+    platform.readBase64.mockImplementation(async () => 'AAAA');
     render(
       <TestProviders>
         <Form />
@@ -71,6 +73,35 @@ describe('AttachmentField', () => {
     expect(screen.queryByText('besar.pdf')).toBeNull();
     // Only the first pick was read: the refused files were measured, not read.
     expect(platform.readBase64).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['0 bytes', 0, 'AAAA'],
+    ['no content', 12, ''],
+  ])('refuses a file of %s at the pick with "File kosong" and keeps the earlier pick', async (_case, size, content) => {
+    const alerts = captureAlerts();
+    await pickNow([file('lama.pdf', 10)]);
+    platform.readBase64.mockImplementation(async (asset) => (asset.name === 'kosong.pdf' ? content : 'AAAA'));
+    await pickNow([file('isi.pdf', 10), file('kosong.pdf', size)]);
+    expect(alerts).toEqual([
+      {
+        title: 'File kosong',
+        message: 'kosong.pdf tidak berisi apa pun dan tidak dapat dilampirkan. Pilih file lain.',
+        buttons: [{ text: 'Ok' }],
+      },
+    ]);
+    expect(screen.getByText('lama.pdf')).toBeTruthy();
+    expect(screen.queryByText('isi.pdf')).toBeNull();
+  });
+
+  it('removes a picked file by its own button and keeps the others', async () => {
+    await pickNow([file('satu.pdf', 10), file('dua.pdf', 20), file('tiga.pdf', 30)]);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Hapus dua.pdf'));
+    });
+    expect(screen.queryByText('dua.pdf')).toBeNull();
+    expect(screen.getByText('satu.pdf')).toBeTruthy();
+    expect(screen.getByText('tiga.pdf')).toBeTruthy();
   });
 
   it('a second pick replaces the first; a cancelled pick changes nothing', async () => {

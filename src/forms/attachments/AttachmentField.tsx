@@ -1,11 +1,17 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
+import { showAlert } from '../../core/alert';
 import { MAX_UPLOAD_BYTES, pickAttachments, type PickedFile } from '../../core/files/files';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { AttachmentRow } from './AttachmentRow';
 import { TARGET_HEIGHT } from '../../core/widgets/Pressable';
+import { emptyFiles } from './fileSize';
+
+export const EMPTY_TITLE = 'File kosong';
+export const emptyText = (names: readonly string[]) =>
+  `${names.join(', ')} tidak berisi apa pun dan tidak dapat dilampirkan. Pilih file lain.`;
 
 export interface AttachmentFieldProps {
   /** The button's title ("Unggah Lampiran" in the forms). */
@@ -14,16 +20,19 @@ export interface AttachmentFieldProps {
   keterangan: string;
   /** The files picked now, shown under the field in pick order. */
   files: readonly PickedFile[] | undefined;
-  /** A pick that fits: it replaces whatever was picked before. */
+  /** A pick that fits (what the form does with it, replace or add, is the form's). */
   onPickDocument: (files: PickedFile[]) => void;
   /** The most that one pick may weigh together: 5,000,000 bytes, or what is left of them beside other files. */
   maxBytes?: number;
+  /** A file removed by its own button: the files left, in their order. */
+  onRemoveDocument: (files: PickedFile[]) => void;
   testID?: string;
 }
 
 /**
  * Picks several files of any type at once. A pick heavier than 5,000,000 bytes together is refused ("File
- * terlalu besar", before any file is read) and the earlier files stay; a cancelled pick changes nothing.
+ * terlalu besar", before any file is read), and so is a pick holding an empty file ("File kosong"); the earlier
+ * files stay, and a cancelled pick changes nothing. Each picked file can be removed again.
  */
 export function AttachmentField({
   buttonTitle,
@@ -31,11 +40,17 @@ export function AttachmentField({
   files,
   onPickDocument,
   maxBytes = MAX_UPLOAD_BYTES,
+  onRemoveDocument,
   testID,
 }: AttachmentFieldProps) {
   const pick = async () => {
     const picked = await pickAttachments({ maxTotalBytes: maxBytes });
     if (!picked || picked.length === 0) return;
+    const empty = emptyFiles(picked);
+    if (empty.length > 0) {
+      showAlert(EMPTY_TITLE, emptyText(empty.map((file) => file.name)), [{ text: 'Ok' }]);
+      return;
+    }
     onPickDocument(picked);
   };
   return (
@@ -51,7 +66,18 @@ export function AttachmentField({
       </Button>
       <Text style={styles.note}>{keterangan}</Text>
       {(files ?? []).map((file, index) => (
-        <AttachmentRow key={`${file.uri}-${index}`} item={file} />
+        <View key={`${file.uri}-${index}`} style={styles.row}>
+          <View style={styles.rowFile}>
+            <AttachmentRow item={file} />
+          </View>
+          <IconButton
+            icon="close"
+            size={20}
+            iconColor={colors.grey}
+            accessibilityLabel={`Hapus ${file.name}`}
+            onPress={() => onRemoveDocument((files ?? []).filter((_, other) => other !== index))}
+          />
+        </View>
       ))}
     </View>
   );
@@ -61,4 +87,6 @@ const styles = StyleSheet.create({
   field: { marginTop: spacing.lg },
   button: { borderColor: colors.green, borderRadius: 8 },
   note: { ...textStyles.body, color: colors.grey, fontSize: 12, marginTop: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowFile: { flex: 1 },
 });

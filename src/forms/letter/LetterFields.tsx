@@ -5,7 +5,6 @@ import type { PickedFile } from '../../core/files/files';
 import { showSlicedDash } from '../../core/format/formatters';
 import { colors, radius, spacing } from '../../core/theme';
 import { LabelledChoiceButton } from '../../core/widgets/LabelledFields';
-import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { AttachmentField } from '../attachments/AttachmentField';
 import { ExternalContactForm, type ExternalContactStatus } from '../contacts/ExternalContactForm';
 import { confirmedEntries, singleValue, type FormState } from '../formState';
@@ -162,6 +161,7 @@ function Field({
           keterangan="Ukuran dokumen yang diunggah tidak lebih dari 5MB"
           files={singleValue<PickedFile[]>(state, 'lampiran')}
           onPickDocument={(files) => addSingleValueData('lampiran', files)}
+          onRemoveDocument={(files) => addSingleValueData('lampiran', files)}
         />
       );
     case 'richText':
@@ -235,7 +235,6 @@ export function LetterFields({
         onCloseOverlay={() => setReviewing({ ...reviewing, isShow: false })}
       />
       <ExternalContactForm overlayStatus={contact} onCloseOverlay={() => setContact(NO_CONTACT)} />
-      <LoadingOverlay visible={form.state.isLoading === true} />
     </View>
   );
 }

@@ -319,6 +319,53 @@ describe('incoming letter form', () => {
     expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Surat Masuk telah diubah' });
   });
 
+  it('an edit over another user\'s change asks first; "Tidak" sends nothing, "Ya" keeps their subject', async () => {
+    await renderScreen('AddSuratMasuk', AddSuratMasukScreen, { idContentForEdit: '5001' });
+    await settle();
+    // Meanwhile the operator at another desk corrects the subject and adds a copy.
+    answers['content/getContentDetail'] = {
+      data: {
+        ...INCOMING,
+        subject: 'Undangan rapat pleno',
+        carboncopies: [...INCOMING.carboncopies, INCOMING.recipients[0]],
+      },
+    };
+    await type('CATATAN', 'Harap hadir tepat waktu');
+    await settle();
+    await press('Ubah Surat Masuk');
+    expect(alerts.at(-1)).toMatchObject({
+      title: 'Surat telah diubah pengguna lain',
+      message:
+        'Sejak formulir ini dibuka, pengguna lain telah mengubah:\n- PERIHAL\n- TEMBUSAN\n\n' +
+        'Tetap simpan perubahan Anda? Isian yang tidak Anda ubah mengikuti data terbaru.',
+    });
+    await act(async () =>
+      alerts
+        .at(-1)
+        ?.buttons?.find((button) => button.text === 'Tidak')
+        ?.onPress?.(),
+    );
+    expect(saves()).toHaveLength(0);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('CATATAN').props.value).toBe('Harap hadir tepat waktu');
+
+    await press('Ubah Surat Masuk');
+    await act(async () =>
+      alerts
+        .at(-1)
+        ?.buttons?.find((button) => button.text === 'Ya')
+        ?.onPress?.(),
+    );
+    expect(sent('content/updateContentIn')).toEqual([
+      expect.objectContaining({
+        subject: 'Undangan rapat pleno',
+        note: 'Harap hadir tepat waktu',
+        carbonCopies: [recipient(1, false), { ...recipient(0, false), idposition: '', idunit: '' }],
+      }),
+    ]);
+    expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Surat Masuk telah diubah' });
+  });
+
   it('opened for a new letter after an edit, it starts empty and adds a letter', async () => {
     function EditThenNew() {
       const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -537,6 +584,8 @@ describe('outgoing letter form', () => {
     expect(contentCalls()).toEqual([
       'content/previewPDFEditorContentOut',
       'content/generateContentNumber',
+      // The drafts held before the save, so that a lost answer can be told by a draft that was not there.
+      'content/getConceptList',
       'content/addContentOut',
       'content/addContentAttachments',
     ]);
@@ -560,7 +609,11 @@ describe('outgoing letter form', () => {
     await fillOutgoing(YEAR);
     await writeBody('  \n ');
     await press('Tambahkan Surat Keluar');
-    expect(contentCalls()).toEqual(['content/generateContentNumber', 'content/addContentOut']);
+    expect(contentCalls()).toEqual([
+      'content/generateContentNumber',
+      'content/getConceptList',
+      'content/addContentOut',
+    ]);
   });
 
   it('a refused PDF saves nothing and keeps the body and every value', async () => {
@@ -616,7 +669,14 @@ describe('outgoing letter form', () => {
     expect(screen.getByText('Agus Prasetyo')).toBeTruthy();
     await press('Ubah Surat Keluar');
     const order = fake.requests.map((request) => request.path).filter((path) => path.startsWith('content/'));
-    expect(order).toEqual(['content/getContentDetail', 'content/generateContentNumber', 'content/updateContentOut']);
+    // The letter is read again before it is saved: another user's change is asked about, and what it holds then
+    // is what a lost answer is checked against.
+    expect(order).toEqual([
+      'content/getContentDetail',
+      'content/getContentDetail',
+      'content/generateContentNumber',
+      'content/updateContentOut',
+    ]);
     expect(sent('content/updateContentOut')).toEqual([
       expect.objectContaining({
         idContent: '6001',
@@ -631,10 +691,18 @@ describe('outgoing letter form', () => {
   });
 
   it.each([
-    ['an empty number', { data: { contentnumber: '' } }],
-    ['a server error', { error: 'Format nomor belum diatur' }],
-    ['a lost connection', 'network' as const],
-  ])('saves nothing after %s and closes the overlay, keeping the values', async (_name, answer) => {
+    [
+      'an empty number',
+      { data: { contentnumber: '' } },
+      'Server tidak memberikan nomor surat. Surat belum disimpan; silakan coba lagi.',
+    ],
+    ['a server error', { error: 'Format nomor belum diatur' }, 'Format nomor belum diatur'],
+    [
+      'a lost connection',
+      'network' as const,
+      'Server tidak dapat dihubungi untuk membuat nomor surat. Surat belum disimpan; silakan coba lagi.',
+    ],
+  ])('saves nothing after %s, says why, and closes the overlay, keeping the values', async (_name, answer, why) => {
     answers['content/generateContentNumber'] = answer;
     await renderScreen('AddSuratKeluar', AddSuratKeluarScreen, {});
     await fillOutgoing(YEAR);
@@ -645,5 +713,77 @@ describe('outgoing letter form', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByText('1 PENERIMA EKSTERNAL DIPILIH')).toBeTruthy();
     expect(screen.getByLabelText('PERIHAL').props.value).toBe('Permohonan data');
+    expect(alerts.map((alert) => alert.message)).toEqual([why]);
+  });
+});
+
+describe('a save whose answer comes after the time limit', () => {
+  // Answers and checks follow each other through promises: time is let pass with them in between.
+  const advance = async (ms: number) => {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  };
+
+  it('locks the form while unknown, takes a retry at 60 s for nothing, and the 75 s answer makes one letter', async () => {
+    answers['content/addContentIn'] = 'wait';
+    answers['content/getContentInList'] = { data: { rows: [{ idcontent: '5001', subject: 'Undangan rapat' }] } };
+    await renderScreen('AddSuratMasuk', AddSuratMasukScreen, {});
+    await fillIncoming(YEAR);
+    await press('Tambahkan Surat Masuk');
+    expect(fake.to('content/addContentIn')).toHaveLength(1);
+    await advance(60_500);
+    // The check finds no new letter, but the request is still open: not known yet, and said so.
+    expect(screen.getByText('Belum diketahui apakah tersimpan')).toBeTruthy();
+    expect(fake.to('content/getContentInList').length).toBeGreaterThanOrEqual(2);
+    // The submit is covered; a tap that reached it anyway is dropped.
+    expect(screen.queryByText('Tambahkan Surat Masuk')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Tambahkan Surat Masuk', { includeHiddenElements: true }));
+    });
+    expect(fake.to('content/addContentIn')).toHaveLength(1);
+    expect(alerts.map((alert) => alert.title)).toEqual([]);
+    await advance(14_500);
+    await act(async () => fake.open('content/addContentIn').respond({ idcontent: '9001' }));
+    expect(fake.to('content/addContentIn')).toHaveLength(1);
+    expect(navigate).toHaveBeenCalledWith('ListSuratMasuk');
+    expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Surat Masuk telah dibuat' });
+    expect(screen.queryByText('Belum diketahui apakah tersimpan')).toBeNull();
+  });
+
+  it('keeps checking on "Periksa lagi" after its three checks, and a letter found then ends it', async () => {
+    answers['content/addContentIn'] = 'network';
+    const before = { data: { rows: [{ idcontent: '5001' }] } };
+    answers['content/getContentInList'] = before;
+    await renderScreen('AddSuratMasuk', AddSuratMasukScreen, {});
+    await fillIncoming(YEAR);
+    await press('Tambahkan Surat Masuk');
+    // The checks cannot read the list: never taken for "stored" nor for "not stored".
+    answers['content/getContentInList'] = 'network';
+    await advance(61_000);
+    expect(fake.to('content/getContentInList')).toHaveLength(4);
+    expect(screen.getByText(/Tekan "Periksa lagi"/)).toBeTruthy();
+    await advance(120_000);
+    expect(fake.to('content/getContentInList')).toHaveLength(4);
+    answers['content/getContentInList'] = { data: { rows: [{ idcontent: '9001' }, { idcontent: '5001' }] } };
+    answers['content/getContentDetail'] = {
+      data: {
+        idcontent: '9001',
+        contentnumber: '005/DK/2026',
+        contentdate: `${YEAR}-03-05 00:00:00`,
+        subject: 'Undangan rapat',
+        summary: 'Rapat koordinasi',
+        info: 'Harap hadir',
+        idunit: 'u1',
+        idcontentcategory: 'c1',
+        idcontenttopic: 'k1',
+        idcontenttrait: 't2',
+        recipients: [0, 2, 0].map((index) => ({ textint_recipient: RECEIVERS[index].rec_int_text })),
+      },
+    };
+    await press('Periksa lagi');
+    await advance(0);
+    expect(fake.to('content/addContentIn')).toHaveLength(1);
+    expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Surat Masuk telah dibuat' });
   });
 });

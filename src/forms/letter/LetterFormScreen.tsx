@@ -3,10 +3,11 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScroll } from '../../core/widgets/KeyboardAware';
 
-import { showSuccess } from '../../core/alert';
+import { askYesNo, showSuccess } from '../../core/alert';
 import { colors, spacing } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadFailed, loadFailureOf, type LoadFailure } from '../../core/widgets/LoadFailed';
+import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
 import { WideButton } from '../../core/widgets/WideButton';
 import { BottomBar } from '../../core/widgets/BottomBar';
@@ -15,6 +16,8 @@ import { heldValues, heldValuesOf, NOTHING_HELD, useLeaveGuard } from '../useLea
 import { navigate } from '../../navigation/navigationService';
 import type { EditParams } from '../../navigation/routeParams';
 import { LetterFields } from './LetterFields';
+import type { Content } from '../../records/letterRecords';
+import { LETTER_UNREAD_TEXT, LETTER_UNREAD_TITLE, stateToSave } from './letterConflict';
 import { LETTER_FORMS, type LetterFormInfo } from './letterForms';
 
 type EditLoad = 'loading' | 'failed' | 'ready';
@@ -36,12 +39,19 @@ function useEditedLetter(details: LetterFormInfo, editId: string | undefined) {
     values?: Record<string, unknown>;
     held?: string;
     failure?: LoadFailure;
+    letter?: Content;
   } | null>(null);
   useEffect(() => {
     if (!editId) return undefined;
     let active = true;
-    const settle = (phase: EditLoad, values?: Record<string, unknown>, failure?: LoadFailure, held?: string) => {
-      if (active) setOutcome({ attempt, phase, values, failure, held });
+    const settle = (
+      phase: EditLoad,
+      values?: Record<string, unknown>,
+      failure?: LoadFailure,
+      held?: string,
+      letter?: Content,
+    ) => {
+      if (active) setOutcome({ attempt, phase, values, failure, held, letter });
     };
     getContentDetail({ idContent: editId })
       .then((result) => {
@@ -49,7 +59,7 @@ function useEditedLetter(details: LetterFormInfo, editId: string | undefined) {
         if (!result.ok || result.data === null) return settle('failed', undefined, loadFailureOf(result));
         const { values, selections } = details.prefill(result.data);
         fillForm(values, selections);
-        settle('ready', values, undefined, heldValuesOf(values, selections));
+        settle('ready', values, undefined, heldValuesOf(values, selections), result.data);
       })
       .catch(() => settle('failed', undefined, 'connection'));
     return () => {
@@ -64,6 +74,8 @@ function useEditedLetter(details: LetterFormInfo, editId: string | undefined) {
     /** What the form holds before the user changes anything: the letter's present values, or nothing. */
     held: current?.held ?? NOTHING_HELD,
     failure: current?.failure ?? 'connection',
+    /** The letter as the form opened with it. */
+    letter: current?.letter,
     reload: () => setAttempt((n) => n + 1),
   };
 }
@@ -72,7 +84,7 @@ function useEditedLetter(details: LetterFormInfo, editId: string | undefined) {
 function LetterForm({ details, editId }: { details: LetterFormInfo; editId: string | undefined }) {
   const navigation = useNavigation();
   const { state, setTypeIsEditing, clearFormData, submitForm } = details.useForm();
-  const { guard } = useSubmitGuard();
+  const { busy, guard } = useSubmitGuard();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: editId ? details.titles.edit : details.titles.add });
@@ -86,7 +98,16 @@ function LetterForm({ details, editId }: { details: LetterFormInfo; editId: stri
 
   const send = guard(async () => {
     const id = editId ?? null;
-    const outcome = await submitForm(details.required, (state) => details.send(state, id));
+    const opened = edited.letter;
+    const outcome = await submitForm(details.required, async (state) => {
+      if (!id || !opened) return details.send(state, id);
+      // The letter is read again: another user's change since opening is asked about before it is overwritten.
+      const read = await getContentDetail({ idContent: id }, { isNoAlert: true });
+      const now = read.ok ? (read.data ?? undefined) : undefined;
+      if (!now) return (await askYesNo(LETTER_UNREAD_TITLE, LETTER_UNREAD_TEXT)) && details.send(state, id);
+      const toSave = await stateToSave(details.fields, details.prefill, state, opened, now);
+      return toSave !== null && details.send(toSave, id, now);
+    });
     if (outcome !== 'sent') return;
     leaveFreely();
     navigate(details.successRoute);
@@ -107,6 +128,8 @@ function LetterForm({ details, editId }: { details: LetterFormInfo; editId: stri
       <BottomBar style={styles.bottom}>
         <WideButton text={`${editId ? 'Ubah' : 'Tambahkan'}${details.buttonNoun}`} onPress={send} />
       </BottomBar>
+      {/* Over the whole screen, the submit included: a save still running, or waiting for its outcome. */}
+      <LoadingOverlay visible={busy} />
     </View>
   );
 }

@@ -53,7 +53,8 @@ export interface LetterFormInfo {
   buttonNoun: string;
   fields: readonly LetterField[];
   required: readonly RequiredField[];
-  send: (state: FormState, editId: string | null) => Promise<boolean>;
+  /** Saves the form; for an edit, `now` is the letter as read again just before. */
+  send: (state: FormState, editId: string | null, now?: Content) => Promise<boolean>;
   successRoute: 'ListSuratMasuk' | 'Home';
   /** Followed by "diubah" or "dibuat". */
   successMessage: string;

@@ -1,8 +1,9 @@
-import { readBackRecord, settleWrite, type WriteOutcome } from '../../core/api/unknownOutcome';
+import { showAlert } from '../../core/alert';
+import { settleWrite, type WriteOutcome } from '../../core/api/unknownOutcome';
 import type { ApiResult } from '../../core/api/apiTypes';
 import type { PickedFile } from '../../core/files/files';
 import { dayjs } from '../../core/format/dates';
-import { getContentDetail, getContentInList, getContentOutList } from '../../endpoints/content';
+import { getContentDetail } from '../../endpoints/content';
 import {
   addContentIn,
   addContentOut,
@@ -16,10 +17,12 @@ import {
   type LetterRecipientUpload,
   type NumberRequest,
 } from '../../endpoints/letterForms';
+import { readRoles } from '../../letters/roles';
 import type { Content } from '../../records/letterRecords';
 import { confirmedEntries, singleValue, type FormEntry, type FormState } from '../formState';
 import { attachLetterBody, letterBodyFile } from './letterBody';
 import type { SingleChoice } from '../sheets/singleChoiceTable';
+import { fileNames, findEdit, findNewLetter, lettersBefore, type LetterBody, type LetterShelf } from './letterReadBack';
 
 function textOf(entry: FormEntry, field: string): string {
   const value = entry[field];
@@ -148,57 +151,101 @@ export function contentOutBody(state: FormState, contentNumber: string): Content
 }
 
 type Saved = { idcontent?: string } | null;
-type LetterList = typeof getContentInList;
 
 /**
- * After a lost answer the letter is read again: an edited letter counts as saved when its detail shows the new
- * subject and number, a new one when the newest letters of its list hold one with that subject and number.
+ * Sends a letter and settles its outcome. A lost or late answer is checked by what only this write can have
+ * made: for an edit, the letter read again holding every field sent (its files counted against the letter as it
+ * was just before); for a new letter, one not on its list before the send that holds them. Until then the
+ * submit stays locked. The saved letter's id ('' when only the check found it), or null when it was not saved.
  */
-function readBackSaved(editId: string | null, list: LetterList, subject: string, number: string) {
-  const same = (letter: Content) => (letter.subject ?? '') === subject && (letter.contentnumber ?? '') === number;
+async function saveLetter(
+  shelf: LetterShelf,
+  editId: string | null,
+  body: LetterBody,
+  send: () => Promise<ApiResult<Saved>>,
+  now?: Content,
+): Promise<string | null> {
+  let readBack: () => Promise<WriteOutcome>;
   if (editId) {
-    return readBackRecord(
-      (options) => getContentDetail({ idContent: editId }, options),
-      (letter): WriteOutcome => (letter && same(letter) ? 'done' : 'not done'),
-    );
+    const before = now
+      ? { ok: true as const, data: now }
+      : await getContentDetail({ idContent: editId }, { isNoAlert: true });
+    const filesBefore = before.ok && before.data ? fileNames(before.data) : null;
+    readBack = () => findEdit(shelf, editId, body, filesBefore);
+  } else {
+    const before = await lettersBefore(shelf, body.subject);
+    readBack = () => findNewLetter(shelf, before, body);
   }
-  return readBackRecord(
-    (options) => list({ offset: 0, isRows: 1, isCountAll: 0 }, options),
-    (page): WriteOutcome => ((page?.rows ?? []).some(same) ? 'done' : 'not done'),
-  );
+  const answer = await send();
+  const outcome = await settleWrite(answer, {
+    accepted: (data) => Boolean(data?.idcontent),
+    readBack,
+    untilKnown: true,
+  });
+  if (outcome !== 'done') return null;
+  return editId ?? (answer.ok ? (answer.data?.idcontent ?? '') : '');
 }
 
-async function settled(call: Promise<ApiResult<Saved>>, readBack: () => Promise<WriteOutcome>): Promise<boolean> {
-  const outcome = await settleWrite(await call, { accepted: (data) => Boolean(data?.idcontent), readBack });
-  return outcome === 'done';
-}
-
-/** Saves the incoming letter of the form, new or edited; true when the server took it. */
-export function sendSuratMasuk(state: FormState, editId: string | null): Promise<boolean> {
+/**
+ * Saves the incoming letter of the form, new or edited (`now`: the edited letter as read just before); true
+ * when the server took it.
+ */
+export async function sendSuratMasuk(state: FormState, editId: string | null, now?: Content): Promise<boolean> {
   const body = contentInBody(state);
   const options = { isWrite: true };
-  const call = editId ? updateContentIn({ ...body, idContent: editId }, options) : addContentIn(body, options);
-  return settled(call, () => readBackSaved(editId, getContentInList, body.subject, body.contentNumber));
+  const savedId = await saveLetter(
+    'in',
+    editId,
+    body,
+    () => (editId ? updateContentIn({ ...body, idContent: editId }, options) : addContentIn(body, options)),
+    now,
+  );
+  return savedId !== null;
 }
+
+/** Where the signed-in user's new outgoing letters land: operators and administrators enter letters, others drafts. */
+async function outgoingShelf(): Promise<LetterShelf> {
+  const roles = await readRoles();
+  return roles.isOperator || roles.isAdmin ? 'out' : 'draft';
+}
+
+export const NUMBER_FAILED_TITLE = 'Nomor surat belum didapat';
+export const NUMBER_UNREACHABLE =
+  'Server tidak dapat dihubungi untuk membuat nomor surat. Surat belum disimpan; silakan coba lagi.';
+export const NUMBER_EMPTY = 'Server tidak memberikan nomor surat. Surat belum disimpan; silakan coba lagi.';
 
 /**
  * Numbers the outgoing letter of the form (again at every save, also for an edit) and saves it with that
- * number; without a number nothing is saved. A body written in the rich-text area is made a PDF first (nothing
- * is saved without it) and attached to the saved letter. True when the server took the letter.
+ * number; without a number nothing is saved, and the user is told why (a server's refusal by the API client's
+ * alert). A body written in the rich-text area is made a PDF first (nothing is saved without it) and attached to
+ * the saved letter. True when the server took the letter.
  */
-export async function sendSuratKeluar(state: FormState, editId: string | null): Promise<boolean> {
+export async function sendSuratKeluar(state: FormState, editId: string | null, now?: Content): Promise<boolean> {
   const bodyFile = await letterBodyFile(state);
   if (bodyFile === 'failed') return false;
   const numbered = await generateContentNumber(numberBody(state));
-  const contentNumber = numbered.ok ? (numbered.data?.contentnumber ?? '') : '';
-  if (contentNumber === '') return false;
+  if (!numbered.ok) {
+    showAlert(NUMBER_FAILED_TITLE, NUMBER_UNREACHABLE);
+    return false;
+  }
+  // A server error has been alerted already; an answer without a number has not.
+  if (numbered.data === null) return false;
+  const contentNumber = numbered.data.contentnumber ?? '';
+  if (contentNumber === '') {
+    showAlert(NUMBER_FAILED_TITLE, NUMBER_EMPTY);
+    return false;
+  }
   const body = contentOutBody(state, contentNumber);
   const options = { isWrite: true };
-  const call = editId ? updateContentOut({ ...body, idContent: editId }, options) : addContentOut(body, options);
-  const saved = await settled(call, () => readBackSaved(editId, getContentOutList, body.subject, contentNumber));
-  if (saved && bodyFile !== 'none') {
-    const answer = await call;
-    await attachLetterBody(editId ?? (answer.ok ? answer.data?.idcontent : undefined), bodyFile);
-  }
-  return saved;
+  const shelf = editId ? 'out' : await outgoingShelf();
+  const savedId = await saveLetter(
+    shelf,
+    editId,
+    body,
+    () => (editId ? updateContentOut({ ...body, idContent: editId }, options) : addContentOut(body, options)),
+    now,
+  );
+  if (savedId === null) return false;
+  if (bodyFile !== 'none') await attachLetterBody(savedId === '' ? undefined : savedId, bodyFile);
+  return true;
 }

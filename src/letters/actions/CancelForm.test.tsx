@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Alert } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -174,21 +174,51 @@ describe('cancellation form', () => {
     },
   );
 
-  it.each<[string, Answer]>([
-    ['a server error', { error: 'Keterangan pembatalan belum diisi' }],
-    ['a lost connection', 'network'],
-  ])('%s keeps the form open with the reason, nothing is navigated', async (_case, reply) => {
-    server(reply);
+  it.each<[string, Answer]>([['a server error', { error: 'Keterangan pembatalan belum diisi' }]])(
+    '%s keeps the form open with the reason, nothing is navigated',
+    async (_case, reply) => {
+      server(reply);
+      const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      await renderSettled(<Host kind="surat" record={incoming} id="5001" />);
+      fireEvent.changeText(screen.getByLabelText('Keterangan pembatalan'), 'Salah kirim');
+      await act(async () => {
+        fireEvent.press(kirim());
+      });
+      expect(screen.getByLabelText('Keterangan pembatalan').props.value).toBe('Salah kirim');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(alerts.mock.calls.map((call) => call[0])).not.toContain('Berhasil');
+    },
+  );
+
+  it('a lost connection is not known yet: the form says so and keeps the reason; a later check decides', async () => {
+    let read: Answer = 'network';
+    const fake = answerRequests((path) => (path === 'content/getContentDetail' ? read : 'network'));
+    restore = fake.restore;
     const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await renderSettled(<Host kind="surat" record={incoming} id="5001" />);
     fireEvent.changeText(screen.getByLabelText('Keterangan pembatalan'), 'Salah kirim');
     await act(async () => {
       fireEvent.press(kirim());
     });
-    expect(screen.getByLabelText('Keterangan pembatalan').props.value).toBe('Salah kirim');
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(await screen.findByText('Belum diketahui apakah tersimpan')).toBeTruthy();
+    await waitFor(() => expect(fake.to('content/getContentDetail')).toHaveLength(1));
+    expect(screen.getByLabelText('Keterangan pembatalan', { includeHiddenElements: true }).props.value).toBe(
+      'Salah kirim',
+    );
     expect(navigate).not.toHaveBeenCalled();
-    expect(alerts.mock.calls.map((call) => call[0])).not.toContain('Berhasil');
+    expect(alerts).not.toHaveBeenCalled();
+    // The letter is no longer given out: it was cancelled after all.
+    read = { error: 'Surat tidak ditemukan atau Anda tidak berhak membukanya' };
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Periksa lagi' })).toBeEnabled());
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Periksa lagi' }));
+    });
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('ListSuratMasuk'));
+    expect(alerts).toHaveBeenCalledWith('Berhasil', 'Surat telah dibatalkan', [
+      expect.objectContaining({ text: 'Ok' }),
+    ]);
+    expect(fake.to('content/cancelContent')).toHaveLength(1);
   });
 
   it.each<[string, Answer, string | null]>([
@@ -198,7 +228,6 @@ describe('cancellation form', () => {
       null,
     ],
     ['still given out: it was not', { data: incoming }, 'Belum tersimpan'],
-    ['not readable either', 'network', 'Belum dapat dipastikan'],
   ])('an answer that did not come: the letter read back is %s', async (_case, readBack, warning) => {
     const reads = answerRequests((path) => (path === 'content/getContentDetail' ? readBack : 'network'));
     restore = reads.restore;
@@ -226,15 +255,20 @@ describe('cancellation form', () => {
   });
 
   it('says that the answer did not come while it reads the letter back', async () => {
-    const fake = answerRequests((path) => (path.endsWith('Detail') ? 'never' : 'network'));
+    const fake = answerRequests((path) => (path.endsWith('Detail') ? 'wait' : 'network'));
     restore = fake.restore;
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await renderSettled(<Host kind="disposisi" record={disposition} id="7001" />);
     fireEvent.changeText(screen.getByLabelText('Keterangan pembatalan'), 'Salah kirim');
     await act(async () => {
       fireEvent.press(kirim());
     });
-    expect(screen.getByText('Jawaban server tidak diterima. Memeriksa keadaan terakhir...')).toBeTruthy();
-    expect(fake.to('ContentActivity/getDispositionDetail')[0]?.body).toMatchObject({ idDisposition: '7001' });
+    expect(await screen.findByText('Memeriksa ke server...')).toBeTruthy();
+    expect(screen.getByText('Belum diketahui apakah tersimpan')).toBeTruthy();
+    const read = fake.open('ContentActivity/getDispositionDetail');
+    expect(read.body).toMatchObject({ idDisposition: '7001' });
+    await act(async () => read.respond({ disposition }));
+    await waitFor(() => expect(screen.queryByText('Belum diketahui apakah tersimpan')).toBeNull());
   });
 
   it('two presses in one turn send one cancellation', async () => {

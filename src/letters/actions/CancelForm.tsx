@@ -48,6 +48,8 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
             (record) => (record === null ? 'done' : 'not done'),
           ),
         onChecking: () => setChecking(true),
+        // Checked until known, the form covered and saying so: a second cancellation cannot go out meanwhile.
+        untilKnown: true,
       });
       if (outcome === 'done') {
         setReason('');

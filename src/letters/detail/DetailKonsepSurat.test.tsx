@@ -87,6 +87,21 @@ describe('finishing the step whose turn it is', () => {
     ]);
   });
 
+  it('a signature that failed, whose check gets an error, is not taken for done; the next check says not stored', async () => {
+    await openDraft('kadis@sukamaju.go.id', '6102');
+    await demo.control('fault', { path: 'content/finishConcept', kind: 'http500' });
+    await demo.control('fault', { path: 'content/getConceptDetail', kind: 'error' });
+    await pressText('Tandatangani dan Selesai Surat');
+    expect(await screen.findByText('Belum diketahui apakah tersimpan')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Periksa lagi')).toBeEnabled());
+    expect(alerts.map((alert) => alert.message)).not.toContain('Konsep telah ditandatangani');
+    await pressText('Periksa lagi');
+    await waitFor(() => expect(alerts.map((alert) => alert.title)).toContain('Belum tersimpan'));
+    expect(alerts.map((alert) => alert.message)).not.toContain('Konsep telah ditandatangani');
+    expect(focusedPath().slice(-1)).toEqual(['DetailKonsepSurat']);
+    expect(await requestsTo('content/finishConcept')).toHaveLength(1);
+  });
+
   it('a step the server refuses shows its message and stays on the draft', async () => {
     // 6101 waits for the secretary's verification, not for the head of office.
     await openDraft('kadis@sukamaju.go.id', '6101');

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { showSuccess } from '../../core/alert';
 import { isEmptyAnswer } from '../../core/api/isEmptyAnswer';
-import { readBackRecord, settleWrite, type WriteOutcome } from '../../core/api/unknownOutcome';
+import { readBackFound, readBackRecord, settleWrite, type WriteOutcome } from '../../core/api/unknownOutcome';
 import { colors, spacing } from '../../core/theme';
 import { useServerRecord } from '../../core/widgets/useServerRecord';
 import { WideButton } from '../../core/widgets/WideButton';
-import { declineConcept, getConceptDetail } from '../../endpoints/content';
+import { declineConcept, getConceptDetail, getContentDetail } from '../../endpoints/content';
 import { useMainListActions } from '../../lists/MainListProvider';
 import { navigate } from '../../navigation/navigationService';
 import type { ScreenRoute } from '../../navigation/types';
@@ -16,7 +16,7 @@ import type { Content } from '../../records/letterRecords';
 import { readRoles } from '../roles';
 import { LetterSection } from '../widgets/LetterSection';
 import { DetailFrame, type DetailMenuItem } from './DetailFrame';
-import { draftStep, type DraftStep } from './draftRules';
+import { draftStep } from './draftRules';
 import { useDetailStep } from './useDetailStep';
 
 const TITLE = 'Detil Konsep Surat';
@@ -24,14 +24,28 @@ const TITLE = 'Detil Konsep Surat';
 const REVISION_REASON = '';
 const REVISED = 'Konsep telah dikembalikan untuk direvisi';
 
-/** After a lost answer, the draft read again tells whether the step was taken. */
-function judgeStep(step: DraftStep, before: Content) {
+/** After a lost answer, the draft read again tells whether a verification was made. */
+function judgeStep(before: Content) {
   return (draft: Content | null): WriteOutcome => {
-    // A signed draft is a draft no more: the server no longer hands it out as one.
-    if (step.signs) return draft === null ? 'done' : 'not done';
     if (draft === null) return 'unknown';
     return Number(draft.level_verification) > Number(before.level_verification) ? 'done' : 'not done';
   };
+}
+
+/**
+ * After a lost answer to a signature. A signed draft is a draft no more, but a draft not given out proves
+ * nothing by itself (the check's own answer may be an error): the letter must be read as a letter, with the
+ * signature written into its history.
+ */
+async function readBackSignature(idContent: string, before: Content): Promise<WriteOutcome> {
+  const draft = await getConceptDetail({ idContent }, { isNoAlert: true });
+  if (!draft.ok) return 'unknown';
+  if (draft.data !== null) return 'not done';
+  return readBackFound(
+    (options) => getContentDetail({ idContent }, options),
+    (letter): WriteOutcome =>
+      (letter.historycontent?.length ?? 0) > (before.historycontent?.length ?? 0) ? 'done' : 'unknown',
+  );
 }
 
 /** A revision is written into the draft's history. */
@@ -79,8 +93,12 @@ export function DetailKonsepSurat() {
         const outcome = await settleWrite(result, {
           // Any answer of the server ends the step; only an empty one is a success to tell.
           accepted: (data) => data !== null,
-          readBack: () => readBackRecord((options) => getConceptDetail({ idContent }, options), judgeStep(step, draft)),
+          readBack: () =>
+            step.signs
+              ? readBackSignature(idContent, draft)
+              : readBackRecord((options) => getConceptDetail({ idContent }, options), judgeStep(draft)),
           onChecking,
+          untilKnown: true,
         });
         if (outcome !== 'done') return;
         if (!result.ok || isEmptyAnswer(result.data)) showSuccess(`Konsep telah ${step.doneWord}`);

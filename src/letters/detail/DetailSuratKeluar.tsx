@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { showSuccess } from '../../core/alert';
 import { isEmptyAnswer } from '../../core/api/isEmptyAnswer';
-import { readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
+import { readBackFound, settleWrite } from '../../core/api/unknownOutcome';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { useServerRecord } from '../../core/widgets/useServerRecord';
 import { WideButton } from '../../core/widgets/WideButton';
@@ -69,16 +69,24 @@ export function DetailSuratKeluar() {
       run(async ({ setWorking, onChecking }: StepControls) => {
         setWorking(true);
         const result = await sendContentOut({ idContent }, { isWrite: true });
+        // An outcome not known yet (a lost answer, or one of a shape of its own) is checked until it is known,
+        // the screen saying so; then the letter is read again either way, so that it shows what the server has.
         const outcome = await settleWrite(result, {
           accepted: isEmptyAnswer,
           readBack: () =>
-            readBackRecord(
+            readBackFound(
               (options) => getContentDetail({ idContent }, options),
-              (record) => (record === null ? 'unknown' : isFinished(record) ? 'done' : 'not done'),
+              (record) => (isFinished(record) ? 'done' : 'not done'),
             ),
           onChecking,
+          untilKnown: true,
+          oddIsUnknown: true,
         });
-        if (outcome !== 'done') return;
+        const checked = !result.ok || (result.data !== null && !isEmptyAnswer(result.data));
+        if (outcome !== 'done') {
+          if (checked) reloadAfter(shown);
+          return;
+        }
         showSuccess(sentMessage(shown));
         reloadAfter(shown);
       }),
