@@ -76,8 +76,9 @@ it('after an upload shows the loading screen until the new logo is there, and th
     screen.getByTestId('drawer-company-logo', { includeHiddenElements: true }).props.source.uri as string;
   await waitFor(() => expect(drawerLogo()).toBe(before));
   pick.mockResolvedValue([{ uri: 'file:///logo.png', name: 'logo.png', size: 90, content: NEW_LOGO, filetype: 'png' }]);
-  // The profile read again after the upload comes late.
-  await demo.control('fault', { path: 'company/getCompanyDetail', kind: 'delay', ms: 600, times: 1 });
+  // The profile read again after the upload comes late (the first delayed read is the check for another
+  // administrator's change before the upload).
+  await demo.control('fault', { path: 'company/getCompanyDetail', kind: 'delay', ms: 600, times: 2 });
   await tapCamera();
   await waitFor(() =>
     expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil', message: 'Logo perusahaan telah diperbarui' }),
