@@ -127,7 +127,8 @@ describe('the bottom inset of the system navigation bar', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('account-sheet').waitFor({ state: 'detached' });
 
-    await openFromDrawer(page, 'Disposisi Masuk');
+    // Escape closed only the sheet: the drawer it was opened from is still open.
+    await page.getByTestId('drawer-menu').getByLabel('Disposisi Masuk', { exact: true }).click();
     await visible(page.getByText(NOTES_7001)).first().click();
     await visible(page.getByText('Ketik laporan Anda di sini')).click();
     const form = page.getByTestId('report-form');
