@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
-import { handleApi, onCoreReset, resetAll, errorEnvelope } from './kernel';
+import { handleApi, onCoreReset, resetAll, errorEnvelope, setRequestLogging } from './kernel';
 import { sendJson, sendText } from './http';
 import { prepareSeedPasswords } from './people';
 import { clearSessions, setIdleLimit } from './sessions';
@@ -26,6 +26,8 @@ export interface ServerOptions {
   sessionIdleMinutes?: number;
   /** an origin allowed to call the API from another address (e.g. the Expo dev server) */
   corsOrigin?: string;
+  /** most connections open at once (default 256); further ones are closed at once */
+  maxConnections?: number;
 }
 
 export interface RunningServer {
@@ -41,11 +43,23 @@ onCoreReset(() => {
   resetPush();
 });
 
+// Time limits of a connection: its request head must arrive within 10 s and the whole request (an upload
+// of 5 MB included) within 60 s; they are checked every second. A body without files has a shorter limit of
+// its own (SMALL_BODY_MS).
+const CONNECTION_LIMITS = {
+  headersTimeout: 10_000,
+  requestTimeout: 60_000,
+  connectionsCheckingInterval: 1_000,
+  keepAliveTimeout: 5_000,
+};
+const DEFAULT_MAX_CONNECTIONS = 256;
+
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const webDir = path.resolve(opts.webDir ?? path.join(REPO_ROOT, 'dist'));
   const testControls = opts.testControls ?? false;
   const corsOrigin = opts.corsOrigin ?? '';
   setIdleLimit((opts.sessionIdleMinutes ?? 720) * 60 * 1000);
+  setRequestLogging(testControls);
 
   await prepareSeedPasswords(opts.password ?? 'demo1234');
   await resetAll();
@@ -102,13 +116,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     sendText(res, 405, 'Method not allowed\n');
   };
 
-  const server = createServer((req, res) => {
+  const server = createServer(CONNECTION_LIMITS, (req, res) => {
     route(req, res).catch((err: unknown) => {
       console.error('[demo-server] request failed:', err);
       if (!res.headersSent) sendJson(res, 500, errorEnvelope('Terjadi kesalahan pada server', 500));
       else res.destroy();
     });
   });
+
+  server.maxConnections = opts.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

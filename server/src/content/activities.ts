@@ -1,5 +1,5 @@
 // Disposition and information details, and the report thread under them.
-import { ApiError, defineRoute } from '../kernel';
+import { ApiError, defineRoute, defineUploadRoute } from '../kernel';
 import { notifyUsers } from '../notifications';
 import { displayName, isMe, me, type Me, type PersonRef } from './directory';
 import { parseUploads, storeAttachment } from './letters';
@@ -100,7 +100,7 @@ function settle(activity: Activity, author: PersonRef): void {
   own.t_updatetime = nowStamp();
 }
 
-defineRoute('ContentActivityDetail/addReportFromContentActivity', (body, caller) => {
+defineUploadRoute('ContentActivityDetail/addReportFromContentActivity', (body, caller) => {
   const who = me(caller);
   const activity = threadActivity(body, who);
   const word = ENTRY_WORD(activity);

@@ -1,7 +1,7 @@
 // Registering and editing letters from the two letter forms. Operators and administrators register
 // incoming letters, which reach their receivers at once; anyone composes outgoing letters, numbered on
 // saving. Every field is checked before anything is stored, so a refused request changes nothing.
-import { ApiError, defineRoute } from '../kernel';
+import { ApiError, defineRoute, defineUploadRoute } from '../kernel';
 import { notifyUser } from '../notifications';
 import { displayName, isMe, me, type Me, type PersonRef } from './directory';
 import {
@@ -176,7 +176,7 @@ function officeOnly(who: Me): void {
   if (!who.isOffice) throw new ApiError(OFFICE_ONLY);
 }
 
-defineRoute('content/addContentIn', (body, caller) => {
+defineUploadRoute('content/addContentIn', (body, caller) => {
   const who = me(caller);
   officeOnly(who);
   const form = incomingForm(who, body);
@@ -216,7 +216,7 @@ function mergeReceivers(letter: Letter, wanted: { who: PersonRef; iscc: boolean 
   return added;
 }
 
-defineRoute('content/updateContentIn', (body, caller) => {
+defineUploadRoute('content/updateContentIn', (body, caller) => {
   const who = me(caller);
   officeOnly(who);
   const letter = db.current.letters.get(idParam(body, 'idContent'));

@@ -1,6 +1,6 @@
 // Letter detail and the commands on letters: attachments, cancellation, the secretary's approval
 // and redirection, tracking, sending outgoing letters and the steps of a draft.
-import { ApiError, defineRoute } from '../kernel';
+import { ApiError, defineRoute, defineUploadRoute } from '../kernel';
 import { notifyUser } from '../notifications';
 import { accessesOf } from '../people';
 import { displayName, isMe, isSuperiorOf, me, person, type Me, type PersonRef } from './directory';
@@ -129,7 +129,7 @@ function mayCompleteOutgoing(letter: Letter, who: Me): boolean {
   return who.isOffice || [letter.creator, letter.conceptor, letter.signer, letter.sender].some((p) => isMe(p, who));
 }
 
-defineRoute('content/addContentAttachments', (body, caller) => {
+defineUploadRoute('content/addContentAttachments', (body, caller) => {
   const who = me(caller);
   const letter = visibleLetter(body, who);
   if (letter.kind !== 'out') throw new ApiError('Lampiran hanya dapat ditambahkan pada surat keluar');

@@ -1,6 +1,6 @@
 // Turns an HTML page sent by the app (a letter receipt, a letter preview) into a PDF.
 import type PDFKit from 'pdfkit';
-import { ApiError, defineRoute } from '../kernel';
+import { ApiError, defineUploadRoute } from '../kernel';
 import { me } from './directory';
 import { decodeBase64, textParam } from './util';
 
@@ -378,7 +378,7 @@ export function renderPdf(blocks: Block[], options: { compress?: boolean } = {})
 export const MAX_HTML_BYTES = 128 * 1024;
 const MSG_TOO_LARGE = 'Isi dokumen terlalu besar';
 
-defineRoute('content/previewPDFEditorContentOut', async (body, caller) => {
+defineUploadRoute('content/previewPDFEditorContentOut', async (body, caller) => {
   me(caller);
   const encoded = textParam(body, 'editorHtml').trim();
   if (encoded === '') throw new ApiError('Isi dokumen kosong');

@@ -1,6 +1,6 @@
 // Replacing the organisation's logo: administrators of the tenant only, a PNG image of limited size.
 import { decodeBase64 } from '../content/util';
-import { ApiError, defineRoute } from '../kernel';
+import { ApiError, defineUploadRoute } from '../kernel';
 import { ROLE, setCompanyIcon } from '../people';
 
 export const MAX_LOGO_BYTES = 1_000_000;
@@ -22,7 +22,7 @@ function logoOf(entry: unknown): string {
   return bytes.toString('base64');
 }
 
-defineRoute(
+defineUploadRoute(
   'company/updateCompanyProfile/',
   (body, caller) => {
     const attachments = Array.isArray(body.attachments) ? body.attachments : [];
