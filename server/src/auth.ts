@@ -3,12 +3,23 @@ import { str } from './http';
 import { accessesOf, findAccess, findTenant, findUser, ROLE, tenantsOfEmail, usersOf, verifyPassword } from './people';
 import { closeSessionStreams, registerDevice, unregisterSession } from './push';
 import { accessEntry, companyRecord, loginAsEntry, sessionRecord, userRecord } from './records';
-import { createSession, endSession, resolveToken, type Session } from './sessions';
+import { createSession, endAccountSessions, endSession, resolveToken, type Session } from './sessions';
 import { findNotification } from './notifications';
 import { redeemQuickLoginCode } from './quickLoginCodes';
 import { accountThrottle, addressThrottle, tooManyAttemptsMessage } from './throttle';
 
 export const MSG_BAD_LOGIN = 'Email atau kata sandi salah';
+
+/**
+ * Ends every session of the account but the one kept (a password that changed, an address that went): their
+ * devices get no more pushes and their streams close.
+ */
+export function signOutAccount(email: string, keep?: string): void {
+  for (const key of endAccountSessions(email, keep)) {
+    unregisterSession(key);
+    closeSessionStreams(key);
+  }
+}
 
 function sessionOf(caller: Caller): Session {
   const resolved = resolveToken(caller.token, false);

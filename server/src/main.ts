@@ -4,7 +4,7 @@ import * as path from 'node:path';
 import { handleApi, onCoreReset, resetAll, errorEnvelope, setRequestLogging } from './kernel';
 import { sendJson, sendText } from './http';
 import { prepareSeedPasswords } from './people';
-import { clearSessions, setIdleLimit } from './sessions';
+import { clearSessions, setIdleLimit, setLifetime } from './sessions';
 import { closeAllStreams, handleStream, handleUnregister, resetPush } from './push';
 import { serveStatic } from './static';
 import { handleTestControl } from './testControls';
@@ -24,6 +24,8 @@ export interface ServerOptions {
   webDir?: string;
   /** minutes without a request after which a session answers code 120 (default 720) */
   sessionIdleMinutes?: number;
+  /** minutes after its sign-in after which a session answers code 120 however busy (default 10080: a week) */
+  sessionLifetimeMinutes?: number;
   /** an origin allowed to call the API from another address (e.g. the Expo dev server) */
   corsOrigin?: string;
   /** most connections open at once (default 256); further ones are closed at once */
@@ -59,6 +61,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const testControls = opts.testControls ?? false;
   const corsOrigin = opts.corsOrigin ?? '';
   setIdleLimit((opts.sessionIdleMinutes ?? 720) * 60 * 1000);
+  setLifetime((opts.sessionLifetimeMinutes ?? 7 * 24 * 60) * 60 * 1000);
   setRequestLogging(testControls);
 
   await prepareSeedPasswords(opts.password ?? 'demo1234');
@@ -154,6 +157,7 @@ async function cli(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
   const idle = process.env.DEMO_SESSION_IDLE_MINUTES;
+  const lifetime = process.env.DEMO_SESSION_LIFETIME_MINUTES;
   const server = await startServer({
     port,
     host,
@@ -161,6 +165,7 @@ async function cli(): Promise<void> {
     testControls: envFlag(process.env.DEMO_TEST_CONTROLS),
     webDir: process.env.WEB_DIR || undefined,
     sessionIdleMinutes: idle ? Number(idle) : undefined,
+    sessionLifetimeMinutes: lifetime ? Number(lifetime) : undefined,
     corsOrigin: process.env.DEMO_CORS_ORIGIN || undefined,
   });
   const shown = host.includes(':') ? `[${host}]` : host;

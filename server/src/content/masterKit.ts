@@ -79,8 +79,8 @@ export interface MasterType<R extends object> {
   sort?(a: R, b: R): number;
   /** two records with the same non-empty key may not exist; the message says which */
   unique?: { key(r: R): string; message(r: R, tenant: string): string };
-  /** checks of the record as it would be after the write (`old` when updating); throws ApiError */
-  check?(next: R, who: Me, old: R | undefined): void;
+  /** checks of the record as it would be after the write (`old` when updating; the request's values); throws ApiError */
+  check?(next: R, who: Me, old: R | undefined, values: Values): void;
   /** why the record may not go (be deleted or deactivated), as "masih ..."; null when it may */
   inUse?(r: R, who: Me): string | null;
   /** deleting marks the record inactive and keeps it */
@@ -255,7 +255,7 @@ export function defineMaster<R extends object>(type: MasterType<R>): void {
         const who = me(caller);
         const values = readValues(type.fields, body, true, who.tenant);
         const next = withValues(blank(nextId('master'), who), type.fields, values);
-        type.check?.(next, who, undefined);
+        type.check?.(next, who, undefined, values);
         refuseDuplicate(next, who, undefined);
         type.records(who.tenant).push(next);
         await type.after?.add?.(next, values, who);
@@ -273,7 +273,7 @@ export function defineMaster<R extends object>(type: MasterType<R>): void {
         const current = find(body, who, 'update');
         const values = readValues(type.fields, body, false, who.tenant);
         const next = withValues(current, type.fields, values);
-        type.check?.(next, who, current);
+        type.check?.(next, who, current, values);
         refuseDuplicate(next, who, current);
         if (type.deactivates && isActive(current) && !isActive(next)) refuseInUse(current, who);
         const old = { ...current };
