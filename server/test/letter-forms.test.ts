@@ -604,5 +604,48 @@ describe('letter forms: registering incoming letters, composing and numbering ou
       assert.deepEqual(ids(edited.recipients), ['105']);
       assert.notEqual(await numberOf(op), number, 'the edit took its number');
     });
+
+    it('lets only its writer edit a draft; one who cannot open it finds none', async () => {
+      const st = await staf();
+      const draftOf = async () => record(ok(await call(st, 'content/getConceptDetail', { idContent: '6103' })));
+      const original = await draftOf();
+      const draftBody = async (subject: string) =>
+        outgoingBody(await numberOf(st, { idUnit: '13' }), {
+          idContent: '6103',
+          subject,
+          idUnit: '13',
+          idSender: '105',
+          idSenderPosition: '305',
+          idSenderUnit: '13',
+          idConceptor: '106',
+          idConceptorPosition: '',
+          idConceptorUnit: '',
+          recipients: [KADIS],
+        });
+      const refusals: [string, () => Promise<string>, string][] = [
+        ['an operator', operator, 'Surat tidak ditemukan atau Anda tidak berhak mengubahnya'],
+        [
+          'an administrator',
+          () => tokenOf('admin@sukamaju.go.id'),
+          'Surat tidak ditemukan atau Anda tidak berhak mengubahnya',
+        ],
+        ['its verifier', kabid, 'Anda tidak berhak mengubah surat keluar ini'],
+        ['its signer', kadis, 'Anda tidak berhak mengubah surat keluar ini'],
+      ];
+      for (const [what, token, message] of refusals) {
+        const answer = await call(await token(), 'content/updateContentOut', await draftBody('Diubah orang lain'));
+        assert.deepEqual(answer, { system: { error_message: message, code: 100 }, data: null }, what);
+        const kept = await draftOf();
+        assert.deepEqual(
+          [kept.subject, kept.contentnumber, kept.level_verification, kept.historycontent],
+          [original.subject, original.contentnumber, original.level_verification, original.historycontent],
+          what,
+        );
+      }
+      const edited = record(
+        ok(await call(st, 'content/updateContentOut', await draftBody('Nota Dinas (revisi staf)'))),
+      );
+      assert.deepEqual([edited.subject, edited.level_verification], ['Nota Dinas (revisi staf)', 0]);
+    });
   });
 });

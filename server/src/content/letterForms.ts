@@ -20,7 +20,7 @@ import { agendaText, claimNumber, nextAgenda } from './numbering';
 import { letterDetail } from './shapes';
 import { db, mastersOf, nextId, nowStamp, type ExternalContact, type Letter, type LetterRecipient } from './store';
 import { binaryFlag, idParam, optionalId, textParam } from './util';
-import { activeRecipients, letterAlive } from './views';
+import { activeRecipients, draftVisible, letterAlive } from './views';
 
 const OFFICE_ONLY = 'Hanya operator surat dan administrator yang dapat mendaftarkan dan mengubah surat masuk';
 const NOT_FOUND = 'Surat tidak ditemukan atau Anda tidak berhak mengubahnya';
@@ -309,12 +309,16 @@ defineRoute('content/addContentOut', (body, caller) => {
   return letterDetail(letter, who);
 });
 
-/** Unsent outgoing letters by operators and administrators; drafts also by whoever composed them. */
+/**
+ * Unsent outgoing letters by operators and administrators; a draft by its writer only (a draft that the caller
+ * may not open is not found at all).
+ */
 function editableOutgoing(body: Record<string, unknown>, who: Me): Letter {
   const letter = db.current.letters.get(idParam(body, 'idContent'));
   if (!letter || letter.tenant !== who.tenant || !letterAlive(letter) || letter.kind === 'in')
     throw new ApiError(NOT_FOUND);
-  const allowed = who.isOffice || (letter.kind === 'draft' && isMe(letter.creator, who));
+  if (letter.kind === 'draft' && !draftVisible(letter, who)) throw new ApiError(NOT_FOUND);
+  const allowed = letter.kind === 'draft' ? isMe(letter.creator, who) : who.isOffice;
   if (!allowed) throw new ApiError('Anda tidak berhak mengubah surat keluar ini');
   if (letter.t_sendtime) throw new ApiError('Surat keluar yang sudah dikirim tidak dapat diubah');
   return letter;
