@@ -6,6 +6,7 @@ import { sendJson, sendText } from './http';
 import { prepareSeedPasswords } from './people';
 import { clearSessions, setIdleLimit, setLifetime } from './sessions';
 import { closeAllStreams, handleStream, handleUnregister, resetPush } from './push';
+import { setSecurityHeaders } from './securityHeaders';
 import { serveStatic } from './static';
 import { handleTestControl } from './testControls';
 import './notifications';
@@ -68,6 +69,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   await resetAll();
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    setSecurityHeaders(res);
     const url = new URL(req.url ?? '/', 'http://localhost');
     const pathname = url.pathname;
     if (corsOrigin && req.headers.origin === corsOrigin) {

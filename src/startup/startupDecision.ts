@@ -134,7 +134,13 @@ export async function decideStartup(): Promise<StartupOutcome> {
   const link = parseQuickLink(started, { scheme: APP_SCHEME, origin: getSettings().quickLinkOrigin });
   if (link) return signInWithLink(link);
   const session = await deviceStore.read('userAccessData');
-  if (session !== undefined) openSignedInArea();
-  else navigate('Login');
+  // A session's records without its token (a browser keeps the token only while its tab lives) are no session.
+  const token = session !== undefined ? await deviceStore.read('loginToken') : undefined;
+  if (session !== undefined && token) {
+    openSignedInArea();
+    return { kind: 'moved' };
+  }
+  if (session !== undefined) await deviceStore.clear();
+  navigate('Login');
   return { kind: 'moved' };
 }
