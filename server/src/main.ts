@@ -5,7 +5,7 @@ import { handleApi, onCoreReset, resetAll, errorEnvelope, setRequestLogging } fr
 import { sendJson, sendText } from './http';
 import { prepareSeedPasswords } from './people';
 import { clearSessions, setIdleLimit, setLifetime } from './sessions';
-import { closeAllStreams, handleStream, handleUnregister, resetPush } from './push';
+import { closeAllStreams, handleStream, handleTicket, handleUnregister, resetPush } from './push';
 import { setSecurityHeaders } from './securityHeaders';
 import { serveStatic } from './static';
 import { handleTestControl } from './testControls';
@@ -103,6 +103,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     if (pathname === '/push/stream' && req.method === 'GET') {
       handleStream(req, res, url);
+      return;
+    }
+    if (pathname === '/push/ticket' && req.method === 'POST') {
+      await handleTicket(req, res);
       return;
     }
     if (pathname === '/push/unregister' && req.method === 'POST') {
