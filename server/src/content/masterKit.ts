@@ -63,6 +63,8 @@ export interface MasterType<R extends object> {
   /** names the type in messages: "Unit kerja" */
   noun: string;
   writers: Writers;
+  /** who may read the list and the details; every access when absent (the forms' sheets have lists of their own) */
+  readers?: Writers;
   endpoints: { list: string; detail?: string; add?: string; update?: string; remove?: string };
   records(tenant: string): R[];
   /** the records the caller works on; every record of the tenant when absent */
@@ -228,22 +230,32 @@ export function defineMaster<R extends object>(type: MasterType<R>): void {
     }
   };
 
-  defineRoute(type.endpoints.list, (body, caller) => {
-    const who = me(caller);
-    const all = [...visible(who)];
-    if (type.sort) all.sort(type.sort);
-    return {
-      rows: all.slice(0, limitParam(body, MAX_LIMIT)).map((r) => type.row(r, who.tenant)),
-      countall: all.length,
-    };
-  });
+  const readerRoles = type.readers ? WRITER_ROLES[type.readers] : undefined;
+  const readOpts = readerRoles ? { roles: readerRoles } : undefined;
+  defineRoute(
+    type.endpoints.list,
+    (body, caller) => {
+      const who = me(caller);
+      const all = [...visible(who)];
+      if (type.sort) all.sort(type.sort);
+      return {
+        rows: all.slice(0, limitParam(body, MAX_LIMIT)).map((r) => type.row(r, who.tenant)),
+        countall: all.length,
+      };
+    },
+    readOpts,
+  );
 
   const { detail, add, update, remove } = type.endpoints;
   if (detail) {
-    defineRoute(detail, (body, caller) => {
-      const who = me(caller);
-      return type.row(find(body, who, 'detail'), who.tenant);
-    });
+    defineRoute(
+      detail,
+      (body, caller) => {
+        const who = me(caller);
+        return type.row(find(body, who, 'detail'), who.tenant);
+      },
+      readOpts,
+    );
   }
 
   if (add) {

@@ -232,6 +232,8 @@ function signsInElsewhere(email: string, tenant: string): boolean {
 const userType: MasterType<User> = {
   noun: 'Pengguna',
   writers: 'master',
+  // names, NIPs, addresses and telephone numbers of everyone: for those who keep the accounts
+  readers: 'master',
   endpoints: {
     list: 'master/getUserList/',
     detail: 'user/getUserDetail/',
@@ -334,6 +336,7 @@ function accessInUse(a: Access, who: Me): string | null {
 const accessType: MasterType<Access> = {
   noun: 'Hak akses',
   writers: 'master',
+  readers: 'master',
   endpoints: {
     list: 'master/getUserRolePositionUnitList/',
     add: 'UserRolePositionUnit/addNewUserRolePositionUnit/',
