@@ -96,12 +96,10 @@ describe('startup without a quick-login link', () => {
     expect(await paths()).toEqual([]);
   });
 
-  it("a stored session's records without its token (a closed browser tab): the login screen, records cleared", async () => {
+  it("a stored session's records without its token (another browser tab): the login screen", async () => {
     await storeOperatorSession(false);
     await startWith(null);
     await waitForRoute('Login');
-    expect(await deviceStore.read('userAccessData')).toBeUndefined();
-    expect(await deviceStore.read('isLoginAs')).toBeUndefined();
     expect(await paths()).toEqual([]);
   });
 

@@ -134,13 +134,10 @@ export async function decideStartup(): Promise<StartupOutcome> {
   const link = parseQuickLink(started, { scheme: APP_SCHEME, origin: getSettings().quickLinkOrigin });
   if (link) return signInWithLink(link);
   const session = await deviceStore.read('userAccessData');
-  // A session's records without its token (a browser keeps the token only while its tab lives) are no session.
+  // A session's records without its token are no session: a browser keeps the token only while its tab lives,
+  // and the records are left alone for a tab that still has it.
   const token = session !== undefined ? await deviceStore.read('loginToken') : undefined;
-  if (session !== undefined && token) {
-    openSignedInArea();
-    return { kind: 'moved' };
-  }
-  if (session !== undefined) await deviceStore.clear();
-  navigate('Login');
+  if (session !== undefined && token) openSignedInArea();
+  else navigate('Login');
   return { kind: 'moved' };
 }
