@@ -9,6 +9,8 @@ import { redeemQuickLoginCode } from './quickLoginCodes';
 import { accountThrottle, addressThrottle, tooManyAttemptsMessage } from './throttle';
 
 export const MSG_BAD_LOGIN = 'Email atau kata sandi salah';
+/** Most characters kept of each field describing the device (its name, model, ...): what they say, cut. */
+export const MAX_DEVICE_FIELD = 200;
 
 /**
  * Ends every session of the account but the one kept (a password that changed, an address that went): their
@@ -93,17 +95,18 @@ defineRoute(
     session.own = null;
     unregisterSession(session.key);
     const deviceToken = str(body.deviceToken);
+    const field = (name: string): string => str(body[name]).slice(0, MAX_DEVICE_FIELD);
     session.device = {
       deviceToken,
-      secureId: str(body.secureId),
-      name: str(body.name),
-      brand: str(body.brand),
-      manufacture: str(body.manufacture),
-      model: str(body.model),
-      product: str(body.product),
-      serial: str(body.serial),
-      hardware: str(body.hardware),
-      version: str(body.version),
+      secureId: field('secureId'),
+      name: field('name'),
+      brand: field('brand'),
+      manufacture: field('manufacture'),
+      model: field('model'),
+      product: field('product'),
+      serial: field('serial'),
+      hardware: field('hardware'),
+      version: field('version'),
     };
     if (deviceToken) registerDevice(deviceToken, session.key, session.tenant, session.iduser);
     return { user: userRecord(session.tenant, session.iduser) };

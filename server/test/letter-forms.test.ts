@@ -284,6 +284,13 @@ describe('letter forms: registering incoming letters, composing and numbering ou
         ['files with isWithoutAttachment 1', operator, { isWithoutAttachment: 1 }],
         ['a file that is not Base64', operator, { attachments: [{ name: 'a.pdf', size: 3, content: 'no base64!' }] }],
         ['files over 5 MB', operator, { attachments: [file('besar.pdf', Buffer.alloc(5_000_001))] }],
+        ['a sender address of 501 characters', operator, { senderAddress: 'x'.repeat(501) }],
+        ['21 files', operator, { attachments: Array.from({ length: 21 }, (_, i) => file(`Lampiran ${i}.pdf`)) }],
+        [
+          'a file named by control and format characters only',
+          operator,
+          { attachments: [{ ...file('x.pdf'), name: '\u202E\u200B\u0007' }] },
+        ],
         [
           'a second contact saved with a bad receiver',
           operator,

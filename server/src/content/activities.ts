@@ -5,7 +5,7 @@ import { displayName, isMe, me, type Me, type PersonRef } from './directory';
 import { parseUploads, storeAttachment } from './letters';
 import { activityRecord, letterDetail, reportEntry } from './shapes';
 import { db, nowStamp, nextId, type Activity, type ReportEntry } from './store';
-import { binaryFlag, idParam, optionalId, textParam } from './util';
+import { binaryFlag, idParam, limitedText, MAX_REPORT_LENGTH, optionalId } from './util';
 import { activityAlive, activityInView, activityVisible, findReport, reportReadable } from './views';
 
 function visibleActivity(id: string, type: 1 | 2, who: Me): Activity {
@@ -104,7 +104,7 @@ defineUploadRoute('ContentActivityDetail/addReportFromContentActivity', (body, c
   const who = me(caller);
   const activity = threadActivity(body, who);
   const word = ENTRY_WORD(activity);
-  const content = textParam(body, 'content');
+  const content = limitedText(body, 'content', `Isi ${word.toLowerCase()}`, MAX_REPORT_LENGTH);
   if (content.length === 0) throw new ApiError(`Isi ${word.toLowerCase()} belum diisi`);
   const isPrivate = binaryFlag(body, 'isPrivate');
   const idParent = optionalId(body, 'idContentActivityDetailPrevious');

@@ -19,7 +19,7 @@ import { notifyDraft, parseUploads, storeAttachment, turnOf } from './letters';
 import { agendaText, claimNumber, nextAgenda } from './numbering';
 import { letterDetail } from './shapes';
 import { db, mastersOf, nextId, nowStamp, type ExternalContact, type Letter, type LetterRecipient } from './store';
-import { binaryFlag, idParam, optionalId, textParam } from './util';
+import { binaryFlag, idParam, limitedText, MAX_NOTE_LENGTH, optionalId } from './util';
 import { activeRecipients, draftVisible, letterAlive } from './views';
 
 const OFFICE_ONLY = 'Hanya operator surat dan administrator yang dapat mendaftarkan dan mengubah surat masuk';
@@ -127,7 +127,7 @@ function incomingForm(who: Me, body: Record<string, unknown>): IncomingForm {
   if (Number(body.contentType) !== 1) throw new ApiError('contentType surat masuk harus 1');
   const common = commonFields(who, body);
   const contentnumber = requiredText(body, 'contentNumber', 'Nomor surat', 100);
-  textParam(body, 'senderAddress');
+  limitedText(body, 'senderAddress', 'Alamat pengirim', MAX_NOTE_LENGTH);
   const saveContact = binaryFlag(body, 'isSaveExtContact');
   const idContact = optionalId(body, 'idExternalContact');
   let sender: IncomingForm['sender'];

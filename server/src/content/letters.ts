@@ -7,7 +7,8 @@ import { displayName, isMe, isSuperiorOf, me, person, type Me, type PersonRef } 
 import { attachmentEntries, letterDetail } from './shapes';
 import { agendaText, composeNumber, isSecretTrait, nextAgenda } from './numbering';
 import { db, nextId, nowStamp, STATUS_NAME, type Attachment, type Letter, type LetterRecipient } from './store';
-import { decodeBase64, idParam, optionalId, textParam } from './util';
+import { decodeBase64, idParam, limitedText, MAX_NOTE_LENGTH, optionalId } from './util';
+import { FALLBACK_FILE_NAME, safeFileName } from '../../../src/core/files/fileNames';
 import {
   activeRecipients,
   activityAlive,
@@ -93,17 +94,23 @@ defineRoute('attachment/getAttachment', (body, caller) => {
 });
 
 export const MAX_UPLOAD_BYTES = 5_000_000;
+/** Most files in one request. */
+export const MAX_UPLOADS = 20;
 
-/** Checks and decodes the upload entries of a request (`name`, `size`, `content`). */
+/** Checks and decodes the upload entries of a request (`name`, `size`, `content`); nothing is stored yet. */
 export function parseUploads(value: unknown): { name: string; bytes: Buffer }[] {
   if (!Array.isArray(value) || value.length === 0) throw new ApiError('Lampiran belum dipilih');
+  if (value.length > MAX_UPLOADS) throw new ApiError(`Lampiran paling banyak ${MAX_UPLOADS} berkas sekaligus`);
   let total = 0;
   return value.map((entry: unknown, i) => {
     if (typeof entry !== 'object' || entry === null) throw new ApiError(`Lampiran ke-${i + 1} tidak valid`);
     const rec = entry as Record<string, unknown>;
-    const name = typeof rec.name === 'string' ? rec.name.trim() : '';
-    if (!name) throw new ApiError(`Nama lampiran ke-${i + 1} belum diisi`);
+    const sent = typeof rec.name === 'string' ? rec.name : '';
+    const name = sent.trim() === '' ? '' : safeFileName(sent);
+    if (!name || name === FALLBACK_FILE_NAME) throw new ApiError(`Nama lampiran ke-${i + 1} belum diisi`);
     if (typeof rec.content !== 'string' || rec.content === '') throw new ApiError(`Isi lampiran ${name} kosong`);
+    // Base64 takes 4 characters for 3 bytes: a text that long cannot fit, decoded or not
+    if (total + (rec.content.length * 3) / 4 - 2 > MAX_UPLOAD_BYTES) throw new ApiError('Ukuran lampiran melebihi 5MB');
     const bytes = decodeBase64(rec.content, `Isi lampiran ${name}`);
     total += bytes.length;
     if (total > MAX_UPLOAD_BYTES) throw new ApiError('Ukuran lampiran melebihi 5MB');
@@ -146,7 +153,7 @@ defineUploadRoute('content/addContentAttachments', (body, caller) => {
 // ---- cancellation
 
 function cancelReason(body: Record<string, unknown>): string {
-  const reason = textParam(body, 'cancelInfo');
+  const reason = limitedText(body, 'cancelInfo', 'Keterangan pembatalan', MAX_NOTE_LENGTH);
   if (reason.length === 0) throw new ApiError('Keterangan pembatalan belum diisi');
   return reason;
 }
@@ -224,7 +231,7 @@ defineRoute('content/redirectContentIn', (body, caller) => {
   ) {
     throw new ApiError('Penerima tersebut sudah menerima surat ini');
   }
-  const note = textParam(body, 'redirectedInfo').trim();
+  const note = limitedText(body, 'redirectedInfo', 'Keterangan pengalihan', MAX_NOTE_LENGTH).trim();
   const added: LetterRecipient = {
     idcontentrecipient: nextId('recipient'),
     who: receiver,
@@ -415,7 +422,7 @@ defineRoute('content/declineConcept', (body, caller) => {
   const who = me(caller);
   const letter = visibleDraft(body, who);
   if (!isMe(turnOf(letter), who)) throw new ApiError('Bukan giliran Anda mengembalikan konsep ini untuk revisi');
-  const reason = textParam(body, 'declineInfo').trim();
+  const reason = limitedText(body, 'declineInfo', 'Alasan pengembalian', MAX_NOTE_LENGTH).trim();
   letter.level = 0;
   letter.declined = true;
   history(
