@@ -5,7 +5,7 @@ import * as net from 'node:net';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { loggedRequests } from '../src/kernel';
-import { failed, login, ok, record, signIn, startTestServer, type TestServer } from './helpers';
+import { login, ok, record, signIn, startTestServer, type TestServer } from './helpers';
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
@@ -192,7 +192,14 @@ describe('connection cap', () => {
     });
     assert.ok(refused, 'a fourth connection was kept open');
     for (const socket of open) socket.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    failed(await s.api('content/getContentInList', { token: 'none' }));
+    // the server takes connections again once it has seen the others go
+    let answered = false;
+    for (let tries = 0; !answered && tries < 50; tries++) {
+      answered = await s.api('content/getContentInList', { token: 'none' }).then(
+        (env) => env.system.code === 129,
+        () => false,
+      );
+    }
+    assert.ok(answered, 'no answer after the other connections went');
   });
 });
