@@ -75,12 +75,18 @@ export function readBody(req: IncomingMessage, limits: BodyLimits | number = SMA
       }
       if (size > limit) fail(new BodyTooLargeError());
     });
+    let ended = false;
     req.on('end', () => {
+      ended = true;
       if (failed) return;
       if (timer) clearTimeout(timer);
       resolve(Buffer.concat(chunks));
     });
     req.on('error', fail);
+    // a connection that goes before the body has come
+    req.on('close', () => {
+      if (!ended) fail(new Error('request closed'));
+    });
   });
 }
 

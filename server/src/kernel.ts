@@ -324,39 +324,78 @@ function rowsAsText(envelope: Record<string, unknown>): void {
   }
 }
 
-/** The session token at the start of a body, read before the rest arrives; '' when there is none there. */
-function leadingToken(head: Buffer): string {
-  const match = /"token"\s*:\s*"([0-9a-fA-F]{16,128})"/.exec(head.subarray(0, SMALL_BODY_BYTES).toString('latin1'));
-  return match?.[1] ?? '';
+/** The last session token named in a part of a body; '' when there is none. */
+function namedToken(part: Buffer): string {
+  const matches = part.toString('latin1').matchAll(/"token"\s*:\s*"([0-9a-fA-F]{16,128})"/g);
+  let token = '';
+  for (const match of matches) token = match[1] ?? '';
+  return token;
+}
+
+function signedIn(token: string): boolean {
+  const resolved = resolveToken(token, false);
+  return resolved.state === 'ok' && resolved.session.access !== null;
 }
 
 /**
- * Reads the body of an API request. Every body is small unless the endpoint takes files and its first bytes
- * name a signed-in session with a chosen access; the body of an unknown endpoint or of a stranger is never
- * kept beyond the small limit.
+ * Large bodies being read at once whose session is not known yet: the app sends its token last, after the
+ * files. Each holds at most UPLOAD_BODY_BYTES, so strangers can hold no more memory than this many of them.
+ */
+const MAX_UNPROVEN_UPLOADS = 4;
+let unprovenUploads = 0;
+
+export class ServerBusyError extends Error {
+  constructor() {
+    super('too many large bodies at once');
+  }
+}
+
+/**
+ * Reads the body of an API request. Every body is small (SMALL_BODY_BYTES) unless the endpoint takes files:
+ * then it may be larger when it comes from a signed-in session with a chosen access, named at its start or,
+ * as the app sends it, at its end. A large body is checked for that session before it is parsed, and only a
+ * few bodies whose session is not yet known are read at once; the body of an unknown endpoint is never kept
+ * beyond the small limit.
  */
 async function readApiBody(req: IncomingMessage, route: Route | undefined): Promise<Record<string, unknown> | null> {
-  let uploadToken = '';
+  let headToken = '';
+  let holdsSlot = false;
+  let busy = false;
   const extend = route?.uploads
     ? (head: Buffer): number => {
-        const token = leadingToken(head);
-        const resolved = resolveToken(token, false);
-        if (resolved.state !== 'ok' || !resolved.session.access) return 0;
-        uploadToken = token;
+        headToken = namedToken(head);
+        if (signedIn(headToken)) return UPLOAD_BODY_BYTES;
+        if (unprovenUploads >= MAX_UNPROVEN_UPLOADS) {
+          busy = true;
+          return 0;
+        }
+        unprovenUploads += 1;
+        holdsSlot = true;
         return UPLOAD_BODY_BYTES;
       }
     : undefined;
-  const raw = await readBody(req, { limit: SMALL_BODY_BYTES, extend, timeoutMs: SMALL_BODY_MS });
-  const body = parseJsonObject(raw);
-  // a large body is let in for the session it named first: the token it carries must be that one
-  if (body && raw.length > SMALL_BODY_BYTES && body.token !== uploadToken) throw new BodyTooLargeError();
-  return body;
+  try {
+    const raw = await readBody(req, { limit: SMALL_BODY_BYTES, extend, timeoutMs: SMALL_BODY_MS });
+    if (raw.length <= SMALL_BODY_BYTES) return parseJsonObject(raw);
+    const token = signedIn(headToken) ? headToken : namedToken(raw.subarray(raw.length - SMALL_BODY_BYTES));
+    if (!signedIn(token)) throw new BodyTooLargeError();
+    const body = parseJsonObject(raw);
+    // the session that let the body in must be the one the body itself names
+    if (body && body.token !== token) throw new BodyTooLargeError();
+    return body;
+  } catch (err) {
+    throw busy ? new ServerBusyError() : err;
+  } finally {
+    if (holdsSlot) unprovenUploads -= 1;
+  }
 }
 
 /** Answers a body that could not be read and closes the connection, so that the rest of it is not read. */
 function refuseBody(res: ServerResponse, err: unknown): void {
   res.setHeader('Connection', 'close');
   if (err instanceof BodyTooLargeError) sendJson(res, 413, errorEnvelope('Data yang dikirim terlalu besar', 413));
+  else if (err instanceof ServerBusyError)
+    sendJson(res, 503, errorEnvelope('Server sedang sibuk, coba lagi sebentar lagi', 503));
   else if (err instanceof BodyTimeoutError) sendJson(res, 408, errorEnvelope('Permintaan terlalu lama dikirim', 408));
   else sendJson(res, 400, errorEnvelope('Permintaan tidak terbaca', 400));
   res.on('finish', () => res.socket?.destroy());

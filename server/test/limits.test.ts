@@ -84,16 +84,18 @@ describe('request bodies and connections within limits', () => {
 
   it('takes a 5 MB upload from a signed-in session, and the same body from a stranger or another endpoint not', async () => {
     const { token } = await signIn(s, 'operator@sukamaju.go.id');
-    const upload = (who: string, path = 'content/addContentAttachments') =>
+    const fields = {
+      idContent: '6002',
+      attachments: [{ name: 'Besar.pdf', size: 5_000_000, content: base64Of(5_000_000) }],
+    };
+    // the app sends token and device last, after the files
+    const upload = (who: string, path = 'content/addContentAttachments', first = false) =>
       post(
         s.port,
         `/index.php/api/${path}`,
-        JSON.stringify({
-          token: who,
-          device: 'android',
-          idContent: '6002',
-          attachments: [{ name: 'Besar.pdf', size: 5_000_000, content: base64Of(5_000_000) }],
-        }),
+        JSON.stringify(
+          first ? { token: who, device: 'android', ...fields } : { ...fields, token: who, device: 'android' },
+        ),
       );
     const stranger = await upload('f'.repeat(64));
     assert.equal(stranger.status, 413);
@@ -102,13 +104,65 @@ describe('request bodies and connections within limits', () => {
     assert.equal((await upload(halfway)).status, 413);
     // an endpoint without files keeps the small limit for everybody
     assert.equal((await upload(token, 'content/sendContentOut')).status, 413);
-    const accepted = await upload(token);
-    assert.equal(accepted.status, 200);
-    const entries = JSON.parse(accepted.text).data as Record<string, unknown>[];
-    assert.deepEqual(
-      entries.map((e) => e.filename),
-      ['Besar.pdf'],
+    for (const first of [false, true]) {
+      const accepted = await upload(token, 'content/addContentAttachments', first);
+      assert.equal(accepted.status, 200);
+      const entries = JSON.parse(accepted.text).data as Record<string, unknown>[];
+      assert.deepEqual(
+        entries.map((e) => e.filename),
+        ['Besar.pdf'],
+      );
+    }
+  });
+
+  it('reads only four large bodies of unknown sessions at once', async () => {
+    const head = (socket: net.Socket) =>
+      socket.write(
+        'POST /index.php/api/content/addContentAttachments HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+          `Content-Length: 1000000\r\n\r\n{"attachments":[{"name":"a.pdf","content":"${'A'.repeat(100_000)}`,
+      );
+    const held = await Promise.all(
+      [0, 1, 2, 3].map(
+        () =>
+          new Promise<net.Socket>((resolve) => {
+            const socket = net.connect(s.port, '127.0.0.1', () => {
+              head(socket);
+              resolve(socket);
+            });
+            socket.on('error', () => undefined);
+          }),
+      ),
     );
+    try {
+      // the server has begun reading all four once it would refuse a fifth
+      let busy = { status: 0, text: '' };
+      for (let tries = 0; busy.status !== 503 && tries < 50; tries++) {
+        busy = await post(
+          s.port,
+          '/index.php/api/content/addContentAttachments',
+          `{"attachments":[{"name":"a.pdf","content":"${'A'.repeat(100_000)}"}],"token":"${'f'.repeat(64)}"}`,
+        );
+      }
+      assert.deepEqual(
+        [busy.status, JSON.parse(busy.text)],
+        [503, { system: { error_message: 'Server sedang sibuk, coba lagi sebentar lagi', code: 503 }, data: null }],
+      );
+    } finally {
+      for (const socket of held) socket.destroy();
+    }
+    // once they have gone, a signed-in upload is read again
+    const { token } = await signIn(s, 'operator@sukamaju.go.id');
+    let status = 0;
+    for (let tries = 0; status !== 200 && tries < 50; tries++) {
+      status = (
+        await post(
+          s.port,
+          '/index.php/api/content/addContentAttachments',
+          JSON.stringify({ idContent: '6002', attachments: [{ name: 'b.pdf', content: base64Of(100_000) }], token }),
+        )
+      ).status;
+    }
+    assert.equal(status, 200);
   });
 
   it('refuses a large body whose own token is not the session named first', async () => {

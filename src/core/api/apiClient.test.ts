@@ -87,17 +87,6 @@ describe('apiPost request body', () => {
     expect(received[0].body).toEqual({ idContent: '7', token: 'tok-1', device: 'android' });
   });
 
-  it('puts the token first, so that the server knows the session of a large body from its first bytes', async () => {
-    await deviceStore.write('loginToken', 'tok-1');
-    let text = '';
-    respond = (req, body, res) => {
-      text = body;
-      json(ok([]))(req, body, res);
-    };
-    await apiPost({ url: 'x/y', data: { attachments: [{ name: 'a.pdf', content: 'QUJD' }] } });
-    expect(text).toBe('{"token":"tok-1","device":"android","attachments":[{"name":"a.pdf","content":"QUJD"}]}');
-  });
-
   it('sends nothing without a stored token, and the call fails quietly', async () => {
     respond = json(ok([]));
     const result = await apiPost({ url: 'x/y', data: { idContent: '7', token: 'forged' } });

@@ -104,7 +104,7 @@ async function endSession(message: string): Promise<void> {
 export interface ApiPostRequest {
   /** Endpoint path relative to the base URL, e.g. "content/getContentDetail". */
   url: string;
-  /** The request record; `token` and `device` are put first (and win over fields of that name). */
+  /** The request record; `token` and `device` are added last. */
   data: RequestRecord;
   /** Keeps server errors (other than an ended session) from being shown. */
   isNoAlert?: boolean;
@@ -121,13 +121,9 @@ export interface ApiPostRequest {
   takeRecent?: boolean;
 }
 
-/**
- * The caller's record with `token` and `device` put first: a server can then tell from the first bytes of a
- * large body (files in Base64) whether a signed-in session sends it, before it takes the rest.
- */
+/** The caller's record with `token` and `device` added last. */
 function withSession(data: RequestRecord, token: string): RequestRecord {
-  const { token: _token, device: _device, ...fields } = data;
-  return { token, device: 'android', ...fields };
+  return { ...data, token, device: 'android' };
 }
 
 const SIGNED_OUT: ApiResult<unknown> = { ok: false, reason: 'signedOut', detail: 'no session token' };
