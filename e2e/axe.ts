@@ -1,4 +1,6 @@
 /** Accessibility check of the page as it is shown: axe-core injected into the page and run on the document. */
+import { readFileSync } from 'node:fs';
+
 import type { AxeResults, ImpactValue, NodeResult, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 
@@ -55,7 +57,8 @@ export async function accessibilityFindings(page: Page): Promise<Finding[]> {
     undefined,
     { polling: 100 },
   );
-  if (!(await page.evaluate(() => window.axe !== undefined))) await page.addScriptTag({ path: AXE_SOURCE });
+  // Evaluated rather than added as a script element: the page's policy allows no script but its own files.
+  if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(readFileSync(AXE_SOURCE, 'utf8'));
   const results = await page.evaluate(
     (rules) => window.axe!.run(document, { rules, resultTypes: ['violations'] }),
     DISABLED_RULES,

@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, signIn, startDemo, type Demo } from './harness';
-import { acceptAlert, openFromDrawer, openList, visible } from './flowSteps';
+import { acceptAlert, openList, visible } from './flowSteps';
 
 let demo: Demo;
 before(async () => {

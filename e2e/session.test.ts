@@ -80,7 +80,7 @@ async function openSheet(page: Page): Promise<void> {
 
 /** The unread count of one list, asked of the server directly with the page's own session. */
 async function serverCount(page: Page, endpoint: string): Promise<number> {
-  const token = await page.evaluate(() => window.localStorage.getItem('secure:loginToken'));
+  const token = await page.evaluate(() => window.sessionStorage.getItem('secure:loginToken'));
   const response = await fetch(`${demo.baseUrl}/index.php/api/${endpoint}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -286,9 +286,10 @@ describe('welcome screen and restarts', () => {
     await page.getByText('Keluar', { exact: true }).click();
     await page.getByTestId('welcome-screen').waitFor();
     await reached(page, 'Login');
-    const stored = await page.evaluate(() =>
-      Object.keys(window.localStorage).filter((key) => !key.startsWith('device:')),
-    );
+    const stored = await page.evaluate(() => [
+      ...Object.keys(window.localStorage).filter((key) => !key.startsWith('device:')),
+      ...Object.keys(window.sessionStorage),
+    ]);
     assert.deepEqual(stored, []);
   });
 });
@@ -390,9 +391,10 @@ describe('ended session', () => {
     await tapMenuButton(page);
     await expectAlert(page, 'Kesalahan', 'Sesi Anda telah berakhir');
     await reached(page, 'Login');
-    const stored = await page.evaluate(() =>
-      Object.keys(window.localStorage).filter((key) => !key.startsWith('device:')),
-    );
+    const stored = await page.evaluate(() => [
+      ...Object.keys(window.localStorage).filter((key) => !key.startsWith('device:')),
+      ...Object.keys(window.sessionStorage),
+    ]);
     assert.deepEqual(stored, []);
   });
 });

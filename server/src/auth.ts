@@ -3,12 +3,25 @@ import { str } from './http';
 import { accessesOf, findAccess, findTenant, findUser, ROLE, tenantsOfEmail, usersOf, verifyPassword } from './people';
 import { closeSessionStreams, registerDevice, unregisterSession } from './push';
 import { accessEntry, companyRecord, loginAsEntry, sessionRecord, userRecord } from './records';
-import { createSession, endSession, resolveToken, type Session } from './sessions';
+import { createSession, endAccountSessions, endSession, resolveToken, type Session } from './sessions';
 import { findNotification } from './notifications';
 import { redeemQuickLoginCode } from './quickLoginCodes';
 import { accountThrottle, addressThrottle, tooManyAttemptsMessage } from './throttle';
 
 export const MSG_BAD_LOGIN = 'Email atau kata sandi salah';
+/** Most characters kept of each field describing the device (its name, model, ...): what they say, cut. */
+export const MAX_DEVICE_FIELD = 200;
+
+/**
+ * Ends every session of the account but the one kept (a password that changed, an address that went): their
+ * devices get no more pushes and their streams close.
+ */
+export function signOutAccount(email: string, keep?: string): void {
+  for (const key of endAccountSessions(email, keep)) {
+    unregisterSession(key);
+    closeSessionStreams(key);
+  }
+}
 
 function sessionOf(caller: Caller): Session {
   const resolved = resolveToken(caller.token, false);
@@ -82,17 +95,18 @@ defineRoute(
     session.own = null;
     unregisterSession(session.key);
     const deviceToken = str(body.deviceToken);
+    const field = (name: string): string => str(body[name]).slice(0, MAX_DEVICE_FIELD);
     session.device = {
       deviceToken,
-      secureId: str(body.secureId),
-      name: str(body.name),
-      brand: str(body.brand),
-      manufacture: str(body.manufacture),
-      model: str(body.model),
-      product: str(body.product),
-      serial: str(body.serial),
-      hardware: str(body.hardware),
-      version: str(body.version),
+      secureId: field('secureId'),
+      name: field('name'),
+      brand: field('brand'),
+      manufacture: field('manufacture'),
+      model: field('model'),
+      product: field('product'),
+      serial: field('serial'),
+      hardware: field('hardware'),
+      version: field('version'),
     };
     if (deviceToken) registerDevice(deviceToken, session.key, session.tenant, session.iduser);
     return { user: userRecord(session.tenant, session.iduser) };

@@ -1,8 +1,20 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { encodeForClient } from './compression';
 
-/** Largest request body accepted (attachments travel as Base64 inside the JSON body). */
-export const MAX_BODY_BYTES = 25 * 1024 * 1024;
+/** Largest body of a request to the API that carries no files, and of any request before its session is known. */
+export const SMALL_BODY_BYTES = 64 * 1024;
+
+/**
+ * Largest body of a request that carries files, in a signed-in session: 5,000,000 bytes of files take
+ * 6,666,668 characters of Base64; the rest leaves room for the other fields.
+ */
+export const UPLOAD_BODY_BYTES = 7 * 1024 * 1024;
+
+/** Deepest nesting of arrays and objects in a request body (the app's deepest is three). */
+export const MAX_JSON_DEPTH = 16;
+
+/** How long the body of a request without files may take to arrive. */
+export const SMALL_BODY_MS = 5_000;
 
 export class BodyTooLargeError extends Error {
   constructor() {
@@ -10,37 +22,109 @@ export class BodyTooLargeError extends Error {
   }
 }
 
-export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+export class BodyTimeoutError extends Error {
+  constructor() {
+    super('request body too slow');
+  }
+}
+
+export interface BodyLimits {
+  /** bytes accepted without asking */
+  limit: number;
+  /**
+   * Asked once, with the bytes received so far, when the body outgrows `limit`: the larger limit that this
+   * request may have, or 0 when it may not.
+   */
+  extend?: (head: Buffer) => number;
+  /** milliseconds the body may take while it is within `limit` (none when absent) */
+  timeoutMs?: number;
+}
+
+/**
+ * Reads a request body within its limits. Once the body is too large or too slow nothing more of it is kept:
+ * the caller answers and closes the connection.
+ */
+export function readBody(req: IncomingMessage, limits: BodyLimits | number = SMALL_BODY_BYTES): Promise<Buffer> {
+  const { limit: firstLimit, extend, timeoutMs } = typeof limits === 'number' ? { limit: limits } : limits;
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let limit = firstLimit;
+    let asked = false;
     let failed = false;
+    const fail = (err: Error): void => {
+      if (failed) return;
+      failed = true;
+      if (timer) clearTimeout(timer);
+      chunks.length = 0;
+      req.pause();
+      reject(err);
+    };
+    let timer = timeoutMs ? setTimeout(() => fail(new BodyTimeoutError()), timeoutMs) : null;
     req.on('data', (chunk: Buffer) => {
       if (failed) return;
       size += chunk.length;
-      if (size > limit) {
-        failed = true;
-        reject(new BodyTooLargeError());
-        return;
-      }
       chunks.push(chunk);
-    });
-    req.on('end', () => {
-      if (!failed) resolve(Buffer.concat(chunks));
-    });
-    req.on('error', (err) => {
-      if (!failed) {
-        failed = true;
-        reject(err);
+      if (size > limit && extend && !asked) {
+        asked = true;
+        limit = Math.max(limit, extend(Buffer.concat(chunks)));
+        // a larger body is a signed-in upload: it has the connection's own time limits
+        if (size <= limit && timer) {
+          clearTimeout(timer);
+          timer = null;
+        }
       }
+      if (size > limit) fail(new BodyTooLargeError());
+    });
+    let ended = false;
+    req.on('end', () => {
+      ended = true;
+      if (failed) return;
+      if (timer) clearTimeout(timer);
+      resolve(Buffer.concat(chunks));
+    });
+    req.on('error', fail);
+    // a connection that goes before the body has come
+    req.on('close', () => {
+      if (!ended) fail(new Error('request closed'));
     });
   });
+}
+
+/** True when the request says its body is JSON (the only type a page of another site cannot send unasked). */
+export function isJsonRequest(req: IncomingMessage): boolean {
+  const type = (req.headers['content-type'] ?? '').split(';')[0] ?? '';
+  return type.trim().toLowerCase() === 'application/json';
+}
+
+/** How deep arrays and objects nest in a JSON text, counted without parsing it (brackets in strings skipped). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c)
+        i++; // backslash: the next character is escaped
+      else if (ch === 0x22) inString = false;
+    } else if (ch === 0x22) {
+      inString = true;
+    } else if (ch === 0x5b || ch === 0x7b) {
+      depth++;
+      if (depth > deepest) deepest = depth;
+    } else if (ch === 0x5d || ch === 0x7d) {
+      depth--;
+    }
+  }
+  return deepest;
 }
 
 /** Parses a JSON request body that must be an object; an empty body counts as {}. */
 export function parseJsonObject(raw: Buffer): Record<string, unknown> | null {
   const text = raw.toString('utf8').trim();
   if (text === '') return {};
+  if (jsonDepth(text) > MAX_JSON_DEPTH) return null;
   try {
     const value: unknown = JSON.parse(text);
     if (value !== null && typeof value === 'object' && !Array.isArray(value)) {

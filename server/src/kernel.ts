@@ -1,5 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { BodyTooLargeError, parseJsonObject, readBody, sendJson, sendRaw, sleep } from './http';
+import {
+  BodyTimeoutError,
+  BodyTooLargeError,
+  isJsonRequest,
+  parseJsonObject,
+  readBody,
+  sendJson,
+  sendRaw,
+  SMALL_BODY_BYTES,
+  SMALL_BODY_MS,
+  sleep,
+  UPLOAD_BODY_BYTES,
+} from './http';
 import { resolveToken, type Session } from './sessions';
 import { foreignAnswersSeed, perturbAnswer, switchOffForeignAnswers } from './foreignAnswers';
 
@@ -31,6 +43,8 @@ interface Route {
   handler: Handler;
   needs: Needs;
   roles: string[] | null;
+  /** the request carries files: a signed-in session may send a larger body */
+  uploads: boolean;
 }
 
 export const MSG_UNKNOWN_SESSION = 'Sesi tidak dikenal, silakan login kembali';
@@ -50,10 +64,19 @@ export function normalizeEndpoint(path: string): string {
   return p.replace(/\/+$/, '');
 }
 
-export function defineRoute(path: string, handler: Handler, opts?: { needs?: Needs; roles?: string[] }): void {
+export function defineRoute(
+  path: string,
+  handler: Handler,
+  opts?: { needs?: Needs; roles?: string[]; uploads?: boolean },
+): void {
   const key = normalizeEndpoint(path);
   if (routes.has(key)) throw new Error(`endpoint defined twice: ${key}`);
-  routes.set(key, { handler, needs: opts?.needs ?? 'access', roles: opts?.roles ?? null });
+  routes.set(key, { handler, needs: opts?.needs ?? 'access', roles: opts?.roles ?? null, uploads: !!opts?.uploads });
+}
+
+/** An endpoint that takes files (or a page to print): a signed-in session may send it a larger body. */
+export function defineUploadRoute(path: string, handler: Handler, opts?: { roles?: string[] }): void {
+  defineRoute(path, handler, { ...opts, uploads: true });
 }
 
 export function hasRoute(path: string): boolean {
@@ -188,16 +211,38 @@ export interface LoggedRequest {
 
 const requestLog: LoggedRequest[] = [];
 const MAX_LOGGED = 2000;
+/** Longest text kept of a logged value: enough for every field of a form, not for a file's content. */
+const MAX_LOGGED_TEXT = 2000;
 const SECRET_FIELDS = new Set(['token', 'password', 'oldPassword', 'newPassword', 'confirmNewPassword', 'deviceToken']);
+let loggingRequests = false;
+
+/** The log is kept only while the test controls, which are its only reader, are on. */
+export function setRequestLogging(on: boolean): void {
+  loggingRequests = on;
+  if (!on) requestLog.length = 0;
+}
 
 export function loggedRequests(): LoggedRequest[] {
   return requestLog.slice();
 }
 
+/** A copy of a logged value with long texts cut. */
+function cutForLog(value: unknown): unknown {
+  if (typeof value === 'string') {
+    return value.length > MAX_LOGGED_TEXT ? `${value.slice(0, MAX_LOGGED_TEXT)}… (${value.length})` : value;
+  }
+  if (Array.isArray(value)) return value.map(cutForLog);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, cutForLog(v)]));
+  }
+  return value;
+}
+
 function logRequest(path: string, body: Record<string, unknown>): void {
+  if (!loggingRequests) return;
   const masked: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(body)) {
-    masked[k] = SECRET_FIELDS.has(k) && v !== null && v !== undefined ? '***' : v;
+    masked[k] = SECRET_FIELDS.has(k) && v !== null && v !== undefined ? '***' : cutForLog(v);
   }
   requestLog.push({ path, body: masked });
   if (requestLog.length > MAX_LOGGED) requestLog.splice(0, requestLog.length - MAX_LOGGED);
@@ -260,12 +305,100 @@ async function answer(
   }
 }
 
+/**
+ * The API takes JSON only: a page of another site can post plain text or a form to it unasked (and so guess
+ * passwords or lock accounts from any visitor's browser), but not JSON without this server's consent.
+ */
+function acceptsContentType(req: IncomingMessage, res: ServerResponse): boolean {
+  if (isJsonRequest(req)) return true;
+  res.setHeader('Connection', 'close');
+  sendJson(res, 415, errorEnvelope('Permintaan harus dikirim sebagai application/json', 415));
+  return false;
+}
+
 /** The real answer with a field of the wrong type: the `rows` of a list as a text. */
 function rowsAsText(envelope: Record<string, unknown>): void {
   const data = envelope.data;
   if (typeof data === 'object' && data !== null && 'rows' in data) {
     envelope.data = { ...data, rows: JSON.stringify((data as { rows: unknown }).rows) };
   }
+}
+
+/** The last session token named in a part of a body; '' when there is none. */
+function namedToken(part: Buffer): string {
+  const matches = part.toString('latin1').matchAll(/"token"\s*:\s*"([0-9a-fA-F]{16,128})"/g);
+  let token = '';
+  for (const match of matches) token = match[1] ?? '';
+  return token;
+}
+
+function signedIn(token: string): boolean {
+  const resolved = resolveToken(token, false);
+  return resolved.state === 'ok' && resolved.session.access !== null;
+}
+
+/**
+ * Large bodies being read at once whose session is not known yet: the app sends its token last, after the
+ * files. Each holds at most UPLOAD_BODY_BYTES, so strangers can hold no more memory than this many of them.
+ */
+const MAX_UNPROVEN_UPLOADS = 4;
+let unprovenUploads = 0;
+
+export class ServerBusyError extends Error {
+  constructor() {
+    super('too many large bodies at once');
+  }
+}
+
+/**
+ * Reads the body of an API request. Every body is small (SMALL_BODY_BYTES) unless the endpoint takes files:
+ * then it may be larger when it comes from a signed-in session with a chosen access, named at its start or,
+ * as the app sends it, at its end. A large body is checked for that session before it is parsed, and only a
+ * few bodies whose session is not yet known are read at once; the body of an unknown endpoint is never kept
+ * beyond the small limit.
+ */
+async function readApiBody(req: IncomingMessage, route: Route | undefined): Promise<Record<string, unknown> | null> {
+  let headToken = '';
+  let holdsSlot = false;
+  let busy = false;
+  const extend = route?.uploads
+    ? (head: Buffer): number => {
+        headToken = namedToken(head);
+        if (signedIn(headToken)) return UPLOAD_BODY_BYTES;
+        if (unprovenUploads >= MAX_UNPROVEN_UPLOADS) {
+          busy = true;
+          return 0;
+        }
+        unprovenUploads += 1;
+        holdsSlot = true;
+        return UPLOAD_BODY_BYTES;
+      }
+    : undefined;
+  try {
+    const raw = await readBody(req, { limit: SMALL_BODY_BYTES, extend, timeoutMs: SMALL_BODY_MS });
+    if (raw.length <= SMALL_BODY_BYTES) return parseJsonObject(raw);
+    const token = signedIn(headToken) ? headToken : namedToken(raw.subarray(raw.length - SMALL_BODY_BYTES));
+    if (!signedIn(token)) throw new BodyTooLargeError();
+    const body = parseJsonObject(raw);
+    // the session that let the body in must be the one the body itself names
+    if (body && body.token !== token) throw new BodyTooLargeError();
+    return body;
+  } catch (err) {
+    throw busy ? new ServerBusyError() : err;
+  } finally {
+    if (holdsSlot) unprovenUploads -= 1;
+  }
+}
+
+/** Answers a body that could not be read and closes the connection, so that the rest of it is not read. */
+function refuseBody(res: ServerResponse, err: unknown): void {
+  res.setHeader('Connection', 'close');
+  if (err instanceof BodyTooLargeError) sendJson(res, 413, errorEnvelope('Data yang dikirim terlalu besar', 413));
+  else if (err instanceof ServerBusyError)
+    sendJson(res, 503, errorEnvelope('Server sedang sibuk, coba lagi sebentar lagi', 503));
+  else if (err instanceof BodyTimeoutError) sendJson(res, 408, errorEnvelope('Permintaan terlalu lama dikirim', 408));
+  else sendJson(res, 400, errorEnvelope('Permintaan tidak terbaca', 400));
+  res.on('finish', () => res.socket?.destroy());
 }
 
 /** Handles one request under /index.php/api/; `endpointPath` is the part after that prefix. */
@@ -276,15 +409,14 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, endpo
     sendJson(res, 405, errorEnvelope('Gunakan metode POST', 405));
     return;
   }
-  let raw: Buffer;
+  if (!acceptsContentType(req, res)) return;
+  let body: Record<string, unknown> | null;
   try {
-    raw = await readBody(req);
+    body = await readApiBody(req, routes.get(endpoint));
   } catch (err) {
-    if (err instanceof BodyTooLargeError) sendJson(res, 413, errorEnvelope('Data yang dikirim terlalu besar', 413));
-    else sendJson(res, 400, errorEnvelope('Permintaan tidak terbaca', 400));
+    refuseBody(res, err);
     return;
   }
-  const body = parseJsonObject(raw);
   if (!body) {
     sendJson(res, 400, errorEnvelope('Permintaan harus berupa objek JSON', 400));
     return;

@@ -1,11 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
-import { handleApi, onCoreReset, resetAll, errorEnvelope } from './kernel';
+import { handleApi, onCoreReset, resetAll, errorEnvelope, setRequestLogging } from './kernel';
 import { sendJson, sendText } from './http';
 import { prepareSeedPasswords } from './people';
-import { clearSessions, setIdleLimit } from './sessions';
-import { closeAllStreams, handleStream, handleUnregister, resetPush } from './push';
+import { clearSessions, setIdleLimit, setLifetime } from './sessions';
+import { closeAllStreams, handleStream, handleTicket, handleUnregister, resetPush } from './push';
+import { setSecurityHeaders } from './securityHeaders';
 import { serveStatic } from './static';
 import { handleTestControl } from './testControls';
 import './notifications';
@@ -24,8 +25,12 @@ export interface ServerOptions {
   webDir?: string;
   /** minutes without a request after which a session answers code 120 (default 720) */
   sessionIdleMinutes?: number;
+  /** minutes after its sign-in after which a session answers code 120 however busy (default 10080: a week) */
+  sessionLifetimeMinutes?: number;
   /** an origin allowed to call the API from another address (e.g. the Expo dev server) */
   corsOrigin?: string;
+  /** most connections open at once (default 256); further ones are closed at once */
+  maxConnections?: number;
 }
 
 export interface RunningServer {
@@ -41,16 +46,30 @@ onCoreReset(() => {
   resetPush();
 });
 
+// Time limits of a connection: its request head must arrive within 10 s and the whole request (an upload
+// of 5 MB included) within 60 s; they are checked every second. A body without files has a shorter limit of
+// its own (SMALL_BODY_MS).
+const CONNECTION_LIMITS = {
+  headersTimeout: 10_000,
+  requestTimeout: 60_000,
+  connectionsCheckingInterval: 1_000,
+  keepAliveTimeout: 5_000,
+};
+const DEFAULT_MAX_CONNECTIONS = 256;
+
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const webDir = path.resolve(opts.webDir ?? path.join(REPO_ROOT, 'dist'));
   const testControls = opts.testControls ?? false;
   const corsOrigin = opts.corsOrigin ?? '';
   setIdleLimit((opts.sessionIdleMinutes ?? 720) * 60 * 1000);
+  setLifetime((opts.sessionLifetimeMinutes ?? 7 * 24 * 60) * 60 * 1000);
+  setRequestLogging(testControls);
 
   await prepareSeedPasswords(opts.password ?? 'demo1234');
   await resetAll();
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    setSecurityHeaders(res);
     const url = new URL(req.url ?? '/', 'http://localhost');
     const pathname = url.pathname;
     if (corsOrigin && req.headers.origin === corsOrigin) {
@@ -86,6 +105,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       handleStream(req, res, url);
       return;
     }
+    if (pathname === '/push/ticket' && req.method === 'POST') {
+      await handleTicket(req, res);
+      return;
+    }
     if (pathname === '/push/unregister' && req.method === 'POST') {
       await handleUnregister(req, res);
       return;
@@ -102,13 +125,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     sendText(res, 405, 'Method not allowed\n');
   };
 
-  const server = createServer((req, res) => {
+  const server = createServer(CONNECTION_LIMITS, (req, res) => {
     route(req, res).catch((err: unknown) => {
       console.error('[demo-server] request failed:', err);
       if (!res.headersSent) sendJson(res, 500, errorEnvelope('Terjadi kesalahan pada server', 500));
       else res.destroy();
     });
   });
+
+  server.maxConnections = opts.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -138,6 +163,7 @@ async function cli(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
   const idle = process.env.DEMO_SESSION_IDLE_MINUTES;
+  const lifetime = process.env.DEMO_SESSION_LIFETIME_MINUTES;
   const server = await startServer({
     port,
     host,
@@ -145,6 +171,7 @@ async function cli(): Promise<void> {
     testControls: envFlag(process.env.DEMO_TEST_CONTROLS),
     webDir: process.env.WEB_DIR || undefined,
     sessionIdleMinutes: idle ? Number(idle) : undefined,
+    sessionLifetimeMinutes: lifetime ? Number(lifetime) : undefined,
     corsOrigin: process.env.DEMO_CORS_ORIGIN || undefined,
   });
   const shown = host.includes(':') ? `[${host}]` : host;

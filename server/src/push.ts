@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { CODE_UNKNOWN, MSG_UNKNOWN_SESSION, okEnvelope, errorEnvelope } from './kernel';
-import { parseJsonObject, readBody, sendJson, sendText, str } from './http';
-import { isAlive, resolveToken, type Session } from './sessions';
+import { isJsonRequest, parseJsonObject, readBody, sendJson, sendText, str } from './http';
+import { randomBytes } from 'node:crypto';
+import { isAlive, resolveToken, sessionByKey, type Session } from './sessions';
 
 /** A push message as the app reads it. */
 export interface PushMessage {
@@ -33,14 +34,63 @@ const deleted = new Set<string>();
 
 const deletedKey = (sessionKey: string, deviceToken: string): string => `${sessionKey} ${deviceToken}`;
 
+/**
+ * Tickets that open one stream: a browser's event stream cannot send its session token but in the address,
+ * where it would be written to logs and histories, so it asks for a ticket with the token in a POST body
+ * first. A ticket opens one stream of that device in that session, within a minute.
+ */
+interface Ticket {
+  sessionKey: string;
+  deviceToken: string;
+  expires: number;
+}
+const TICKET_MS = 60_000;
+const tickets = new Map<string, Ticket>();
+
+function issueTicket(sessionKey: string, deviceToken: string): string {
+  const now = Date.now();
+  for (const [id, ticket] of tickets) if (ticket.expires <= now) tickets.delete(id);
+  const id = randomBytes(24).toString('hex');
+  tickets.set(id, { sessionKey, deviceToken, expires: now + TICKET_MS });
+  return id;
+}
+
+/** The live session a ticket was issued to for this device; the ticket is used up. */
+function redeemTicket(id: string, deviceToken: string): Session | null {
+  const ticket = tickets.get(id);
+  if (!ticket) return null;
+  tickets.delete(id);
+  if (ticket.expires <= Date.now() || ticket.deviceToken !== deviceToken || !isAlive(ticket.sessionKey)) return null;
+  return sessionByKey(ticket.sessionKey) ?? null;
+}
+
+/** Why the session may not open a stream of the device, or null when it may. */
+function streamRefusal(session: Session, deviceToken: string): { status: number; text: string } | null {
+  if (session.device?.deviceToken && session.device.deviceToken !== deviceToken) {
+    return { status: 403, text: 'Perangkat ini tidak terdaftar pada sesi Anda' };
+  }
+  // 204 tells an EventSource not to reconnect
+  if (deleted.has(deletedKey(session.key, deviceToken))) return { status: 204, text: '' };
+  return null;
+}
+
 function validToken(token: string): boolean {
   return token.length > 0 && token.length <= MAX_TOKEN_LENGTH;
 }
 
-export function registerDevice(deviceToken: string, sessionKey: string, tenant: string, iduser: string): void {
-  if (!validToken(deviceToken)) return;
+/**
+ * Registers the device for the session's pushes. A device that a live session of another account holds is not
+ * taken over (naming another's token would stop that person's pushes): false then.
+ */
+export function registerDevice(deviceToken: string, sessionKey: string, tenant: string, iduser: string): boolean {
+  if (!validToken(deviceToken)) return false;
+  const held = registrations.get(deviceToken);
+  if (held && held.sessionKey !== sessionKey && isAlive(held.sessionKey)) {
+    if (sessionByKey(held.sessionKey)?.email !== sessionByKey(sessionKey)?.email) return false;
+  }
   deleted.delete(deletedKey(sessionKey, deviceToken));
   registrations.set(deviceToken, { sessionKey, tenant, iduser });
+  return true;
 }
 
 /** Stops delivery to every device registered by the session. */
@@ -94,8 +144,9 @@ function liveSession(token: string): Session | null {
 }
 
 /**
- * GET /push/stream?deviceToken=...&token=...: server-sent events for that device, in the signed-in session of
- * `token`. The stream receives what is delivered to the device while this session holds its registration.
+ * GET /push/stream?deviceToken=...&ticket=...: server-sent events for that device, in the signed-in session
+ * the ticket was issued to. The stream receives what is delivered to the device while this session holds its
+ * registration.
  */
 export function handleStream(req: IncomingMessage, res: ServerResponse, url: URL): void {
   const token = url.searchParams.get('deviceToken') ?? '';
@@ -103,23 +154,23 @@ export function handleStream(req: IncomingMessage, res: ServerResponse, url: URL
     sendText(res, 400, 'deviceToken wajib diisi');
     return;
   }
-  const session = liveSession(url.searchParams.get('token') ?? '');
+  const session = redeemTicket(url.searchParams.get('ticket') ?? '', token);
   if (!session) {
     // any status but 200 and 204 tells an EventSource to stop as well
     sendText(res, 401, MSG_UNKNOWN_SESSION);
     return;
   }
-  if (session.device?.deviceToken && session.device.deviceToken !== token) {
-    sendText(res, 403, 'Perangkat ini tidak terdaftar pada sesi Anda');
-    return;
-  }
-  const sessionKey = session.key;
-  if (deleted.has(deletedKey(sessionKey, token))) {
-    // 204 tells an EventSource not to reconnect
+  const refusal = streamRefusal(session, token);
+  if (refusal?.status === 204) {
     res.writeHead(204);
     res.end();
     return;
   }
+  if (refusal) {
+    sendText(res, refusal.status, refusal.text);
+    return;
+  }
+  const sessionKey = session.key;
   res.writeHead(200, {
     'Content-Type': 'text/event-stream; charset=utf-8',
     'Cache-Control': 'no-cache, no-transform',
@@ -171,6 +222,37 @@ export async function handleUnregister(req: IncomingMessage, res: ServerResponse
   sendJson(res, 200, okEnvelope([]));
 }
 
+/**
+ * POST /push/ticket {deviceToken, token}: a ticket that opens the device's stream in that signed-in session
+ * (`{ticket}`); 401 for an ended session, 403 for a session that registered another device, 410 for a device
+ * deleted in that session (its stream would not be opened).
+ */
+export async function handleTicket(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  let body: Record<string, unknown> | null = null;
+  try {
+    body = isJsonRequest(req) ? parseJsonObject(await readBody(req)) : null;
+  } catch {
+    body = null;
+  }
+  const deviceToken = body ? str(body.deviceToken) : '';
+  if (!validToken(deviceToken)) {
+    sendJson(res, 400, errorEnvelope('deviceToken wajib diisi', 400));
+    return;
+  }
+  const session = liveSession(body ? str(body.token) : '');
+  if (!session) {
+    sendJson(res, 401, errorEnvelope(MSG_UNKNOWN_SESSION, CODE_UNKNOWN));
+    return;
+  }
+  const refusal = streamRefusal(session, deviceToken);
+  if (refusal) {
+    const status = refusal.status === 204 ? 410 : refusal.status;
+    sendJson(res, status, errorEnvelope(refusal.text || 'Perangkat ini telah dihapus dari sesi Anda', status));
+    return;
+  }
+  sendJson(res, 200, okEnvelope({ ticket: issueTicket(session.key, deviceToken) }));
+}
+
 /** Closes every open stream (server shutdown). */
 export function closeAllStreams(): void {
   for (const set of streams.values()) for (const stream of set) stream.res.end();
@@ -180,4 +262,5 @@ export function closeAllStreams(): void {
 export function resetPush(): void {
   registrations.clear();
   deleted.clear();
+  tickets.clear();
 }

@@ -38,6 +38,9 @@ export interface Session {
   own: Identity | null;
   device: DeviceInfo | null;
   expired: boolean;
+  /** when it was marked expired (0 while it is not) */
+  expiredAt: number;
+  createdAt: number;
   lastSeen: number;
 }
 
@@ -48,9 +51,34 @@ export type Resolution =
 
 const sessions = new Map<string, Session>();
 let idleLimitMs = 12 * 60 * 60 * 1000;
+let lifetimeMs = 7 * 24 * 60 * 60 * 1000;
+/** How long an ended session still answers "ended" (code 120) before it is forgotten (then code 129). */
+const KEPT_AFTER_END_MS = 60 * 60 * 1000;
 
 export function setIdleLimit(ms: number): void {
   idleLimitMs = ms;
+}
+
+/** The longest a session lasts from its sign-in, however busy it is. */
+export function setLifetime(ms: number): void {
+  lifetimeMs = ms;
+}
+
+/** When the session stopped (or stops) being usable. */
+function endOf(session: Session): number {
+  const limits = [session.lastSeen + idleLimitMs, session.createdAt + lifetimeMs];
+  if (session.expired) limits.push(session.expiredAt);
+  return Math.min(...limits);
+}
+
+/** Forgets the sessions that ended more than an hour ago. */
+function removeEndedSessions(now: number): void {
+  for (const [key, session] of sessions) if (now - endOf(session) > KEPT_AFTER_END_MS) sessions.delete(key);
+}
+
+/** How many sessions are kept, ended ones included. */
+export function sessionCount(): number {
+  return sessions.size;
 }
 
 export function hashToken(token: string): string {
@@ -59,6 +87,8 @@ export function hashToken(token: string): string {
 
 /** Creates a session and returns its token (shown to the client once). */
 export function createSession(email: string): { token: string; session: Session } {
+  const now = Date.now();
+  removeEndedSessions(now);
   const token = randomBytes(32).toString('hex');
   const session: Session = {
     key: hashToken(token),
@@ -69,14 +99,23 @@ export function createSession(email: string): { token: string; session: Session 
     own: null,
     device: null,
     expired: false,
-    lastSeen: Date.now(),
+    expiredAt: 0,
+    createdAt: now,
+    lastSeen: now,
   };
   sessions.set(session.key, session);
   return { token, session };
 }
 
-function isIdle(session: Session, now: number): boolean {
-  return now - session.lastSeen > idleLimitMs;
+/** Left idle too long, or signed in longer ago than a session lasts. */
+function isOver(session: Session, now: number): boolean {
+  return now - session.lastSeen > idleLimitMs || now - session.createdAt > lifetimeMs;
+}
+
+function markExpired(session: Session, now: number): void {
+  if (session.expired) return;
+  session.expired = true;
+  session.expiredAt = now;
 }
 
 export function resolveToken(token: unknown, touch = true): Resolution {
@@ -84,7 +123,7 @@ export function resolveToken(token: unknown, touch = true): Resolution {
   const session = sessions.get(hashToken(token));
   if (!session) return { state: 'unknown' };
   const now = Date.now();
-  if (!session.expired && isIdle(session, now)) session.expired = true;
+  if (isOver(session, now)) markExpired(session, now);
   if (session.expired) return { state: 'expired', session };
   if (touch) session.lastSeen = now;
   return { state: 'ok', session };
@@ -98,8 +137,9 @@ export function sessionByKey(key: string): Session | undefined {
 export function isAlive(key: string): boolean {
   const session = sessions.get(key);
   if (!session || session.expired) return false;
-  if (isIdle(session, Date.now())) {
-    session.expired = true;
+  const now = Date.now();
+  if (isOver(session, now)) {
+    markExpired(session, now);
     return false;
   }
   return true;
@@ -109,13 +149,26 @@ export function endSession(key: string): void {
   sessions.delete(key);
 }
 
+/** Ends every session of the account (but the one kept, when given); returns the keys of those ended. */
+export function endAccountSessions(email: string, keep?: string): string[] {
+  const wanted = email.trim().toLowerCase();
+  const keys: string[] = [];
+  for (const [key, session] of sessions) {
+    if (session.email === wanted && key !== keep) {
+      sessions.delete(key);
+      keys.push(key);
+    }
+  }
+  return keys;
+}
+
 /** Marks every session of the account as expired; returns their keys. */
 export function expireAccount(email: string): string[] {
   const wanted = email.trim().toLowerCase();
   const keys: string[] = [];
   for (const session of sessions.values()) {
     if (session.email === wanted) {
-      session.expired = true;
+      markExpired(session, Date.now());
       keys.push(session.key);
     }
   }
@@ -133,7 +186,7 @@ export function expireAccessSessions(tenant: string, iduser: string, idposition?
   let count = 0;
   for (const session of sessions.values()) {
     if (session.tenant === tenant && !session.expired && (standsOn(session) || standsOn(session.own))) {
-      session.expired = true;
+      markExpired(session, Date.now());
       count += 1;
     }
   }

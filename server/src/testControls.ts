@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { errorEnvelope, FAULT_KINDS, loggedRequests, okEnvelope, resetAll, setFault, type FaultKind } from './kernel';
-import { parseJsonObject, readBody, sendJson, sendText, str } from './http';
+import { isJsonRequest, parseJsonObject, readBody, sendJson, sendText, str } from './http';
 import { findUserByEmail, tenantList, tenantsOfEmail } from './people';
 import { issueQuickLoginCode } from './quickLoginCodes';
 import { expireAccount } from './sessions';
@@ -98,11 +98,6 @@ const controls: Record<string, Control> = {
 /** Lets a content module add a control of its own (for example bulk data for the benchmark). */
 export function defineTestControl(name: string, control: Control): void {
   controls[name] = control;
-}
-
-function isJsonRequest(req: IncomingMessage): boolean {
-  const type = (req.headers['content-type'] ?? '').split(';')[0] ?? '';
-  return type.trim().toLowerCase() === 'application/json';
 }
 
 /** POST /__test__/<name> with a JSON body. */

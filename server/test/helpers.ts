@@ -153,10 +153,27 @@ export class EventStream {
   status = 0;
   private req: http.ClientRequest | null = null;
 
-  /** The stream of a device in the signed-in session of `token`. */
-  static open(port: number, deviceToken: string, token: string): Promise<EventStream> {
+  /**
+   * The stream of a device in the signed-in session of `token`, opened as the app opens it: a ticket asked for
+   * with the token, then the stream with the ticket. A refused ticket stands for the stream's refusal (its
+   * status; 204 for a device deleted in that session), as the app opens no stream then.
+   */
+  static async open(port: number, deviceToken: string, token: string): Promise<EventStream> {
+    const asked = await rawRequest(port, 'POST', '/push/ticket', JSON.stringify({ deviceToken, token }));
+    if (asked.status !== 200) {
+      const refused = new EventStream();
+      refused.status = asked.status === 410 ? 204 : asked.status;
+      refused.finish();
+      return refused;
+    }
+    const ticket = String((JSON.parse(asked.body) as Envelope & { data: { ticket: string } }).data.ticket);
+    return EventStream.openWithTicket(port, deviceToken, ticket);
+  }
+
+  /** The stream of a device opened with a ticket. */
+  static openWithTicket(port: number, deviceToken: string, ticket: string): Promise<EventStream> {
     const stream = new EventStream();
-    const query = new URLSearchParams({ deviceToken, token });
+    const query = new URLSearchParams({ deviceToken, ticket });
     return new Promise((resolve, reject) => {
       const req = http.get({ host: '127.0.0.1', port, path: `/push/stream?${query.toString()}` }, (res) => {
         stream.status = res.statusCode ?? 0;

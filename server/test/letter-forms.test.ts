@@ -284,6 +284,13 @@ describe('letter forms: registering incoming letters, composing and numbering ou
         ['files with isWithoutAttachment 1', operator, { isWithoutAttachment: 1 }],
         ['a file that is not Base64', operator, { attachments: [{ name: 'a.pdf', size: 3, content: 'no base64!' }] }],
         ['files over 5 MB', operator, { attachments: [file('besar.pdf', Buffer.alloc(5_000_001))] }],
+        ['a sender address of 501 characters', operator, { senderAddress: 'x'.repeat(501) }],
+        ['21 files', operator, { attachments: Array.from({ length: 21 }, (_, i) => file(`Lampiran ${i}.pdf`)) }],
+        [
+          'a file named by control and format characters only',
+          operator,
+          { attachments: [{ ...file('x.pdf'), name: '\u202E\u200B\u0007' }] },
+        ],
         [
           'a second contact saved with a bad receiver',
           operator,
@@ -634,6 +641,49 @@ describe('letter forms: registering incoming letters, composing and numbering ou
       assert.deepEqual([edited.subject, edited.contentnumber], ['Nota Dinas (revisi)', number]);
       assert.deepEqual(ids(edited.recipients), ['105']);
       assert.notEqual(await numberOf(op), number, 'the edit took its number');
+    });
+
+    it('lets only its writer edit a draft; one who cannot open it finds none', async () => {
+      const st = await staf();
+      const draftOf = async () => record(ok(await call(st, 'content/getConceptDetail', { idContent: '6103' })));
+      const original = await draftOf();
+      const draftBody = async (subject: string) =>
+        outgoingBody(await numberOf(st, { idUnit: '13' }), {
+          idContent: '6103',
+          subject,
+          idUnit: '13',
+          idSender: '105',
+          idSenderPosition: '305',
+          idSenderUnit: '13',
+          idConceptor: '106',
+          idConceptorPosition: '',
+          idConceptorUnit: '',
+          recipients: [KADIS],
+        });
+      const refusals: [string, () => Promise<string>, string][] = [
+        ['an operator', operator, 'Surat tidak ditemukan atau Anda tidak berhak mengubahnya'],
+        [
+          'an administrator',
+          () => tokenOf('admin@sukamaju.go.id'),
+          'Surat tidak ditemukan atau Anda tidak berhak mengubahnya',
+        ],
+        ['its verifier', kabid, 'Anda tidak berhak mengubah surat keluar ini'],
+        ['its signer', kadis, 'Anda tidak berhak mengubah surat keluar ini'],
+      ];
+      for (const [what, token, message] of refusals) {
+        const answer = await call(await token(), 'content/updateContentOut', await draftBody('Diubah orang lain'));
+        assert.deepEqual(answer, { system: { error_message: message, code: 100 }, data: null }, what);
+        const kept = await draftOf();
+        assert.deepEqual(
+          [kept.subject, kept.contentnumber, kept.level_verification, kept.historycontent],
+          [original.subject, original.contentnumber, original.level_verification, original.historycontent],
+          what,
+        );
+      }
+      const edited = record(
+        ok(await call(st, 'content/updateContentOut', await draftBody('Nota Dinas (revisi staf)'))),
+      );
+      assert.deepEqual([edited.subject, edited.level_verification], ['Nota Dinas (revisi staf)', 0]);
     });
   });
 });

@@ -1,12 +1,13 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { htmlToBlocks, MAX_HTML_BYTES } from '../src/content/preview';
+import { htmlToBlocks, LONGEST_PIECE, MAX_HTML_BYTES, pieces } from '../src/content/preview';
 import { ok, record, signIn, startTestServer, type Envelope, type TestServer } from './helpers';
 
 /** A page of exactly `bytes` bytes: the unit repeated, the rest filled with blanks. */
 function pageOf(unit: string, bytes: number): string {
-  const times = Math.floor(bytes / unit.length);
-  return unit.repeat(times) + ' '.repeat(bytes - times * unit.length);
+  const size = Buffer.byteLength(unit);
+  const times = Math.floor(bytes / size);
+  return unit.repeat(times) + ' '.repeat(bytes - times * size);
 }
 
 describe('page preview as PDF', () => {
@@ -63,6 +64,60 @@ describe('page preview as PDF', () => {
     const elapsed = cpuTime() - started;
     assert.equal(Buffer.from(String(answer.filecontent), 'base64').subarray(0, 5).toString('latin1'), '%PDF-');
     assert.ok(elapsed < 3000, `answered after ${Math.round(elapsed)} ms`);
+  });
+
+  // Pages that the PDF writer once laid out in time that grew with their square, the largest accepted.
+  const heavy: [string, string][] = [
+    ['no-break spaces', '\u00a0'],
+    ['"&nbsp;"', '&nbsp;'],
+    ['one word', 'a'],
+    ['tags', '<b>x</b>'],
+    ['entities', '&amp;'],
+    ['no-break spaces between words', 'kata\u00a0'],
+  ];
+  for (const [name, unit] of heavy) {
+    it(`answers the largest page of ${name} within 2 s while another user's list answers within 200 ms`, async () => {
+      const other = (await signIn(s, 'kadis@sukamaju.go.id')).token;
+      const list = async (): Promise<number> => {
+        const started = Date.now();
+        ok(await s.api('content/getContentInList', { token: other, device: 'android', isRows: 1, isCountAll: 1 }));
+        return Date.now() - started;
+      };
+      await list();
+      const started = Date.now();
+      let done = false;
+      const answer = preview(pageOf(unit, MAX_HTML_BYTES)).finally(() => {
+        done = true;
+      });
+      const waits: number[] = [];
+      while (!done) waits.push(await list());
+      const pdf = record(ok(await answer));
+      const elapsed = Date.now() - started;
+      assert.equal(Buffer.from(String(pdf.filecontent), 'base64').subarray(0, 5).toString('latin1'), '%PDF-');
+      assert.ok(elapsed < 2000, `answered after ${elapsed} ms`);
+      assert.ok(Math.max(...waits) < 200, `the other list waited ${Math.max(...waits)} ms`);
+    });
+  }
+
+  it('answers a page of 200 KB at once, refused', async () => {
+    const started = Date.now();
+    const env = await preview(pageOf('\u00a0', 200 * 1024));
+    assert.equal(env.system.error_message, 'Isi dokumen terlalu besar');
+    assert.ok(Date.now() - started < 2000);
+  });
+
+  it('keeps every character of a long text when it cuts it into pieces', () => {
+    const texts = ['a'.repeat(10_000), `${'kata '.repeat(3000)}`, `${'baris\n'.repeat(2000)}x`, 'pendek'];
+    for (const text of texts) {
+      const cut = pieces(text);
+      assert.ok(cut.every((piece) => piece.length <= LONGEST_PIECE));
+      assert.equal(cut.join('').replace(/\n/g, ''), text.replace(/\n/g, ''));
+    }
+  });
+
+  it('keeps short runs of no-break spaces and cuts long ones', () => {
+    const [block] = htmlToBlocks(`<p>a${'&nbsp;'.repeat(4)}b${'\u00a0'.repeat(500)}c</p>`);
+    assert.deepEqual(block, { kind: 'text', text: `a    b${' '.repeat(16)}c`, align: 'left', size: 11, bold: false });
   });
 
   it('refuses a page one byte over the limit', async () => {

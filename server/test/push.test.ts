@@ -1,4 +1,4 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it, mock } from 'node:test';
 import assert from 'node:assert/strict';
 import { EventStream, login, ok, record, signIn, startTestServer, type TestServer } from './helpers';
 
@@ -140,6 +140,77 @@ describe('push over server-sent events', () => {
     const rows = record(ok(await s.api('notification/getListNotification', { token, isRows: 1, isCountAll: 1 })))
       .rows as Record<string, unknown>[];
     assert.equal(rows[0]?.idnotification, message.data.idnotification, 'the nusantara notification was pushed');
+  });
+
+  it('opens a stream with a ticket asked for in a POST, never with a session token in the address', async () => {
+    const { token } = await signIn(s, 'kadis@sukamaju.go.id', { deviceToken: 'dev-kadis' });
+    const byToken = await s.raw('GET', `/push/stream?${new URLSearchParams({ deviceToken: 'dev-kadis', token })}`);
+    assert.equal(byToken.status, 401);
+    const ticketOf = async (deviceToken: string, sessionToken = token): Promise<string> => {
+      const answer = await s.raw('POST', '/push/ticket', JSON.stringify({ deviceToken, token: sessionToken }));
+      assert.equal(answer.status, 200);
+      const ticket = String(record(JSON.parse(answer.body).data).ticket);
+      assert.match(ticket, /^[0-9a-f]{48}$/);
+      return ticket;
+    };
+    const ticket = await ticketOf('dev-kadis');
+    const first = await EventStream.openWithTicket(s.port, 'dev-kadis', ticket);
+    open.push(first);
+    assert.equal(first.status, 200);
+    // used once: a second stream needs a new ticket
+    const again = await EventStream.openWithTicket(s.port, 'dev-kadis', ticket);
+    open.push(again);
+    assert.equal(again.status, 401);
+    // a ticket opens the stream of its own device only
+    const other = await EventStream.openWithTicket(s.port, 'dev-lain', await ticketOf('dev-kadis'));
+    open.push(other);
+    assert.equal(other.status, 401);
+    assert.equal((await push('kadis@sukamaju.go.id', 'lewat tiket', 'Surat Masuk', '5001')).delivered, 1);
+    assert.equal(JSON.parse((await first.next()) ?? '{}').notification.body, 'lewat tiket');
+    // a ticket of a session that has ended opens nothing
+    const late = await ticketOf('dev-kadis');
+    ok(await s.api('authentication/logout', { token }));
+    const ended = await EventStream.openWithTicket(s.port, 'dev-kadis', late);
+    open.push(ended);
+    assert.equal(ended.status, 401);
+    const refused = await s.raw('POST', '/push/ticket', JSON.stringify({ deviceToken: 'dev-kadis', token }));
+    assert.deepEqual([refused.status, JSON.parse(refused.body).system.code], [401, 129]);
+  });
+
+  it('lets a ticket open a stream within a minute only', async () => {
+    const { token } = await signIn(s, 'kadis@sukamaju.go.id', { deviceToken: 'dev-kadis' });
+    const answer = await s.raw('POST', '/push/ticket', JSON.stringify({ deviceToken: 'dev-kadis', token }));
+    const ticket = String(record(JSON.parse(answer.body).data).ticket);
+    mock.timers.enable({ apis: ['Date'], now: Date.now() + 61_000 });
+    try {
+      const stale = await EventStream.openWithTicket(s.port, 'dev-kadis', ticket);
+      open.push(stale);
+      assert.equal(stale.status, 401);
+    } finally {
+      mock.timers.reset();
+    }
+  });
+
+  it("does not hand a device that another account's live session holds to a session naming it", async () => {
+    const kadis = await signIn(s, 'kadis@sukamaju.go.id', { deviceToken: 'dev-kadis' });
+    const own = await stream('dev-kadis', kadis.token);
+    const staf = await signIn(s, 'staf@sukamaju.go.id', { deviceToken: 'dev-kadis' });
+    assert.equal((await push('kadis@sukamaju.go.id', 'tetap milik kadis', 'Surat Masuk', '5001')).delivered, 1);
+    assert.equal(JSON.parse((await own.next()) ?? '{}').notification.body, 'tetap milik kadis');
+    const taken = await stream('dev-kadis', staf.token);
+    assert.equal((await push('staf@sukamaju.go.id', 'untuk staf', 'Disposisi', '7001')).delivered, 0);
+    assert.equal(taken.pending(), 0);
+    // the same account signing in again on its device takes it over; after kadis signs out, anyone may
+    const second = await signIn(s, 'kadis@sukamaju.go.id', { deviceToken: 'dev-kadis' });
+    const moved = await stream('dev-kadis', second.token);
+    assert.equal((await push('kadis@sukamaju.go.id', 'sesi kedua', 'Surat Masuk', '5001')).delivered, 1);
+    assert.equal(JSON.parse((await moved.next()) ?? '{}').notification.body, 'sesi kedua');
+    ok(await s.api('authentication/logout', { token: second.token }));
+    ok(await s.api('authentication/logout', { token: kadis.token }));
+    const next = await signIn(s, 'staf@sukamaju.go.id', { deviceToken: 'dev-kadis' });
+    const now = await stream('dev-kadis', next.token);
+    assert.equal((await push('staf@sukamaju.go.id', 'perangkat staf', 'Disposisi', '7001')).delivered, 1);
+    assert.equal(JSON.parse((await now.next()) ?? '{}').notification.body, 'perangkat staf');
   });
 
   it('refuses a stream without a device token', async () => {

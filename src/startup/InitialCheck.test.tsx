@@ -76,13 +76,14 @@ async function paths() {
   return (await demo.requests()).map((request) => request.path);
 }
 
-/** A stored session as an earlier sign-in of the operator left it. */
-async function storeOperatorSession() {
+/** A stored session as an earlier sign-in of the operator left it (without its token: as a closed tab left it). */
+async function storeOperatorSession(withToken = true) {
   await deviceStore.write(
     'userAccessData',
     JSON.stringify({ user: { name: 'Rina Marlina' }, role: { name: 'Operator Surat' }, company: {} }),
   );
   await deviceStore.write('isLoginAs', '1');
+  if (withToken) await deviceStore.write('loginToken', 'token-of-the-earlier-sign-in');
 }
 
 describe('startup without a quick-login link', () => {
@@ -91,6 +92,13 @@ describe('startup without a quick-login link', () => {
     ['the plain page address', 'http://127.0.0.1:8080/'],
   ])('%s and no stored session: the login screen', async (_name, link) => {
     await startWith(link);
+    await waitForRoute('Login');
+    expect(await paths()).toEqual([]);
+  });
+
+  it("a stored session's records without its token (another browser tab): the login screen", async () => {
+    await storeOperatorSession(false);
+    await startWith(null);
     await waitForRoute('Login');
     expect(await paths()).toEqual([]);
   });

@@ -136,7 +136,10 @@ export async function decideStartup(): Promise<StartupOutcome> {
   const link = parseQuickLink(started, { scheme: APP_SCHEME, origin: getSettings().quickLinkOrigin });
   if (link) return signInWithLink(link);
   const session = await deviceStore.read('userAccessData');
-  if (session !== undefined) {
+  // A session's records without its token are no session: a browser keeps the token only while its tab lives,
+  // and the records are left alone for a tab that still has it.
+  const token = session !== undefined ? await deviceStore.read('loginToken') : undefined;
+  if (session !== undefined && token) {
     void push.resumeSession();
     openSignedInArea();
   } else navigate('Login');

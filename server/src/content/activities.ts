@@ -1,11 +1,11 @@
 // Disposition and information details, and the report thread under them.
-import { ApiError, defineRoute } from '../kernel';
+import { ApiError, defineRoute, defineUploadRoute } from '../kernel';
 import { notifyUsers } from '../notifications';
 import { displayName, isMe, me, type Me, type PersonRef } from './directory';
 import { parseUploads, storeAttachment } from './letters';
 import { activityRecord, letterDetail, reportEntry } from './shapes';
 import { db, nowStamp, nextId, type Activity, type ReportEntry } from './store';
-import { binaryFlag, idParam, optionalId, textParam } from './util';
+import { binaryFlag, idParam, limitedText, MAX_REPORT_LENGTH, optionalId } from './util';
 import { activityAlive, activityInView, activitySeen, activityVisible, findReport, reportReadable } from './views';
 
 function visibleActivity(id: string, type: 1 | 2, who: Me): Activity {
@@ -101,11 +101,11 @@ function settle(activity: Activity, author: PersonRef): void {
   own.t_updatetime = nowStamp();
 }
 
-defineRoute('ContentActivityDetail/addReportFromContentActivity', (body, caller) => {
+defineUploadRoute('ContentActivityDetail/addReportFromContentActivity', (body, caller) => {
   const who = me(caller);
   const activity = threadActivity(body, who);
   const word = ENTRY_WORD(activity);
-  const content = textParam(body, 'content');
+  const content = limitedText(body, 'content', `Isi ${word.toLowerCase()}`, MAX_REPORT_LENGTH);
   if (content.length === 0) throw new ApiError(`Isi ${word.toLowerCase()} belum diisi`);
   const isPrivate = binaryFlag(body, 'isPrivate');
   const idParent = optionalId(body, 'idContentActivityDetailPrevious');

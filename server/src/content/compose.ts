@@ -1,6 +1,6 @@
 // Sending dispositions and information notes: from a letter the caller holds, or passed on from an activity
 // the caller received. The receivers get an unread entry, a notification and a push.
-import { ApiError, defineRoute } from '../kernel';
+import { ApiError, defineRoute, defineUploadRoute } from '../kernel';
 import { notifyUsers } from '../notifications';
 import { displayName, me, person, type Me, type PersonRef, type ReceiverEntry } from './directory';
 import { parseUploads, storeAttachment } from './letters';
@@ -262,7 +262,9 @@ defineRoute('ContentActivity/addDispositionFromContent', (body, caller) => dispo
 defineRoute('ContentActivity/addDispositionFromContentActivity', (body, caller) =>
   disposition(body, me(caller), fromActivity),
 );
-defineRoute('ContentActivity/addInformationFromContent', (body, caller) => information(body, me(caller), fromLetter));
-defineRoute('ContentActivity/addInformationFromContentActivity', (body, caller) =>
+defineUploadRoute('ContentActivity/addInformationFromContent', (body, caller) =>
+  information(body, me(caller), fromLetter),
+);
+defineUploadRoute('ContentActivity/addInformationFromContentActivity', (body, caller) =>
   information(body, me(caller), fromActivity),
 );

@@ -1,7 +1,7 @@
 // Registering and editing letters from the two letter forms. Operators and administrators register
 // incoming letters, which reach their receivers at once; anyone composes outgoing letters, numbered on
 // saving. Every field is checked before anything is stored, so a refused request changes nothing.
-import { ApiError, defineRoute } from '../kernel';
+import { ApiError, defineRoute, defineUploadRoute } from '../kernel';
 import { notifyUser } from '../notifications';
 import { displayName, isMe, me, type Me, type PersonRef } from './directory';
 import {
@@ -19,8 +19,8 @@ import { notifyDraft, parseUploads, storeAttachment, turnOf } from './letters';
 import { agendaText, claimNumber, nextAgenda } from './numbering';
 import { letterDetail } from './shapes';
 import { db, mastersOf, nextId, nowStamp, type ExternalContact, type Letter, type LetterRecipient } from './store';
-import { binaryFlag, idParam, optionalId, textParam } from './util';
-import { activeRecipients, letterAlive } from './views';
+import { binaryFlag, idParam, limitedText, MAX_NOTE_LENGTH, optionalId } from './util';
+import { activeRecipients, draftVisible, letterAlive } from './views';
 
 const OFFICE_ONLY = 'Hanya operator surat dan administrator yang dapat mendaftarkan dan mengubah surat masuk';
 const NOT_FOUND = 'Surat tidak ditemukan atau Anda tidak berhak mengubahnya';
@@ -127,7 +127,7 @@ function incomingForm(who: Me, body: Record<string, unknown>, kept?: string): In
   if (Number(body.contentType) !== 1) throw new ApiError('contentType surat masuk harus 1');
   const common = commonFields(who, body, kept);
   const contentnumber = requiredText(body, 'contentNumber', 'Nomor surat', 100);
-  textParam(body, 'senderAddress');
+  limitedText(body, 'senderAddress', 'Alamat pengirim', MAX_NOTE_LENGTH);
   const saveContact = binaryFlag(body, 'isSaveExtContact');
   const idContact = optionalId(body, 'idExternalContact');
   let sender: IncomingForm['sender'];
@@ -176,7 +176,7 @@ function officeOnly(who: Me): void {
   if (!who.isOffice) throw new ApiError(OFFICE_ONLY);
 }
 
-defineRoute('content/addContentIn', (body, caller) => {
+defineUploadRoute('content/addContentIn', (body, caller) => {
   const who = me(caller);
   officeOnly(who);
   const form = incomingForm(who, body);
@@ -216,7 +216,7 @@ function mergeReceivers(letter: Letter, wanted: { who: PersonRef; iscc: boolean 
   return added;
 }
 
-defineRoute('content/updateContentIn', (body, caller) => {
+defineUploadRoute('content/updateContentIn', (body, caller) => {
   const who = me(caller);
   officeOnly(who);
   const letter = db.current.letters.get(idParam(body, 'idContent'));
@@ -309,12 +309,16 @@ defineRoute('content/addContentOut', (body, caller) => {
   return letterDetail(letter, who);
 });
 
-/** Unsent outgoing letters by operators and administrators; drafts also by whoever composed them. */
+/**
+ * Unsent outgoing letters by operators and administrators; a draft by its writer only (a draft that the caller
+ * may not open is not found at all).
+ */
 function editableOutgoing(body: Record<string, unknown>, who: Me): Letter {
   const letter = db.current.letters.get(idParam(body, 'idContent'));
   if (!letter || letter.tenant !== who.tenant || !letterAlive(letter) || letter.kind === 'in')
     throw new ApiError(NOT_FOUND);
-  const allowed = who.isOffice || (letter.kind === 'draft' && isMe(letter.creator, who));
+  if (letter.kind === 'draft' && !draftVisible(letter, who)) throw new ApiError(NOT_FOUND);
+  const allowed = letter.kind === 'draft' ? isMe(letter.creator, who) : who.isOffice;
   if (!allowed) throw new ApiError('Anda tidak berhak mengubah surat keluar ini');
   if (letter.t_sendtime) throw new ApiError('Surat keluar yang sudah dikirim tidak dapat diubah');
   return letter;

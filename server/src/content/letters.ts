@@ -1,13 +1,14 @@
 // Letter detail and the commands on letters: attachments, cancellation, the secretary's approval
 // and redirection, tracking, sending outgoing letters and the steps of a draft.
-import { ApiError, defineRoute } from '../kernel';
+import { ApiError, defineRoute, defineUploadRoute } from '../kernel';
 import { notifyUser } from '../notifications';
 import { accessesOf } from '../people';
 import { displayName, isMe, isSuperiorOf, me, person, type Me, type PersonRef } from './directory';
 import { attachmentEntries, letterDetail } from './shapes';
 import { agendaText, composeNumber, isSecretTrait, nextAgenda } from './numbering';
 import { db, nextId, nowStamp, STATUS_NAME, type Attachment, type Letter, type LetterRecipient } from './store';
-import { decodeBase64, idParam, optionalId, textParam } from './util';
+import { decodeBase64, idParam, limitedText, MAX_NOTE_LENGTH, optionalId } from './util';
+import { FALLBACK_FILE_NAME, safeFileName } from '../../../src/core/files/fileNames';
 import {
   activeRecipients,
   activityAlive,
@@ -94,17 +95,23 @@ defineRoute('attachment/getAttachment', (body, caller) => {
 });
 
 export const MAX_UPLOAD_BYTES = 5_000_000;
+/** Most files in one request. */
+export const MAX_UPLOADS = 20;
 
-/** Checks and decodes the upload entries of a request (`name`, `size`, `content`). */
+/** Checks and decodes the upload entries of a request (`name`, `size`, `content`); nothing is stored yet. */
 export function parseUploads(value: unknown): { name: string; bytes: Buffer }[] {
   if (!Array.isArray(value) || value.length === 0) throw new ApiError('Lampiran belum dipilih');
+  if (value.length > MAX_UPLOADS) throw new ApiError(`Lampiran paling banyak ${MAX_UPLOADS} berkas sekaligus`);
   let total = 0;
   return value.map((entry: unknown, i) => {
     if (typeof entry !== 'object' || entry === null) throw new ApiError(`Lampiran ke-${i + 1} tidak valid`);
     const rec = entry as Record<string, unknown>;
-    const name = typeof rec.name === 'string' ? rec.name.trim() : '';
-    if (!name) throw new ApiError(`Nama lampiran ke-${i + 1} belum diisi`);
+    const sent = typeof rec.name === 'string' ? rec.name : '';
+    const name = sent.trim() === '' ? '' : safeFileName(sent);
+    if (!name || name === FALLBACK_FILE_NAME) throw new ApiError(`Nama lampiran ke-${i + 1} belum diisi`);
     if (typeof rec.content !== 'string' || rec.content === '') throw new ApiError(`Isi lampiran ${name} kosong`);
+    // Base64 takes 4 characters for 3 bytes: a text that long cannot fit, decoded or not
+    if (total + (rec.content.length * 3) / 4 - 2 > MAX_UPLOAD_BYTES) throw new ApiError('Ukuran lampiran melebihi 5MB');
     const bytes = decodeBase64(rec.content, `Isi lampiran ${name}`);
     total += bytes.length;
     if (total > MAX_UPLOAD_BYTES) throw new ApiError('Ukuran lampiran melebihi 5MB');
@@ -130,7 +137,7 @@ function mayCompleteOutgoing(letter: Letter, who: Me): boolean {
   return who.isOffice || [letter.creator, letter.conceptor, letter.signer, letter.sender].some((p) => isMe(p, who));
 }
 
-defineRoute('content/addContentAttachments', (body, caller) => {
+defineUploadRoute('content/addContentAttachments', (body, caller) => {
   const who = me(caller);
   const letter = visibleLetter(body, who);
   // A draft takes files too (the body its writer typed in the form): they go with it when it is signed.
@@ -148,7 +155,7 @@ defineRoute('content/addContentAttachments', (body, caller) => {
 // ---- cancellation
 
 function cancelReason(body: Record<string, unknown>): string {
-  const reason = textParam(body, 'cancelInfo');
+  const reason = limitedText(body, 'cancelInfo', 'Keterangan pembatalan', MAX_NOTE_LENGTH);
   if (reason.length === 0) throw new ApiError('Keterangan pembatalan belum diisi');
   return reason;
 }
@@ -230,7 +237,7 @@ defineRoute('content/redirectContentIn', (body, caller) => {
   ) {
     throw new ApiError('Penerima tersebut sudah menerima surat ini');
   }
-  const note = textParam(body, 'redirectedInfo').trim();
+  const note = limitedText(body, 'redirectedInfo', 'Keterangan pengalihan', MAX_NOTE_LENGTH).trim();
   const added: LetterRecipient = {
     idcontentrecipient: nextId('recipient'),
     who: receiver,
@@ -437,7 +444,7 @@ defineRoute('content/declineConcept', (body, caller) => {
   const who = me(caller);
   const letter = visibleDraft(body, who);
   if (!isMe(turnOf(letter), who)) throw new ApiError('Bukan giliran Anda mengembalikan konsep ini untuk revisi');
-  const reason = textParam(body, 'declineInfo').trim();
+  const reason = limitedText(body, 'declineInfo', 'Alasan pengembalian', MAX_NOTE_LENGTH).trim();
   letter.level = 0;
   letter.declined = true;
   history(

@@ -63,6 +63,8 @@ export interface MasterType<R extends object> {
   /** names the type in messages: "Unit kerja" */
   noun: string;
   writers: Writers;
+  /** who may read the list and the details; every access when absent (the forms' sheets have lists of their own) */
+  readers?: Writers;
   endpoints: { list: string; detail?: string; add?: string; update?: string; remove?: string };
   records(tenant: string): R[];
   /** the records the caller works on; every record of the tenant when absent */
@@ -79,8 +81,8 @@ export interface MasterType<R extends object> {
   sort?(a: R, b: R): number;
   /** two records with the same non-empty key may not exist; the message says which */
   unique?: { key(r: R): string; message(r: R, tenant: string): string };
-  /** checks of the record as it would be after the write (`old` when updating); throws ApiError */
-  check?(next: R, who: Me, old: R | undefined): void;
+  /** checks of the record as it would be after the write (`old` when updating; the request's values); throws ApiError */
+  check?(next: R, who: Me, old: R | undefined, values: Values): void;
   /** why the record may not be deleted, as "masih ..."; null when it may */
   inUse?(r: R, who: Me): string | null;
   /**
@@ -226,22 +228,32 @@ export function defineMaster<R extends object>(type: MasterType<R>): void {
     }
   };
 
-  defineRoute(type.endpoints.list, (body, caller) => {
-    const who = me(caller);
-    const all = [...visible(who)];
-    if (type.sort) all.sort(type.sort);
-    return {
-      rows: all.slice(0, limitParam(body, MAX_LIMIT)).map((r) => type.row(r, who.tenant)),
-      countall: all.length,
-    };
-  });
+  const readerRoles = type.readers ? WRITER_ROLES[type.readers] : undefined;
+  const readOpts = readerRoles ? { roles: readerRoles } : undefined;
+  defineRoute(
+    type.endpoints.list,
+    (body, caller) => {
+      const who = me(caller);
+      const all = [...visible(who)];
+      if (type.sort) all.sort(type.sort);
+      return {
+        rows: all.slice(0, limitParam(body, MAX_LIMIT)).map((r) => type.row(r, who.tenant)),
+        countall: all.length,
+      };
+    },
+    readOpts,
+  );
 
   const { detail, add, update, remove } = type.endpoints;
   if (detail) {
-    defineRoute(detail, (body, caller) => {
-      const who = me(caller);
-      return type.row(find(body, who, 'detail'), who.tenant);
-    });
+    defineRoute(
+      detail,
+      (body, caller) => {
+        const who = me(caller);
+        return type.row(find(body, who, 'detail'), who.tenant);
+      },
+      readOpts,
+    );
   }
 
   if (add) {
@@ -253,7 +265,7 @@ export function defineMaster<R extends object>(type: MasterType<R>): void {
         const who = me(caller);
         const values = readValues(type.fields, body, true, who.tenant);
         const next = withValues(blank(nextId('master'), who), type.fields, values);
-        type.check?.(next, who, undefined);
+        type.check?.(next, who, undefined, values);
         refuseDuplicate(next, who, undefined);
         type.records(who.tenant).push(next);
         await type.after?.add?.(next, values, who);
@@ -271,7 +283,7 @@ export function defineMaster<R extends object>(type: MasterType<R>): void {
         const current = find(body, who, 'update');
         const values = readValues(type.fields, body, false, who.tenant);
         const next = withValues(current, type.fields, values);
-        type.check?.(next, who, current);
+        type.check?.(next, who, current, values);
         refuseDuplicate(next, who, current);
         const old = { ...current };
         Object.assign(current, next);

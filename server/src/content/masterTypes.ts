@@ -1,5 +1,6 @@
 // The master data of the settings, one table entry per type: units, positions, users, access rights,
 // external contacts, secretaries, subject codes, letter traits, letter categories and instructions.
+import { signOutAccount } from '../auth';
 import { ApiError } from '../kernel';
 import {
   allEmails,
@@ -10,6 +11,7 @@ import {
   ROLE,
   setPassword,
   tenantData,
+  tenantsOfEmail,
   type Access,
   type Position,
   type SecretaryLink,
@@ -18,6 +20,7 @@ import {
   type User,
 } from '../people';
 import { expireAccessSessions } from '../sessions';
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../settings/password';
 import { contactEntry } from './contacts';
 import type { Me, PersonRef } from './directory';
 import { byId, defineMaster, DISPOSITION_TYPE_ID, INFORMATION_TYPE_ID, type Field, type MasterType } from './masterKit';
@@ -153,11 +156,12 @@ const unitType: MasterType<Unit> = {
     message: (u) => `Kode unit ${u.code} sudah dipakai unit kerja lain`,
   },
   check: (next, who) => {
-    // the unit above may be neither the unit itself nor one below it
-    for (let at: string = next.idparent, guard = 0; at !== '' && guard < 1000; guard += 1) {
+    // the unit above may be neither the unit itself nor one below it; the walk up stops at a unit seen before
+    const seen = new Set<string>();
+    for (let at: string = next.idparent; at !== '' && !seen.has(at); at = unitOf(who.tenant, at)?.idparent ?? '') {
       if (at === next.idunit)
         throw new ApiError('Atasan unit kerja tidak boleh unit itu sendiri atau unit di bawahnya');
-      at = unitOf(who.tenant, at)?.idparent ?? '';
+      seen.add(at);
     }
   },
   inUse: (u, who) => {
@@ -217,9 +221,19 @@ const positionType: MasterType<Position> = {
 
 // ---- users
 
+export const MSG_SHARED_ACCOUNT =
+  'Pengguna ini juga terdaftar di instansi lain: kata sandi dan alamat surelnya tidak dapat diubah dari instansi ini';
+
+/** True when the address signs in to a tenant other than this one as well. */
+function signsInElsewhere(email: string, tenant: string): boolean {
+  return tenantsOfEmail(email).some((t) => t.tenant.dbschema !== tenant);
+}
+
 const userType: MasterType<User> = {
   noun: 'Pengguna',
   writers: 'master',
+  // names, NIPs, addresses and telephone numbers of everyone: for those who keep the accounts
+  readers: 'master',
   endpoints: {
     list: 'master/getUserList/',
     detail: 'user/getUserDetail/',
@@ -240,13 +254,25 @@ const userType: MasterType<User> = {
   title: (u) => u.name,
   // never the password: it is kept only as a hash, apart from the record
   row: (u) => ({ iduser: u.iduser, user_name: u.name, nip: u.nip, email: u.email, phoneno: u.phone }),
-  check: (next, who, old) => {
+  check: (next, who, old, values) => {
     if (old && holdsAdministrator(who.tenant, old.iduser) && who.rolename !== ROLE.ADMIN) {
       throw new ApiError('Hanya Administrator yang dapat mengubah pengguna yang memiliki hak akses Administrator');
     }
+    const addressChanges = old !== undefined && lower(old.email) !== lower(next.email);
+    // an account that signs in to another tenant too keeps its password and address there: none of this
+    // tenant's administrators may set them
+    if (old && (addressChanges || values.password !== undefined) && signsInElsewhere(old.email, who.tenant)) {
+      throw new ApiError(MSG_SHARED_ACCOUNT);
+    }
     // an address signs in to every tenant that has it: a new one may not take over another account
-    if ((old === undefined || lower(old.email) !== lower(next.email)) && allEmails().includes(lower(next.email))) {
+    if ((old === undefined || addressChanges) && allEmails().includes(lower(next.email))) {
       throw new ApiError(`Alamat surel ${next.email} sudah dipakai akun lain`);
+    }
+    // a password an administrator sets follows the rule of one the user chooses
+    if (values.password !== undefined) {
+      const length = String(values.password).length;
+      if (length < MIN_PASSWORD_LENGTH) throw new ApiError(`Kata sandi minimal ${MIN_PASSWORD_LENGTH} karakter`);
+      if (length > MAX_PASSWORD_LENGTH) throw new ApiError(`Kata sandi paling banyak ${MAX_PASSWORD_LENGTH} karakter`);
     }
   },
   inUse: (u, who) => {
@@ -261,8 +287,11 @@ const userType: MasterType<User> = {
   after: {
     add: (u, values) => setPassword(u.email, String(values.password)),
     update: async (u, old, values) => {
-      if (lower(old.email) !== lower(u.email)) movePassword(old.email, u.email);
+      const moved = lower(old.email) !== lower(u.email);
+      if (moved) movePassword(old.email, u.email);
       if (values.password !== undefined) await setPassword(u.email, String(values.password));
+      // a password set by an administrator, or an address that went, ends the account's sessions
+      if (values.password !== undefined || moved) signOutAccount(old.email);
     },
     remove: (u, who) => {
       dropUnusedPassword(u.email);
@@ -307,6 +336,7 @@ function accessInUse(a: Access, who: Me): string | null {
 const accessType: MasterType<Access> = {
   noun: 'Hak akses',
   writers: 'master',
+  readers: 'master',
   endpoints: {
     list: 'master/getUserRolePositionUnitList/',
     add: 'UserRolePositionUnit/addNewUserRolePositionUnit/',

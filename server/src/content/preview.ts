@@ -1,6 +1,6 @@
 // Turns an HTML page sent by the app (a letter receipt, a letter preview) into a PDF.
 import type PDFKit from 'pdfkit';
-import { ApiError, defineRoute } from '../kernel';
+import { ApiError, defineUploadRoute } from '../kernel';
 import { me } from './directory';
 import { decodeBase64, textParam } from './util';
 
@@ -220,6 +220,17 @@ function blockLines(raw: string): string[] {
   return lines.slice(first, last);
 }
 
+/**
+ * The longest run of blanks kept: no-break spaces indent a line or space out a signature, and the PDF writer
+ * lays out a long run of blanks in time that grows with its square.
+ */
+export const LONGEST_SPACE_RUN = 16;
+const SPACE_RUN = new RegExp(` {${LONGEST_SPACE_RUN + 1},}`, 'g');
+
+function capSpaceRuns(text: string): string {
+  return text.replace(SPACE_RUN, ' '.repeat(LONGEST_SPACE_RUN));
+}
+
 /** The page's visible text as blocks: one per paragraph, heading or table row, line breaks kept. */
 export function htmlToBlocks(html: string): Block[] {
   const blocks: Block[] = [];
@@ -238,7 +249,7 @@ export function htmlToBlocks(html: string): Block[] {
     const ctx = top();
     blocks.push({
       kind: 'text',
-      text: lines.join('\n').replace(/\u00a0/g, ' '),
+      text: capSpaceRuns(lines.join('\n').replace(/\u00a0/g, ' ')),
       align: ctx.align,
       size: ctx.size,
       bold: ctx.bold,
@@ -341,44 +352,72 @@ function breakLongRuns(text: string): string {
   return out + text.slice(from);
 }
 
-export function renderPdf(blocks: Block[], options: { compress?: boolean } = {}): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    // Loaded on first use: the library is large and only this endpoint needs it.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const PDFDocument = require('pdfkit') as typeof PDFKit;
-    const doc = new PDFDocument({
-      size: 'A4',
-      margin: 56,
-      compress: options.compress ?? true,
-      info: { Title: 'Dokumen', Creator: 'Server Surat Demo' },
-    });
+/**
+ * Most characters laid out at once. A longer block is written in pieces that end at a line break (or a blank)
+ * where there is one, and the server answers other requests between the pieces.
+ */
+export const LONGEST_PIECE = 4000;
+
+/** The text in pieces of at most LONGEST_PIECE characters, cut after a line break or a blank where possible. */
+export function pieces(text: string): string[] {
+  const out: string[] = [];
+  let from = 0;
+  while (text.length - from > LONGEST_PIECE) {
+    const window = text.slice(from, from + LONGEST_PIECE);
+    const newline = window.lastIndexOf('\n');
+    const blank = window.lastIndexOf(' ');
+    const cut = newline > 0 ? newline + 1 : blank > 0 ? blank + 1 : LONGEST_PIECE;
+    out.push(text.slice(from, from + cut).replace(/\n$/, ''));
+    from += cut;
+  }
+  out.push(text.slice(from));
+  return out;
+}
+
+const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+export async function renderPdf(blocks: Block[], options: { compress?: boolean } = {}): Promise<Buffer> {
+  // Loaded on first use: the library is large and only this endpoint needs it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const PDFDocument = require('pdfkit') as typeof PDFKit;
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: 56,
+    compress: options.compress ?? true,
+    info: { Title: 'Dokumen', Creator: 'Server Surat Demo' },
+  });
+  const written = new Promise<Buffer>((resolve, reject) => {
     const chunks: Buffer[] = [];
     doc.on('data', (c: Buffer) => chunks.push(c));
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
-    const left = doc.page.margins.left;
-    const right = doc.page.width - doc.page.margins.right;
-    for (const block of blocks) {
-      if (block.kind === 'rule') {
-        doc.moveDown(0.2);
-        doc.moveTo(left, doc.y).lineTo(right, doc.y).lineWidth(1).stroke();
-        doc.moveDown(0.6);
-        continue;
-      }
-      doc.font(block.bold ? 'Helvetica-Bold' : 'Helvetica').fontSize(block.size);
-      doc.text(breakLongRuns(printable(block.text)), left, doc.y, { align: block.align, width: right - left });
-      doc.moveDown(0.4);
-    }
-    if (blocks.length === 0) doc.text(' ');
-    doc.end();
   });
+  const left = doc.page.margins.left;
+  const right = doc.page.width - doc.page.margins.right;
+  for (const block of blocks) {
+    if (block.kind === 'rule') {
+      doc.moveDown(0.2);
+      doc.moveTo(left, doc.y).lineTo(right, doc.y).lineWidth(1).stroke();
+      doc.moveDown(0.6);
+      continue;
+    }
+    doc.font(block.bold ? 'Helvetica-Bold' : 'Helvetica').fontSize(block.size);
+    for (const piece of pieces(breakLongRuns(printable(block.text)))) {
+      doc.text(piece, left, doc.y, { align: block.align, width: right - left });
+      await nextTurn();
+    }
+    doc.moveDown(0.4);
+  }
+  if (blocks.length === 0) doc.text(' ');
+  doc.end();
+  return written;
 }
 
 /** The largest page accepted, in bytes of HTML: a receipt needs about 3 KB, a letter of several pages 40 KB. */
 export const MAX_HTML_BYTES = 128 * 1024;
 const MSG_TOO_LARGE = 'Isi dokumen terlalu besar';
 
-defineRoute('content/previewPDFEditorContentOut', async (body, caller) => {
+defineUploadRoute('content/previewPDFEditorContentOut', async (body, caller) => {
   me(caller);
   const encoded = textParam(body, 'editorHtml').trim();
   if (encoded === '') throw new ApiError('Isi dokumen kosong');

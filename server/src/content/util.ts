@@ -24,6 +24,18 @@ export function textParam(body: Record<string, unknown>, name: string): string {
   return value;
 }
 
+/** Most characters of the notes kept with an action (cancelling, declining, redirecting) and of an address. */
+export const MAX_NOTE_LENGTH = 500;
+/** Most characters of a report or an answer in an activity's thread. */
+export const MAX_REPORT_LENGTH = 5000;
+
+/** A text field as sent, of at most `max` characters (named by `label` in the refusal). */
+export function limitedText(body: Record<string, unknown>, name: string, label: string, max: number): string {
+  const text = textParam(body, name);
+  if (text.length > max) throw new ApiError(`${label} paling banyak ${max} karakter`);
+  return text;
+}
+
 const BASE64_RE = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** Decodes standard Base64 (line breaks allowed), refusing anything else. */

@@ -238,6 +238,11 @@ export function parseFilter(body: Record<string, unknown>): ListFilter {
   if (rawCategories !== undefined && rawCategories !== null && !Array.isArray(rawCategories)) {
     throw new ApiError('contentCategories harus berupa daftar');
   }
+  // ids are texts or numbers; anything else (an object whose toString is not a function) is refused
+  const categories = (Array.isArray(rawCategories) ? rawCategories : []).map((c: unknown) => {
+    if (typeof c === 'string' || (typeof c === 'number' && Number.isFinite(c))) return String(c);
+    throw new ApiError('contentCategories harus berupa daftar id');
+  });
   return {
     keyword,
     keywordFields,
@@ -251,7 +256,7 @@ export function parseFilter(body: Record<string, unknown>): ListFilter {
     noAttachment: flag(body.isNoAttachment),
     inVerification: flag(body.isInVerification),
     inSigning: flag(body.isInSigning),
-    categories: new Set((Array.isArray(rawCategories) ? rawCategories : []).map((c) => String(c))),
+    categories: new Set(categories),
     starred: flag(body.isStarred),
   };
 }

@@ -2,7 +2,8 @@
 // administrator's own), so a session can never change somebody else's password.
 import { ApiError, defineRoute, type Caller } from '../kernel';
 import { setPassword, verifyPassword } from '../people';
-import { resolveToken } from '../sessions';
+import { signOutAccount } from '../auth';
+import { resolveToken, type Session } from '../sessions';
 import { accountThrottle, tooManyAttemptsMessage } from '../throttle';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -19,10 +20,10 @@ function passwordField(body: Record<string, unknown>, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function accountOf(caller: Caller): string {
+function sessionOf(caller: Caller): Session {
   const resolved = resolveToken(caller.token, false);
   if (resolved.state !== 'ok') throw new ApiError('Sesi tidak dikenal, silakan login kembali', 129);
-  return resolved.session.email.trim().toLowerCase();
+  return resolved.session;
 }
 
 defineRoute('authentication/changePassword', async (body, caller) => {
@@ -36,7 +37,8 @@ defineRoute('authentication/changePassword', async (body, caller) => {
   if (newPassword.length < MIN_PASSWORD_LENGTH) throw new ApiError(MSG_TOO_SHORT);
   if (newPassword.length > MAX_PASSWORD_LENGTH) throw new ApiError(MSG_TOO_LONG);
 
-  const account = accountOf(caller);
+  const session = sessionOf(caller);
+  const account = session.email.trim().toLowerCase();
   // A wrong current password is a guess like a wrong one at sign-in, and counts towards the same lock.
   const now = Date.now();
   const locked = accountThrottle.lockedFor(account, now);
@@ -47,5 +49,7 @@ defineRoute('authentication/changePassword', async (body, caller) => {
   }
   if (newPassword === oldPassword) throw new ApiError(MSG_SAME_PASSWORD);
   await setPassword(account, newPassword);
+  // whoever knew the old password is signed out everywhere else
+  signOutAccount(account, session.key);
   return [];
 });

@@ -20,6 +20,15 @@ describe('file names from the server', () => {
     ['%2e%2e%2f%2e%2e%2fdevice-folder.json', '_2e_2e_2f_2e_2e_2fdevice-folder.json'],
     ['laporan?versi=2.pdf', 'laporan_versi=2.pdf'],
     ['baris\nbaru\t.pdf', 'barisbaru.pdf'],
+    ['laporan\u202Efdp.exe', 'laporanfdp.exe'],
+    ['\u200Bsurat\u200D\uFEFF.pdf', 'surat.pdf'],
+    ['arah\u2066kiri\u2069\u061C.pdf', 'arahkiri.pdf'],
+    ['tag\u{E0041}\u{E007F}.pdf', 'tag.pdf'],
+    ['kata\u00ADlanjut.docx', 'katalanjut.docx'],
+    ['emoji 😀 tetap.png', 'emoji 😀 tetap.png'],
+    [`${'a'.repeat(150)}.pdf`, `${'a'.repeat(96)}.pdf`],
+    [`${'😀'.repeat(120)}`, '😀'.repeat(100)],
+    [`${'b'.repeat(99)} .docx`, `${'b'.repeat(95)}.docx`],
   ])('%p is written as %p', (name, expected) => {
     expect(safeFileName(name)).toBe(expected);
   });

@@ -24,8 +24,16 @@ export function pushEndpoint(path: string): string {
 
 /** The stream of this device's messages, open from an interactive login (or a restored session) until logout. */
 let stream: EventSource | null = null;
+/** Counts the streams opened and closed: a ticket or a retry of an earlier one is then left alone. */
+let generation = 0;
+let retry: ReturnType<typeof setTimeout> | null = null;
+/** The wait before a stream that broke off is opened again (the server's own retry hint). */
+export const STREAM_RETRY_MS = 3000;
 
 function closeStream(): void {
+  generation += 1;
+  if (retry) clearTimeout(retry);
+  retry = null;
   stream?.close();
   stream = null;
 }
@@ -62,11 +70,40 @@ function raiseBrowserNotification(message: PushMessage): void {
   }
 }
 
-/** Opens the device's stream in the signed-in session (a browser's stream cannot carry its token otherwise). */
-function openStream(deviceToken: string, sessionToken: string): void {
-  closeStream();
-  if (typeof EventSource === 'undefined') return;
-  const query = new URLSearchParams({ deviceToken, token: sessionToken });
+/**
+ * A ticket that opens the device's stream once, asked for with the session token in a POST body: the stream's
+ * own address is kept in histories and logs, where a session token must not be. Null when the server refuses
+ * (an ended session, a device deleted in it): then no stream; undefined when it could not be asked.
+ */
+async function streamTicket(deviceToken: string, sessionToken: string): Promise<string | null | undefined> {
+  try {
+    const response = await fetch(pushEndpoint('ticket'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token: sessionToken, deviceToken }),
+    });
+    if (response.status >= 500) return undefined;
+    if (!response.ok) return null;
+    const answer = (await response.json()) as { data?: { ticket?: unknown } | null };
+    const ticket = answer?.data?.ticket;
+    return typeof ticket === 'string' && ticket !== '' ? ticket : null;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens the device's stream in the signed-in session, and again with a new ticket whenever it breaks off. */
+async function connect(deviceToken: string, sessionToken: string, opened: number): Promise<void> {
+  const ticket = await streamTicket(deviceToken, sessionToken);
+  if (opened !== generation || ticket === null) return;
+  const again = (): void => {
+    retry = setTimeout(() => void connect(deviceToken, sessionToken, opened), STREAM_RETRY_MS);
+  };
+  if (ticket === undefined) {
+    again();
+    return;
+  }
+  const query = new URLSearchParams({ deviceToken, ticket });
   const source = new EventSource(pushEndpoint(`stream?${query.toString()}`));
   source.onmessage = (event: MessageEvent<string>) => {
     const message = readMessage(event.data);
@@ -74,7 +111,20 @@ function openStream(deviceToken: string, sessionToken: string): void {
     showForegroundMessage(message);
     raiseBrowserNotification(message);
   };
+  // The browser would ask the same address again, whose ticket is used up: a new ticket instead.
+  source.onerror = () => {
+    source.close();
+    if (opened !== generation) return;
+    stream = null;
+    again();
+  };
   stream = source;
+}
+
+function openStream(deviceToken: string, sessionToken: string): void {
+  closeStream();
+  if (typeof EventSource === 'undefined') return;
+  void connect(deviceToken, sessionToken, generation);
 }
 
 /**

@@ -1,9 +1,10 @@
-// A browser has no keystore: the token is kept in the page's own session-independent storage, apart from
-// the plain key-value store so that the same clear() rules apply on every platform.
+// A browser has no keystore: the token is kept in the tab's session storage, which lives as long as the tab
+// (a reload keeps it; a closed tab, another tab or another site's script reading the disk later do not), apart
+// from the plain key-value store so that the same clear() rules apply on every platform.
 const PREFIX = 'secure:';
 
 function storage(): Storage | undefined {
-  return typeof window !== 'undefined' ? window.localStorage : undefined;
+  return typeof window !== 'undefined' ? window.sessionStorage : undefined;
 }
 
 export const secureStorage = {

@@ -1,0 +1,118 @@
+import * as http from 'node:http';
+
+import { waitFor } from '@testing-library/react-native';
+
+import { demoServerForFile } from '../testing/demoServer';
+import { deviceStore } from '../core/store/deviceStore';
+import { push, STREAM_RETRY_MS } from '../core/push/push.web';
+
+const demo = demoServerForFile();
+
+/** Stands in for the browser's EventSource: keeps the address it was opened with. */
+class FakeEventSource {
+  static opened: FakeEventSource[] = [];
+  onmessage: ((event: { data: string }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  closed = false;
+  constructor(public url: string) {
+    FakeEventSource.opened.push(this);
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+/** The page's local storage, where the browser keeps its device token. */
+function memoryStorage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+  };
+}
+
+const scope = globalThis as { EventSource?: unknown; localStorage?: unknown };
+beforeAll(() => {
+  scope.EventSource = FakeEventSource;
+  Object.defineProperty(window, 'localStorage', { value: memoryStorage(), configurable: true });
+});
+afterAll(() => {
+  delete scope.EventSource;
+  delete (window as { localStorage?: unknown }).localStorage;
+});
+beforeEach(() => {
+  FakeEventSource.opened = [];
+});
+afterEach(async () => {
+  await push.postLogoutSetup();
+});
+
+async function post(path: string, body: object): Promise<{ system: { token?: string }; data: unknown }> {
+  const response = await fetch(`${demo.apiBaseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { system: { token?: string }; data: unknown };
+}
+
+/** Signs kadis in with this browser's device token, as the login chain does, and keeps the token. */
+async function signIn(): Promise<string> {
+  const login = await post('authentication/login', { email: 'kadis@sukamaju.go.id', password: 'demo1234' });
+  const token = login.system.token ?? '';
+  const deviceToken = await push.getToken();
+  await post('authentication/setCompany', { token, companyCode: 'sukamaju', deviceToken });
+  await deviceStore.write('loginToken', token);
+  return token;
+}
+
+/** The status a stream's address answers with; the stream itself is closed at once. */
+function statusOf(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(url, (res) => {
+      resolve(res.statusCode ?? 0);
+      res.destroy();
+    });
+    req.on('error', reject);
+  });
+}
+
+it('opens the stream with a ticket of one use, never with the session token in its address', async () => {
+  const token = await signIn();
+  await push.postLoginSetup();
+  await waitFor(() => expect(FakeEventSource.opened).toHaveLength(1));
+  const url = new URL(FakeEventSource.opened[0].url);
+  expect(url.pathname).toBe('/push/stream');
+  expect([...url.searchParams.keys()].sort()).toEqual(['deviceToken', 'ticket']);
+  expect(url.toString()).not.toContain(token);
+  expect(url.searchParams.get('deviceToken')).toBe(await push.getToken());
+  expect(await statusOf(url.toString())).toBe(200);
+  expect(await statusOf(url.toString())).toBe(401);
+});
+
+it('opens a stream that broke off again with a new ticket, and none once the session has ended', async () => {
+  const token = await signIn();
+  await push.postLoginSetup();
+  await waitFor(() => expect(FakeEventSource.opened).toHaveLength(1));
+  const [first] = FakeEventSource.opened;
+  first.onerror?.();
+  expect(first.closed).toBe(true);
+  await waitFor(() => expect(FakeEventSource.opened).toHaveLength(2), { timeout: STREAM_RETRY_MS + 3000 });
+  const second = FakeEventSource.opened[1];
+  expect(new URL(second.url).searchParams.get('ticket')).not.toBe(new URL(first.url).searchParams.get('ticket'));
+  expect(await statusOf(second.url)).toBe(200);
+
+  await post('authentication/logout', { token });
+  const fetching = jest.spyOn(globalThis, 'fetch');
+  const allTickets = () => fetching.mock.calls.filter(([address]) => String(address).endsWith('/push/ticket')).length;
+  const before = allTickets();
+  const ticketsAsked = () => allTickets() - before;
+  second.onerror?.();
+  // the ticket asked for after the wait is refused: no third stream, and no ticket asked for again
+  await waitFor(() => expect(ticketsAsked()).toBe(1), { timeout: STREAM_RETRY_MS + 3000 });
+  await new Promise((resolve) => setTimeout(resolve, STREAM_RETRY_MS + 1000));
+  expect(ticketsAsked()).toBe(1);
+  expect(FakeEventSource.opened).toHaveLength(2);
+  fetching.mockRestore();
+}, 20_000);
