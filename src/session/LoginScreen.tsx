@@ -19,6 +19,7 @@ import { links } from '../core/links/links';
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing, textStyles } from '../core/theme';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
+import { loadSignedInAreaWhenIdle } from '../navigation/signedInCode';
 import { useAuth } from './AuthProvider';
 import { WelcomeOverlay } from './WelcomeOverlay';
 
@@ -44,6 +45,9 @@ export function LoginScreen() {
   const [welcomeShown, setWelcomeShown] = useState<boolean | undefined>(undefined);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const passwordRef = useRef<NativeTextInput>(null);
+
+  // What comes after a sign-in is fetched while the user reads or types.
+  useEffect(() => loadSignedInAreaWhenIdle(), []);
 
   useEffect(() => {
     let active = true;

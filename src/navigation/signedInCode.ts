@@ -1,0 +1,59 @@
+import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+type SignedInArea = typeof import('./DrawerArea');
+
+/**
+ * The signed-in area's code (the drawer, home, lists, details and the requests they start at a tap) is one
+ * file of its own in the browser, so that the login and welcome screens load only what they draw. It is
+ * fetched while the login screen is idle, and at the latest when the user is known to be signed in.
+ */
+let area: SignedInArea | undefined;
+let loading: Promise<SignedInArea> | undefined;
+
+export function loadSignedInArea(): Promise<SignedInArea> {
+  loading ??= import('./DrawerArea').then(
+    (module) => (area = module),
+    (error: unknown) => {
+      // A later attempt (the next screen opened, a reload of the login screen) may succeed.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** A screen of the signed-in area: drawn at once when the area's code is there, else once it has come. */
+export function signedInScreen<Props extends object>(
+  pick: (module: SignedInArea) => ComponentType<Props>,
+): (props: Props) => React.JSX.Element {
+  return lazyScreen(
+    () => loadSignedInArea().then(pick),
+    () => (area ? pick(area) : undefined),
+  );
+}
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/**
+ * Fetches the signed-in area's code once the page has nothing else to do (the login screen drawn and its font
+ * in), so that the first screen after a sign-in does not wait for it. Returns a cancel for a screen that goes
+ * before then.
+ */
+export function loadSignedInAreaWhenIdle(): () => void {
+  // On a phone the code is in the one bundle already: nothing to fetch.
+  if (Platform.OS !== 'web' || area || loading) return () => undefined;
+  const load = () => void loadSignedInArea().catch(() => undefined);
+  const idle = globalThis as IdleWindow;
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const id = idle.requestIdleCallback(load, { timeout: 3000 });
+    return () => idle.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(load, 1000);
+  return () => clearTimeout(timer);
+}
