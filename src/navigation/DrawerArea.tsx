@@ -1,6 +1,9 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import React, { useState, type ComponentType } from 'react';
+import React, { useDeferredValue, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../core/theme';
+import { LoadingScreen } from '../core/widgets/LoadingScreen';
 import { DrawerMenu } from '../home/DrawerMenu';
 import { DRAWER_ENTRIES } from './routeTable';
 import { guardedScreen } from './screenFor';
@@ -50,8 +53,26 @@ const DrawerContent = guardedScreen(
   DrawerMenu as ComponentType,
 ) as ComponentType<DrawerContentComponentProps>;
 
-/** The signed-in area: the drawer with one stack per entry. */
+/**
+ * The drawer's panel, drawn in a pass of its own after the screen beside it: it is closed at first, and the
+ * main thread is not held up for both at once.
+ */
+function LaterDrawerContent(props: DrawerContentComponentProps) {
+  const ready = useDeferredValue(true, false);
+  return ready ? <DrawerContent {...props} /> : <View style={styles.panel} />;
+}
+
+/**
+ * The signed-in area: the drawer with one stack per entry. The sign-in that opens it draws a loading screen
+ * first and the area in a later, interruptible pass, so that no single task of the main thread draws the
+ * whole area (a tap meanwhile is answered at once).
+ */
 export function DrawerNavigator() {
+  const ready = useDeferredValue(true, false);
+  return ready ? <DrawerWithEntries /> : <LoadingScreen />;
+}
+
+function DrawerWithEntries() {
   // Leaving an entry gives it a new key, which drops the state of its stack: coming back starts afresh.
   const [generations, setGenerations] = useState<Partial<Record<string, number>>>({});
   return (
@@ -61,7 +82,7 @@ export function DrawerNavigator() {
       screenListeners={({ route }) => ({
         blur: () => setGenerations((current) => ({ ...current, [route.name]: (current[route.name] ?? 0) + 1 })),
       })}
-      drawerContent={(props) => <DrawerContent {...props} />}
+      drawerContent={(props) => <LaterDrawerContent {...props} />}
     >
       {ENTRY_STACKS.map(({ def, component }) => (
         <Drawer.Screen
@@ -75,3 +96,5 @@ export function DrawerNavigator() {
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ panel: { flex: 1, backgroundColor: colors.white } });
