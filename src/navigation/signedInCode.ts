@@ -6,9 +6,10 @@ import { lazyScreen } from './lazyScreen';
 type SignedInArea = typeof import('./DrawerArea');
 
 /**
- * The signed-in area's code (the drawer, home, lists, details and the requests they start at a tap) is one
- * file of its own in the browser, so that the login and welcome screens load only what they draw. It is
- * fetched while the login screen is idle, and at the latest when the user is known to be signed in.
+ * The signed-in area's code (the drawer, home, lists, details, forms, settings and the requests they start at
+ * a tap) is one file of its own in the browser, so that the login and welcome screens load only what they
+ * draw. The file is fetched while the login screen is idle; its modules run from the sign-in on, and at the
+ * latest when the user is known to be signed in.
  */
 let area: SignedInArea | undefined;
 let loading: Promise<SignedInArea> | undefined;
@@ -40,20 +41,24 @@ type IdleWindow = {
   cancelIdleCallback?: (id: number) => void;
 };
 
+/** Metro's call that fetches a module's file without running it (the file only defines its modules). */
+declare function __prefetchImport(path: string): void;
+
 /**
- * Fetches the signed-in area's code once the page has nothing else to do (the login screen drawn and its font
- * in), so that the first screen after a sign-in does not wait for it. Returns a cancel for a screen that goes
- * before then.
+ * Fetches the signed-in area's file once the page has nothing else to do (the login screen drawn and its font
+ * in), so that the first screen after a sign-in does not wait for the network. The file is only fetched: its
+ * modules run when the sign-in starts (`loadSignedInArea`), while the server is answering. Returns a cancel
+ * for a screen that goes before then.
  */
-export function loadSignedInAreaWhenIdle(): () => void {
+export function fetchSignedInAreaWhenIdle(): () => void {
   // On a phone the code is in the one bundle already: nothing to fetch.
   if (Platform.OS !== 'web' || area || loading) return () => undefined;
-  const load = () => void loadSignedInArea().catch(() => undefined);
+  const fetchFile = () => __prefetchImport('./DrawerArea');
   const idle = globalThis as IdleWindow;
   if (idle.requestIdleCallback && idle.cancelIdleCallback) {
-    const id = idle.requestIdleCallback(load, { timeout: 3000 });
+    const id = idle.requestIdleCallback(fetchFile, { timeout: 3000 });
     return () => idle.cancelIdleCallback?.(id);
   }
-  const timer = setTimeout(load, 1000);
+  const timer = setTimeout(fetchFile, 1000);
   return () => clearTimeout(timer);
 }

@@ -19,7 +19,7 @@ import { links } from '../core/links/links';
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing, textStyles } from '../core/theme';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
-import { loadSignedInAreaWhenIdle } from '../navigation/signedInCode';
+import { fetchSignedInAreaWhenIdle, loadSignedInArea } from '../navigation/signedInCode';
 import { useAuth } from './AuthProvider';
 import { WelcomeOverlay } from './WelcomeOverlay';
 
@@ -47,7 +47,7 @@ export function LoginScreen() {
   const passwordRef = useRef<NativeTextInput>(null);
 
   // What comes after a sign-in is fetched while the user reads or types.
-  useEffect(() => loadSignedInAreaWhenIdle(), []);
+  useEffect(() => fetchSignedInAreaWhenIdle(), []);
 
   useEffect(() => {
     let active = true;
@@ -61,7 +61,10 @@ export function LoginScreen() {
 
   const canSubmit = email.length > 0 && password.length > 0;
   const submit = () => {
-    if (canSubmit) void login(email, password);
+    if (!canSubmit) return;
+    // The signed-in area's code runs while the server checks the password.
+    void loadSignedInArea().catch(() => undefined);
+    void login(email, password);
   };
 
   const closeWelcome = () => {
