@@ -14,34 +14,118 @@ import type { DrawerParamList } from './types';
 import '../lists/listRequests';
 import '../letters/detail/detailRequests';
 
-// The screens of the signed-in area, which the route table names; this file is their code's one entry.
-export {
+import {
   DetailDisposisiKeluar,
   DetailDisposisiMasuk,
   DetailInformasiKeluar,
   DetailInformasiMasuk,
 } from '../activities/ActivityDetailScreen';
-export { AddDisposisiScreen, AddInformasiScreen } from '../forms/activity/ActivityFormScreen';
-export { HomeScreen } from '../home/HomeScreen';
-export { ApprovalSuratMasuk } from '../letters/approval/ApprovalSuratMasuk';
-export { DetailKonsepSurat } from '../letters/detail/DetailKonsepSurat';
-export { DetailSuratKeluar } from '../letters/detail/DetailSuratKeluar';
-export { DetailSuratMasuk } from '../letters/detail/DetailSuratMasuk';
-export { SejarahSurat } from '../letters/history/SejarahSurat';
-export { TrackSuratMasuk } from '../letters/tracking/TrackSuratMasuk';
-export { FilterScreen } from '../lists/FilterScreen';
-export { ListScreen } from '../lists/ListScreen';
-export { NotificationListScreen } from '../lists/NotificationListScreen';
-export { AddSuratKeluarScreen } from '../forms/letter/LetterFormScreen';
-export { AddSuratMasukScreen } from '../forms/letter/LetterFormScreen';
-export { MainMenuPengaturan } from '../settings/MainMenuPengaturan';
-export { MasterDetailScreen } from '../settings/MasterDetailScreen';
-export { MasterListScreen } from '../settings/MasterListScreen';
-export { GantiPassword } from '../settings/GantiPassword';
-export { Bantuan } from '../settings/help/Bantuan';
-export { TentangKami } from '../settings/help/TentangKami';
-export { MasterFormScreen } from '../settings/MasterFormScreen';
-export { ProfilPerusahaan } from '../settings/ProfilPerusahaan';
+import { AddDisposisiScreen, AddInformasiScreen } from '../forms/activity/ActivityFormScreen';
+import { HomeScreen } from '../home/HomeScreen';
+import { ApprovalSuratMasuk } from '../letters/approval/ApprovalSuratMasuk';
+import { DetailKonsepSurat } from '../letters/detail/DetailKonsepSurat';
+import { DetailSuratKeluar } from '../letters/detail/DetailSuratKeluar';
+import { DetailSuratMasuk } from '../letters/detail/DetailSuratMasuk';
+import { SejarahSurat } from '../letters/history/SejarahSurat';
+import { TrackSuratMasuk } from '../letters/tracking/TrackSuratMasuk';
+import { FilterScreen } from '../lists/FilterScreen';
+import { ListScreen } from '../lists/ListScreen';
+import { NotificationListScreen } from '../lists/NotificationListScreen';
+import { AddSuratKeluarScreen, AddSuratMasukScreen } from '../forms/letter/LetterFormScreen';
+import { MainMenuPengaturan } from '../settings/MainMenuPengaturan';
+import { MasterDetailScreen } from '../settings/MasterDetailScreen';
+import { MasterListScreen } from '../settings/MasterListScreen';
+import { GantiPassword } from '../settings/GantiPassword';
+import { Bantuan } from '../settings/help/Bantuan';
+import { TentangKami } from '../settings/help/TentangKami';
+import { MasterFormScreen } from '../settings/MasterFormScreen';
+import { ProfilPerusahaan } from '../settings/ProfilPerusahaan';
+
+/**
+ * The screens of the signed-in area, which the route table names; this file is their code's one entry. Each is
+ * read through a getter, so that (with Metro's inlined requires) a screen's modules run when the screen is first
+ * drawn, not when the area's file is loaded: a sign-in runs the home screen's code, not the forms' or settings'.
+ */
+export const screens = {
+  get DetailDisposisiKeluar() {
+    return DetailDisposisiKeluar;
+  },
+  get DetailDisposisiMasuk() {
+    return DetailDisposisiMasuk;
+  },
+  get DetailInformasiKeluar() {
+    return DetailInformasiKeluar;
+  },
+  get DetailInformasiMasuk() {
+    return DetailInformasiMasuk;
+  },
+  get AddDisposisiScreen() {
+    return AddDisposisiScreen;
+  },
+  get AddInformasiScreen() {
+    return AddInformasiScreen;
+  },
+  get HomeScreen() {
+    return HomeScreen;
+  },
+  get ApprovalSuratMasuk() {
+    return ApprovalSuratMasuk;
+  },
+  get DetailKonsepSurat() {
+    return DetailKonsepSurat;
+  },
+  get DetailSuratKeluar() {
+    return DetailSuratKeluar;
+  },
+  get DetailSuratMasuk() {
+    return DetailSuratMasuk;
+  },
+  get SejarahSurat() {
+    return SejarahSurat;
+  },
+  get TrackSuratMasuk() {
+    return TrackSuratMasuk;
+  },
+  get FilterScreen() {
+    return FilterScreen;
+  },
+  get ListScreen() {
+    return ListScreen;
+  },
+  get NotificationListScreen() {
+    return NotificationListScreen;
+  },
+  get AddSuratKeluarScreen() {
+    return AddSuratKeluarScreen;
+  },
+  get AddSuratMasukScreen() {
+    return AddSuratMasukScreen;
+  },
+  get MainMenuPengaturan() {
+    return MainMenuPengaturan;
+  },
+  get MasterDetailScreen() {
+    return MasterDetailScreen;
+  },
+  get MasterListScreen() {
+    return MasterListScreen;
+  },
+  get GantiPassword() {
+    return GantiPassword;
+  },
+  get Bantuan() {
+    return Bantuan;
+  },
+  get TentangKami() {
+    return TentangKami;
+  },
+  get MasterFormScreen() {
+    return MasterFormScreen;
+  },
+  get ProfilPerusahaan() {
+    return ProfilPerusahaan;
+  },
+};
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

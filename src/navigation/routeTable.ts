@@ -22,32 +22,32 @@ import type {
 import { signedInScreen } from './signedInCode';
 
 // The signed-in area's screens: their code comes in one file of its own, with the drawer (see signedInCode).
-const DetailDisposisiKeluar = signedInScreen((area) => area.DetailDisposisiKeluar);
-const DetailDisposisiMasuk = signedInScreen((area) => area.DetailDisposisiMasuk);
-const DetailInformasiKeluar = signedInScreen((area) => area.DetailInformasiKeluar);
-const DetailInformasiMasuk = signedInScreen((area) => area.DetailInformasiMasuk);
-const AddDisposisiScreen = signedInScreen((area) => area.AddDisposisiScreen);
-const AddInformasiScreen = signedInScreen((area) => area.AddInformasiScreen);
-const HomeScreen = signedInScreen((area) => area.HomeScreen);
-const ApprovalSuratMasuk = signedInScreen((area) => area.ApprovalSuratMasuk);
-const DetailKonsepSurat = signedInScreen((area) => area.DetailKonsepSurat);
-const DetailSuratKeluar = signedInScreen((area) => area.DetailSuratKeluar);
-const DetailSuratMasuk = signedInScreen((area) => area.DetailSuratMasuk);
-const SejarahSurat = signedInScreen((area) => area.SejarahSurat);
-const TrackSuratMasuk = signedInScreen((area) => area.TrackSuratMasuk);
-const FilterScreen = signedInScreen((area) => area.FilterScreen);
-const ListScreen = signedInScreen((area) => area.ListScreen);
-const NotificationListScreen = signedInScreen((area) => area.NotificationListScreen);
-const AddSuratKeluarScreen = signedInScreen((area) => area.AddSuratKeluarScreen);
-const AddSuratMasukScreen = signedInScreen((area) => area.AddSuratMasukScreen);
-const MainMenuPengaturan = signedInScreen((area) => area.MainMenuPengaturan);
-const MasterDetailScreen = signedInScreen((area) => area.MasterDetailScreen);
-const MasterListScreen = signedInScreen((area) => area.MasterListScreen);
-const GantiPassword = signedInScreen((area) => area.GantiPassword);
-const Bantuan = signedInScreen((area) => area.Bantuan);
-const TentangKami = signedInScreen((area) => area.TentangKami);
-const MasterFormScreen = signedInScreen((area) => area.MasterFormScreen);
-const ProfilPerusahaan = signedInScreen((area) => area.ProfilPerusahaan);
+const DetailDisposisiKeluar = signedInScreen((area) => area.screens.DetailDisposisiKeluar);
+const DetailDisposisiMasuk = signedInScreen((area) => area.screens.DetailDisposisiMasuk);
+const DetailInformasiKeluar = signedInScreen((area) => area.screens.DetailInformasiKeluar);
+const DetailInformasiMasuk = signedInScreen((area) => area.screens.DetailInformasiMasuk);
+const AddDisposisiScreen = signedInScreen((area) => area.screens.AddDisposisiScreen);
+const AddInformasiScreen = signedInScreen((area) => area.screens.AddInformasiScreen);
+const HomeScreen = signedInScreen((area) => area.screens.HomeScreen);
+const ApprovalSuratMasuk = signedInScreen((area) => area.screens.ApprovalSuratMasuk);
+const DetailKonsepSurat = signedInScreen((area) => area.screens.DetailKonsepSurat);
+const DetailSuratKeluar = signedInScreen((area) => area.screens.DetailSuratKeluar);
+const DetailSuratMasuk = signedInScreen((area) => area.screens.DetailSuratMasuk);
+const SejarahSurat = signedInScreen((area) => area.screens.SejarahSurat);
+const TrackSuratMasuk = signedInScreen((area) => area.screens.TrackSuratMasuk);
+const FilterScreen = signedInScreen((area) => area.screens.FilterScreen);
+const ListScreen = signedInScreen((area) => area.screens.ListScreen);
+const NotificationListScreen = signedInScreen((area) => area.screens.NotificationListScreen);
+const AddSuratKeluarScreen = signedInScreen((area) => area.screens.AddSuratKeluarScreen);
+const AddSuratMasukScreen = signedInScreen((area) => area.screens.AddSuratMasukScreen);
+const MainMenuPengaturan = signedInScreen((area) => area.screens.MainMenuPengaturan);
+const MasterDetailScreen = signedInScreen((area) => area.screens.MasterDetailScreen);
+const MasterListScreen = signedInScreen((area) => area.screens.MasterListScreen);
+const GantiPassword = signedInScreen((area) => area.screens.GantiPassword);
+const Bantuan = signedInScreen((area) => area.screens.Bantuan);
+const TentangKami = signedInScreen((area) => area.screens.TentangKami);
+const MasterFormScreen = signedInScreen((area) => area.screens.MasterFormScreen);
+const ProfilPerusahaan = signedInScreen((area) => area.screens.ProfilPerusahaan);
 
 /**
  * Header kinds: D = drawer button and title, B = back button and title, S = back button, the screen sets its
