@@ -45,8 +45,8 @@ type IdleWindow = {
 declare function __prefetchImport(path: string): void;
 
 /**
- * Fetches the signed-in area's file once the page has nothing else to do (the login screen drawn and its font
- * in), so that the first screen after a sign-in does not wait for the network. The file is only fetched: its
+ * Fetches the signed-in area's file once the screen asking for it has been drawn and the page has nothing else
+ * to do, so that the first screen after a sign-in does not wait for the network. The file is only fetched: its
  * modules run when the sign-in starts (`loadSignedInArea`), while the server is answering. Returns a cancel
  * for a screen that goes before then.
  */
@@ -55,10 +55,19 @@ export function fetchSignedInAreaWhenIdle(): () => void {
   if (Platform.OS !== 'web' || area || loading) return () => undefined;
   const fetchFile = () => __prefetchImport('./DrawerArea');
   const idle = globalThis as IdleWindow;
-  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
-    const id = idle.requestIdleCallback(fetchFile, { timeout: 3000 });
-    return () => idle.cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(fetchFile, 1000);
-  return () => clearTimeout(timer);
+  let cancel: () => void = () => undefined;
+  // After the frame that shows the screen has been drawn, then when the page is idle.
+  const frame = requestAnimationFrame(() => {
+    if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+      const id = idle.requestIdleCallback(fetchFile, { timeout: 3000 });
+      cancel = () => idle.cancelIdleCallback?.(id);
+    } else {
+      const timer = setTimeout(fetchFile, 1000);
+      cancel = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel();
+  };
 }

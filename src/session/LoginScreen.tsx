@@ -46,9 +46,6 @@ export function LoginScreen() {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const passwordRef = useRef<NativeTextInput>(null);
 
-  // What comes after a sign-in is fetched while the user reads or types.
-  useEffect(() => fetchSignedInAreaWhenIdle(), []);
-
   useEffect(() => {
     let active = true;
     void deviceStore.read('hasShownWelcomeScreen').then((value) => {
@@ -58,6 +55,11 @@ export function LoginScreen() {
       active = false;
     };
   }, []);
+
+  // What comes after a sign-in is fetched while the user reads or types: once the welcome screen or the form is
+  // drawn, so that the download does not hold up their first drawing.
+  const drawn = welcomeShown !== undefined;
+  useEffect(() => (drawn ? fetchSignedInAreaWhenIdle() : undefined), [drawn]);
 
   const canSubmit = email.length > 0 && password.length > 0;
   const submit = () => {
