@@ -18,5 +18,12 @@ function dynamicImportAsRequire({ types: t }) {
 module.exports = function (api) {
   const underJest = api.env('test');
   api.cache.using(() => underJest);
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
+  // Outside jest, Paper's own plugin points each import from 'react-native-paper' at the module that defines it:
+  // the package's index would otherwise run every component (and create its styles) before the first screen.
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest
+      ? [dynamicImportAsRequire]
+      : [['react-native-paper/babel', { mappings: require.resolve('./scripts/paperImports.js') }]],
+  };
 };

@@ -53,7 +53,9 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // A dynamic import() runs after every module it leads back to has been loaded: the signed-in area's
+      // code is fetched that way by the route table that names its screens.
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       '@typescript-eslint/no-floating-promises': [
         'error',
         {

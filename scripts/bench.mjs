@@ -12,7 +12,10 @@
 //   (`bench/reference`), as medians of interleaved loads in fresh browser contexts, and their ratio;
 // - the bytes moved until the first screen, and on a second visit in the same browser context;
 // - the gzip size of the JavaScript the first screen loads, the app's and the reference's;
-// - the DOM nodes, mounted rows and heap after scrolling through 200 rows, and any blank rows seen meanwhile.
+// - the DOM nodes, mounted rows and heap after scrolling through 200 rows, and any blank rows seen meanwhile;
+// - Lighthouse's figures (mobile preset, medians of `--lighthouse-runs`, default 3; 0 leaves Lighthouse out):
+//   the first screen loaded cold, the app's against the reference's, the sign-in as a user flow (its blocking
+//   time and longest task) and the incoming list opened afresh while signed in (see bench-lighthouse.mjs).
 // BENCH_BUILD=1 rebuilds the web exports first (the reference is exported once into bench/artifacts). Not a
 // test: the figures depend on the machine.
 import { spawnSync } from 'node:child_process';
@@ -21,7 +24,8 @@ import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { signIn, startDemo } from '../e2e/harness.ts';
+import { findChromium, PASSWORD, signIn, startDemo } from '../e2e/harness.ts';
+import { lighthouseFigures, printLighthouse } from './bench-lighthouse.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const WEB_DIR = process.env.E2E_WEB_DIR ? path.resolve(process.env.E2E_WEB_DIR) : path.join(ROOT, 'dist');
@@ -42,6 +46,7 @@ function option(name, fallback) {
 const LATENCY = option('latency', 150);
 const RUNS = option('runs', Number(process.env.BENCH_RUNS ?? 7));
 const COLD_RUNS = option('cold-runs', 9);
+const LIGHTHOUSE_RUNS = option('lighthouse-runs', 3);
 const SCROLL_ROWS = 200;
 const LIST = 'content/getContentInList';
 const DETAIL = 'content/getContentDetail';
@@ -241,7 +246,10 @@ async function coldLoad(demo, shown) {
   return at;
 }
 
-/** Cold loads of the app and of the reference, taken in turns so that the machine's load falls on both. */
+/**
+ * Cold loads of the app and of the reference, taken in turns so that the machine's load falls on both, then
+ * Lighthouse on both with the same settings (before any API delay is set: Lighthouse sets its own network).
+ */
 async function coldLoads(demo) {
   const reference = await startDemo({ webDir: REFERENCE_DIR });
   try {
@@ -251,7 +259,23 @@ async function coldLoads(demo) {
       app.push(await coldLoad(demo, appFirstScreen));
       bare.push(await coldLoad(reference, referenceFirstScreen));
     }
-    return { app: median(app), reference: median(bare) };
+    const lighthouse =
+      LIGHTHOUSE_RUNS > 0
+        ? await lighthouseFigures({
+            root: ROOT,
+            chromium: findChromium(),
+            runs: LIGHTHOUSE_RUNS,
+            app: {
+              baseUrl: demo.baseUrl,
+              email: 'kadis@sukamaju.go.id',
+              password: PASSWORD,
+              listPath: '/surat-masuk',
+              reset: () => demo.control('reset'),
+            },
+            referenceUrl: reference.baseUrl,
+          })
+        : null;
+    return { app: median(app), reference: median(bare), lighthouse };
   } finally {
     await reference.close();
   }
@@ -290,6 +314,15 @@ try {
     }));
   }, signInAt);
 
+  // The unread counts asked after the sign-in (requests without rows), by endpoint: each should be asked once.
+  const counts = await page.evaluate(
+    (since) =>
+      window.__bench.calls
+        .filter((call) => call.at >= since && call.body.isRows === 0)
+        .map((call) => call.url.replace(/^.*\/index\.php\/api\//, '')),
+    signInAt,
+  );
+
   // Second visit in the same context.
   await page.goto(demo.baseUrl + '/');
   await page.getByTestId('unread-count-informasi').filter({ hasText: /^\d+ / }).last().waitFor();
@@ -319,15 +352,19 @@ try {
     // A further page: the second page may come on its own; then scroll to the end for the third.
     await page.evaluate(() => window.__bench.painted('[data-testid^="row-"]', 20));
     await drawerClosed(page);
+    // Timed from the scroll event that reaches the list: the browser's wait for that event is not the app's.
     const scrolled = await page.evaluate(async (visible) => {
       const list = new Function(`return (${visible})()`)();
       const painted = window.__bench.painted('[data-testid^="row-"]', 30);
+      const event = new Promise((resolve) =>
+        list.addEventListener('scroll', (scroll) => resolve(scroll.timeStamp), { once: true, capture: true }),
+      );
       const at = performance.now();
       list.scrollTop = list.scrollHeight;
-      return { at, paintedAt: await painted };
+      return { at, scrollAt: await event, paintedAt: await painted };
     }, visibleList.toString());
     const more = await requestTiming(page, LIST, scrolled.at, { isRows: 1, offset: 20 });
-    actions.further.push(timed(scrolled.at, scrolled.paintedAt, more));
+    actions.further.push(timed(scrolled.scrollAt, scrolled.paintedAt, more));
 
     // A detail: the first row, to the letter's record painted.
     await page.evaluate((visible) => {
@@ -416,7 +453,7 @@ try {
   const rows = [
     ['First page ("Surat Masuk" -> 10 rows)', actions.first],
     ['Detail (row -> letter shown)', actions.detail],
-    ['Further page (scroll -> 30 rows)', actions.further],
+    ['Further page (scroll event -> 30 rows)', actions.further],
   ];
   for (const [label, list] of rows) {
     const screen = median(list.map((a) => a.screen));
@@ -437,6 +474,16 @@ try {
     console.log(
       `  ${r.name.padEnd(40)} at ${r.start.toFixed(0).padStart(6)}  waited ${r.waited.toFixed(1).padStart(6)}  took ${Number.isNaN(r.took) ? 'open' : r.took.toFixed(0)}`,
     );
+  }
+  const tally = new Map();
+  for (const name of counts) tally.set(name, (tally.get(name) ?? 0) + 1);
+  console.log(
+    `Unread counts asked after the sign-in: ${[...tally].map(([name, n]) => `${name} x${n}`).join(', ') || 'none'}` +
+      ([...tally.values()].some((n) => n > 1) ? '  <- asked more than once' : ''),
+  );
+  if (cold.lighthouse) {
+    console.log('');
+    printLighthouse(cold.lighthouse);
   }
   console.log('');
   console.log(

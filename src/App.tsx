@@ -20,10 +20,6 @@ import { StateOwners } from './StateOwners';
 import type { RootParamList } from './navigation/types';
 import { colors, MAX_APP_WIDTH, paperTheme } from './core/theme';
 import { paperSettings } from './core/widgets/Glyph';
-// Loaded for their effect: they start a list's or a detail's request at the tap that opens it, so they must
-// be listening before the first tap, however late their screens' code first runs.
-import './lists/listRequests';
-import './letters/detail/detailRequests';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 

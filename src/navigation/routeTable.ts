@@ -1,23 +1,5 @@
 import type { ComponentType } from 'react';
 
-import {
-  DetailDisposisiKeluar,
-  DetailDisposisiMasuk,
-  DetailInformasiKeluar,
-  DetailInformasiMasuk,
-} from '../activities/ActivityDetailScreen';
-import { AddDisposisiScreen, AddInformasiScreen } from '../forms/activity/ActivityFormScreen';
-import { DrawerMenu } from '../home/DrawerMenu';
-import { HomeScreen } from '../home/HomeScreen';
-import { ApprovalSuratMasuk } from '../letters/approval/ApprovalSuratMasuk';
-import { DetailKonsepSurat } from '../letters/detail/DetailKonsepSurat';
-import { DetailSuratKeluar } from '../letters/detail/DetailSuratKeluar';
-import { DetailSuratMasuk } from '../letters/detail/DetailSuratMasuk';
-import { SejarahSurat } from '../letters/history/SejarahSurat';
-import { TrackSuratMasuk } from '../letters/tracking/TrackSuratMasuk';
-import { FilterScreen } from '../lists/FilterScreen';
-import { ListScreen } from '../lists/ListScreen';
-import { NotificationListScreen } from '../lists/NotificationListScreen';
 import { PilihAkses, PilihPerusahaan } from '../session/ChoiceScreens';
 import { LoginScreen } from '../session/LoginScreen';
 import type {
@@ -37,33 +19,35 @@ import type {
   OutgoingLetterParams,
   TrackParams,
 } from './routeParams';
-import { lazyScreen } from './lazyScreen';
+import { signedInScreen } from './signedInCode';
 
-// Screens that no first screen shows: their code is fetched when they are first opened.
-const AddSuratKeluarScreen = lazyScreen(() =>
-  import('../forms/letter/LetterFormScreen').then((module) => module.AddSuratKeluarScreen),
-);
-const AddSuratMasukScreen = lazyScreen(() =>
-  import('../forms/letter/LetterFormScreen').then((module) => module.AddSuratMasukScreen),
-);
-const MainMenuPengaturan = lazyScreen(() =>
-  import('../settings/MainMenuPengaturan').then((module) => module.MainMenuPengaturan),
-);
-const MasterDetailScreen = lazyScreen(() =>
-  import('../settings/MasterDetailScreen').then((module) => module.MasterDetailScreen),
-);
-const MasterListScreen = lazyScreen(() =>
-  import('../settings/MasterListScreen').then((module) => module.MasterListScreen),
-);
-const GantiPassword = lazyScreen(() => import('../settings/GantiPassword').then((module) => module.GantiPassword));
-const Bantuan = lazyScreen(() => import('../settings/help/Bantuan').then((module) => module.Bantuan));
-const TentangKami = lazyScreen(() => import('../settings/help/TentangKami').then((module) => module.TentangKami));
-const MasterFormScreen = lazyScreen(() =>
-  import('../settings/MasterFormScreen').then((module) => module.MasterFormScreen),
-);
-const ProfilPerusahaan = lazyScreen(() =>
-  import('../settings/ProfilPerusahaan').then((module) => module.ProfilPerusahaan),
-);
+// The signed-in area's screens: their code comes in one file of its own, with the drawer (see signedInCode).
+const DetailDisposisiKeluar = signedInScreen((area) => area.screens.DetailDisposisiKeluar);
+const DetailDisposisiMasuk = signedInScreen((area) => area.screens.DetailDisposisiMasuk);
+const DetailInformasiKeluar = signedInScreen((area) => area.screens.DetailInformasiKeluar);
+const DetailInformasiMasuk = signedInScreen((area) => area.screens.DetailInformasiMasuk);
+const AddDisposisiScreen = signedInScreen((area) => area.screens.AddDisposisiScreen);
+const AddInformasiScreen = signedInScreen((area) => area.screens.AddInformasiScreen);
+const HomeScreen = signedInScreen((area) => area.screens.HomeScreen);
+const ApprovalSuratMasuk = signedInScreen((area) => area.screens.ApprovalSuratMasuk);
+const DetailKonsepSurat = signedInScreen((area) => area.screens.DetailKonsepSurat);
+const DetailSuratKeluar = signedInScreen((area) => area.screens.DetailSuratKeluar);
+const DetailSuratMasuk = signedInScreen((area) => area.screens.DetailSuratMasuk);
+const SejarahSurat = signedInScreen((area) => area.screens.SejarahSurat);
+const TrackSuratMasuk = signedInScreen((area) => area.screens.TrackSuratMasuk);
+const FilterScreen = signedInScreen((area) => area.screens.FilterScreen);
+const ListScreen = signedInScreen((area) => area.screens.ListScreen);
+const NotificationListScreen = signedInScreen((area) => area.screens.NotificationListScreen);
+const AddSuratKeluarScreen = signedInScreen((area) => area.screens.AddSuratKeluarScreen);
+const AddSuratMasukScreen = signedInScreen((area) => area.screens.AddSuratMasukScreen);
+const MainMenuPengaturan = signedInScreen((area) => area.screens.MainMenuPengaturan);
+const MasterDetailScreen = signedInScreen((area) => area.screens.MasterDetailScreen);
+const MasterListScreen = signedInScreen((area) => area.screens.MasterListScreen);
+const GantiPassword = signedInScreen((area) => area.screens.GantiPassword);
+const Bantuan = signedInScreen((area) => area.screens.Bantuan);
+const TentangKami = signedInScreen((area) => area.screens.TentangKami);
+const MasterFormScreen = signedInScreen((area) => area.screens.MasterFormScreen);
+const ProfilPerusahaan = signedInScreen((area) => area.screens.ProfilPerusahaan);
 
 /**
  * Header kinds: D = drawer button and title, B = back button and title, S = back button, the screen sets its
@@ -104,9 +88,6 @@ export const AUTH_TABLE = {
   PilihPerusahaan: route({ path: 'masuk/instansi', header: 'S', component: PilihPerusahaan }),
   PilihAkses: route({ path: 'masuk/akses', header: 'S', component: PilihAkses }),
 };
-
-/** The drawer's panel. */
-export const DRAWER_CONTENT = DrawerMenu;
 
 /** Each drawer entry, in the drawer's order, with its label, its stack and that stack's routes (first = start). */
 export const DRAWER_TABLE = {

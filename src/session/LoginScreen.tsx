@@ -19,6 +19,7 @@ import { links } from '../core/links/links';
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing, textStyles } from '../core/theme';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
+import { fetchSignedInAreaWhenIdle, loadSignedInArea } from '../navigation/signedInCode';
 import { useAuth } from './AuthProvider';
 import { WelcomeOverlay } from './WelcomeOverlay';
 
@@ -55,9 +56,17 @@ export function LoginScreen() {
     };
   }, []);
 
+  // What comes after a sign-in is fetched while the user reads or types: once the welcome screen or the form is
+  // drawn, so that the download does not hold up their first drawing.
+  const drawn = welcomeShown !== undefined;
+  useEffect(() => (drawn ? fetchSignedInAreaWhenIdle() : undefined), [drawn]);
+
   const canSubmit = email.length > 0 && password.length > 0;
   const submit = () => {
-    if (canSubmit) void login(email, password);
+    if (!canSubmit) return;
+    // The signed-in area's code runs while the server checks the password.
+    void loadSignedInArea().catch(() => undefined);
+    void login(email, password);
   };
 
   const closeWelcome = () => {

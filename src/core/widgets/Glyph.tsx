@@ -1,11 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
 import { hiddenFromReaders } from '../accessibility';
+import { GlyphFont } from './glyphFont';
+import type { GlyphName } from './glyphNames';
 
-export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-export type GlyphProps = ComponentProps<typeof MaterialCommunityIcons>;
+export type { GlyphName };
+export type GlyphProps = ComponentProps<typeof GlyphFont>;
 
 /**
  * An icon-font glyph. Without a label it only decorates (or repeats what its labelled button says) and is
@@ -13,14 +14,15 @@ export type GlyphProps = ComponentProps<typeof MaterialCommunityIcons>;
  */
 export function Glyph(props: GlyphProps) {
   const named = props.accessibilityLabel !== undefined;
-  return <MaterialCommunityIcons {...(named ? { role: 'img' as const } : hiddenFromReaders)} {...props} />;
+  return <GlyphFont {...(named ? { role: 'img' as const } : hiddenFromReaders)} {...props} />;
 }
 
 /** Paper draws its icons (button icons, field adornments) as glyphs too, hidden in the same way. */
 export const paperSettings: NonNullable<ComponentProps<typeof PaperProvider>['settings']> = {
   icon: ({ name, color, size, direction, testID }) => (
     <Glyph
-      name={name}
+      // Paper names its own icons as plain strings; one the font lacks is drawn as its "?" glyph.
+      name={name as GlyphName}
       color={color}
       size={size}
       testID={testID}

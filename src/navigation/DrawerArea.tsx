@@ -1,0 +1,186 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import React, { useDeferredValue, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../core/theme';
+import { LoadingScreen } from '../core/widgets/LoadingScreen';
+import { DrawerMenu } from '../home/DrawerMenu';
+import { keepLeftEntryBeneath } from './drawerHistory';
+import { DRAWER_ENTRIES } from './routeTable';
+import { guardedScreen } from './screenFor';
+import { createEntryStack } from './StackNavigators';
+import type { DrawerParamList } from './types';
+// Loaded for their effect: they start a list's or a detail's request at the tap that opens it, so they must
+// be listening before the first tap in the signed-in area, however late their screens' code first runs.
+import '../lists/listRequests';
+import '../letters/detail/detailRequests';
+
+import {
+  DetailDisposisiKeluar,
+  DetailDisposisiMasuk,
+  DetailInformasiKeluar,
+  DetailInformasiMasuk,
+} from '../activities/ActivityDetailScreen';
+import { AddDisposisiScreen, AddInformasiScreen } from '../forms/activity/ActivityFormScreen';
+import { HomeScreen } from '../home/HomeScreen';
+import { ApprovalSuratMasuk } from '../letters/approval/ApprovalSuratMasuk';
+import { DetailKonsepSurat } from '../letters/detail/DetailKonsepSurat';
+import { DetailSuratKeluar } from '../letters/detail/DetailSuratKeluar';
+import { DetailSuratMasuk } from '../letters/detail/DetailSuratMasuk';
+import { SejarahSurat } from '../letters/history/SejarahSurat';
+import { TrackSuratMasuk } from '../letters/tracking/TrackSuratMasuk';
+import { FilterScreen } from '../lists/FilterScreen';
+import { ListScreen } from '../lists/ListScreen';
+import { NotificationListScreen } from '../lists/NotificationListScreen';
+import { AddSuratKeluarScreen, AddSuratMasukScreen } from '../forms/letter/LetterFormScreen';
+import { MainMenuPengaturan } from '../settings/MainMenuPengaturan';
+import { MasterDetailScreen } from '../settings/MasterDetailScreen';
+import { MasterListScreen } from '../settings/MasterListScreen';
+import { GantiPassword } from '../settings/GantiPassword';
+import { Bantuan } from '../settings/help/Bantuan';
+import { TentangKami } from '../settings/help/TentangKami';
+import { MasterFormScreen } from '../settings/MasterFormScreen';
+import { ProfilPerusahaan } from '../settings/ProfilPerusahaan';
+
+/**
+ * The screens of the signed-in area, which the route table names; this file is their code's one entry. Each is
+ * read through a getter, so that (with Metro's inlined requires) a screen's modules run when the screen is first
+ * drawn, not when the area's file is loaded: a sign-in runs the home screen's code, not the forms' or settings'.
+ */
+export const screens = {
+  get DetailDisposisiKeluar() {
+    return DetailDisposisiKeluar;
+  },
+  get DetailDisposisiMasuk() {
+    return DetailDisposisiMasuk;
+  },
+  get DetailInformasiKeluar() {
+    return DetailInformasiKeluar;
+  },
+  get DetailInformasiMasuk() {
+    return DetailInformasiMasuk;
+  },
+  get AddDisposisiScreen() {
+    return AddDisposisiScreen;
+  },
+  get AddInformasiScreen() {
+    return AddInformasiScreen;
+  },
+  get HomeScreen() {
+    return HomeScreen;
+  },
+  get ApprovalSuratMasuk() {
+    return ApprovalSuratMasuk;
+  },
+  get DetailKonsepSurat() {
+    return DetailKonsepSurat;
+  },
+  get DetailSuratKeluar() {
+    return DetailSuratKeluar;
+  },
+  get DetailSuratMasuk() {
+    return DetailSuratMasuk;
+  },
+  get SejarahSurat() {
+    return SejarahSurat;
+  },
+  get TrackSuratMasuk() {
+    return TrackSuratMasuk;
+  },
+  get FilterScreen() {
+    return FilterScreen;
+  },
+  get ListScreen() {
+    return ListScreen;
+  },
+  get NotificationListScreen() {
+    return NotificationListScreen;
+  },
+  get AddSuratKeluarScreen() {
+    return AddSuratKeluarScreen;
+  },
+  get AddSuratMasukScreen() {
+    return AddSuratMasukScreen;
+  },
+  get MainMenuPengaturan() {
+    return MainMenuPengaturan;
+  },
+  get MasterDetailScreen() {
+    return MasterDetailScreen;
+  },
+  get MasterListScreen() {
+    return MasterListScreen;
+  },
+  get GantiPassword() {
+    return GantiPassword;
+  },
+  get Bantuan() {
+    return Bantuan;
+  },
+  get TentangKami() {
+    return TentangKami;
+  },
+  get MasterFormScreen() {
+    return MasterFormScreen;
+  },
+  get ProfilPerusahaan() {
+    return ProfilPerusahaan;
+  },
+};
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+const ENTRY_STACKS = DRAWER_ENTRIES.map((def) => ({ def, component: createEntryStack(def) }));
+
+// The drawer's panel has a boundary of its own: when it fails, the screen beside it keeps working.
+const DrawerContent = guardedScreen(
+  'DrawerMenu',
+  DrawerMenu as ComponentType,
+) as ComponentType<DrawerContentComponentProps>;
+
+/**
+ * The drawer's panel, drawn in a pass of its own after the screen beside it: it is closed at first, and the
+ * main thread is not held up for both at once.
+ */
+function LaterDrawerContent(props: DrawerContentComponentProps) {
+  const ready = useDeferredValue(true, false);
+  return ready ? <DrawerContent {...props} /> : <View style={styles.panel} />;
+}
+
+/**
+ * The signed-in area: the drawer with one stack per entry. The sign-in that opens it draws a loading screen
+ * first and the area in a later, interruptible pass, so that no single task of the main thread draws the
+ * whole area (a tap meanwhile is answered at once).
+ */
+export function DrawerNavigator() {
+  const ready = useDeferredValue(true, false);
+  return ready ? <DrawerWithEntries /> : <LoadingScreen />;
+}
+
+function DrawerWithEntries() {
+  // Leaving an entry gives it a new key, which drops the state of its stack: coming back starts afresh.
+  const [generations, setGenerations] = useState<Partial<Record<string, number>>>({});
+  return (
+    <Drawer.Navigator
+      initialRouteName="drawerHome"
+      screenOptions={{ headerShown: false, drawerType: 'front', swipeEdgeWidth: 32 }}
+      screenListeners={({ route }) => ({
+        blur: () => setGenerations((current) => ({ ...current, [route.name]: (current[route.name] ?? 0) + 1 })),
+      })}
+      drawerContent={(props) => <LaterDrawerContent {...props} />}
+      UNSTABLE_router={keepLeftEntryBeneath}
+    >
+      {ENTRY_STACKS.map(({ def, component }) => (
+        <Drawer.Screen
+          key={def.entry}
+          navigationKey={`${def.entry}-${generations[def.entry] ?? 0}`}
+          name={def.entry}
+          component={component}
+          options={{ drawerLabel: def.label ?? '', title: def.label ?? '' }}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ panel: { flex: 1, backgroundColor: colors.white } });

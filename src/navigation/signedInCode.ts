@@ -1,0 +1,73 @@
+import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+type SignedInArea = typeof import('./DrawerArea');
+
+/**
+ * The signed-in area's code (the drawer, home, lists, details, forms, settings and the requests they start at
+ * a tap) is one file of its own in the browser, so that the login and welcome screens load only what they
+ * draw. The file is fetched while the login screen is idle; its modules run from the sign-in on, and at the
+ * latest when the user is known to be signed in.
+ */
+let area: SignedInArea | undefined;
+let loading: Promise<SignedInArea> | undefined;
+
+export function loadSignedInArea(): Promise<SignedInArea> {
+  loading ??= import('./DrawerArea').then(
+    (module) => (area = module),
+    (error: unknown) => {
+      // A later attempt (the next screen opened, a reload of the login screen) may succeed.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** A screen of the signed-in area: drawn at once when the area's code is there, else once it has come. */
+export function signedInScreen<Props extends object>(
+  pick: (module: SignedInArea) => ComponentType<Props>,
+): (props: Props) => React.JSX.Element {
+  return lazyScreen(
+    () => loadSignedInArea().then(pick),
+    () => (area ? pick(area) : undefined),
+  );
+}
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** Metro's call that fetches a module's file without running it (the file only defines its modules). */
+declare function __prefetchImport(path: string): void;
+
+/**
+ * Fetches the signed-in area's file once the screen asking for it has been drawn and the page has nothing else
+ * to do, so that the first screen after a sign-in does not wait for the network. The file is only fetched: its
+ * modules run when the sign-in starts (`loadSignedInArea`), while the server is answering. Returns a cancel
+ * for a screen that goes before then.
+ */
+export function fetchSignedInAreaWhenIdle(): () => void {
+  // On a phone the code is in the one bundle already: nothing to fetch.
+  if (Platform.OS !== 'web' || area || loading) return () => undefined;
+  const fetchFile = () => __prefetchImport('./DrawerArea');
+  const idle = globalThis as IdleWindow;
+  let cancel: () => void = () => undefined;
+  // After the frame that shows the screen has been drawn, then when the page is idle.
+  const frame = requestAnimationFrame(() => {
+    if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+      const id = idle.requestIdleCallback(fetchFile, { timeout: 3000 });
+      cancel = () => idle.cancelIdleCallback?.(id);
+    } else {
+      const timer = setTimeout(fetchFile, 1000);
+      cancel = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel();
+  };
+}
