@@ -104,10 +104,13 @@ describe('startup without a quick-login link', () => {
   });
 
   it('a stored session: the home screen, with no server call at startup', async () => {
-    await storeOperatorSession();
+    // A session the server knows: a made-up token is ended by the home screen's first request, which may come
+    // before the home screen is seen once the signed-in area draws in a later pass.
+    await signInKadis();
+    const before = (await paths()).length;
     await startWith(null);
     await waitForRoute('Home');
-    const calls = await paths();
+    const calls = (await paths()).slice(before);
     // What the home screen and the drawer load themselves comes after startup; startup itself asked nothing.
     expect(calls.filter((path) => path.startsWith('authentication/'))).toEqual([]);
   });

@@ -231,7 +231,8 @@ describe('completing an outgoing letter', () => {
     await pressText('Konfirmasi Surat Keluar');
     await waitFor(() => expect(alerts.map((alert) => alert.title)).toContain('Belum tersimpan'));
     expect(alerts.map((alert) => alert.message)).not.toContain('Surat keluar telah dikonfirmasi');
-    expect(screen.getByText('Konfirmasi Surat Keluar')).toBeTruthy();
+    // The letter is read again once the outcome is known: the send is offered again when it is shown.
+    expect(await screen.findByText('Konfirmasi Surat Keluar')).toBeTruthy();
   });
 });
 
