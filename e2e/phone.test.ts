@@ -234,7 +234,8 @@ async function doubleText(page: Page): Promise<void> {
       // pictures drawn as SVG scale as pictures, whatever texts they hold
       if (element.closest('svg')) continue;
       const style = getComputedStyle(element);
-      if (/material|icon/i.test(style.fontFamily)) continue;
+      // icon fonts (the app's own glyph font included) do not scale with the text size, as on a phone
+      if (/material|icon|glyphs/i.test(style.fontFamily)) continue;
       const size = parseFloat(style.fontSize);
       element.style.fontSize = `${size * 2}px`;
       const line = parseFloat(style.lineHeight);
