@@ -291,6 +291,12 @@ describe('foreign answers: the test control', () => {
 
   const detail = async (token: string) => s.api('content/getContentDetail', { token, idContent: '5001' });
 
+  /** The answer with the times at which the letter was read (its own entry's, its history's) left out. */
+  const withoutReadStamps = (answer: unknown): unknown =>
+    JSON.parse(JSON.stringify(answer), (key, value: unknown) =>
+      key === 't_updatetime' || (key === 't_inserttime' && typeof value === 'string') ? '(read time)' : value,
+    );
+
   it('perturbs answers while on, the same way for the same seed, and not after switching off or a reset', async () => {
     const { token } = await signIn(s, 'kadis@sukamaju.go.id');
     const plain = ok(await detail(token));
@@ -314,7 +320,8 @@ describe('foreign answers: the test control', () => {
     ok(await s.control('foreignAnswers', { seed: 3 }));
     ok(await s.control('reset'));
     const again = await signIn(s, 'kadis@sukamaju.go.id');
-    assert.deepEqual(ok(await detail(again.token)), plain);
+    // The reset letter is read for the first time again, so its read stamps may carry a later second.
+    assert.deepEqual(withoutReadStamps(ok(await detail(again.token))), withoutReadStamps(plain));
   });
 
   it('leaves the session, error envelopes and the test controls alone', async () => {
