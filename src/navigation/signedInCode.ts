@@ -49,6 +49,8 @@ const QUIET_BEFORE_FETCH_MS = 2000;
 
 /** What the user does on the first screen that asks for the file at once: a tap, a key, a field focused. */
 const FIRST_ACTIONS = ['pointerdown', 'keydown', 'focusin'] as const;
+/** Heard before the screen's own handlers, which cannot stop it; the same options take the listener off. */
+const LISTENING = { capture: true, passive: true };
 
 /**
  * Fetches the signed-in area's file while the user is on the screen asking for it, so that the first screen
@@ -66,13 +68,13 @@ export function fetchSignedInAreaWhenIdle(): () => void {
   const stop = () => {
     clearTimeout(timer);
     cancelIdle();
-    for (const name of FIRST_ACTIONS) window.removeEventListener(name, fetchFile, true);
+    for (const name of FIRST_ACTIONS) window.removeEventListener(name, fetchFile, LISTENING);
   };
   function fetchFile() {
     stop();
     __prefetchImport('./DrawerArea');
   }
-  for (const name of FIRST_ACTIONS) window.addEventListener(name, fetchFile, { capture: true, passive: true });
+  for (const name of FIRST_ACTIONS) window.addEventListener(name, fetchFile, LISTENING);
   const timer = setTimeout(() => {
     if (idle.requestIdleCallback && idle.cancelIdleCallback) {
       const id = idle.requestIdleCallback(fetchFile, { timeout: 3000 });
