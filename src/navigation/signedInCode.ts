@@ -44,30 +44,44 @@ type IdleWindow = {
 /** Metro's call that fetches a module's file without running it (the file only defines its modules). */
 declare function __prefetchImport(path: string): void;
 
+/** Without a tap or a key first, how long the first screen stays drawn before the file is fetched anyway. */
+const QUIET_BEFORE_FETCH_MS = 2000;
+
+/** What the user does on the first screen that asks for the file at once: a tap, a key, a field focused. */
+const FIRST_ACTIONS = ['pointerdown', 'keydown', 'focusin'] as const;
+/** Heard before the screen's own handlers, which cannot stop it; the same options take the listener off. */
+const LISTENING = { capture: true, passive: true };
+
 /**
- * Fetches the signed-in area's file once the screen asking for it has been drawn and the page has nothing else
- * to do, so that the first screen after a sign-in does not wait for the network. The file is only fetched: its
- * modules run when the sign-in starts (`loadSignedInArea`), while the server is answering. Returns a cancel
- * for a screen that goes before then.
+ * Fetches the signed-in area's file while the user is on the screen asking for it, so that the first screen
+ * after a sign-in does not wait for the network: at the user's first tap, key or focused field there (typing
+ * the e-mail and password leaves it the time to come), or when the page is idle after a quiet while. Not
+ * earlier: the welcome screen or form is still being painted then, and the download would take the bandwidth
+ * of that first drawing. The file is only fetched: its modules run when the sign-in starts
+ * (`loadSignedInArea`), while the server is answering. Returns a cancel for a screen that goes before then.
  */
 export function fetchSignedInAreaWhenIdle(): () => void {
   // On a phone the code is in the one bundle already: nothing to fetch.
   if (Platform.OS !== 'web' || area || loading) return () => undefined;
-  const fetchFile = () => __prefetchImport('./DrawerArea');
   const idle = globalThis as IdleWindow;
-  let cancel: () => void = () => undefined;
-  // After the frame that shows the screen has been drawn, then when the page is idle.
-  const frame = requestAnimationFrame(() => {
+  let cancelIdle: () => void = () => undefined;
+  const stop = () => {
+    clearTimeout(timer);
+    cancelIdle();
+    for (const name of FIRST_ACTIONS) window.removeEventListener(name, fetchFile, LISTENING);
+  };
+  function fetchFile() {
+    stop();
+    __prefetchImport('./DrawerArea');
+  }
+  for (const name of FIRST_ACTIONS) window.addEventListener(name, fetchFile, LISTENING);
+  const timer = setTimeout(() => {
     if (idle.requestIdleCallback && idle.cancelIdleCallback) {
       const id = idle.requestIdleCallback(fetchFile, { timeout: 3000 });
-      cancel = () => idle.cancelIdleCallback?.(id);
+      cancelIdle = () => idle.cancelIdleCallback?.(id);
     } else {
-      const timer = setTimeout(fetchFile, 1000);
-      cancel = () => clearTimeout(timer);
+      fetchFile();
     }
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancel();
-  };
+  }, QUIET_BEFORE_FETCH_MS);
+  return stop;
 }

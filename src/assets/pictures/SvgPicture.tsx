@@ -1,21 +1,11 @@
 import { useId } from 'react';
-import Svg, {
-  Circle,
-  Defs,
-  Ellipse,
-  G,
-  Line,
-  LinearGradient,
-  Path,
-  RadialGradient,
-  Rect,
-  Stop,
-  TSpan,
-  Text,
-} from 'react-native-svg';
 
+import { svgElements, testIdProps } from './svgElements';
 import { fraction, gradientElementId, paintValue } from './art/markup';
 import type { GradientDef, PictureNode, PictureInfo, ShapeStyle } from './art/types';
+
+const { Svg, Circle, Defs, Ellipse, G, Line, LinearGradient, Path, RadialGradient, Rect, Stop, TSpan, Text } =
+  svgElements;
 
 /** Props every shipped picture takes. */
 export interface PictureProps {
@@ -119,7 +109,8 @@ function renderNode(def: PictureInfo, node: PictureNode, key: number, suffix: st
 }
 
 /**
- * Draws a picture description with react-native-svg, scaled to the given box. Gradient ids get a
+ * Draws a picture description with react-native-svg (the page's own SVG elements in a browser), scaled to the
+ * given box. Gradient ids get a
  * per-instance suffix so that several pictures on one web page never pick up each other's gradients.
  */
 export function SvgPicture({ def, ...props }: PictureProps & { def: PictureInfo }) {
@@ -127,7 +118,7 @@ export function SvgPicture({ def, ...props }: PictureProps & { def: PictureInfo 
   const { width, height } = pictureSize(def, props);
   return (
     <Svg
-      testID={props.testID}
+      {...testIdProps(props.testID)}
       width={width}
       height={height}
       viewBox={`0 0 ${def.width} ${def.height}`}
