@@ -673,7 +673,8 @@ describe('master data of the settings', () => {
     // draft 6102 (category 12) signed by kadis is numbered by the new format
     ok(await call(KADIS, 'content/finishConcept', { idContent: '6102' }));
     const letter = record(ok(await call(KADIS, 'content/getContentDetail', { idContent: '6102' })));
-    assert.match(String(letter.contentnumber), new RegExp(`^${new Date().getFullYear()}/\\d{3}$`));
+    // numbered in the year of the letter's own date (a draft of the last days of a year keeps that year)
+    assert.match(String(letter.contentnumber), new RegExp(`^${String(letter.contentdate).slice(0, 4)}/\\d{3}$`));
 
     const all = list(
       ok(

@@ -31,6 +31,8 @@ jest.mock('../core/files/platformFiles', () =>
 const files = platformFiles as jest.Mocked<PlatformFiles>;
 
 const demo = demoServerForFile(trackRequests);
+// The demo numbers its seeded dispositions in the year it was started in.
+const SEED_YEAR = new Date().getFullYear();
 let alerts: ShownAlert[];
 
 beforeEach(() => {
@@ -78,7 +80,7 @@ describe('a disposition received', () => {
     await openActivity('staf@sukamaju.go.id', 'DetailDisposisiMasuk', '7003');
     expect(screen.queryByLabelText('Menu lainnya')).toBeNull();
     const block = within(screen.getByTestId('activity-block'));
-    expect(block.getByText('DIS/0003/2026')).toBeTruthy();
+    expect(block.getByText(`DIS/0003/${SEED_YEAR}`)).toBeTruthy();
     expect(block.getByText('Kumpulkan data dari seluruh seksi dan kirimkan ke BPS.')).toBeTruthy();
     expect(block.getByText('Tgl Tenggat')).toBeTruthy();
     expect(block.getByText(/^Tenggat pada \d\d\/\d\d\/\d{4}$/)).toBeTruthy();
@@ -104,7 +106,7 @@ describe('a disposition received', () => {
     expect(screen.queryByTestId('previous-activity')).toBeNull();
     await press('Disposisi Sebelumnya');
     const previous = within(screen.getByTestId('previous-activity'));
-    expect(previous.getByText('DIS/0002/2026')).toBeTruthy();
+    expect(previous.getByText(`DIS/0002/${SEED_YEAR}`)).toBeTruthy();
     expect(previous.getByText('Siapkan data yang diminta BPS.')).toBeTruthy();
     await press('Disposisi Sebelumnya');
     expect(screen.queryByTestId('previous-activity')).toBeNull();
@@ -152,7 +154,7 @@ describe('the sending side', () => {
     await press('Batalkan disposisi');
     const form = within(screen.getByTestId('cancel-form'));
     expect(form.getByText('Membatalkan Disposisi')).toBeTruthy();
-    expect(form.getByText('Nomor disposisi: DIS/0001/2026')).toBeTruthy();
+    expect(form.getByText(`Nomor disposisi: DIS/0001/${SEED_YEAR}`)).toBeTruthy();
     expect(form.getByText(/^Penerima: \S/)).toBeTruthy();
     fireEvent.changeText(form.getByLabelText('Keterangan pembatalan'), 'Salah penerima');
     await act(async () => {
@@ -237,11 +239,11 @@ describe('loading', () => {
     await act(async () => {
       navigate('DetailDisposisiMasuk', { idcontentactivity: '7003' });
     });
-    await screen.findByText('DIS/0003/2026', {}, { timeout: 4000 });
+    await screen.findByText(`DIS/0003/${SEED_YEAR}`, {}, { timeout: 4000 });
     await act(async () => {
       navigate('DetailDisposisiMasuk', { idcontentactivity: '7001' });
     });
-    await screen.findByText('DIS/0001/2026', {}, { timeout: 4000 });
+    await screen.findByText(`DIS/0001/${SEED_YEAR}`, {}, { timeout: 4000 });
     await waitFor(() => expect(handed).toEqual(['7001']), { timeout: 4000 });
     await waitFor(() => expect(screen.queryByTestId('report-loading')).toBeNull());
     // The late answer of 7003 arrives now.
