@@ -26,7 +26,8 @@ test('staf reports on a disposition with an attachment; kadis sees the report an
   await openList(staf, 'staf@sukamaju.go.id', 'Disposisi Masuk');
   await visible(staf.getByText(NOTES_7001)).first().click();
   const block = visible(staf.getByTestId('activity-block'));
-  await block.getByText('DIS/0001/2026').waitFor();
+  // the demo numbers its seeded dispositions in the year it was started in
+  await block.getByText(`DIS/0001/${new Date().getFullYear()}`).waitFor();
   await visible(staf.getByText('Ada 0 Laporan untuk Disposisi ini')).waitFor();
 
   // The letter it was sent on, behind its header.
