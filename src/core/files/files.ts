@@ -2,7 +2,15 @@ import { showAlert, showServerError, type AlertButton } from '../alert';
 import { mimeTypeOf, safeFileName, subtypeOf } from './fileNames';
 import type { FileToSave, PickedFile, PickerAsset } from './filesTypes';
 import { platformFiles } from './platformFiles';
-import { base64ByteCount, fitsWithin, isByteCount, TOO_LARGE_TEXT, TOO_LARGE_TITLE } from './uploadLimit';
+import {
+  base64ByteCount,
+  EMPTY_TITLE,
+  emptyText,
+  fitsWithin,
+  isByteCount,
+  TOO_LARGE_TEXT,
+  TOO_LARGE_TITLE,
+} from './uploadLimit';
 
 export type { FileToSave, PickedFile } from './filesTypes';
 
@@ -60,7 +68,7 @@ async function measured(asset: PickerAsset): Promise<number | undefined> {
 /**
  * Lets the user choose several files and reads each whole. With `maxTotalBytes`, the files are measured first
  * and a choice heavier than that together (or holding a file whose size cannot be told) is refused with "File
- * terlalu besar" before any file is read. Nothing when the user left the picker, the choice was refused or a
+ * terlalu besar" before any file is read; a choice holding an empty file is refused with "File kosong". Nothing when the user left the picker, the choice was refused or a
  * file could not be read. Choosing files needs no storage right: the picker itself grants access to what was
  * chosen.
  */
@@ -77,7 +85,8 @@ export async function pickAttachments(
     }
     const picked: PickedFile[] = [];
     for (const [index, asset] of assets.entries()) {
-      const content = await platformFiles.readBase64(asset);
+      // A file known to be empty is not read; one that reads as nothing is empty too.
+      const content = sizes[index] === 0 ? '' : await platformFiles.readBase64(asset);
       picked.push({
         uri: asset.uri,
         name: asset.name,
@@ -85,6 +94,12 @@ export async function pickAttachments(
         content,
         filetype: subtypeOf(asset.mimeType),
       });
+    }
+    // The server refuses a file that holds nothing, so a choice holding one is refused here already.
+    const empty = picked.filter((file) => file.size === 0 || file.content === '');
+    if (empty.length > 0) {
+      showAlert(EMPTY_TITLE, emptyText(empty.map((file) => file.name)), [{ text: 'Ok' }]);
+      return undefined;
     }
     return picked;
   } catch {

@@ -4,6 +4,10 @@ export const MAX_UPLOAD_BYTES = 5_000_000;
 export const TOO_LARGE_TITLE = 'File terlalu besar';
 export const TOO_LARGE_TEXT = 'Ukuran maksimal lampiran adalah 5 MB';
 
+export const EMPTY_TITLE = 'File kosong';
+export const emptyText = (names: readonly string[]) =>
+  `${names.join(', ')} tidak berisi apa pun dan tidak dapat dilampirkan. Pilih file lain.`;
+
 /** A size in bytes that can be counted: a whole number, not below 0. */
 export function isByteCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0;

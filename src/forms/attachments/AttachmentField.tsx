@@ -2,16 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { showAlert } from '../../core/alert';
 import { MAX_UPLOAD_BYTES, pickAttachments, type PickedFile } from '../../core/files/files';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { AttachmentRow } from './AttachmentRow';
 import { TARGET_HEIGHT } from '../../core/widgets/Pressable';
-import { emptyFiles } from './fileSize';
-
-export const EMPTY_TITLE = 'File kosong';
-export const emptyText = (names: readonly string[]) =>
-  `${names.join(', ')} tidak berisi apa pun dan tidak dapat dilampirkan. Pilih file lain.`;
 
 export interface AttachmentFieldProps {
   /** The button's title ("Unggah Lampiran" in the forms). */
@@ -46,11 +40,6 @@ export function AttachmentField({
   const pick = async () => {
     const picked = await pickAttachments({ maxTotalBytes: maxBytes });
     if (!picked || picked.length === 0) return;
-    const empty = emptyFiles(picked);
-    if (empty.length > 0) {
-      showAlert(EMPTY_TITLE, emptyText(empty.map((file) => file.name)), [{ text: 'Ok' }]);
-      return;
-    }
     onPickDocument(picked);
   };
   return (

@@ -11,8 +11,3 @@ export function formatFileSize(bytes: number): string {
   while (unit < UNITS.length - 1 && bytes >= 1024 ** (unit + 1)) unit += 1;
   return `${Math.round(bytes / 1024 ** unit)} ${UNITS[unit]}`;
 }
-
-/** The files of a pick that hold nothing: the server refuses them, so they are refused at the pick already. */
-export function emptyFiles<F extends { size: number; content?: string }>(files: readonly F[]): F[] {
-  return files.filter((file) => !(Number(file.size) > 0) || file.content === '');
-}
