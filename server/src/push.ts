@@ -200,25 +200,38 @@ export function handleStream(req: IncomingMessage, res: ServerResponse, url: URL
   res.on('close', done);
 }
 
-/** POST /push/unregister {deviceToken, token}: the device deleted its push token in that signed-in session. */
-export async function handleUnregister(req: IncomingMessage, res: ServerResponse): Promise<void> {
+/**
+ * The device token and the live session named by a push post's JSON body (`{deviceToken, token}`); null when
+ * either is missing or unknown, the refusal (400 or 401) already sent.
+ */
+async function deviceAndSession(
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<{ deviceToken: string; session: NonNullable<ReturnType<typeof liveSession>> } | null> {
   let body: Record<string, unknown> | null = null;
   try {
-    body = parseJsonObject(await readBody(req, 64 * 1024));
+    body = isJsonRequest(req) ? parseJsonObject(await readBody(req, 64 * 1024)) : null;
   } catch {
     body = null;
   }
   const deviceToken = body ? str(body.deviceToken) : '';
   if (!validToken(deviceToken)) {
     sendJson(res, 400, errorEnvelope('deviceToken wajib diisi', 400));
-    return;
+    return null;
   }
   const session = liveSession(body ? str(body.token) : '');
   if (!session) {
     sendJson(res, 401, errorEnvelope(MSG_UNKNOWN_SESSION, CODE_UNKNOWN));
-    return;
+    return null;
   }
-  unregisterDevice(deviceToken, session.key);
+  return { deviceToken, session };
+}
+
+/** POST /push/unregister {deviceToken, token}: the device deleted its push token in that signed-in session. */
+export async function handleUnregister(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const named = await deviceAndSession(req, res);
+  if (!named) return;
+  unregisterDevice(named.deviceToken, named.session.key);
   sendJson(res, 200, okEnvelope([]));
 }
 
@@ -228,22 +241,9 @@ export async function handleUnregister(req: IncomingMessage, res: ServerResponse
  * deleted in that session (its stream would not be opened).
  */
 export async function handleTicket(req: IncomingMessage, res: ServerResponse): Promise<void> {
-  let body: Record<string, unknown> | null = null;
-  try {
-    body = isJsonRequest(req) ? parseJsonObject(await readBody(req)) : null;
-  } catch {
-    body = null;
-  }
-  const deviceToken = body ? str(body.deviceToken) : '';
-  if (!validToken(deviceToken)) {
-    sendJson(res, 400, errorEnvelope('deviceToken wajib diisi', 400));
-    return;
-  }
-  const session = liveSession(body ? str(body.token) : '');
-  if (!session) {
-    sendJson(res, 401, errorEnvelope(MSG_UNKNOWN_SESSION, CODE_UNKNOWN));
-    return;
-  }
+  const named = await deviceAndSession(req, res);
+  if (!named) return;
+  const { deviceToken, session } = named;
   const refusal = streamRefusal(session, deviceToken);
   if (refusal) {
     const status = refusal.status === 204 ? 410 : refusal.status;

@@ -14,23 +14,7 @@ import Svg, {
   Text,
 } from 'react-native-svg';
 
-export type SvgElementName =
-  | 'Svg'
-  | 'Circle'
-  | 'Defs'
-  | 'Ellipse'
-  | 'G'
-  | 'Line'
-  | 'LinearGradient'
-  | 'Path'
-  | 'RadialGradient'
-  | 'Rect'
-  | 'Stop'
-  | 'TSpan'
-  | 'Text';
-
-/** The elements a picture is drawn with: react-native-svg's on a phone. */
-export const svgElements: Record<SvgElementName, ElementType> = {
+const elements = {
   Svg,
   Circle,
   Defs,
@@ -45,6 +29,12 @@ export const svgElements: Record<SvgElementName, ElementType> = {
   TSpan,
   Text,
 };
+
+/** The names a picture's elements go by; the browser's table maps the same names. */
+export type SvgElementName = keyof typeof elements;
+
+/** The elements a picture is drawn with: react-native-svg's on a phone. */
+export const svgElements: Record<SvgElementName, ElementType> = elements;
 
 /** How the picture's root element carries its test id. */
 export const testIdProps = (testID: string | undefined): Record<string, string | undefined> => ({ testID });
