@@ -29,5 +29,5 @@ declare global {
 /** The base limit in force: the browser tests' shorter one when their page has set it. */
 export function baseTimeLimit(): number {
   const shorter = typeof window !== 'undefined' ? window.__requestTimeLimitMs : undefined;
-  return typeof shorter === 'number' && shorter > 0 ? shorter : BASE_TIME_LIMIT_MS;
+  return typeof shorter === 'number' && shorter > 0 ? Math.min(shorter, BASE_TIME_LIMIT_MS) : BASE_TIME_LIMIT_MS;
 }
