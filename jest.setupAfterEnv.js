@@ -2,6 +2,8 @@
 // Requests an earlier test left unanswered must not be shared with the next test's identical ones.
 afterEach(() => {
   require('./src/core/api/sharedRequests').forgetSharedRequests();
+  // Nor may a test see what an earlier one read into the server cache.
+  require('./src/core/query/queryClient').queryClient.clear();
 });
 
 // Waits for what the screen will show get 5 s instead of 1 s: the tests against the demo server sign in and load

@@ -1,0 +1,21 @@
+import { QueryClient } from '@tanstack/react-query';
+
+/**
+ * The one cache of what the server has said: every read that is not a paged list's own state goes through
+ * it, so that two views asking for the same record share one request and one answer.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // The API client has its own time limits and reports failures itself; a failed read is retried by
+        // the user ("Coba lagi"), not behind their back.
+        retry: false,
+        refetchOnWindowFocus: false,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export const queryClient = createQueryClient();
