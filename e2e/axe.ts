@@ -23,7 +23,7 @@ declare global {
 }
 
 /** One failing finding: the rule, its impact and the elements it was found on, each with what axe saw. */
-export interface Finding {
+interface Finding {
   rule: string;
   impact: ImpactValue | undefined;
   help: string;
@@ -36,7 +36,7 @@ function describeNode(node: NodeResult): string {
 }
 
 /** Runs axe on the page and returns its serious and critical findings. */
-export async function accessibilityFindings(page: Page): Promise<Finding[]> {
+async function accessibilityFindings(page: Page): Promise<Finding[]> {
   // Colours are measured as drawn: a screen still fading or sliding in would be judged half-way.
   await page.waitForFunction(() =>
     document

@@ -9,6 +9,8 @@ const serverTests = readdirSync('server/test')
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.']],
+  // No file, export or dependency that nothing uses (knip.config.ts names the entries its plugins miss).
+  ['unused code', 'npx', ['knip']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['demo server tests', 'node', ['--import', 'tsx', '--test', ...serverTests]],
   ['web export', 'npm', ['run', 'build:web']],

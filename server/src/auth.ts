@@ -8,9 +8,9 @@ import { findNotification } from './notifications';
 import { redeemQuickLoginCode } from './quickLoginCodes';
 import { accountThrottle, addressThrottle, tooManyAttemptsMessage } from './throttle';
 
-export const MSG_BAD_LOGIN = 'Email atau kata sandi salah';
+const MSG_BAD_LOGIN = 'Email atau kata sandi salah';
 /** Most characters kept of each field describing the device (its name, model, ...): what they say, cut. */
-export const MAX_DEVICE_FIELD = 200;
+const MAX_DEVICE_FIELD = 200;
 
 /**
  * Ends every session of the account but the one kept (a password that changed, an address that went): their

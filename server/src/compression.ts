@@ -16,7 +16,7 @@ export function acceptedEncodings(header: string | string[] | undefined): Set<st
 }
 
 /** Answers below this size go as they are: the work and the headers would outweigh the saving. */
-export const COMPRESS_MIN_BYTES = 1024;
+const COMPRESS_MIN_BYTES = 1024;
 
 export interface EncodedBody {
   body: Buffer;

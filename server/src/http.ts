@@ -11,7 +11,7 @@ export const SMALL_BODY_BYTES = 64 * 1024;
 export const UPLOAD_BODY_BYTES = 7 * 1024 * 1024;
 
 /** Deepest nesting of arrays and objects in a request body (the app's deepest is three). */
-export const MAX_JSON_DEPTH = 16;
+const MAX_JSON_DEPTH = 16;
 
 /** How long the body of a request without files may take to arrive. */
 export const SMALL_BODY_MS = 5_000;
@@ -98,7 +98,7 @@ export function isJsonRequest(req: IncomingMessage): boolean {
 }
 
 /** How deep arrays and objects nest in a JSON text, counted without parsing it (brackets in strings skipped). */
-export function jsonDepth(text: string): number {
+function jsonDepth(text: string): number {
   let depth = 0;
   let deepest = 0;
   let inString = false;

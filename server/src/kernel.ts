@@ -48,17 +48,17 @@ interface Route {
 }
 
 export const MSG_UNKNOWN_SESSION = 'Sesi tidak dikenal, silakan login kembali';
-export const MSG_EXPIRED_SESSION = 'Sesi Anda telah berakhir, silakan login kembali';
-export const MSG_FORBIDDEN = 'Anda tidak memiliki hak akses untuk fitur ini';
-export const CODE_OK = 200;
-export const CODE_EXPIRED = 120;
+const MSG_EXPIRED_SESSION = 'Sesi Anda telah berakhir, silakan login kembali';
+const MSG_FORBIDDEN = 'Anda tidak memiliki hak akses untuk fitur ini';
+const CODE_OK = 200;
+const CODE_EXPIRED = 120;
 export const CODE_UNKNOWN = 129;
-export const CODE_FORBIDDEN = 403;
+const CODE_FORBIDDEN = 403;
 
 const routes = new Map<string, Route>();
 
 /** Strips a leading "/", an "index.php/api/" prefix and closing "/"s from an endpoint path. */
-export function normalizeEndpoint(path: string): string {
+function normalizeEndpoint(path: string): string {
   let p = path.trim().replace(/^\/+/, '');
   if (p.startsWith('index.php/api/')) p = p.slice('index.php/api/'.length);
   return p.replace(/\/+$/, '');
@@ -77,10 +77,6 @@ export function defineRoute(
 /** An endpoint that takes files (or a page to print): a signed-in session may send it a larger body. */
 export function defineUploadRoute(path: string, handler: Handler, opts?: { roles?: string[] }): void {
   defineRoute(path, handler, { ...opts, uploads: true });
-}
-
-export function hasRoute(path: string): boolean {
-  return routes.has(normalizeEndpoint(path));
 }
 
 // ---- reset hooks: the core's own stores first, then the content modules in registration order
@@ -131,7 +127,7 @@ export function errorEnvelope(message: string, code: number): Record<string, unk
 
 // ---- paging shared by every list endpoint
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /**
  * Builds the answer of a paged list request: `rows` when isRows is 1 (ten rows from `offset`),
@@ -344,7 +340,7 @@ function signedIn(token: string): boolean {
 const MAX_UNPROVEN_UPLOADS = 4;
 let unprovenUploads = 0;
 
-export class ServerBusyError extends Error {
+class ServerBusyError extends Error {
   constructor() {
     super('too many large bodies at once');
   }

@@ -38,7 +38,7 @@ let seq = 0;
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
-export function formatDateTime(d: Date): string {
+function formatDateTime(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
@@ -113,7 +113,7 @@ export function notifyUsers(tenant: string, idusers: readonly string[], input: N
 }
 
 /** The user's notifications, newest first. */
-export function notificationsOf(tenant: string, iduser: string): NotificationRow[] {
+function notificationsOf(tenant: string, iduser: string): NotificationRow[] {
   return store
     .filter((n) => n.tenant === tenant && n.iduser === iduser)
     .sort((a, b) => (a.t_inserttime === b.t_inserttime ? b.seq - a.seq : a.t_inserttime < b.t_inserttime ? 1 : -1))

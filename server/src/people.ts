@@ -37,7 +37,7 @@ export interface Position {
   idechelon: string;
 }
 
-export interface Role {
+interface Role {
   idrole: string;
   name: string;
 }

@@ -132,11 +132,6 @@ export function deliver(tenant: string, iduser: string, message: PushMessage): n
   return sent;
 }
 
-export function isRegistered(deviceToken: string): boolean {
-  const reg = registrations.get(deviceToken);
-  return reg !== undefined && isAlive(reg.sessionKey);
-}
-
 /** The signed-in session that the token names, or null. */
 function liveSession(token: string): Session | null {
   const resolved = resolveToken(token, false);

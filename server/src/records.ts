@@ -20,7 +20,7 @@ export interface UserRecord {
   int_text: string;
 }
 
-export interface SuperiorEntry {
+interface SuperiorEntry {
   idsuperior: string;
   name: string;
   int_text: string;

@@ -1,18 +1,18 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-export interface AccessRef {
+interface AccessRef {
   idposition: string;
   idrole: string;
   idunit: string;
   rolename: string;
 }
 
-export interface Identity {
+interface Identity {
   iduser: string;
   access: AccessRef | null;
 }
 
-export interface DeviceInfo {
+interface DeviceInfo {
   deviceToken: string;
   secureId: string;
   name: string;
@@ -81,7 +81,7 @@ export function sessionCount(): number {
   return sessions.size;
 }
 
-export function hashToken(token: string): string {
+function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 

@@ -29,10 +29,10 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-export const NOT_BUILT_TEXT =
+const NOT_BUILT_TEXT =
   'Aplikasi web belum dibangun. Jalankan "EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist" lalu buka halaman ini lagi.\n';
 
-export function contentTypeOf(file: string): string {
+function contentTypeOf(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
@@ -139,12 +139,12 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: string)
  * (/robots.txt, /missing.js) or it lies in a dot folder (/.well-known/...). Those answer 404 when the file
  * is not there, instead of the app's page: a client asking for a file must not receive HTML.
  */
-export function namesFile(segments: string[]): boolean {
+function namesFile(segments: string[]): boolean {
   const last = segments[segments.length - 1] ?? '';
   return segments.some((segment) => segment.startsWith('.')) || last.includes('.');
 }
 
-export const NOT_FOUND_TEXT = 'Berkas tidak ditemukan\n';
+const NOT_FOUND_TEXT = 'Berkas tidak ditemukan\n';
 
 /**
  * Serves the exported web app: a file by its path, and the app's index.html for every other path

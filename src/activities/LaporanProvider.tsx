@@ -21,7 +21,7 @@ import {
 import type { ReportEntry } from '../records/reportRecords';
 import { INITIAL_LAPORAN_STATE, laporanReducer, typeNameOf, type LaporanState } from './laporanReducer';
 
-export interface LaporanOperations {
+interface LaporanOperations {
   getReports: (idDispoInfo: string, type: unknown) => Promise<void>;
   /** True once the entry is stored; otherwise the form opens again as it was sent. */
   addReport: (content: string, isPrivate: boolean, attachments: readonly PickedFile[]) => Promise<boolean>;

@@ -11,8 +11,8 @@ import type { ReportEntry, ReportReply } from '../records/reportRecords';
 import { FotoProfil } from './FotoProfil';
 import { useLaporan } from './LaporanProvider';
 
-export const NOT_YET_TITLE = 'Ups! Mohon Maaf.';
-export const NOT_YET_TEXT = 'Fitur ini sedang dalam proses pembuatan. Mohon ditunggu pada update selanjutnya ya';
+const NOT_YET_TITLE = 'Ups! Mohon Maaf.';
+const NOT_YET_TEXT = 'Fitur ini sedang dalam proses pembuatan. Mohon ditunggu pada update selanjutnya ya';
 
 function Action({ text, onPress }: { text: string; onPress: () => void }) {
   return (

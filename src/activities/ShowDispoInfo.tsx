@@ -19,12 +19,12 @@ import { ShowButtonLoadPerson } from '../letters/widgets/RecipientsWindow';
 import type { ContentActivity } from '../records/letterRecords';
 
 /** Type 1 is a disposition, whether it comes as a number or a numeric text; any other value an information note. */
-export function isDisposition(record: ContentActivity): boolean {
+function isDisposition(record: ContentActivity): boolean {
   return Number(record.contentactivitytype) === 1;
 }
 
 /** The sender's name and position: the first two pieces of the person text; no " - " leaves no position. */
-export function senderLines(text: string | undefined): [string, string] {
+function senderLines(text: string | undefined): [string, string] {
   const pieces = (text ?? '').split(' - ');
   return [pieces[0] ?? '', pieces[1] ?? ''];
 }

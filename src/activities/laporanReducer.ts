@@ -12,14 +12,14 @@ export interface TypeName {
   laporanTanggapan: string;
 }
 
-export interface RepliedReport {
+interface RepliedReport {
   id: string;
   /** The answered entry's whole person text. */
   creatorName: string;
   content: string;
 }
 
-export interface ListReports {
+interface ListReports {
   rows?: readonly ReportEntry[];
   count: number;
 }
@@ -44,7 +44,7 @@ export type LaporanAction =
   | { type: 'CLOSE_FORM' }
   | { type: 'STOP_FETCHING' };
 
-export const NO_REPLY: RepliedReport = Object.freeze({ id: '', creatorName: '', content: '' });
+const NO_REPLY: RepliedReport = Object.freeze({ id: '', creatorName: '', content: '' });
 const NO_REPORTS: ListReports = Object.freeze({ count: 0 });
 
 export const INITIAL_LAPORAN_STATE: LaporanState = Object.freeze({

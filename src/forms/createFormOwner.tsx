@@ -23,10 +23,10 @@ import { FORM_BEHAVIOUR, typeKeyInfo, UNKNOWN_CHECK_MESSAGE, UNKNOWN_SEARCH_MESS
  * (alert shown, the type key stays without a list), dropped (the form was cleared, or a newer load of the same
  * type key started, before the answer came), or refused (a type key the form does not have).
  */
-export type ListLoadOutcome = 'loaded' | 'kept' | 'failed' | 'dropped' | 'unknown';
+type ListLoadOutcome = 'loaded' | 'kept' | 'failed' | 'dropped' | 'unknown';
 
 /** How a submit ended: sent (and the form cleared), missing values (alert shown), failed, or already running. */
-export type SubmitOutcome = 'sent' | 'missing' | 'failed' | 'busy';
+type SubmitOutcome = 'sent' | 'missing' | 'failed' | 'busy';
 
 /** What every form owner offers its screens and sheets. */
 export interface FormOperations {

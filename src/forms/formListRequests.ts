@@ -7,7 +7,7 @@ import type { ListEndpoint } from './typeKeys';
 export const FORM_LIST_LIMIT = 500;
 
 /** A loaded list, or null when nothing usable came back (a failed request, a server error, no list). */
-export type ListAnswer = FormEntry[] | null;
+type ListAnswer = FormEntry[] | null;
 
 type ListRequest = (extra?: RequestRecord) => Promise<ListAnswer>;
 

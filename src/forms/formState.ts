@@ -8,7 +8,7 @@
 export type FormEntry = Readonly<Record<string, unknown>> & { readonly isChecked?: boolean };
 
 /** The checked entries of a multiple-choice type key; `isAdded` once the user has confirmed them. */
-export interface Selection {
+interface Selection {
   readonly isAdded: boolean;
   readonly data: readonly FormEntry[];
 }

@@ -35,7 +35,7 @@ interface TypeKeyRow extends TypeKeyInfo {
 const LETTER_FORMS: readonly FormKind[] = ['surat', 'surat keluar'];
 
 /** Every type key of the four forms. */
-export const TYPE_KEY_TABLE: readonly TypeKeyRow[] = [
+const TYPE_KEY_TABLE: readonly TypeKeyRow[] = [
   {
     typeKeys: ['sifatSurat'],
     forms: LETTER_FORMS,

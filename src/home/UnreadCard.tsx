@@ -8,8 +8,8 @@ import { colors, radius, spacing } from '../core/theme';
 import type { UnreadSource } from './unreadCounts';
 
 /** The card's height at the normal text size; larger text makes it taller, never clipped. */
-export const CARD_HEIGHT = 126;
-export const RETRY_TEXT = 'Muat Ulang';
+const CARD_HEIGHT = 126;
+const RETRY_TEXT = 'Muat Ulang';
 const CAPTION = 'Perlu Anda Baca';
 
 /**

@@ -26,7 +26,7 @@ import { RowDivider } from './rows/RowParts';
 import { SortSheet } from './SortSheet';
 
 /** The "Berbintang" tab's filter: one record, so that switching to it always loads the same list. */
-export const STARRED_FILTER: ListRequestFields = Object.freeze({ isStarred: 1 });
+const STARRED_FILTER: ListRequestFields = Object.freeze({ isStarred: 1 });
 
 const TABS = ['Semua', 'Berbintang'] as const;
 const ADD_BAR_HEIGHT = 72;

@@ -16,7 +16,7 @@ import {
 import { firstPageRecord } from './pageRecord';
 
 /** Rows per page: the server answers ten rows per request. */
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /**
  * How a first-page request ended: its rows were shown, it failed (with the kind of failure: a server error or
@@ -44,7 +44,7 @@ export interface MainListContextValue extends MainListActions {
   state: MainListState;
 }
 
-export const MainListContext = createContext<MainListContextValue | undefined>(undefined);
+const MainListContext = createContext<MainListContextValue | undefined>(undefined);
 /**
  * The actions alone, for screens that change the list without drawing it: they are not rendered again when
  * a page arrives.

@@ -15,7 +15,7 @@ function hasItem(idtable: NotificationRecord['idtable']): idtable is string | nu
 }
 
 /** Opens what a notification concerns; one without an item is marked read and leads home. */
-export async function openNotification(row: NotificationRecord): Promise<void> {
+async function openNotification(row: NotificationRecord): Promise<void> {
   if (hasItem(row.idtable)) {
     openNotificationItem(row.type, String(row.idtable));
     return;

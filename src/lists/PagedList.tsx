@@ -19,7 +19,7 @@ import { useMainList, type ListEndpoint } from './MainListProvider';
 import { MoreFailedRow } from '../core/widgets/MoreFailedRow';
 
 /** Further pages are requested when less than this share of the visible height is left below it. */
-export const LOAD_MORE_THRESHOLD = 0.75;
+const LOAD_MORE_THRESHOLD = 0.75;
 
 const PAGE_ROWS = 10;
 
@@ -29,7 +29,7 @@ const PAGE_ROWS = 10;
  * 124, with the next rows ready before they scroll in. Android also detaches the rows scrolled out of sight
  * from its view tree.
  */
-export const LIST_WINDOW = {
+const LIST_WINDOW = {
   windowSize: 3,
   maxToRenderPerBatch: PAGE_ROWS,
   updateCellsBatchingPeriod: 10,

@@ -1,7 +1,7 @@
 import type { ListFilter, ListKind } from './listTypes';
 import { getContentCategoryList, getUserCommandsList } from '../endpoints/master';
 
-export type FlagGroup = 'keyword' | 'status' | 'destination' | 'origin' | 'optional';
+type FlagGroup = 'keyword' | 'status' | 'destination' | 'origin' | 'optional';
 
 export type FilterFlag =
   | 'isContentNumber'
@@ -51,7 +51,7 @@ export const FILTER_FLAGS: readonly FlagInfo[] = [
   { flag: 'isInSigning', label: 'Sedang Ditanda tangani', group: 'optional' },
 ];
 
-export const GROUP_HEADINGS: Readonly<Record<FlagGroup, string>> = {
+const GROUP_HEADINGS: Readonly<Record<FlagGroup, string>> = {
   keyword: 'Pilih Kategori Kata Kunci',
   status: 'Status',
   destination: 'Tujuan',

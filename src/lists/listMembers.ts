@@ -33,13 +33,13 @@ interface MemberBase {
   needsSuperiors: boolean;
 }
 
-export interface LetterMember extends MemberBase {
+interface LetterMember extends MemberBase {
   family: 'letter';
   detail: 'DetailSuratMasuk' | 'DetailSuratKeluar' | 'DetailKonsepSurat';
   Row: ComponentType<RowProps<Content>>;
 }
 
-export interface ActivityMember extends MemberBase {
+interface ActivityMember extends MemberBase {
   family: 'activity';
   detail: 'DetailDisposisiMasuk' | 'DetailDisposisiKeluar' | 'DetailInformasiMasuk' | 'DetailInformasiKeluar';
   Row: ComponentType<RowProps<ContentActivity>>;

@@ -53,7 +53,7 @@ const ProfilPerusahaan = signedInScreen((area) => area.screens.ProfilPerusahaan)
  * Header kinds: D = drawer button and title, B = back button and title, S = back button, the screen sets its
  * own title and right-hand buttons.
  */
-export type HeaderKind = 'D' | 'B' | 'S';
+type HeaderKind = 'D' | 'B' | 'S';
 
 /**
  * Everything about one route, declared once: its parameters (the type argument of `route`), its header, its
@@ -90,7 +90,7 @@ export const AUTH_TABLE = {
 };
 
 /** Each drawer entry, in the drawer's order, with its label, its stack and that stack's routes (first = start). */
-export const DRAWER_TABLE = {
+const DRAWER_TABLE = {
   drawerHome: {
     label: 'Home',
     stack: 'stackHome',

@@ -12,17 +12,7 @@ type ParamsOf<Routes> = { [R in keyof Routes]: Routes[R] extends RouteDef<infer 
 export type AuthStackParamList = ParamsOf<typeof AUTH_TABLE>;
 
 /** Each drawer entry and the parameter list of the stack it holds. */
-export type DrawerStacks = { [E in DrawerEntryName]: ParamsOf<DrawerTable[E]['routes']> };
-
-export type HomeStackParamList = DrawerStacks['drawerHome'];
-export type SuratMasukStackParamList = DrawerStacks['drawerSuratMasuk'];
-export type SuratKeluarStackParamList = DrawerStacks['drawerSuratKeluar'];
-export type KonsepSuratStackParamList = DrawerStacks['drawerKonsepSurat'];
-export type DisposisiMasukStackParamList = DrawerStacks['drawerDisposisiMasuk'];
-export type DisposisiKeluarStackParamList = DrawerStacks['drawerDisposisiKeluar'];
-export type InformasiMasukStackParamList = DrawerStacks['drawerInformasiMasuk'];
-export type InformasiKeluarStackParamList = DrawerStacks['drawerInformasiKeluar'];
-export type PengaturanStackParamList = DrawerStacks['drawerPengaturan'];
+type DrawerStacks = { [E in DrawerEntryName]: ParamsOf<DrawerTable[E]['routes']> };
 
 export type DrawerParamList = {
   [E in DrawerEntryName]: NavigatorScreenParams<DrawerStacks[E]> | undefined;
@@ -37,7 +27,7 @@ export type RootParamList = {
 type UnionToIntersection<U> = (U extends unknown ? (arg: U) => void : never) extends (arg: infer I) => void ? I : never;
 
 /** Every route of every stack with its parameters, flattened (for the navigation service only). */
-export type StackRouteParams = AuthStackParamList & UnionToIntersection<DrawerStacks[DrawerEntryName]>;
+type StackRouteParams = AuthStackParamList & UnionToIntersection<DrawerStacks[DrawerEntryName]>;
 
 /** Every route the navigation service can reach, with its parameters. */
 export type AppRouteParams = StackRouteParams & {
@@ -47,12 +37,7 @@ export type AppRouteParams = StackRouteParams & {
 } & { [E in DrawerEntryName]: undefined };
 
 export type AppRouteName = keyof AppRouteParams;
-export type StackRouteName = keyof StackRouteParams;
-
-/** The drawer entry whose stack holds a route. */
-export type StackOf<R extends StackRouteName> = {
-  [E in DrawerEntryName]: R extends keyof DrawerStacks[E] ? E : never;
-}[DrawerEntryName];
+type StackRouteName = keyof StackRouteParams;
 
 type ScreenPropsIn<E extends DrawerEntryName, R> = R extends keyof DrawerStacks[E] & string
   ? NativeStackScreenProps<DrawerStacks[E], R>
@@ -70,9 +55,6 @@ export type ScreenProps<R extends StackRouteName> = {
 
 export type ScreenNavigation<R extends StackRouteName> = ScreenProps<R>['navigation'];
 export type ScreenRoute<R extends StackRouteName> = ScreenProps<R>['route'];
-
-/** The props of a screen of the signed-out stack. */
-export type AuthScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<AuthStackParamList, R>;
 
 declare global {
   namespace ReactNavigation {

@@ -31,7 +31,7 @@ function screensOf(routes: readonly RouteInfo[]): Record<string, string> {
  * its first route and the drawer at its first entry, so that an opened address has the same screens beneath
  * it as the app would have.
  */
-export function buildLinkingConfig(): Config {
+function buildLinkingConfig(): Config {
   const entries = Object.fromEntries(
     DRAWER_ENTRIES.map((def) => [def.entry, { initialRouteName: def.routes[0].name, screens: screensOf(def.routes) }]),
   );
@@ -133,7 +133,7 @@ export function createWebLinking(hooks: WebLinkingHooks): Linking {
 }
 
 /** The product's name, which ends the browser tab's title. */
-export const WEB_APP_NAME = 'Quillor Lite';
+const WEB_APP_NAME = 'Quillor Lite';
 
 /** The browser tab's title: the screen's header title, then the product; the product alone without one. */
 export function pageTitle(options: { title?: unknown } | undefined): string {

@@ -9,7 +9,7 @@ import { SuperiorEntrySchema } from './letterRecords';
  */
 
 /** One company (tenant) open to the account (`companylist` of `authentication/login`). */
-export const CompanyEntrySchema = record({
+const CompanyEntrySchema = record({
   dbschema: required('the company choice sends it'),
   companycode: required('the company choice sends it'),
   companyname: text,
@@ -45,10 +45,10 @@ export const LoginAsEntrySchema = record({
 export type LoginAsEntry = InferOutput<typeof LoginAsEntrySchema>;
 
 /** The user record of the signed-in person. */
-export const UserRecordSchema = record({ iduser: required('stored as the signed-in user'), name: text });
+const UserRecordSchema = record({ iduser: required('stored as the signed-in user'), name: text });
 
 /** The session record of the chosen access. */
-export const SessionRecordSchema = pipe(
+const SessionRecordSchema = pipe(
   record({
     user: optional(record({ name: text, int_text: text, superiors: listOf(SuperiorEntrySchema) })),
     role: required(

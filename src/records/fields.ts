@@ -115,7 +115,7 @@ export const flag = optional(
 );
 
 /** A number, or a text holding one (a count, a level). */
-export const numeric = union([
+const numeric = union([
   number(),
   pipe(
     string(),

@@ -8,7 +8,7 @@ import { anyList, code, flag, listOf, optionalNumeric, record, type RecordOf, re
  */
 
 /** A flag as the server sends it: a number or the text of a number. */
-export type ServerFlag = number | string | null | undefined;
+type ServerFlag = number | string | null | undefined;
 
 /** Flags count as set only when they equal 1 (the number 1 and the text "1" are the same). */
 export function isFlagSet(value: unknown): boolean {
@@ -17,13 +17,10 @@ export function isFlagSet(value: unknown): boolean {
   return false;
 }
 
-/** A text of several values joined by "_##_" (traits, instructions). */
-export type JoinedList = string;
-
 /** A person named by up to three parts joined by " - ": name, position, unit. */
-export type PersonText = string;
+type PersonText = string;
 
-export const ContentRecipientSchema = record({
+const ContentRecipientSchema = record({
   idcontentrecipient: text,
   idcontent: text,
   idint_recipient: text,
@@ -41,7 +38,7 @@ export const ContentRecipientSchema = record({
 });
 export type ContentRecipient = RecordOf<typeof ContentRecipientSchema>;
 
-export const AttachmentEntrySchema = record({
+const AttachmentEntrySchema = record({
   idattachment: required('the file is fetched by it'),
   filename: text,
   /** The extension that chooses the icon and the viewer; any other value is an unknown file. */
@@ -62,7 +59,7 @@ export interface AttachmentUpload {
   content: string;
 }
 
-export const HistoryEntrySchema = record({ t_inserttime: text, action: text });
+const HistoryEntrySchema = record({ t_inserttime: text, action: text });
 export type HistoryEntry = RecordOf<typeof HistoryEntrySchema>;
 
 export const ContentSchema = record({
@@ -113,7 +110,7 @@ export const ContentSchema = record({
 });
 export type Content = RecordOf<typeof ContentSchema>;
 
-export const ContentActivityRecipientSchema = record({
+const ContentActivityRecipientSchema = record({
   idint_recipient: text,
   contentrecipientstatus: code,
   textint_recipient: text,

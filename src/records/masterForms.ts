@@ -10,7 +10,7 @@ export const MasterWriteAnswerSchema = unknown();
 export const SheetCandidatesSchema = union([rowList(MasterRowSchema), pageOf(MasterRowSchema)]);
 
 /** A role an access right can carry (`master/getRoleList`). */
-export const RoleRowSchema = record({ idrole: required('the access right is saved with it'), role_name: text });
+const RoleRowSchema = record({ idrole: required('the access right is saved with it'), role_name: text });
 export const RoleListSchema = pageOf(RoleRowSchema);
 
 /** The item a selection sheet hands back; a secretary also carries the position held. */

@@ -1,8 +1,7 @@
 import { code, flag, listOf, pageOf, record, type RecordOf, required, text } from './fields';
 
 /** A file attached to a thread entry: its name and its extension ("pdf"). */
-export const ReportAttachmentSchema = record({ idattachment: text, filename: text, filetype: text });
-export type ReportAttachment = RecordOf<typeof ReportAttachmentSchema>;
+const ReportAttachmentSchema = record({ idattachment: text, filename: text, filetype: text });
 
 const entryFields = {
   idcadetail: required('replies and deletion name the entry by it'),
@@ -17,13 +16,12 @@ const entryFields = {
 };
 
 /** A reply: an entry under a top-level entry of a thread. */
-export const ReportReplySchema = record(entryFields);
+const ReportReplySchema = record(entryFields);
 export type ReportReply = RecordOf<typeof ReportReplySchema>;
 
 /** A top-level entry of a report or response thread, with its replies in the order they were sent. */
-export const ReportEntrySchema = record({ ...entryFields, children: listOf(ReportReplySchema) });
+const ReportEntrySchema = record({ ...entryFields, children: listOf(ReportReplySchema) });
 export type ReportEntry = RecordOf<typeof ReportEntrySchema>;
 
 /** The thread of an activity (`ContentActivityDetail/getReportList`); `rows` may be absent. */
 export const ReportListSchema = pageOf(ReportEntrySchema);
-export type ReportList = RecordOf<typeof ReportListSchema>;

@@ -27,7 +27,7 @@ interface KindInfo {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-export const SWITCHER_KINDS: Record<SwitcherKind, KindInfo> = {
+const SWITCHER_KINDS: Record<SwitcherKind, KindInfo> = {
   loginas: {
     placeholder: 'Cari nama/jabatan untuk login',
     button: 'Login',

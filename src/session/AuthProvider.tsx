@@ -8,7 +8,7 @@ export interface AuthContextValue extends AuthOperations {
   state: AuthState;
 }
 
-export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
 /**
  * The state record changed only through `authReducer`, with the operations over it. The latest state is

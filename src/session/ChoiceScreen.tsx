@@ -7,10 +7,10 @@ import { BgPilihRole } from '../assets';
 import { colors, radius, spacing, textStyles } from '../core/theme';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
 
-export const BAND_HEIGHT = 300;
-export const LIST_TOP = 320;
+const BAND_HEIGHT = 300;
+const LIST_TOP = 320;
 /** The scroll offset at which the band has gone as far up as it goes. */
-export const COLLAPSED_AT = 267;
+const COLLAPSED_AT = 267;
 const HALF = COLLAPSED_AT / 2;
 const PICTURE_SLIDE = 100;
 const TITLE_RISE = 8;

@@ -23,7 +23,7 @@ import { fetchSignedInAreaWhenIdle, loadSignedInArea } from '../navigation/signe
 import { useAuth } from './AuthProvider';
 import { WelcomeOverlay } from './WelcomeOverlay';
 
-export const EMAIL_PLACEHOLDER = 'Contoh: nama@instansi.go.id';
+const EMAIL_PLACEHOLDER = 'Contoh: nama@instansi.go.id';
 
 /** Opens a settings address outside the application; an address that cannot be opened does nothing. */
 function openSetting(address: string): void {

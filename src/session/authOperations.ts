@@ -25,10 +25,10 @@ export interface AuthOperations {
   logoutLoginAs(): Promise<void>;
 }
 
-export const CONNECTION_PROBLEM_TITLE = 'Gagal terhubung';
-export const CONNECTION_PROBLEM_TEXT = 'Tidak ada jawaban dari server. Periksa koneksi Anda, lalu coba lagi.';
-export const INCOMPLETE_ANSWER_TITLE = 'Kesalahan';
-export const INCOMPLETE_ANSWER_TEXT = 'Jawaban server tidak lengkap. Silakan coba lagi.';
+const CONNECTION_PROBLEM_TITLE = 'Gagal terhubung';
+const CONNECTION_PROBLEM_TEXT = 'Tidak ada jawaban dari server. Periksa koneksi Anda, lalu coba lagi.';
+const INCOMPLETE_ANSWER_TITLE = 'Kesalahan';
+const INCOMPLETE_ANSWER_TEXT = 'Jawaban server tidak lengkap. Silakan coba lagi.';
 
 /**
  * A step the user started got nothing it can go on with. Server errors have their own alert already; this one

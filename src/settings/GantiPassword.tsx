@@ -36,7 +36,7 @@ const EMPTY: PasswordValues = { oldPassword: '', newPassword: '', confirmNewPass
  * The values as they are sent, trimmed; or the alert that stops the save: a field left empty (blanks count as
  * empty), or a confirmation that is not exactly the new password. Length and composition are the server's.
  */
-export function checkPasswords(values: PasswordValues): { request: PasswordValues } | { title: string; text: string } {
+function checkPasswords(values: PasswordValues): { request: PasswordValues } | { title: string; text: string } {
   const request: PasswordValues = {
     oldPassword: values.oldPassword.trim(),
     newPassword: values.newPassword.trim(),

@@ -25,8 +25,8 @@ const VALUES: { label: string; field: 'companyname' | 'companyaddress' | 'city' 
   { label: 'Kota', field: 'city' },
 ];
 
-export const PROFILE_CHANGED_TITLE = 'Profil telah diubah pengguna lain';
-export const profileChangedText = (labels: readonly string[]) =>
+const PROFILE_CHANGED_TITLE = 'Profil telah diubah pengguna lain';
+const profileChangedText = (labels: readonly string[]) =>
   `Sejak halaman ini dibuka, pengguna lain telah mengubah:\n${labels.map((label) => `- ${label}`).join('\n')}\n\n` +
   'Tetap ganti logo dengan gambar pilihan Anda?';
 

@@ -9,16 +9,16 @@ import type { MasterRecord, MasterType } from './masterTypes';
  * user did not touch as the server has them now rather than as they were at opening.
  */
 
-export const CHANGED_TITLE = 'Data telah diubah pengguna lain';
-export const changedText = (labels: readonly string[]) =>
+const CHANGED_TITLE = 'Data telah diubah pengguna lain';
+const changedText = (labels: readonly string[]) =>
   `Sejak formulir ini dibuka, pengguna lain telah mengubah:\n${labels.map((label) => `- ${label}`).join('\n')}\n\n` +
   'Tetap simpan perubahan Anda? Isian yang tidak Anda ubah mengikuti data terbaru.';
-export const UNREAD_TITLE = 'Data terbaru tidak dapat diperiksa';
-export const UNREAD_TEXT =
+const UNREAD_TITLE = 'Data terbaru tidak dapat diperiksa';
+const UNREAD_TEXT =
   'Perubahan oleh pengguna lain sejak formulir ini dibuka, bila ada, akan tertimpa. Tetap simpan perubahan Anda?';
 
 /** The record as the server has it now: null when it cannot be read; undefined when this type cannot be read. */
-export async function recordNow(type: MasterType, opened: MasterRecord): Promise<MasterRecord | null | undefined> {
+async function recordNow(type: MasterType, opened: MasterRecord): Promise<MasterRecord | null | undefined> {
   if (!isMasterListType(type)) return undefined;
   const def = MASTER_TYPES[type];
   const detail = def.detail;
@@ -39,7 +39,7 @@ function recordValue(field: FormField, record: MasterRecord): string | undefined
 }
 
 /** The labels of the fields another user changed between opening and now. */
-export function changedFields(info: MasterFormInfo, opened: MasterRecord, now: MasterRecord): string[] {
+function changedFields(info: MasterFormInfo, opened: MasterRecord, now: MasterRecord): string[] {
   return info.fields
     .filter((field) => {
       const before = recordValue(field, opened);
@@ -49,7 +49,7 @@ export function changedFields(info: MasterFormInfo, opened: MasterRecord, now: M
 }
 
 /** The form's values with every field the user left as it opened taken from the record as it is now. */
-export function withNewerUntouched(
+function withNewerUntouched(
   info: MasterFormInfo,
   values: FormValues,
   opened: MasterRecord,

@@ -76,12 +76,12 @@ export function textValue(values: FormValues, name: string): string {
 }
 
 /** A display order: a whole number, 1 when unset or 0. */
-export function orderValue(values: FormValues, name: string): number {
+function orderValue(values: FormValues, name: string): number {
   const value = Math.trunc(Number(values[name]));
   return Number.isFinite(value) && value > 0 ? value : 1;
 }
 
-export function choiceId(values: FormValues, name: string): string {
+function choiceId(values: FormValues, name: string): string {
   const value = values[name];
   return typeof value === 'object' && value !== null ? value.id : '';
 }
@@ -92,7 +92,7 @@ function choiceOf(values: FormValues, name: string): SheetChoice | undefined {
 }
 
 /** A missing value: an empty text, or a choice without an id. */
-export function isMissing(values: FormValues, name: string): boolean {
+function isMissing(values: FormValues, name: string): boolean {
   const value = values[name];
   if (typeof value === 'object' && value !== null) return value.id === '';
   return textValue(values, name) === '';
@@ -153,7 +153,7 @@ const STATUS: FormField = {
 const FORMAT_HELP_TEXT =
   'format nomor surat yang akan digunakan pada jenis surat. \nKolom kiri untuk format dipilih (seusai urutan), dan kolom kanan adalah format yang tidak dipilih';
 
-export const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, MasterFormInfo>> = {
+const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, MasterFormInfo>> = {
   kode: {
     listTitle: 'Kode Hal',
     fields: [

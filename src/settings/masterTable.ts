@@ -13,7 +13,7 @@ type ListAnswer = MasterDataRow[] | { rows?: MasterDataRow[] | null };
 type WriteEndpoint = Endpoint<Record<string, unknown>, unknown>;
 
 /** One labelled value of a detail: its label and how the record shows it. */
-export interface DetailValue {
+interface DetailValue {
   label: string;
   value: (record: MasterDataRow) => string;
 }

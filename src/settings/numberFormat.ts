@@ -9,7 +9,7 @@ export interface FormatToken {
 }
 
 /** Every token, in the fixed order in which the editor lists them. */
-export const FORMAT_TOKENS: readonly FormatToken[] = [
+const FORMAT_TOKENS: readonly FormatToken[] = [
   { label: 'No. Agenda', token: '{contentagendanumbertext}' },
   { label: 'Kode Unit', token: '{unitcodetext}' },
   { label: 'Text Rahasia', token: '{secrettext}' },
@@ -25,7 +25,7 @@ function piecesOf(format: string | undefined): string[] {
 }
 
 /** Whether the token is one of the pieces of the format. */
-export function isChosen(format: string | undefined, token: string): boolean {
+function isChosen(format: string | undefined, token: string): boolean {
   return piecesOf(format).includes(token);
 }
 

@@ -4,7 +4,7 @@ import type { MasterType } from './masterTypes';
 /** Who sees an entry: everyone, administrators and unit administrators, management, administrators only. */
 export type MenuVisibility = 'always' | 'master' | 'secretaries' | 'institutionProfile';
 
-export type MenuTarget =
+type MenuTarget =
   | { route: 'ListMaster'; title: string; type: MasterType }
   | { route: 'FormMaster'; title: string; type: MasterType }
   | { route: 'GantiPassword' }

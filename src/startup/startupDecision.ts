@@ -20,8 +20,6 @@ import { getSettings } from '../core/config';
 import { parseQuickLink, type QuickLink } from './quickLink';
 import { askToReplaceSession, isSamePerson, signedInIdentity } from './replaceSession';
 
-export type { QuickLoginAnswer } from '../records/accessRecords';
-
 /** How a startup attempt ended: it moved on to a screen, or it needs the user's decision. */
 export type StartupOutcome =
   | { kind: 'moved' }

@@ -4,7 +4,7 @@ import { startServer, type RunningServer } from '../../server/src/main';
 import { overrideSettings } from '../core/config';
 import { deviceStore } from '../core/store/deviceStore';
 
-export interface LoggedRequest {
+interface LoggedRequest {
   path: string;
   body: Record<string, unknown>;
 }
@@ -22,7 +22,7 @@ export interface DemoServer {
 }
 
 /** The demo server with its test controls, for component tests. */
-export async function startDemoServer(): Promise<DemoServer> {
+async function startDemoServer(): Promise<DemoServer> {
   const server: RunningServer = await startServer({ port: 0, testControls: true, password: 'demo1234' });
   const origin = `http://127.0.0.1:${server.port}`;
   const apiBaseUrl = `${origin}/index.php/api/`;

@@ -102,7 +102,7 @@ export function installFakeFetch(baseUrl: string, answer?: Answerer): FakeFetch 
 }
 
 /** The API base of the tests that answer through `answerRequests`. */
-export const TEST_API = 'http://letters.test/index.php/api/';
+const TEST_API = 'http://letters.test/index.php/api/';
 
 /**
  * The app pointed at a fake server that answers every request at once through the test's function, with the

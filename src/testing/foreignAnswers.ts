@@ -6,7 +6,7 @@ import { array, nat, record, type Arbitrary } from 'fast-check';
  */
 
 /** Fields no screen can work without (ids sent back, the rows of a list): never perturbed. */
-export const KEPT_FIELDS = new Set([
+const KEPT_FIELDS = new Set([
   'idcontent',
   'idcontentactivity',
   'idattachment',
@@ -36,7 +36,7 @@ function isKept(name: string, owner: object): boolean {
 }
 
 /** Names that are members of every plain object: a lookup by them must find nothing. */
-export const PROTOTYPE_KEYS = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
+const PROTOTYPE_KEYS = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
 
 const LONG_LINE = 'Surat edaran tentang pelaksanaan kegiatan '.repeat(48).slice(0, 2000);
 const COMBINING = 'Pe\u0301rihal s\u0327u\u0308rat\u0303';
@@ -117,7 +117,7 @@ function fileValue(name: string, choices: Choices): unknown {
 }
 
 /** The answer with each field (at every depth) perturbed as the choices say, and one unknown field per record. */
-export function perturb(value: unknown, choices: Choices): unknown {
+function perturb(value: unknown, choices: Choices): unknown {
   if (Array.isArray(value)) return value.map((entry) => perturb(entry, choices));
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
@@ -140,7 +140,7 @@ export function perturb(value: unknown, choices: Choices): unknown {
 }
 
 /** Perturbations of one valid answer, as fast-check draws them. */
-export function foreignAnswer(valid: unknown): Arbitrary<unknown> {
+function foreignAnswer(valid: unknown): Arbitrary<unknown> {
   return array(nat({ max: 1000 }), { minLength: 1, maxLength: 80 }).map((values) =>
     perturb(valid, new Choices(values)),
   );

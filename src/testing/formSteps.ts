@@ -33,7 +33,7 @@ export function answerDatePicker(): Date[] {
 }
 
 /** An internal receiver entry as the receiver lists send it. */
-export const receiverEntry = (iduser: string, name: string, position: string) => ({
+const receiverEntry = (iduser: string, name: string, position: string) => ({
   iduser,
   usname: name,
   positionname: position,

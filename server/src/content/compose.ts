@@ -92,7 +92,7 @@ function parseNotes(body: Record<string, unknown>): string {
 const DEADLINE_RE = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** "DD-MM-YYYY HH:mm:ss" to the stored "YYYY-MM-DD HH:mm:ss"; no day before today. */
-export function parseDeadline(body: Record<string, unknown>, now = new Date()): string {
+function parseDeadline(body: Record<string, unknown>, now = new Date()): string {
   const text = textParam(body, 'expiredDate').trim();
   if (text === '') throw new ApiError('Tanggal tenggat belum diisi');
   const m = DEADLINE_RE.exec(text);

@@ -17,7 +17,7 @@ const CRC_TABLE: Uint32Array = (() => {
   return table;
 })();
 
-export function crc32(data: Uint8Array): number {
+function crc32(data: Uint8Array): number {
   let crc = 0xffffffff;
   for (const byte of data) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
@@ -76,10 +76,10 @@ export function makePdf(pages: readonly { title: string; lines: readonly string[
 
 // ---- PNG
 
-export type Rgb = readonly [number, number, number];
+type Rgb = readonly [number, number, number];
 
 /** A truecolour PNG; `paint` gives the colour of each pixel. */
-export function makePng(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
+function makePng(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
   return encodePng(width, height, (x, y) => {
     const [r, g, b] = paint(x, y);
     return [r, g, b, 255];
@@ -119,7 +119,7 @@ function dosDateTime(date: Date): { time: number; date: number } {
 }
 
 /** A zip archive of the given entries, each compressed with deflate. */
-export function makeZip(entries: readonly { name: string; data: Buffer }[], when: Date = new Date()): Buffer {
+function makeZip(entries: readonly { name: string; data: Buffer }[], when: Date = new Date()): Buffer {
   const { time, date } = dosDateTime(when);
   const locals: Buffer[] = [];
   const centrals: Buffer[] = [];

@@ -7,9 +7,9 @@ import { mastersOf, type Category, type ExternalContact } from './store';
 import { binaryFlag, idParam, optionalId, textParam } from './util';
 
 /** The one letter speed the forms send ("Biasa"). */
-export const CONTENT_SPEEDS = ['d76894e6-e91e-4256-a767-252626878a60'];
+const CONTENT_SPEEDS = ['d76894e6-e91e-4256-a767-252626878a60'];
 
-export interface FormDate {
+interface FormDate {
   /** as stored: "YYYY-MM-DD 00:00:00" */
   stamp: string;
   year: number;
@@ -19,7 +19,7 @@ export interface FormDate {
 const FORM_DATE_RE = /^(\d{2})-(\d{2})-(\d{4})$/;
 
 /** A form date "DD-MM-YYYY" that names a real day. */
-export function formDate(body: Record<string, unknown>, name = 'contentDate'): FormDate {
+function formDate(body: Record<string, unknown>, name = 'contentDate'): FormDate {
   const text = textParam(body, name).trim();
   if (text === '') throw new ApiError('Tanggal surat belum diisi');
   const m = FORM_DATE_RE.exec(text);
@@ -40,13 +40,13 @@ export function requiredText(body: Record<string, unknown>, name: string, label:
 }
 
 /** An optional text, trimmed, at most `max` characters. */
-export function optionalText(body: Record<string, unknown>, name: string, label: string, max: number): string {
+function optionalText(body: Record<string, unknown>, name: string, label: string, max: number): string {
   const text = textParam(body, name).trim();
   if (text.length > max) throw new ApiError(`${label} paling banyak ${max} karakter`);
   return text;
 }
 
-export function unitId(who: Me, body: Record<string, unknown>, name = 'idUnit'): string {
+function unitId(who: Me, body: Record<string, unknown>, name = 'idUnit'): string {
   const id = idParam(body, name);
   if (!(tenantData(who.tenant)?.units ?? []).some((u) => u.idunit === id))
     throw new ApiError(`Unit ${id} tidak dikenal`);
@@ -54,12 +54,12 @@ export function unitId(who: Me, body: Record<string, unknown>, name = 'idUnit'):
 }
 
 /** An optional unit id: absent or empty is allowed, an unknown unit is not. */
-export function optionalUnitId(who: Me, body: Record<string, unknown>, name: string): string | undefined {
+function optionalUnitId(who: Me, body: Record<string, unknown>, name: string): string | undefined {
   return optionalId(body, name) === undefined ? undefined : unitId(who, body, name);
 }
 
 /** The letter's category: an active one, or the one an edited letter has kept since it was deactivated. */
-export function activeCategory(who: Me, body: Record<string, unknown>, kept?: string): Category {
+function activeCategory(who: Me, body: Record<string, unknown>, kept?: string): Category {
   const id = idParam(body, 'idContentCategory');
   const category = mastersOf(who.tenant).categories.find((c) => c.idcontentcategory === id);
   if (!category) throw new ApiError(`Jenis surat ${id} tidak dikenal`);
@@ -68,21 +68,21 @@ export function activeCategory(who: Me, body: Record<string, unknown>, kept?: st
   return category;
 }
 
-export function topicId(who: Me, body: Record<string, unknown>): string {
+function topicId(who: Me, body: Record<string, unknown>): string {
   const id = idParam(body, 'idContentTopic');
   if (!mastersOf(who.tenant).topics.some((t) => t.idcontenttopic === id))
     throw new ApiError(`Kode hal ${id} tidak dikenal`);
   return id;
 }
 
-export function traitId(who: Me, body: Record<string, unknown>): string {
+function traitId(who: Me, body: Record<string, unknown>): string {
   const id = idParam(body, 'idContentTrait');
   if (!mastersOf(who.tenant).traits.some((t) => t.idcontenttrait === id))
     throw new ApiError(`Sifat surat ${id} tidak dikenal`);
   return id;
 }
 
-export function speedId(body: Record<string, unknown>): string {
+function speedId(body: Record<string, unknown>): string {
   const id = idParam(body, 'idContentSpeed');
   if (!CONTENT_SPEEDS.includes(id)) throw new ApiError(`Kecepatan surat ${id} tidak dikenal`);
   return id;

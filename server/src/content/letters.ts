@@ -94,9 +94,9 @@ defineRoute('attachment/getAttachment', (body, caller) => {
   };
 });
 
-export const MAX_UPLOAD_BYTES = 5_000_000;
+const MAX_UPLOAD_BYTES = 5_000_000;
 /** Most files in one request. */
-export const MAX_UPLOADS = 20;
+const MAX_UPLOADS = 20;
 
 /** Checks and decodes the upload entries of a request (`name`, `size`, `content`); nothing is stored yet. */
 export function parseUploads(value: unknown): { name: string; bytes: Buffer }[] {
@@ -314,7 +314,7 @@ function activityBranches(
   return out;
 }
 
-export function trackingTree(letter: Letter, caller: Me): TrackEntry[] {
+function trackingTree(letter: Letter, caller: Me): TrackEntry[] {
   return activeRecipients(letter)
     .filter((r) => r.who)
     .map((r) => {

@@ -25,7 +25,7 @@ export const INFORMATION_TYPE_ID = '0';
 const ACTIVITY_TYPE_IDS: Record<string, 1 | 2> = { [DISPOSITION_TYPE_ID]: 1, [INFORMATION_TYPE_ID]: 2 };
 
 /** The tokens a letter number format is made of. */
-export const FORMAT_TOKENS = [
+const FORMAT_TOKENS = [
   '{contentagendanumbertext}',
   '{unitcodetext}',
   '{secrettext}',
@@ -34,7 +34,7 @@ export const FORMAT_TOKENS = [
   '{month}',
 ] as const;
 
-export type FieldKind = 'text' | 'secret' | 'email' | 'phone' | 'order' | 'format' | 'ref' | 'flag' | 'activityType';
+type FieldKind = 'text' | 'secret' | 'email' | 'phone' | 'order' | 'format' | 'ref' | 'flag' | 'activityType';
 
 export interface Field {
   /** the request field */
@@ -57,7 +57,7 @@ export interface Field {
 /** Parsed request values by request field. */
 export type Values = Record<string, string | number>;
 
-export type Mode = 'detail' | 'update' | 'remove';
+type Mode = 'detail' | 'update' | 'remove';
 
 export interface MasterType<R extends object> {
   /** names the type in messages: "Unit kerja" */
@@ -113,7 +113,7 @@ const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_RE = /^\+?[0-9][0-9 ()-]{4,}$/;
 
 /** True when the text is a letter number format: known tokens joined by "/", none twice. */
-export function isNumberFormat(text: string): boolean {
+function isNumberFormat(text: string): boolean {
   const pieces = text.split('/');
   const known: readonly string[] = FORMAT_TOKENS;
   return pieces.every((p) => known.includes(p)) && new Set(pieces).size === pieces.length;

@@ -221,7 +221,7 @@ const positionType: MasterType<Position> = {
 
 // ---- users
 
-export const MSG_SHARED_ACCOUNT =
+const MSG_SHARED_ACCOUNT =
   'Pengguna ini juga terdaftar di instansi lain: kata sandi dan alamat surelnya tidak dapat diubah dari instansi ini';
 
 /** True when the address signs in to a tenant other than this one as well. */
@@ -615,7 +615,7 @@ const categoryType: MasterType<Category> = {
   },
 };
 
-export const ACTIVITY_TYPE_NAME: Record<1 | 2, string> = { 1: 'Disposisi', 2: 'Informasi' };
+const ACTIVITY_TYPE_NAME: Record<1 | 2, string> = { 1: 'Disposisi', 2: 'Informasi' };
 
 const commandType: MasterType<Command> = {
   noun: 'Instruksi',

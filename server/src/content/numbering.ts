@@ -7,7 +7,7 @@ import { me, type Me } from './directory';
 import { numberRequest, type NumberFields } from './letterFields';
 import { db, mastersOf } from './store';
 
-export const DEFAULT_NUMBER_FORMAT = '{contentagendanumbertext}/{year}';
+const DEFAULT_NUMBER_FORMAT = '{contentagendanumbertext}/{year}';
 
 const AGENDA_RE = /^(\d+)\/AGD\/(\d{4})$/;
 
@@ -56,7 +56,7 @@ export function composeNumber(tenant: string, f: NumberFields & { agenda: number
 }
 
 /** The number a letter with these fields gets when saved now. */
-export function nextNumber(tenant: string, f: NumberFields, secret: boolean): { number: string; agenda: number } {
+function nextNumber(tenant: string, f: NumberFields, secret: boolean): { number: string; agenda: number } {
   const agenda = nextAgenda(tenant, f.year);
   return { number: composeNumber(tenant, { ...f, agenda, secret }), agenda };
 }

@@ -6,7 +6,7 @@ import { decodeBase64, textParam } from './util';
 
 type Align = 'left' | 'center' | 'right' | 'justify';
 
-export interface TextBlock {
+interface TextBlock {
   kind: 'text';
   text: string;
   align: Align;
@@ -100,7 +100,7 @@ const ENTITIES: Record<string, string> = {
   ntilde: '\u00f1',
 };
 
-export function decodeEntities(text: string): string {
+function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-fA-F]+|#[0-9]+|[a-zA-Z][a-zA-Z0-9]*);/g, (whole, name: string) => {
     if (name[0] === '#') {
       const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
@@ -139,7 +139,7 @@ const isSpace = (ch: string): boolean => ch === ' ' || ch === '\t' || ch === '\n
  * the end of the page shows nothing, a quote opens a quoted value only after "=", and a "<" that does not
  * start a tag is text.
  */
-export function* scanHtml(html: string): Generator<Token> {
+function* scanHtml(html: string): Generator<Token> {
   const n = html.length;
   let i = 0;
   while (i < n) {
@@ -224,7 +224,7 @@ function blockLines(raw: string): string[] {
  * The longest run of blanks kept: no-break spaces indent a line or space out a signature, and the PDF writer
  * lays out a long run of blanks in time that grows with its square.
  */
-export const LONGEST_SPACE_RUN = 16;
+const LONGEST_SPACE_RUN = 16;
 const SPACE_RUN = new RegExp(` {${LONGEST_SPACE_RUN + 1},}`, 'g');
 
 function capSpaceRuns(text: string): string {
@@ -376,7 +376,7 @@ export function pieces(text: string): string[] {
 
 const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
-export async function renderPdf(blocks: Block[], options: { compress?: boolean } = {}): Promise<Buffer> {
+async function renderPdf(blocks: Block[], options: { compress?: boolean } = {}): Promise<Buffer> {
   // Loaded on first use: the library is large and only this endpoint needs it.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const PDFDocument = require('pdfkit') as typeof PDFKit;

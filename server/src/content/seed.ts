@@ -1546,7 +1546,7 @@ function seedNusantara(clock: Clock): void {
 }
 
 /** Replaces the whole content store with a fresh seed laid out around `now`. */
-export function seedContent(now: Date = new Date()): void {
+function seedContent(now: Date = new Date()): void {
   db.current = emptyStore();
   const clock = new Clock(now);
   db.current.masters.set('sukamaju', sukamajuMasters());
@@ -1562,7 +1562,7 @@ onReset(() => seedContent());
  * Adds `count` plain incoming letters for the head of office (ids from 5501), spread over the past days, so
  * that long lists can be paged and measured.
  */
-export function seedBulkIncoming(count: number, now: Date = new Date()): number {
+function seedBulkIncoming(count: number, now: Date = new Date()): number {
   const T = 'sukamaju';
   const clock = new Clock(now);
   const operator = person(T, '101');

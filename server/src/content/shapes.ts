@@ -24,7 +24,7 @@ import {
   type ReportEntry,
 } from './store';
 
-export const JOIN = '_##_';
+const JOIN = '_##_';
 
 /** Sent with every recipient entry for the server's own bookkeeping; the app does not read them. */
 interface RecipientExtras {

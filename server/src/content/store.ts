@@ -42,7 +42,7 @@ export interface LetterRecipient {
   redirectNote: string;
 }
 
-export type LetterKind = 'in' | 'out' | 'draft';
+type LetterKind = 'in' | 'out' | 'draft';
 
 export interface Letter {
   tenant: string;
@@ -162,7 +162,7 @@ export interface Trait {
   isactive: 0 | 1;
 }
 
-export interface ActivityTrait {
+interface ActivityTrait {
   idca_trait: string;
   catrait_name: string;
 }

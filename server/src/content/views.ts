@@ -99,7 +99,7 @@ export function activityInView(
   return { own, superior };
 }
 
-export function activityOutVisible(activity: Activity, who: Me): boolean {
+function activityOutVisible(activity: Activity, who: Me): boolean {
   if (activity.tenant !== who.tenant || !activityAlive(activity)) return false;
   return isMe(activity.sender, who) || isSuperiorOf(activity.sender, who);
 }
@@ -178,8 +178,6 @@ export function activityStatus(activity: Activity): RecStatus {
 
 // ---- filters
 
-export type ListKind = 'in' | 'out' | 'draft' | 'dispIn' | 'dispOut' | 'infoIn' | 'infoOut';
-
 interface ListFilter {
   keyword: string;
   keywordFields: Set<KeywordField>;
@@ -224,7 +222,7 @@ function dateValue(value: unknown, label: string): string {
   return text;
 }
 
-export function parseFilter(body: Record<string, unknown>): ListFilter {
+function parseFilter(body: Record<string, unknown>): ListFilter {
   const keyword = typeof body.keyword === 'string' ? body.keyword.trim().toLowerCase() : '';
   const keywordFields = new Set<KeywordField>();
   for (const [name, field] of KEYWORD_FLAGS) if (flag(body[name])) keywordFields.add(field);

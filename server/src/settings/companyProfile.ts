@@ -4,13 +4,13 @@ import { decodeBase64 } from '../content/util';
 import { ApiError, defineUploadRoute } from '../kernel';
 import { ROLE, setCompanyIcon } from '../people';
 
-export const MAX_LOGO_BYTES = 1_000_000;
-export const MSG_NO_LOGO = 'Pilih gambar logo terlebih dahulu';
-export const MSG_NOT_PNG = 'Logo harus berupa gambar PNG';
-export const MSG_LOGO_TOO_LARGE = 'Ukuran logo paling besar 1 MB';
+const MAX_LOGO_BYTES = 1_000_000;
+const MSG_NO_LOGO = 'Pilih gambar logo terlebih dahulu';
+const MSG_NOT_PNG = 'Logo harus berupa gambar PNG';
+const MSG_LOGO_TOO_LARGE = 'Ukuran logo paling besar 1 MB';
 
-export const MAX_LOGO_SIDE = 4096;
-export const MSG_LOGO_TOO_WIDE = `Ukuran logo paling besar ${MAX_LOGO_SIDE} × ${MAX_LOGO_SIDE} piksel`;
+const MAX_LOGO_SIDE = 4096;
+const MSG_LOGO_TOO_WIDE = `Ukuran logo paling besar ${MAX_LOGO_SIDE} × ${MAX_LOGO_SIDE} piksel`;
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 

@@ -8,12 +8,12 @@ import { accountThrottle, tooManyAttemptsMessage } from '../throttle';
 
 export const MIN_PASSWORD_LENGTH = 8;
 export const MAX_PASSWORD_LENGTH = 128;
-export const MSG_PASSWORD_FIELDS = 'Kata sandi lama, kata sandi baru dan konfirmasinya wajib diisi';
-export const MSG_WRONG_PASSWORD = 'Kata sandi saat ini tidak sesuai';
-export const MSG_CONFIRMATION = 'Konfirmasi kata sandi tidak sama dengan kata sandi baru';
-export const MSG_TOO_SHORT = `Kata sandi baru minimal ${MIN_PASSWORD_LENGTH} karakter`;
-export const MSG_TOO_LONG = `Kata sandi baru paling banyak ${MAX_PASSWORD_LENGTH} karakter`;
-export const MSG_SAME_PASSWORD = 'Kata sandi baru harus berbeda dari kata sandi saat ini';
+const MSG_PASSWORD_FIELDS = 'Kata sandi lama, kata sandi baru dan konfirmasinya wajib diisi';
+const MSG_WRONG_PASSWORD = 'Kata sandi saat ini tidak sesuai';
+const MSG_CONFIRMATION = 'Konfirmasi kata sandi tidak sama dengan kata sandi baru';
+const MSG_TOO_SHORT = `Kata sandi baru minimal ${MIN_PASSWORD_LENGTH} karakter`;
+const MSG_TOO_LONG = `Kata sandi baru paling banyak ${MAX_PASSWORD_LENGTH} karakter`;
+const MSG_SAME_PASSWORD = 'Kata sandi baru harus berbeda dari kata sandi saat ini';
 
 function passwordField(body: Record<string, unknown>, name: string): string {
   const value = body[name];

@@ -2,8 +2,8 @@
 import { ApiError, defineRoute, onReset } from '../kernel';
 import { binaryFlag } from '../content/util';
 
-export const MAX_SUGGESTION_LENGTH = 2000;
-export const MSG_SUGGESTION_EMPTY = 'Saran atau keluhan belum diisi';
+const MAX_SUGGESTION_LENGTH = 2000;
+const MSG_SUGGESTION_EMPTY = 'Saran atau keluhan belum diisi';
 
 export interface Suggestion {
   idsuggestion: string;

@@ -16,7 +16,7 @@ export interface PictureProps {
 }
 
 /** Size of a picture: as given, or completed from its aspect ratio, or its natural size. */
-export function pictureSize(
+function pictureSize(
   def: Pick<PictureInfo, 'width' | 'height'>,
   props: PictureProps,
 ): { width: number; height: number } {

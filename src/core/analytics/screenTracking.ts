@@ -6,7 +6,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 type State = AnyState | undefined;
 
 /** The name of the screen shown in a navigation state: the deepest focused route. */
-export function currentRouteName(state: AnyState | undefined): string | undefined {
+function currentRouteName(state: AnyState | undefined): string | undefined {
   let route = state?.routes[state.index ?? 0];
   while (route?.state) {
     const inner = route.state as AnyState;

@@ -3,7 +3,7 @@
  * after sending: the server may or may not have done the work. `signedOut`: no session token, so nothing was
  * sent.
  */
-export type FailureReason = 'network' | 'http' | 'invalid' | 'unknown' | 'signedOut';
+type FailureReason = 'network' | 'http' | 'invalid' | 'unknown' | 'signedOut';
 
 /**
  * The outcome of a server call. `ok: true` carries the answer's data, which is null when the server reported

@@ -42,7 +42,7 @@ export async function findNewRecord<Row>(
 }
 
 /** How many times each name occurs. */
-export function countNames(names: readonly string[]): Map<string, number> {
+function countNames(names: readonly string[]): Map<string, number> {
   const counts = new Map<string, number>();
   for (const name of names) counts.set(name, (counts.get(name) ?? 0) + 1);
   return counts;

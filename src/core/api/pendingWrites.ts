@@ -12,7 +12,7 @@ import type { ApiResult } from './apiTypes';
 export type CheckOutcome = 'done' | 'not done' | 'unknown';
 
 /** When the automatic checks run, counted from the moment the outcome became unknown: 3 over a minute. */
-export const CHECK_DELAYS_MS: readonly number[] = [0, 30_000, 60_000];
+const CHECK_DELAYS_MS: readonly number[] = [0, 30_000, 60_000];
 
 export interface PendingView {
   /** A check is running now. */

@@ -3,10 +3,10 @@
  * work; a large body (attachments travel as Base64 inside the JSON) gets on top of that the time a slow
  * mobile link needs to carry it, so that an upload still going through is not cut off.
  */
-export const BASE_TIME_LIMIT_MS = 60_000;
+const BASE_TIME_LIMIT_MS = 60_000;
 
 /** The slowest upload rate the time limit allows for: 16 kB/s, a weak 3G or good EDGE link. */
-export const SLOW_LINK_BYTES_PER_SECOND = 16_000;
+const SLOW_LINK_BYTES_PER_SECOND = 16_000;
 
 /** The time limit of a request whose JSON body is `bodyLength` characters long (Base64 is one byte a character). */
 export function requestTimeLimit(bodyLength: number): number {
@@ -27,7 +27,7 @@ declare global {
 }
 
 /** The base limit in force: the browser tests' shorter one when their page has set it. */
-export function baseTimeLimit(): number {
+function baseTimeLimit(): number {
   const shorter = typeof window !== 'undefined' ? window.__requestTimeLimitMs : undefined;
   return typeof shorter === 'number' && shorter > 0 ? Math.min(shorter, BASE_TIME_LIMIT_MS) : BASE_TIME_LIMIT_MS;
 }

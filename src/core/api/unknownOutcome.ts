@@ -6,11 +6,10 @@ import { watchUnknownWrite } from './pendingWrites';
 /** Shown while a write whose answer was lost is being checked against the server. */
 export const CHECKING_TEXT = 'Jawaban server tidak diterima. Memeriksa keadaan terakhir...';
 
-export const NOT_DONE_TITLE = 'Belum tersimpan';
-export const NOT_DONE_TEXT =
-  'Jawaban server tidak diterima, dan perubahan ini belum tercatat di server. Silakan coba lagi.';
-export const STILL_UNKNOWN_TITLE = 'Belum dapat dipastikan';
-export const STILL_UNKNOWN_TEXT =
+const NOT_DONE_TITLE = 'Belum tersimpan';
+const NOT_DONE_TEXT = 'Jawaban server tidak diterima, dan perubahan ini belum tercatat di server. Silakan coba lagi.';
+const STILL_UNKNOWN_TITLE = 'Belum dapat dipastikan';
+const STILL_UNKNOWN_TEXT =
   'Jawaban server tidak diterima, dan keadaan terakhir belum dapat diperiksa. Periksa kembali sebelum mencoba lagi.';
 
 /**

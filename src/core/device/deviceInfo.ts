@@ -6,7 +6,7 @@ import { deviceReaders } from './deviceReaders';
 export type CompanyChoiceRequest = { companyCode: string; deviceToken: string } & DeviceInformation;
 
 /** How long one value may take before it counts as one the device cannot give. */
-export const VALUE_LIMIT_MS = { deviceToken: 10_000, device: 3_000 } as const;
+const VALUE_LIMIT_MS = { deviceToken: 10_000, device: 3_000 } as const;
 
 async function readValue(reader: DeviceReader, limitMs: number): Promise<string | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;

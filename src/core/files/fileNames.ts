@@ -14,7 +14,7 @@ const HIDDEN_CHARACTERS =
   /[\u0000-\u001f\u007f-\u009f\u00ad\u0600-\u0605\u061c\u06dd\u070f\u08e2\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb\u{110bd}\u{1bca0}-\u{1bca3}\u{1d173}-\u{1d17a}\u{e0001}\u{e0020}-\u{e007f}]/gu;
 
 /** Most characters of a name (the extension kept when a longer one is cut). */
-export const MAX_FILE_NAME_LENGTH = 100;
+const MAX_FILE_NAME_LENGTH = 100;
 
 /** The name cut to MAX_FILE_NAME_LENGTH characters, its extension kept. */
 function capped(name: string): string {

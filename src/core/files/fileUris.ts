@@ -1,7 +1,7 @@
 /** File addresses ("file:///...") of files in the app's own folders. */
 
 /** The path a file address stands for, read as the platform reads it: up to "?" or "#", escapes decoded. */
-export function pathOfFileUri(uri: string): string {
+function pathOfFileUri(uri: string): string {
   const cut = uri.search(/[?#]/);
   const address = cut === -1 ? uri : uri.slice(0, cut);
   const path = decodeURIComponent(address.replace(/^file:\/\//, ''));

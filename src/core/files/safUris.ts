@@ -1,7 +1,7 @@
 /** Reading the document ids inside Storage Access Framework addresses. */
 
 /** The document id of a SAF address (the part after "/document/", or after "/tree/" for a folder). */
-export function documentIdOf(uri: string): string | undefined {
+function documentIdOf(uri: string): string | undefined {
   const document = /\/document\/([^/]+)$/.exec(uri);
   const tree = /\/tree\/([^/]+)$/.exec(uri);
   const raw = document?.[1] ?? tree?.[1];

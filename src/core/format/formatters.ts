@@ -79,7 +79,7 @@ export function showCommand(text: string | null | undefined): string {
 }
 
 /** True while the current day is on or before the deadline's day (the deadline day itself counts). */
-export function isOnOrBeforeDay(deadline: DateInput): boolean {
+function isOnOrBeforeDay(deadline: DateInput): boolean {
   return !dayjs().isAfter(dayjs(deadline), 'day');
 }
 

@@ -1,13 +1,13 @@
 import { showAlert } from '../alert';
 import type { PushMessage } from './pushTypes';
 
-export const FOREGROUND_TITLE = 'Anda mendapat notifikasi baru';
+const FOREGROUND_TITLE = 'Anda mendapat notifikasi baru';
 
 /** Shown when asking for the notification permission failed (a refusal by the user shows nothing). */
 export const PERMISSION_FAILED_TEXT = 'aplikasi tidak bisa berjalan lancar karena tidak mendapat akses';
 
 /** The text of the foreground alert for a message. */
-export function foregroundText(message: PushMessage): string {
+function foregroundText(message: PushMessage): string {
   const body = message.notification?.body ?? '';
   return `"${body}"\n\nLihat lihat isi notifikasi di Beranda -> lonceng hijau`;
 }

@@ -8,7 +8,7 @@ import { colors, radius, spacing, textStyles } from '../theme';
 import { DateDialog } from './DateDialog';
 
 /** Dates travel as "YYYY-MM-DD"; an empty text is no date. */
-export const DATE_FORMAT = 'YYYY-MM-DD';
+const DATE_FORMAT = 'YYYY-MM-DD';
 
 function toDate(value: string): Date {
   const parsed = value ? dayjs(value) : dayjs();
@@ -16,7 +16,7 @@ function toDate(value: string): Date {
 }
 
 /** "DD/MM/YY", or a blank when there is no date. */
-export function showShortDate(value: string): string {
+function showShortDate(value: string): string {
   if (!value) return ' ';
   const parsed = dayjs(value);
   return parsed.isValid() ? parsed.format('DD/MM/YY') : ' ';

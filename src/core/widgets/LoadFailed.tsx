@@ -28,7 +28,7 @@ const FAILURE_TEXT: ReadonlyMap<LoadFailure, string> = new Map([
 ]);
 
 /** The whole text of a failure view: what could not be loaded, and why when that is known. */
-export function loadFailedText(subject: string, failure: LoadFailure | undefined): string {
+function loadFailedText(subject: string, failure: LoadFailure | undefined): string {
   const why = failure === undefined ? 'Silakan coba lagi.' : FAILURE_TEXT.get(failure);
   return `${subject} tidak dapat dimuat. ${why ?? ''}`.trim();
 }

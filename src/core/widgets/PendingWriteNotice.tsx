@@ -5,13 +5,13 @@ import { Button } from 'react-native-paper';
 import { checkPendingWritesAgain, subscribePendingWrites, type PendingView } from '../api/pendingWrites';
 import { colors, spacing, textStyles } from '../theme';
 
-export const PENDING_TITLE = 'Belum diketahui apakah tersimpan';
-export const PENDING_TEXT =
+const PENDING_TITLE = 'Belum diketahui apakah tersimpan';
+const PENDING_TEXT =
   'Jawaban server belum diterima. Jangan mengirim ulang: aplikasi sedang memastikan apakah data sudah tercatat di server.';
-export const PENDING_CHECKING = 'Memeriksa ke server...';
-export const PENDING_ASK =
+const PENDING_CHECKING = 'Memeriksa ke server...';
+const PENDING_ASK =
   'Keadaannya belum dapat dipastikan. Tekan "Periksa lagi" untuk memeriksa kembali; formulir terkunci sampai hasilnya diketahui.';
-export const CHECK_AGAIN = 'Periksa lagi';
+const CHECK_AGAIN = 'Periksa lagi';
 
 /** The newest write whose outcome is not known yet, or null. */
 export function usePendingWrite(): PendingView | null {

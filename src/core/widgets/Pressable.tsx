@@ -12,7 +12,7 @@ import {
 export const TOUCH_TARGET = 48;
 
 /** A pale grey wave over whatever the control draws, as Android's own controls show. */
-export const ANDROID_RIPPLE = { color: 'rgba(0, 0, 0, 0.12)', foreground: true } as const;
+const ANDROID_RIPPLE = { color: 'rgba(0, 0, 0, 0.12)', foreground: true } as const;
 
 /** For the content of react-native-paper's buttons, which are not built on this one. */
 export const TARGET_HEIGHT = { minHeight: TOUCH_TARGET } as const;

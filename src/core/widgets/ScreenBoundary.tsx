@@ -19,7 +19,7 @@ function errorName(error: unknown): string {
  * Tells the developer log and analytics, once per failure, which screen failed and with what kind of error.
  * The component names of the stack say where; the message is left out (it may hold personal data).
  */
-export function reportScreenError(routeName: string, error: unknown, componentStack?: string | null): void {
+function reportScreenError(routeName: string, error: unknown, componentStack?: string | null): void {
   const where = (componentStack ?? '')
     .split('\n')
     .map((line) => line.trim())
@@ -56,7 +56,7 @@ export function ScreenBoundary({ routeName, children }: { routeName: string; chi
   );
 }
 
-export const APP_FAILED_TEXT = 'Aplikasi mengalami kesalahan dan tidak dapat ditampilkan. Silakan coba lagi.';
+const APP_FAILED_TEXT = 'Aplikasi mengalami kesalahan dan tidak dapat ditampilkan. Silakan coba lagi.';
 
 function AppFailed({ resetErrorBoundary }: FallbackProps) {
   return (

@@ -15,7 +15,7 @@ import type { ActivityDetail, Content, ContentActivity } from '../../records/let
 import { SectionHeader } from '../widgets/SmallWidgets';
 
 /** The activity of a source: the record itself, or the activity inside a detail answer. */
-export function activityOf(content: ActivitySource['content']): ContentActivity {
+function activityOf(content: ActivitySource['content']): ContentActivity {
   const detail = content as Partial<ActivityDetail>;
   return detail.disposition ?? detail.information ?? (content as ContentActivity);
 }

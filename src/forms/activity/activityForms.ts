@@ -8,7 +8,7 @@ import type { RecordKind } from '../../records/formParams';
 import { sendDisposisi, sendInformasi } from './activityRequest';
 
 /** A multiple choice of the form: its button and its count chip. */
-export interface ChoiceFieldInfo {
+interface ChoiceFieldInfo {
   label: string;
   typeKey: string;
   labelInfo: LabelInfo;

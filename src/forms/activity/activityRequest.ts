@@ -25,7 +25,7 @@ function textOf(entry: FormEntry, field: string): string {
 }
 
 /** The chosen receivers as the server takes them, in list order. */
-export function recipientsOf(entries: readonly FormEntry[]): ActivityRecipient[] {
+function recipientsOf(entries: readonly FormEntry[]): ActivityRecipient[] {
   return entries.map((entry) => ({
     iduser: textOf(entry, 'iduser'),
     idposition: textOf(entry, 'idposition'),
@@ -39,14 +39,14 @@ function idsOf(state: FormState, typeKey: string, field: string): string[] {
 }
 
 /** The deadline as the server takes it: the day as "DD-MM-YYYY", a blank, the time as "HH:mm:ss". */
-export function deadlineText(day: string, time: Date | string): string {
+function deadlineText(day: string, time: Date | string): string {
   return `${dayjs(day).format('DD-MM-YYYY')} ${dayjs(time).format('HH:mm:ss')}`;
 }
 
 /** The switch row sends 1 while it has never been touched. */
 const UNTOUCHED_IS_PRIVATE = 1;
 
-export function dispositionBody(state: FormState): DispositionRequest {
+function dispositionBody(state: FormState): DispositionRequest {
   return {
     recipients: recipientsOf(confirmedEntries(state, 'penerimaDisposisi')),
     idCommands: idsOf(state, 'instruksiDisposisi', 'idcommand'),
@@ -61,7 +61,7 @@ export function dispositionBody(state: FormState): DispositionRequest {
   };
 }
 
-export function informationBody(state: FormState): InformationRequest {
+function informationBody(state: FormState): InformationRequest {
   const files = singleValue<readonly PickedFile[]>(state, 'lampiran') ?? [];
   const body: InformationRequest = {
     recipients: recipientsOf(confirmedEntries(state, 'penerimaInformasi')),

@@ -11,7 +11,7 @@ import { singleValue, type FormState } from '../formState';
 export const BODY_KEY = 'isiSurat';
 
 /** The name of the file the body is attached as. */
-export const BODY_FILE_NAME = 'Isi Surat.pdf';
+const BODY_FILE_NAME = 'Isi Surat.pdf';
 
 /** What the form says under the area. */
 export const BODY_NOTE = `Isi surat yang ditulis di sini dilampirkan pada surat sebagai berkas PDF "${BODY_FILE_NAME}" saat surat disimpan.`;
@@ -20,7 +20,7 @@ export const NOT_ATTACHED_TITLE = 'Isi surat belum terlampir';
 export const NOT_ATTACHED_TEXT = `Surat telah disimpan, tetapi berkas "${BODY_FILE_NAME}" belum terlampir. Berkas itu disimpan di perangkat ini; lampirkan melalui "Unggah Lampiran" pada surat.`;
 
 /** The body as a page: one paragraph per line, the text shown as typed (markup characters included). */
-export function letterBodyPage(text: string): string {
+function letterBodyPage(text: string): string {
   const paragraphs = text
     .trim()
     .split(/\r?\n/)

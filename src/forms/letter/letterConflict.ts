@@ -10,8 +10,8 @@ import type { LetterPrefill } from './letterPrefill';
  * left as it opened goes as the server has it now instead of as it was.
  */
 
-export const LETTER_CHANGED_TITLE = 'Surat telah diubah pengguna lain';
-export const letterChangedText = (labels: readonly string[]) =>
+const LETTER_CHANGED_TITLE = 'Surat telah diubah pengguna lain';
+const letterChangedText = (labels: readonly string[]) =>
   `Sejak formulir ini dibuka, pengguna lain telah mengubah:\n${labels.map((label) => `- ${label}`).join('\n')}\n\n` +
   'Tetap simpan perubahan Anda? Isian yang tidak Anda ubah mengikuti data terbaru.';
 
@@ -47,7 +47,7 @@ function labelsOf(fields: readonly LetterField[]): Map<string, string> {
 }
 
 /** The labels of what changed between the two letters, each once, in the form's order. */
-export function changedLetterFields(fields: readonly LetterField[], opened: LetterPrefill, now: LetterPrefill) {
+function changedLetterFields(fields: readonly LetterField[], opened: LetterPrefill, now: LetterPrefill) {
   const labels = labelsOf(fields);
   const changed = new Set<string>();
   for (const key of new Set([...Object.keys(opened.values), ...Object.keys(now.values)])) {
@@ -63,7 +63,7 @@ export function changedLetterFields(fields: readonly LetterField[], opened: Lett
 }
 
 /** The form's state with every value and choice left as it opened taken from the letter as it is now. */
-export function withNewerUntouched(state: FormState, opened: LetterPrefill, now: LetterPrefill): FormState {
+function withNewerUntouched(state: FormState, opened: LetterPrefill, now: LetterPrefill): FormState {
   let merged = state;
   for (const [key, value] of Object.entries(now.values)) {
     if (valueKey(singleValue(state, key)) === valueKey(opened.values[key])) {

@@ -47,7 +47,7 @@ const agrees = (shown: string | undefined, sent: string) => shown === undefined 
  * Whether a letter read back holds every field the form sent: texts, number and date, choices, receivers and
  * copies, and each file (by name, as often as before plus the times sent; `filesBefore` null when unknown).
  */
-export function holdsLetter(letter: Content, body: LetterBody, filesBefore: readonly string[] | null): boolean {
+function holdsLetter(letter: Content, body: LetterBody, filesBefore: readonly string[] | null): boolean {
   const day = letter.contentdate ? dayjs(letter.contentdate) : undefined;
   const sentFiles = 'attachments' in body && body.attachments ? body.attachments.map((file) => file.name) : [];
   const fields =

@@ -40,7 +40,7 @@ function recipientsOf(entries: readonly FormEntry[], personal: boolean): LetterR
 }
 
 /** The internal receivers: the personal ones first, then those by position, each in list order. */
-export function internalRecipients(state: FormState): LetterRecipientUpload[] {
+function internalRecipients(state: FormState): LetterRecipientUpload[] {
   return [
     ...recipientsOf(confirmedEntries(state, 'penerimaSuratPersonal'), true),
     ...recipientsOf(confirmedEntries(state, 'penerimaSuratJabatan'), false),
@@ -61,7 +61,7 @@ function externalRecipients(state: FormState): ExternalRecipientUpload[] | null 
 }
 
 /** A form date ("YYYY-MM-DD") as the letter requests carry it. */
-export function letterDate(day: string | undefined): string {
+function letterDate(day: string | undefined): string {
   return day ? dayjs(day).format('DD-MM-YYYY') : '';
 }
 
@@ -97,7 +97,7 @@ export function contentInBody(state: FormState): ContentInRequest {
   return body;
 }
 
-export function numberBody(state: FormState): NumberRequest {
+function numberBody(state: FormState): NumberRequest {
   return {
     contentDate: letterDate(singleValue<string>(state, 'tglSurat')),
     idUnit: choice(state, 'unitSurat').id,
@@ -110,7 +110,7 @@ export function numberBody(state: FormState): NumberRequest {
   };
 }
 
-export function contentOutBody(state: FormState, contentNumber: string): ContentOutRequest {
+function contentOutBody(state: FormState, contentNumber: string): ContentOutRequest {
   const numbering = numberBody(state);
   const person = (key: string) => {
     const chosen = choice(state, key);
@@ -209,10 +209,10 @@ async function outgoingShelf(): Promise<LetterShelf> {
   return roles.isOperator || roles.isAdmin ? 'out' : 'draft';
 }
 
-export const NUMBER_FAILED_TITLE = 'Nomor surat belum didapat';
-export const NUMBER_UNREACHABLE =
+const NUMBER_FAILED_TITLE = 'Nomor surat belum didapat';
+const NUMBER_UNREACHABLE =
   'Server tidak dapat dihubungi untuk membuat nomor surat. Surat belum disimpan; silakan coba lagi.';
-export const NUMBER_EMPTY = 'Server tidak memberikan nomor surat. Surat belum disimpan; silakan coba lagi.';
+const NUMBER_EMPTY = 'Server tidak memberikan nomor surat. Surat belum disimpan; silakan coba lagi.';
 
 /**
  * Numbers the outgoing letter of the form (again at every save, also for an edit) and saves it with that

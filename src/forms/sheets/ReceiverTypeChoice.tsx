@@ -10,7 +10,7 @@ import { WideButton } from '../../core/widgets/WideButton';
 export type ReceiverType = 'Jabatan yang dimiliki' | 'Personal' | 'Instansi';
 
 /** The options of each letter form, and the multiple choice each one opens. */
-export const RECEIVER_TYPES: Readonly<Record<'surat' | 'surat keluar', readonly ReceiverType[]>> = {
+const RECEIVER_TYPES: Readonly<Record<'surat' | 'surat keluar', readonly ReceiverType[]>> = {
   surat: ['Jabatan yang dimiliki', 'Personal'],
   'surat keluar': ['Jabatan yang dimiliki', 'Personal', 'Instansi'],
 };

@@ -21,7 +21,7 @@ const PERSON: RowKind = {
   subtitle: (entry) => textOf(entry, 'positionname'),
 };
 
-export const ROW_KINDS = {
+const ROW_KINDS = {
   person: PERSON,
   position: {
     keyField: 'rec_int_text',

@@ -8,10 +8,10 @@ import { DateDialog } from '../../core/widgets/DateDialog';
 import { FieldLabel } from '../../core/widgets/FieldLabel';
 import type { LabelInfo } from './labelInfo';
 
-export type DateTimeMode = 'date' | 'time';
+type DateTimeMode = 'date' | 'time';
 
 /** A saved day is kept as this text. */
-export const SAVED_DAY_FORMAT = 'YYYY-MM-DD';
+const SAVED_DAY_FORMAT = 'YYYY-MM-DD';
 
 export interface DateTimeFieldProps {
   mode: DateTimeMode;
@@ -29,7 +29,7 @@ export interface DateTimeFieldProps {
 }
 
 /** The saved value as the button shows it, or undefined when nothing is saved. */
-export function savedTitle(mode: DateTimeMode, saved: string | Date | undefined): string | undefined {
+function savedTitle(mode: DateTimeMode, saved: string | Date | undefined): string | undefined {
   if (saved === undefined || saved === '') return undefined;
   if (mode === 'date') return dayjs(saved).format('DD MMMM YYYY');
   return dayjs(saved).format('HH:mm');

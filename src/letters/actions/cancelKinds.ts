@@ -24,7 +24,7 @@ interface CancelKind {
 const LETTER_READ_BACK: CancelKind['readBack'] = (id, options) => getContentDetail({ idContent: id }, options);
 
 /** The names of an activity's recipients, each cut at its first " - ", joined by a comma and two blanks. */
-export function recipientNames(record: ContentActivity): string {
+function recipientNames(record: ContentActivity): string {
   const list = record.contentactivityrecipientlist;
   if (!Array.isArray(list)) return '';
   return list.map((entry) => showSlicedDash(entry.textint_recipient)).join(',  ');

@@ -11,7 +11,7 @@ interface Size {
 }
 
 /** The largest size of the picture's shape that fits into the area. */
-export function containedSize(picture: Size, area: Size): Size {
+function containedSize(picture: Size, area: Size): Size {
   if (picture.width <= 0 || picture.height <= 0) return area;
   const scale = Math.min(area.width / picture.width, area.height / picture.height);
   return { width: picture.width * scale, height: picture.height * scale };

@@ -15,7 +15,7 @@ export function outgoingMenuEntries(canEdit: boolean): OutgoingMenuEntry[] {
   return canEdit ? ['cancel', 'history', 'edit'] : [];
 }
 
-export type OutgoingStep = 'send' | 'upload';
+type OutgoingStep = 'send' | 'upload';
 
 export interface OutgoingButton {
   title: string;

@@ -16,7 +16,7 @@ export function isPresentList<T>(list: readonly T[] | null | undefined): list is
 }
 
 /** The sender line: the external sender, else the internal one (only the name part on a letter's own detail). */
-export function senderOf(letter: Content, wholeInternal: boolean): string {
+function senderOf(letter: Content, wholeInternal: boolean): string {
   if (letter.textext_act) return letter.textext_act;
   return wholeInternal ? (letter.textint_act ?? '') : showSlicedDash(letter.textint_act);
 }

@@ -8,7 +8,7 @@ import type { ContentActivityRecipient, ContentRecipient } from '../../records/l
 import { Overlay } from '../../core/widgets/Overlay';
 import { PersonRow } from './PersonRow';
 
-export type AnyRecipient = ContentRecipient | ContentActivityRecipient;
+type AnyRecipient = ContentRecipient | ContentActivityRecipient;
 
 export interface RecipientsInput {
   recipients?: readonly AnyRecipient[] | null;
@@ -34,7 +34,7 @@ function personOf(entry: AnyRecipient): string | undefined {
 }
 
 /** "3 Penerima Surat" for letter recipients; activity recipients carry no letter status: "3 Penerima ". */
-export function recipientsHeading(entries: readonly AnyRecipient[]): string {
+function recipientsHeading(entries: readonly AnyRecipient[]): string {
   const first = entries[0];
   return `${entries.length} Penerima ${first && letterStatusOf(first) ? 'Surat' : ''}`;
 }
@@ -44,7 +44,7 @@ function Heading({ text }: { text: string }) {
 }
 
 /** The window listing everyone a letter or activity went to, by section. */
-export function RecipientsWindow({
+function RecipientsWindow({
   visible,
   onClose,
   input,

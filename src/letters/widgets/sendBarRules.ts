@@ -2,11 +2,7 @@ import type { Content, ContentActivity } from '../../records/letterRecords';
 import type { RoleState } from '../roles';
 
 /** The user holds the letter only as a carbon copy: named among the copies, not among the recipients. */
-export function isCarbonCopyOnly(
-  kind: string,
-  record: Content | ContentActivity,
-  ownPersonText: string | undefined,
-): boolean {
+function isCarbonCopyOnly(kind: string, record: Content | ContentActivity, ownPersonText: string | undefined): boolean {
   if (kind !== 'surat') return false;
   const letter = record as Content;
   if (!Array.isArray(letter.carboncopies) || ownPersonText === undefined) return false;

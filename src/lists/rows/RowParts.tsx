@@ -73,7 +73,7 @@ export function RowShell({
 }
 
 /** The star of a row: a toggle named by what a tap does. */
-export function StarButton({
+function StarButton({
   starred,
   onPress,
   style,

@@ -29,7 +29,7 @@ function hasAttachments(list: unknown): boolean {
 }
 
 /** Whether the letter waits for the secretary's approval on behalf of one of the superiors. */
-export function waitsForApproval(row: Content, superiorIds: readonly string[] | undefined): boolean {
+function waitsForApproval(row: Content, superiorIds: readonly string[] | undefined): boolean {
   if (!superiorIds) return false;
   const entry = (row.contentrecipientlist ?? []).find((r) => superiorIds.includes(String(r.idint_recipient)));
   return entry !== undefined && isFlagSet(entry.isneed_secretaryapproval);

@@ -15,7 +15,7 @@ import { FaqItem } from './FaqItem';
 import { PageHeading, Paragraph, SectionHeading } from './InfoText';
 import { openLink } from './openLink';
 
-export const SUGGESTION_CATEGORY = 'Saran dari mobile';
+const SUGGESTION_CATEGORY = 'Saran dari mobile';
 
 /** Takes a suggestion or complaint, and answers the frequent questions. */
 export function Bantuan() {

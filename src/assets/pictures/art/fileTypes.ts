@@ -10,7 +10,7 @@ interface FileTypeLook {
   glyph: 'lines' | 'grid' | 'slide' | 'picture';
 }
 
-export const FILE_TYPE_LOOKS: Record<FileTypeGroup, FileTypeLook> = {
+const FILE_TYPE_LOOKS: Record<FileTypeGroup, FileTypeLook> = {
   pdf: { label: 'PDF', colour: '#D0342C', glyph: 'lines' },
   word: { label: 'DOC', colour: '#2B5FB4', glyph: 'lines' },
   excel: { label: 'XLS', colour: '#1E7B45', glyph: 'grid' },

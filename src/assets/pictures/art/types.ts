@@ -8,7 +8,7 @@
 /** A colour such as "#1B8A5A", or a reference to one of the picture's own gradients. */
 export type Paint = string | { gradient: string };
 
-export type FontWeight = 'normal' | 'bold' | '500' | '600' | '700' | '800';
+type FontWeight = 'normal' | 'bold' | '500' | '600' | '700' | '800';
 
 export interface ShapeStyle {
   fill?: Paint;
@@ -22,7 +22,7 @@ export interface ShapeStyle {
   strokeOpacity?: number;
 }
 
-export interface RectNode extends ShapeStyle {
+interface RectNode extends ShapeStyle {
   type: 'rect';
   x: number;
   y: number;
@@ -31,14 +31,14 @@ export interface RectNode extends ShapeStyle {
   rx?: number;
 }
 
-export interface CircleNode extends ShapeStyle {
+interface CircleNode extends ShapeStyle {
   type: 'circle';
   cx: number;
   cy: number;
   r: number;
 }
 
-export interface EllipseNode extends ShapeStyle {
+interface EllipseNode extends ShapeStyle {
   type: 'ellipse';
   cx: number;
   cy: number;
@@ -47,12 +47,12 @@ export interface EllipseNode extends ShapeStyle {
 }
 
 /** Path data uses absolute commands only (M, L, H, V, C, Q, Z), so the launcher rasteriser can read it. */
-export interface PathNode extends ShapeStyle {
+interface PathNode extends ShapeStyle {
   type: 'path';
   d: string;
 }
 
-export interface LineNode extends ShapeStyle {
+interface LineNode extends ShapeStyle {
   type: 'line';
   x1: number;
   y1: number;
@@ -60,14 +60,14 @@ export interface LineNode extends ShapeStyle {
   y2: number;
 }
 
-export interface TextSpan {
+interface TextSpan {
   text: string;
   fill?: Paint;
   fontWeight?: FontWeight;
 }
 
 /** Text is always set in the generic sans-serif family. */
-export interface TextNode {
+interface TextNode {
   type: 'text';
   x: number;
   y: number;
@@ -80,7 +80,7 @@ export interface TextNode {
   spans: TextSpan[];
 }
 
-export interface GroupNode {
+interface GroupNode {
   type: 'group';
   /** SVG transform list, e.g. "translate(10 20) rotate(-8)". */
   transform?: string;
@@ -90,7 +90,7 @@ export interface GroupNode {
 
 export type PictureNode = RectNode | CircleNode | EllipseNode | PathNode | LineNode | TextNode | GroupNode;
 
-export interface GradientStop {
+interface GradientStop {
   /** 0..1 */
   offset: number;
   color: string;
