@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../core/theme';
 import { LeftHeaderIcon } from './HeaderWidgets';
-import type { EntryInfo, RouteInfo } from './routeTable';
+import type { EntryInfo, RouteInfo } from './types';
 import { screenFor } from './screenFor';
 
 const Stack = createNativeStackNavigator<ParamListBase>();

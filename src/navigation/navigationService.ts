@@ -7,8 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { tellNavigateListeners } from './navigateListeners';
-import type { RouteLocation } from './routeTable';
-import type { AppRouteName, AppRouteParams, DrawerEntryName, RootParamList } from './types';
+import type { AppRouteName, AppRouteParams, DrawerEntryName, RootParamList, RouteLocation } from './types';
 
 type Navigator = NavigationContainerRef<RootParamList>;
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -1,24 +1,7 @@
-import type { ComponentType } from 'react';
-
 import { PilihAkses, PilihPerusahaan } from '../session/ChoiceScreens';
 import { LoginScreen } from '../session/LoginScreen';
-import type {
-  ActivityParams,
-  ApprovalParams,
-  DispositionFormParams,
-  EditParams,
-  FilterParams,
-  HistoryParams,
-  IncomingLetterParams,
-  InformationFormParams,
-  LetterParams,
-  ListParams,
-  MasterDetailParams,
-  MasterFormParams,
-  MasterListParams,
-  OutgoingLetterParams,
-  TrackParams,
-} from './routeParams';
+import type { AuthStackParamList, DrawerEntryName, DrawerStacks } from './routeParams';
+import type { EntryInfo, RouteDef, RouteInfo, RouteLocation, RoutesOf } from './types';
 import { signedInScreen } from './signedInCode';
 
 // The signed-in area's screens: their code comes in one file of its own, with the drawer (see signedInCode).
@@ -49,45 +32,16 @@ const TentangKami = signedInScreen((area) => area.screens.TentangKami);
 const MasterFormScreen = signedInScreen((area) => area.screens.MasterFormScreen);
 const ProfilPerusahaan = signedInScreen((area) => area.screens.ProfilPerusahaan);
 
-/**
- * Header kinds: D = drawer button and title, B = back button and title, S = back button, the screen sets its
- * own title and right-hand buttons.
- */
-type HeaderKind = 'D' | 'B' | 'S';
-
-/**
- * Everything about one route, declared once: its parameters (the type argument of `route`), its header, its
- * title and its screen. A route without a screen is not built yet and shows its title with a notice.
- */
-export interface RouteDef<Params> {
-  /**
-   * The route's address in the browser (after the "/"); ":name" segments carry its parameters of that name,
-   * and no other parameter travels in the address.
-   */
-  path: string;
-  /**
-   * `'start'`: the route's parameters are whole records that an address cannot carry, so an address of this
-   * route (a reload, a copied address) opens its stack's first route instead.
-   */
-  fromAddress?: 'start';
-  header: HeaderKind;
-  title?: string;
-  // Screens take their props from their own stack's parameter list; the table only holds them.
-  component?: ComponentType<never>;
-  /** Never set: carries the parameter type. */
-  readonly params?: Params;
-}
-
-function route<Params = undefined>(def: Omit<RouteDef<Params>, 'params'>): RouteDef<Params> {
+function route(def: RouteDef): RouteDef {
   return def;
 }
 
 /** The signed-out stack. */
-export const AUTH_TABLE = {
+const AUTH_TABLE = {
   Login: route({ path: 'masuk', header: 'S', component: LoginScreen }),
   PilihPerusahaan: route({ path: 'masuk/instansi', header: 'S', component: PilihPerusahaan }),
   PilihAkses: route({ path: 'masuk/akses', header: 'S', component: PilihAkses }),
-};
+} satisfies RoutesOf<AuthStackParamList>;
 
 /** Each drawer entry, in the drawer's order, with its label, its stack and that stack's routes (first = start). */
 const DRAWER_TABLE = {
@@ -96,7 +50,7 @@ const DRAWER_TABLE = {
     stack: 'stackHome',
     routes: {
       Home: route({ path: '', header: 'D', title: 'Beranda', component: HomeScreen }),
-      AddSuratMasuk: route<EditParams>({
+      AddSuratMasuk: route({
         path: 'form-surat-masuk/:idContentForEdit?',
         header: 'S',
         component: AddSuratMasukScreen,
@@ -114,53 +68,53 @@ const DRAWER_TABLE = {
     label: 'Surat Masuk',
     stack: 'stackSuratMasuk',
     routes: {
-      ListSuratMasuk: route<ListParams>({
+      ListSuratMasuk: route({
         path: 'surat-masuk',
         header: 'D',
         title: 'Surat Masuk',
         component: ListScreen,
       }),
-      FilterListSuratMasuk: route<FilterParams>({
+      FilterListSuratMasuk: route({
         path: 'surat-masuk/filter',
         fromAddress: 'start',
         header: 'B',
         title: 'Filter',
         component: FilterScreen,
       }),
-      ApprovalSuratMasuk: route<ApprovalParams>({
+      ApprovalSuratMasuk: route({
         path: 'surat-masuk/setujui',
         fromAddress: 'start',
         header: 'B',
         title: 'Setujui Surat',
         component: ApprovalSuratMasuk,
       }),
-      DetailSuratMasuk: route<IncomingLetterParams>({
+      DetailSuratMasuk: route({
         path: 'surat-masuk/:idContent',
         header: 'S',
         component: DetailSuratMasuk,
       }),
-      TrackSuratMasuk: route<TrackParams>({
+      TrackSuratMasuk: route({
         path: 'surat-masuk/lacak',
         fromAddress: 'start',
         header: 'B',
         title: 'Pelacakan Surat',
         component: TrackSuratMasuk,
       }),
-      SejarahSuratMasuk: route<HistoryParams>({
+      SejarahSuratMasuk: route({
         path: 'surat-masuk/sejarah',
         fromAddress: 'start',
         header: 'B',
         title: 'Sejarah Surat',
         component: SejarahSurat,
       }),
-      AddDisposisiFromSurat: route<DispositionFormParams>({
+      AddDisposisiFromSurat: route({
         path: 'surat-masuk/kirim-disposisi',
         fromAddress: 'start',
         header: 'B',
         title: 'Kirim Disposisi',
         component: AddDisposisiScreen,
       }),
-      AddInformasiFromSurat: route<InformationFormParams>({
+      AddInformasiFromSurat: route({
         path: 'surat-masuk/kirim-informasi',
         fromAddress: 'start',
         header: 'B',
@@ -173,32 +127,32 @@ const DRAWER_TABLE = {
     label: 'Disposisi Masuk',
     stack: 'stackDisposisiMasuk',
     routes: {
-      ListDisposisiMasuk: route<ListParams>({
+      ListDisposisiMasuk: route({
         path: 'disposisi-masuk',
         header: 'D',
         title: 'Disposisi Masuk',
         component: ListScreen,
       }),
-      FilterListDisposisiMasuk: route<FilterParams>({
+      FilterListDisposisiMasuk: route({
         path: 'disposisi-masuk/filter',
         fromAddress: 'start',
         header: 'B',
         title: 'Filter',
         component: FilterScreen,
       }),
-      DetailDisposisiMasuk: route<ActivityParams>({
+      DetailDisposisiMasuk: route({
         path: 'disposisi-masuk/:idcontentactivity',
         header: 'S',
         component: DetailDisposisiMasuk,
       }),
-      AddDisposisiFromDisposisi: route<DispositionFormParams>({
+      AddDisposisiFromDisposisi: route({
         path: 'disposisi-masuk/teruskan',
         fromAddress: 'start',
         header: 'B',
         title: 'Teruskan Disposisi',
         component: AddDisposisiScreen,
       }),
-      AddInformasiFromDisposisi: route<InformationFormParams>({
+      AddInformasiFromDisposisi: route({
         path: 'disposisi-masuk/kirim-informasi',
         fromAddress: 'start',
         header: 'B',
@@ -211,20 +165,20 @@ const DRAWER_TABLE = {
     label: 'Konsep Surat',
     stack: 'stackKonsepSurat',
     routes: {
-      ListKonsepSurat: route<ListParams>({
+      ListKonsepSurat: route({
         path: 'konsep-surat',
         header: 'D',
         title: 'Konsep Surat',
         component: ListScreen,
       }),
-      FilterListKonsepSurat: route<FilterParams>({
+      FilterListKonsepSurat: route({
         path: 'konsep-surat/filter',
         fromAddress: 'start',
         header: 'B',
         title: 'Filter',
         component: FilterScreen,
       }),
-      DetailKonsepSurat: route<LetterParams>({
+      DetailKonsepSurat: route({
         path: 'konsep-surat/:idContent',
         header: 'S',
         component: DetailKonsepSurat,
@@ -235,32 +189,32 @@ const DRAWER_TABLE = {
     label: 'Informasi Masuk',
     stack: 'stackInformasiMasuk',
     routes: {
-      ListInformasiMasuk: route<ListParams>({
+      ListInformasiMasuk: route({
         path: 'informasi-masuk',
         header: 'D',
         title: 'Informasi Masuk',
         component: ListScreen,
       }),
-      FilterListInformasiMasuk: route<FilterParams>({
+      FilterListInformasiMasuk: route({
         path: 'informasi-masuk/filter',
         fromAddress: 'start',
         header: 'B',
         title: 'Filter',
         component: FilterScreen,
       }),
-      DetailInformasiMasuk: route<ActivityParams>({
+      DetailInformasiMasuk: route({
         path: 'informasi-masuk/:idcontentactivity',
         header: 'S',
         component: DetailInformasiMasuk,
       }),
-      AddDisposisiFromInformasi: route<DispositionFormParams>({
+      AddDisposisiFromInformasi: route({
         path: 'informasi-masuk/kirim-disposisi',
         fromAddress: 'start',
         header: 'B',
         title: 'Kirim Disposisi',
         component: AddDisposisiScreen,
       }),
-      AddInformasiFromInformasi: route<InformationFormParams>({
+      AddInformasiFromInformasi: route({
         path: 'informasi-masuk/teruskan',
         fromAddress: 'start',
         header: 'B',
@@ -273,32 +227,32 @@ const DRAWER_TABLE = {
     label: 'Surat Keluar',
     stack: 'stackSuratKeluar',
     routes: {
-      ListSuratKeluar: route<ListParams>({
+      ListSuratKeluar: route({
         path: 'surat-keluar',
         header: 'D',
         title: 'Surat Keluar',
         component: ListScreen,
       }),
-      FilterListSuratKeluar: route<FilterParams>({
+      FilterListSuratKeluar: route({
         path: 'surat-keluar/filter',
         fromAddress: 'start',
         header: 'B',
         title: 'Filter',
         component: FilterScreen,
       }),
-      SejarahSuratKeluar: route<HistoryParams>({
+      SejarahSuratKeluar: route({
         path: 'surat-keluar/sejarah',
         fromAddress: 'start',
         header: 'B',
         title: 'Sejarah Surat',
         component: SejarahSurat,
       }),
-      DetailSuratKeluar: route<OutgoingLetterParams>({
+      DetailSuratKeluar: route({
         path: 'surat-keluar/:idContent',
         header: 'S',
         component: DetailSuratKeluar,
       }),
-      AddSuratKeluar: route<EditParams>({
+      AddSuratKeluar: route({
         path: 'form-surat-keluar/:idContentForEdit?',
         header: 'S',
         component: AddSuratKeluarScreen,
@@ -309,20 +263,20 @@ const DRAWER_TABLE = {
     label: 'Disposisi Keluar',
     stack: 'stackDisposisiKeluar',
     routes: {
-      ListDisposisiKeluar: route<ListParams>({
+      ListDisposisiKeluar: route({
         path: 'disposisi-keluar',
         header: 'D',
         title: 'Disposisi Keluar',
         component: ListScreen,
       }),
-      FilterListDisposisiKeluar: route<FilterParams>({
+      FilterListDisposisiKeluar: route({
         path: 'disposisi-keluar/filter',
         fromAddress: 'start',
         header: 'B',
         title: 'Filter',
         component: FilterScreen,
       }),
-      DetailDisposisiKeluar: route<ActivityParams>({
+      DetailDisposisiKeluar: route({
         path: 'disposisi-keluar/:idcontentactivity',
         header: 'S',
         component: DetailDisposisiKeluar,
@@ -333,20 +287,20 @@ const DRAWER_TABLE = {
     label: 'Informasi Keluar',
     stack: 'stackInformasiKeluar',
     routes: {
-      ListInformasiKeluar: route<ListParams>({
+      ListInformasiKeluar: route({
         path: 'informasi-keluar',
         header: 'D',
         title: 'Informasi Keluar',
         component: ListScreen,
       }),
-      FilterListInformasiKeluar: route<FilterParams>({
+      FilterListInformasiKeluar: route({
         path: 'informasi-keluar/filter',
         fromAddress: 'start',
         header: 'B',
         title: 'Filter',
         component: FilterScreen,
       }),
-      DetailInformasiKeluar: route<ActivityParams>({
+      DetailInformasiKeluar: route({
         path: 'informasi-keluar/:idcontentactivity',
         header: 'S',
         component: DetailInformasiKeluar,
@@ -376,19 +330,19 @@ const DRAWER_TABLE = {
         component: ProfilPerusahaan,
       }),
       Bantuan: route({ path: 'pengaturan/bantuan', header: 'B', title: 'Bantuan', component: Bantuan }),
-      ListMaster: route<MasterListParams>({
+      ListMaster: route({
         path: 'pengaturan/master',
         fromAddress: 'start',
         header: 'S',
         component: MasterListScreen,
       }),
-      DetailMaster: route<MasterDetailParams>({
+      DetailMaster: route({
         path: 'pengaturan/master/detail',
         fromAddress: 'start',
         header: 'S',
         component: MasterDetailScreen,
       }),
-      FormMaster: route<MasterFormParams>({
+      FormMaster: route({
         path: 'pengaturan/master/form',
         fromAddress: 'start',
         header: 'S',
@@ -396,30 +350,9 @@ const DRAWER_TABLE = {
       }),
     },
   },
-};
+} satisfies { [E in DrawerEntryName]: { label: string | null; stack: string; routes: RoutesOf<DrawerStacks[E]> } };
 
-export type DrawerTable = typeof DRAWER_TABLE;
-export type DrawerEntryName = keyof DrawerTable;
-
-/** A route of a stack, as the navigators use it. */
-export interface RouteInfo {
-  name: string;
-  path: string;
-  fromAddress?: 'start';
-  header: HeaderKind;
-  title?: string;
-  component?: ComponentType<never>;
-}
-
-/** A drawer entry, as the navigators and the drawer use it. */
-export interface EntryInfo {
-  entry: DrawerEntryName;
-  label: string | null;
-  stack: string;
-  routes: readonly RouteInfo[];
-}
-
-function routeList(routes: Record<string, RouteDef<unknown>>): RouteInfo[] {
+function routeList(routes: Record<string, RouteDef>): RouteInfo[] {
   return Object.entries(routes).map(([name, def]) => ({ name, ...def }));
 }
 
@@ -432,12 +365,6 @@ export const DRAWER_ENTRIES: readonly EntryInfo[] = (Object.keys(DRAWER_TABLE) a
 }));
 
 export const AUTH_ROUTES: readonly RouteInfo[] = routeList(AUTH_TABLE);
-
-export type RouteLocation =
-  | { level: 'top' }
-  | { level: 'auth' }
-  | { level: 'drawer'; entry: DrawerEntryName }
-  | { level: 'stack'; entry: DrawerEntryName; /** The first route of its stack. */ start: boolean };
 
 const LOCATIONS: Map<string, RouteLocation> = (() => {
   const map = new Map<string, RouteLocation>();

@@ -3,7 +3,7 @@
  * stack; everything else goes through the navigation service, whose parameters are checked too.
  */
 import { navigate } from './navigationService';
-import type { ScreenProps } from './types';
+import type { AuthStackParamList, RoutesOf, ScreenProps } from './types';
 
 declare const detail: ScreenProps<'DetailSuratMasuk'>;
 declare const list: ScreenProps<'ListSuratMasuk'>;
@@ -27,3 +27,22 @@ navigate('Login');
 
 // @ts-expect-error the detail needs the letter's id
 navigate('DetailSuratMasuk', {});
+
+// A screen reads the parameters of its route, typed by the stacks' parameter lists.
+const id: string = detail.route.params.idContent;
+// @ts-expect-error the incoming letter detail has no activity id
+void detail.route.params.idcontentactivity;
+
+// A stack's routes in the table are exactly those of its parameter list.
+const signedOut = {
+  Login: { path: 'masuk', header: 'S' },
+  PilihPerusahaan: { path: 'masuk/instansi', header: 'S' },
+  PilihAkses: { path: 'masuk/akses', header: 'S' },
+  // @ts-expect-error a route that the parameter list does not have
+  Daftar: { path: 'daftar', header: 'S' },
+} satisfies RoutesOf<AuthStackParamList>;
+
+// @ts-expect-error a route of the parameter list is missing from the table
+const incomplete: RoutesOf<AuthStackParamList> = { Login: { path: 'masuk', header: 'S' } };
+
+void [id, signedOut, incomplete];

@@ -2,7 +2,7 @@ import React, { type ComponentType } from 'react';
 
 import { placeholderScreen } from '../core/widgets/PlaceholderScreen';
 import { ScreenBoundary } from '../core/widgets/ScreenBoundary';
-import type { RouteInfo } from './routeTable';
+import type { RouteInfo } from './types';
 
 const screens = new Map<string, ComponentType>();
 

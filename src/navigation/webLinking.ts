@@ -6,8 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { AUTH_ROUTES, DRAWER_ENTRIES, type RouteInfo } from './routeTable';
-import type { RootParamList } from './types';
+import { AUTH_ROUTES, DRAWER_ENTRIES } from './routeTable';
+import type { RootParamList, RouteInfo } from './types';
 
 type Linking = LinkingOptions<RootParamList>;
 type Config = NonNullable<Linking['config']>;
