@@ -18,7 +18,7 @@ import { RECEIVERS, press } from './testing/formSteps';
 import { open, renderSignedIn, signInAs } from './testing/render';
 
 // Not under test here, and drawn with every screen: the startup check and the drawer's panel.
-jest.mock('./startup/InitialCheck', () => ({ InitialCheck: () => null }));
+jest.mock('./startup/StartupScreen', () => ({ StartupScreen: () => null }));
 jest.mock('./home/DrawerMenu', () => ({ DrawerMenu: () => null }));
 
 const RECIPIENT = {

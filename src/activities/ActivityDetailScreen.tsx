@@ -84,21 +84,21 @@ function ActivityDetailScreen({ routeName }: { routeName: ActivityRoute }) {
 }
 
 /** A disposition received. */
-export function DetailDisposisiMasuk() {
+export function IncomingDispositionScreen() {
   return <ActivityDetailScreen routeName="DetailDisposisiMasuk" />;
 }
 
 /** A disposition sent: it may be cancelled. */
-export function DetailDisposisiKeluar() {
+export function OutgoingDispositionScreen() {
   return <ActivityDetailScreen routeName="DetailDisposisiKeluar" />;
 }
 
 /** An information note received. */
-export function DetailInformasiMasuk() {
+export function IncomingInformationScreen() {
   return <ActivityDetailScreen routeName="DetailInformasiMasuk" />;
 }
 
 /** An information note sent: it may be cancelled. */
-export function DetailInformasiKeluar() {
+export function OutgoingInformationScreen() {
   return <ActivityDetailScreen routeName="DetailInformasiKeluar" />;
 }

@@ -14,7 +14,7 @@ import { captureAlerts, currentRoute, open, renderSignedIn, type ShownAlert } fr
 jest.mock('../core/files/platformFiles', () =>
   jest.requireActual<DeviceMocks>('../testing/deviceMocks').platformFilesMock('JVBERg=='),
 );
-jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
+jest.mock('../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../home/DrawerMenu', () => ({ DrawerMenu: () => null }));
 

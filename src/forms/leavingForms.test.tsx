@@ -13,7 +13,7 @@ import { RECEIVERS } from '../testing/formSteps';
 import { captureAlerts, navigationRef, open, renderSignedIn, type ShownAlert } from '../testing/render';
 import { LEAVE_TEXT, LEAVE_TITLE } from './useLeaveGuard';
 
-jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
+jest.mock('../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../home/DrawerMenu', () => ({ DrawerMenu: () => null }));
 

@@ -10,7 +10,7 @@ import type { FakeFetch } from '../testing/fakeFetch';
 import { go, navigationRef, open, renderSignedIn } from '../testing/render';
 import { UNREAD_SOURCES } from './unreadCounts';
 
-jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
+jest.mock('../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 // The drawer panel asks the same counts; these tests are about the home screen alone.
 jest.mock('./DrawerMenu', () => ({ DrawerMenu: () => null }));
 

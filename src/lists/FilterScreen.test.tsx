@@ -7,7 +7,7 @@ import type { ListKind } from './listTypes';
 import type { FakeFetch } from '../testing/fakeFetch';
 import { currentRoute, go, navigationRef, open, pageRequests, renderSignedIn } from '../testing/render';
 
-jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
+jest.mock('../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../home/DrawerMenu', () => ({ DrawerMenu: () => null }));
 jest.mock('@react-native-community/datetimepicker', () => ({

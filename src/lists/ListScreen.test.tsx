@@ -6,7 +6,7 @@ import { setRowHoldHandler, type RowHold } from './rowHold';
 import { letterRows, type FakeFetch } from '../testing/fakeFetch';
 import { currentRoute, open, pageRequests, renderSignedIn } from '../testing/render';
 
-jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
+jest.mock('../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../home/DrawerMenu', () => ({ DrawerMenu: () => null }));
 
@@ -51,7 +51,7 @@ function incoming(id: string, extra: object = {}) {
 // own test with the real list screen.
 jest.mock('../letters/actions/RowActionsHost', () => ({ RowActionsHost: () => null }));
 // The detail screen's own request is the detail's business (its test); here only the tap's request is looked at.
-jest.mock('../letters/detail/DetailSuratMasuk', () => ({ DetailSuratMasuk: () => null }));
+jest.mock('../letters/detail/IncomingLetterScreen', () => ({ IncomingLetterScreen: () => null }));
 
 describe('paging through a list screen', () => {
   it.each([

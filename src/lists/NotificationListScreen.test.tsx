@@ -4,7 +4,7 @@ import { dayjs } from '../core/format/dates';
 import type { FakeFetch } from '../testing/fakeFetch';
 import { currentRoute, open, pageRequests, renderSignedIn } from '../testing/render';
 
-jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
+jest.mock('../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../home/DrawerMenu', () => ({ DrawerMenu: () => null }));
 

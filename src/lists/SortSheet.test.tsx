@@ -5,7 +5,7 @@ import { SORT_CHOICES } from './sortChoices';
 import type { FakeFetch } from '../testing/fakeFetch';
 import { currentRoute, go, navigationRef, open, pageRequests, renderSignedIn } from '../testing/render';
 
-jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
+jest.mock('../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../home/DrawerMenu', () => ({ DrawerMenu: () => null }));
 

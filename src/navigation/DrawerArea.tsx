@@ -16,31 +16,31 @@ import '../lists/listRequests';
 import '../letters/detail/detailRequests';
 
 import {
-  DetailDisposisiKeluar,
-  DetailDisposisiMasuk,
-  DetailInformasiKeluar,
-  DetailInformasiMasuk,
+  OutgoingDispositionScreen,
+  IncomingDispositionScreen,
+  OutgoingInformationScreen,
+  IncomingInformationScreen,
 } from '../activities/ActivityDetailScreen';
 import { AddDisposisiScreen, AddInformasiScreen } from '../forms/activity/ActivityFormScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { ApprovalSuratMasuk } from '../letters/approval/ApprovalSuratMasuk';
-import { DetailKonsepSurat } from '../letters/detail/DetailKonsepSurat';
-import { DetailSuratKeluar } from '../letters/detail/DetailSuratKeluar';
-import { DetailSuratMasuk } from '../letters/detail/DetailSuratMasuk';
-import { SejarahSurat } from '../letters/history/SejarahSurat';
-import { TrackSuratMasuk } from '../letters/tracking/TrackSuratMasuk';
+import { ApprovalScreen } from '../letters/approval/ApprovalScreen';
+import { DraftLetterScreen } from '../letters/detail/DraftLetterScreen';
+import { OutgoingLetterScreen } from '../letters/detail/OutgoingLetterScreen';
+import { IncomingLetterScreen } from '../letters/detail/IncomingLetterScreen';
+import { LetterHistoryScreen } from '../letters/history/LetterHistoryScreen';
+import { LetterTrackingScreen } from '../letters/tracking/LetterTrackingScreen';
 import { FilterScreen } from '../lists/FilterScreen';
 import { ListScreen } from '../lists/ListScreen';
 import { NotificationListScreen } from '../lists/NotificationListScreen';
 import { AddSuratKeluarScreen, AddSuratMasukScreen } from '../forms/letter/LetterFormScreen';
-import { MainMenuPengaturan } from '../settings/MainMenuPengaturan';
+import { SettingsMenuScreen } from '../settings/SettingsMenuScreen';
 import { MasterDetailScreen } from '../settings/MasterDetailScreen';
 import { MasterListScreen } from '../settings/MasterListScreen';
-import { GantiPassword } from '../settings/GantiPassword';
-import { Bantuan } from '../settings/help/Bantuan';
-import { TentangKami } from '../settings/help/TentangKami';
+import { PasswordChangeScreen } from '../settings/PasswordChangeScreen';
+import { HelpScreen } from '../settings/help/HelpScreen';
+import { AboutScreen } from '../settings/help/AboutScreen';
 import { MasterFormScreen } from '../settings/MasterFormScreen';
-import { ProfilPerusahaan } from '../settings/ProfilPerusahaan';
+import { InstitutionProfileScreen } from '../settings/InstitutionProfileScreen';
 
 /**
  * The screens of the signed-in area, which the route table names; this file is their code's one entry. Each is
@@ -48,17 +48,17 @@ import { ProfilPerusahaan } from '../settings/ProfilPerusahaan';
  * drawn, not when the area's file is loaded: a sign-in runs the home screen's code, not the forms' or settings'.
  */
 export const screens = {
-  get DetailDisposisiKeluar() {
-    return DetailDisposisiKeluar;
+  get OutgoingDispositionScreen() {
+    return OutgoingDispositionScreen;
   },
-  get DetailDisposisiMasuk() {
-    return DetailDisposisiMasuk;
+  get IncomingDispositionScreen() {
+    return IncomingDispositionScreen;
   },
-  get DetailInformasiKeluar() {
-    return DetailInformasiKeluar;
+  get OutgoingInformationScreen() {
+    return OutgoingInformationScreen;
   },
-  get DetailInformasiMasuk() {
-    return DetailInformasiMasuk;
+  get IncomingInformationScreen() {
+    return IncomingInformationScreen;
   },
   get AddDisposisiScreen() {
     return AddDisposisiScreen;
@@ -69,23 +69,23 @@ export const screens = {
   get HomeScreen() {
     return HomeScreen;
   },
-  get ApprovalSuratMasuk() {
-    return ApprovalSuratMasuk;
+  get ApprovalScreen() {
+    return ApprovalScreen;
   },
-  get DetailKonsepSurat() {
-    return DetailKonsepSurat;
+  get DraftLetterScreen() {
+    return DraftLetterScreen;
   },
-  get DetailSuratKeluar() {
-    return DetailSuratKeluar;
+  get OutgoingLetterScreen() {
+    return OutgoingLetterScreen;
   },
-  get DetailSuratMasuk() {
-    return DetailSuratMasuk;
+  get IncomingLetterScreen() {
+    return IncomingLetterScreen;
   },
-  get SejarahSurat() {
-    return SejarahSurat;
+  get LetterHistoryScreen() {
+    return LetterHistoryScreen;
   },
-  get TrackSuratMasuk() {
-    return TrackSuratMasuk;
+  get LetterTrackingScreen() {
+    return LetterTrackingScreen;
   },
   get FilterScreen() {
     return FilterScreen;
@@ -102,8 +102,8 @@ export const screens = {
   get AddSuratMasukScreen() {
     return AddSuratMasukScreen;
   },
-  get MainMenuPengaturan() {
-    return MainMenuPengaturan;
+  get SettingsMenuScreen() {
+    return SettingsMenuScreen;
   },
   get MasterDetailScreen() {
     return MasterDetailScreen;
@@ -111,20 +111,20 @@ export const screens = {
   get MasterListScreen() {
     return MasterListScreen;
   },
-  get GantiPassword() {
-    return GantiPassword;
+  get PasswordChangeScreen() {
+    return PasswordChangeScreen;
   },
-  get Bantuan() {
-    return Bantuan;
+  get HelpScreen() {
+    return HelpScreen;
   },
-  get TentangKami() {
-    return TentangKami;
+  get AboutScreen() {
+    return AboutScreen;
   },
   get MasterFormScreen() {
     return MasterFormScreen;
   },
-  get ProfilPerusahaan() {
-    return ProfilPerusahaan;
+  get InstitutionProfileScreen() {
+    return InstitutionProfileScreen;
   },
 };
 

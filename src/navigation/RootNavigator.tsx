@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { InitialCheck } from '../startup/InitialCheck';
+import { StartupScreen } from '../startup/StartupScreen';
 import { setRouteLocator } from './navigationService';
 import { AUTH_ROUTES, locateRoute } from './routeTable';
 import { guardedScreen, screenFor } from './screenFor';
@@ -14,7 +14,7 @@ setRouteLocator(locateRoute);
 
 const Top = createNativeStackNavigator<RootParamList>();
 const Auth = createNativeStackNavigator<AuthStackParamList>();
-const GuardedInitialCheck = guardedScreen('InitialCheck', InitialCheck);
+const GuardedStartupScreen = guardedScreen('InitialCheck', StartupScreen);
 
 function StackAuth() {
   return (
@@ -43,7 +43,7 @@ export function RootNavigator() {
       initialRouteName="InitialCheck"
       screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
     >
-      <Top.Screen name="InitialCheck" component={GuardedInitialCheck} />
+      <Top.Screen name="InitialCheck" component={GuardedStartupScreen} />
       <Top.Screen name="stackAuth" component={StackAuth} />
       <Top.Screen name="drawerNavigator" component={SignedInArea} />
     </Top.Navigator>

@@ -28,7 +28,7 @@ jest.mock('./screenFor', () => {
     guardedScreen: (_name: string, Screen: unknown) => Screen,
   };
 });
-jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
+jest.mock('../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 jest.mock('../home/DrawerMenu', () => ({ DrawerMenu: () => null }));
 
 const ref = createNavigationContainerRef<RootParamList>();

@@ -1,36 +1,36 @@
-import { PilihAkses, PilihPerusahaan } from '../session/ChoiceScreens';
+import { AccessChoiceScreen, CompanyChoiceScreen } from '../session/ChoiceScreens';
 import { LoginScreen } from '../session/LoginScreen';
 import type { AuthStackParamList, DrawerEntryName, DrawerStacks } from './routeParams';
 import type { EntryInfo, RouteDef, RouteInfo, RouteLocation, RoutesOf } from './types';
 import { signedInScreen } from './signedInCode';
 
 // The signed-in area's screens: their code comes in one file of its own, with the drawer (see signedInCode).
-const DetailDisposisiKeluar = signedInScreen((area) => area.screens.DetailDisposisiKeluar);
-const DetailDisposisiMasuk = signedInScreen((area) => area.screens.DetailDisposisiMasuk);
-const DetailInformasiKeluar = signedInScreen((area) => area.screens.DetailInformasiKeluar);
-const DetailInformasiMasuk = signedInScreen((area) => area.screens.DetailInformasiMasuk);
+const OutgoingDispositionScreen = signedInScreen((area) => area.screens.OutgoingDispositionScreen);
+const IncomingDispositionScreen = signedInScreen((area) => area.screens.IncomingDispositionScreen);
+const OutgoingInformationScreen = signedInScreen((area) => area.screens.OutgoingInformationScreen);
+const IncomingInformationScreen = signedInScreen((area) => area.screens.IncomingInformationScreen);
 const AddDisposisiScreen = signedInScreen((area) => area.screens.AddDisposisiScreen);
 const AddInformasiScreen = signedInScreen((area) => area.screens.AddInformasiScreen);
 const HomeScreen = signedInScreen((area) => area.screens.HomeScreen);
-const ApprovalSuratMasuk = signedInScreen((area) => area.screens.ApprovalSuratMasuk);
-const DetailKonsepSurat = signedInScreen((area) => area.screens.DetailKonsepSurat);
-const DetailSuratKeluar = signedInScreen((area) => area.screens.DetailSuratKeluar);
-const DetailSuratMasuk = signedInScreen((area) => area.screens.DetailSuratMasuk);
-const SejarahSurat = signedInScreen((area) => area.screens.SejarahSurat);
-const TrackSuratMasuk = signedInScreen((area) => area.screens.TrackSuratMasuk);
+const ApprovalScreen = signedInScreen((area) => area.screens.ApprovalScreen);
+const DraftLetterScreen = signedInScreen((area) => area.screens.DraftLetterScreen);
+const OutgoingLetterScreen = signedInScreen((area) => area.screens.OutgoingLetterScreen);
+const IncomingLetterScreen = signedInScreen((area) => area.screens.IncomingLetterScreen);
+const LetterHistoryScreen = signedInScreen((area) => area.screens.LetterHistoryScreen);
+const LetterTrackingScreen = signedInScreen((area) => area.screens.LetterTrackingScreen);
 const FilterScreen = signedInScreen((area) => area.screens.FilterScreen);
 const ListScreen = signedInScreen((area) => area.screens.ListScreen);
 const NotificationListScreen = signedInScreen((area) => area.screens.NotificationListScreen);
 const AddSuratKeluarScreen = signedInScreen((area) => area.screens.AddSuratKeluarScreen);
 const AddSuratMasukScreen = signedInScreen((area) => area.screens.AddSuratMasukScreen);
-const MainMenuPengaturan = signedInScreen((area) => area.screens.MainMenuPengaturan);
+const SettingsMenuScreen = signedInScreen((area) => area.screens.SettingsMenuScreen);
 const MasterDetailScreen = signedInScreen((area) => area.screens.MasterDetailScreen);
 const MasterListScreen = signedInScreen((area) => area.screens.MasterListScreen);
-const GantiPassword = signedInScreen((area) => area.screens.GantiPassword);
-const Bantuan = signedInScreen((area) => area.screens.Bantuan);
-const TentangKami = signedInScreen((area) => area.screens.TentangKami);
+const PasswordChangeScreen = signedInScreen((area) => area.screens.PasswordChangeScreen);
+const HelpScreen = signedInScreen((area) => area.screens.HelpScreen);
+const AboutScreen = signedInScreen((area) => area.screens.AboutScreen);
 const MasterFormScreen = signedInScreen((area) => area.screens.MasterFormScreen);
-const ProfilPerusahaan = signedInScreen((area) => area.screens.ProfilPerusahaan);
+const InstitutionProfileScreen = signedInScreen((area) => area.screens.InstitutionProfileScreen);
 
 function route(def: RouteDef): RouteDef {
   return def;
@@ -39,8 +39,8 @@ function route(def: RouteDef): RouteDef {
 /** The signed-out stack. */
 const AUTH_TABLE = {
   Login: route({ path: 'masuk', header: 'S', component: LoginScreen }),
-  PilihPerusahaan: route({ path: 'masuk/instansi', header: 'S', component: PilihPerusahaan }),
-  PilihAkses: route({ path: 'masuk/akses', header: 'S', component: PilihAkses }),
+  PilihPerusahaan: route({ path: 'masuk/instansi', header: 'S', component: CompanyChoiceScreen }),
+  PilihAkses: route({ path: 'masuk/akses', header: 'S', component: AccessChoiceScreen }),
 } satisfies RoutesOf<AuthStackParamList>;
 
 /** Each drawer entry, in the drawer's order, with its label, its stack and that stack's routes (first = start). */
@@ -61,7 +61,7 @@ const DRAWER_TABLE = {
         title: 'Notifikasi',
         component: NotificationListScreen,
       }),
-      TentangKami: route({ path: 'tentang-kami', header: 'B', title: 'Tentang Kami', component: TentangKami }),
+      TentangKami: route({ path: 'tentang-kami', header: 'B', title: 'Tentang Kami', component: AboutScreen }),
     },
   },
   drawerSuratMasuk: {
@@ -86,26 +86,26 @@ const DRAWER_TABLE = {
         fromAddress: 'start',
         header: 'B',
         title: 'Setujui Surat',
-        component: ApprovalSuratMasuk,
+        component: ApprovalScreen,
       }),
       DetailSuratMasuk: route({
         path: 'surat-masuk/:idContent',
         header: 'S',
-        component: DetailSuratMasuk,
+        component: IncomingLetterScreen,
       }),
       TrackSuratMasuk: route({
         path: 'surat-masuk/lacak',
         fromAddress: 'start',
         header: 'B',
         title: 'Pelacakan Surat',
-        component: TrackSuratMasuk,
+        component: LetterTrackingScreen,
       }),
       SejarahSuratMasuk: route({
         path: 'surat-masuk/sejarah',
         fromAddress: 'start',
         header: 'B',
         title: 'Sejarah Surat',
-        component: SejarahSurat,
+        component: LetterHistoryScreen,
       }),
       AddDisposisiFromSurat: route({
         path: 'surat-masuk/kirim-disposisi',
@@ -143,7 +143,7 @@ const DRAWER_TABLE = {
       DetailDisposisiMasuk: route({
         path: 'disposisi-masuk/:idcontentactivity',
         header: 'S',
-        component: DetailDisposisiMasuk,
+        component: IncomingDispositionScreen,
       }),
       AddDisposisiFromDisposisi: route({
         path: 'disposisi-masuk/teruskan',
@@ -181,7 +181,7 @@ const DRAWER_TABLE = {
       DetailKonsepSurat: route({
         path: 'konsep-surat/:idContent',
         header: 'S',
-        component: DetailKonsepSurat,
+        component: DraftLetterScreen,
       }),
     },
   },
@@ -205,7 +205,7 @@ const DRAWER_TABLE = {
       DetailInformasiMasuk: route({
         path: 'informasi-masuk/:idcontentactivity',
         header: 'S',
-        component: DetailInformasiMasuk,
+        component: IncomingInformationScreen,
       }),
       AddDisposisiFromInformasi: route({
         path: 'informasi-masuk/kirim-disposisi',
@@ -245,12 +245,12 @@ const DRAWER_TABLE = {
         fromAddress: 'start',
         header: 'B',
         title: 'Sejarah Surat',
-        component: SejarahSurat,
+        component: LetterHistoryScreen,
       }),
       DetailSuratKeluar: route({
         path: 'surat-keluar/:idContent',
         header: 'S',
-        component: DetailSuratKeluar,
+        component: OutgoingLetterScreen,
       }),
       AddSuratKeluar: route({
         path: 'form-surat-keluar/:idContentForEdit?',
@@ -279,7 +279,7 @@ const DRAWER_TABLE = {
       DetailDisposisiKeluar: route({
         path: 'disposisi-keluar/:idcontentactivity',
         header: 'S',
-        component: DetailDisposisiKeluar,
+        component: OutgoingDispositionScreen,
       }),
     },
   },
@@ -303,7 +303,7 @@ const DRAWER_TABLE = {
       DetailInformasiKeluar: route({
         path: 'informasi-keluar/:idcontentactivity',
         header: 'S',
-        component: DetailInformasiKeluar,
+        component: OutgoingInformationScreen,
       }),
     },
   },
@@ -315,21 +315,21 @@ const DRAWER_TABLE = {
         path: 'pengaturan',
         header: 'D',
         title: 'Pengaturan',
-        component: MainMenuPengaturan,
+        component: SettingsMenuScreen,
       }),
       GantiPassword: route({
         path: 'pengaturan/ganti-kata-sandi',
         header: 'B',
         title: 'Ganti Kata Sandi',
-        component: GantiPassword,
+        component: PasswordChangeScreen,
       }),
       ProfilPerusahaan: route({
         path: 'pengaturan/profil-instansi',
         header: 'B',
         title: 'Profil Instansi',
-        component: ProfilPerusahaan,
+        component: InstitutionProfileScreen,
       }),
-      Bantuan: route({ path: 'pengaturan/bantuan', header: 'B', title: 'Bantuan', component: Bantuan }),
+      Bantuan: route({ path: 'pengaturan/bantuan', header: 'B', title: 'Bantuan', component: HelpScreen }),
       ListMaster: route({
         path: 'pengaturan/master',
         fromAddress: 'start',

@@ -7,7 +7,7 @@ import { navigate } from '../navigation/navigationService';
 
 import { useAuth } from './AuthProvider';
 import type { AccessEntry, CompanyEntry } from './authTypes';
-import { ChoiceScreen, type ChoiceEntry } from './ChoiceScreen';
+import { ChoiceFrame, type ChoiceEntry } from './ChoiceFrame';
 
 function isPresentCompany(entry: CompanyEntry | null | undefined): entry is CompanyEntry {
   return typeof entry === 'object' && entry !== null && Object.keys(entry).length > 0;
@@ -23,7 +23,7 @@ function BackToLogin() {
 }
 
 /** Company choice: one card per company of the login answer, in the order received. */
-export function PilihPerusahaan() {
+export function CompanyChoiceScreen() {
   const { state, setCompany } = useAuth();
   const entries: ChoiceEntry[] = (state.listCompany ?? []).filter(isPresentCompany).map((company, index) => ({
     key: `${company.dbschema}-${index}`,
@@ -32,7 +32,7 @@ export function PilihPerusahaan() {
     onPress: () => void setCompany(company.dbschema),
   }));
   return (
-    <ChoiceScreen
+    <ChoiceFrame
       title="Pilih Instansi Anda"
       icon="office-building-outline"
       entries={entries}
@@ -44,7 +44,7 @@ export function PilihPerusahaan() {
 }
 
 /** Access choice: one card per access held in the chosen company. */
-export function PilihAkses() {
+export function AccessChoiceScreen() {
   const { state, setAccess } = useAuth();
   const entries: ChoiceEntry[] = (state.listAccess ?? []).map((access: AccessEntry, index) => ({
     key: `${access.idposition}-${access.idrole}-${access.idunit}-${index}`,
@@ -53,7 +53,7 @@ export function PilihAkses() {
     onPress: () => void setAccess(access.idposition, access.idrole, access.idunit, false),
   }));
   return (
-    <ChoiceScreen
+    <ChoiceFrame
       title="Pilih Hak Akses"
       icon="account-key-outline"
       entries={entries}

@@ -5,7 +5,7 @@ import { captureAlerts, currentRoute, go, open, renderSignedIn, type ShownAlert 
 import type { InstructionSheetProps } from './InstructionSheet';
 import type { MasterType } from './masterTypes';
 
-jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
+jest.mock('../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../home/DrawerMenu', () => ({ DrawerMenu: () => null }));
 // The detail and the form have their own tests; here only the route a tap opens is looked at.

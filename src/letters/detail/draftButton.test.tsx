@@ -8,7 +8,7 @@ import type { StoreKey } from '../../core/store/storeKeys';
 import type { FakeFetch } from '../../testing/fakeFetch';
 import { captureAlerts, currentRoute, open, renderSignedIn, type ShownAlert } from '../../testing/render';
 
-jest.mock('../../startup/InitialCheck', () => ({ InitialCheck: () => null }));
+jest.mock('../../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 jest.mock('../../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../../home/DrawerMenu', () => ({ DrawerMenu: () => null }));
 

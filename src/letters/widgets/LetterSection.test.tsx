@@ -6,7 +6,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FileActionsHost } from '../attachments/FileActionsHost';
-import { DetailSuratMasuk } from '../detail/DetailSuratMasuk';
+import { IncomingLetterScreen } from '../detail/IncomingLetterScreen';
 import type { Content } from '../../records/letterRecords';
 import { answerRequests } from '../../testing/fakeFetch';
 import { renderScreen } from '../../testing/render';
@@ -29,7 +29,7 @@ describe('an incoming letter detail', () => {
     ] as const) {
       const fake = answerRequests(() => ({ data: { ...LETTER, [field]: value } }));
       restore = fake.restore;
-      const view = await renderScreen('DetailSuratMasuk', DetailSuratMasuk, { idContent: '5001' });
+      const view = await renderScreen('DetailSuratMasuk', IncomingLetterScreen, { idContent: '5001' });
       await screen.findByText('Undangan rapat');
       expect(screen.queryByText(text) !== null).toBe(shown);
       view.unmount();

@@ -6,8 +6,8 @@ import { links } from '../../core/links/links';
 import { answerRequests, type Answer, type FakeFetch } from '../../testing/fakeFetch';
 import { captureAlerts, renderScreen, type ShownAlert } from '../../testing/render';
 import { getHelpSettings } from '../buildSettings';
-import { Bantuan } from './Bantuan';
-import { TentangKami } from './TentangKami';
+import { HelpScreen } from './HelpScreen';
+import { AboutScreen } from './AboutScreen';
 import type { DeviceMocks } from '../../testing/deviceMocks';
 
 jest.mock('../../core/links/links', () => jest.requireActual<DeviceMocks>('../../testing/deviceMocks').linksMock());
@@ -41,7 +41,7 @@ async function send() {
 
 describe('help', () => {
   it('sends the typed text unchanged, thanks the user and empties the input', async () => {
-    await renderScreen('Bantuan', Bantuan, {});
+    await renderScreen('Bantuan', HelpScreen, {});
     fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), ' Tolong tambahkan mode gelap ');
     await send();
     expect(suggestions()).toEqual([
@@ -64,7 +64,7 @@ describe('help', () => {
 
   it("sends an empty input too; a refusal shows the server's message and keeps the text", async () => {
     answer = { error: 'Saran atau keluhan belum diisi' };
-    await renderScreen('Bantuan', Bantuan, {});
+    await renderScreen('Bantuan', HelpScreen, {});
     await send();
     expect(suggestions()).toEqual([expect.objectContaining({ title: '' })]);
     expect(alerts).toEqual([
@@ -83,7 +83,7 @@ describe('help', () => {
     const faq = getHelpSettings().faq;
     expect(faq).toHaveLength(10);
     expect(faq.map((entry, index) => (entry.videoUrl ? null : index + 1)).filter(Boolean)).toEqual([6, 8, 10]);
-    await renderScreen('Bantuan', Bantuan, {});
+    await renderScreen('Bantuan', HelpScreen, {});
     const [first, , , , , sixth] = faq;
     if (!first || !sixth) throw new Error('the questions are missing');
     expect(screen.queryByText(first.answer)).toBeNull();
@@ -108,7 +108,7 @@ describe('help', () => {
   });
 
   it('"Hubungi Kami Sekarang" opens the support chat', async () => {
-    await renderScreen('Bantuan', Bantuan, {});
+    await renderScreen('Bantuan', HelpScreen, {});
     expect(screen.getByText('Masih belum tahu jawabannya?')).toBeTruthy();
     fireEvent.press(screen.getByText('Hubungi Kami Sekarang'));
     expect(opened).toHaveBeenCalledWith(CHAT);
@@ -118,7 +118,7 @@ describe('help', () => {
 describe('about', () => {
   it('shows the features as plain rows, three client logos, and contact rows that open their links', async () => {
     const help = getHelpSettings();
-    await renderScreen('TentangKami', TentangKami, {});
+    await renderScreen('TentangKami', AboutScreen, {});
     for (const heading of ['FITUR UTAMA PERSURATAN', 'PRODUK LAINNYA', 'INSTANSI YANG KAMI BANTU', 'HUBUNGI KAMI']) {
       expect(screen.getByText(heading)).toBeTruthy();
     }
@@ -135,7 +135,7 @@ describe('about', () => {
 
   it('a link the device cannot open does nothing', async () => {
     opened.mockRejectedValueOnce(new Error('no handler'));
-    await renderScreen('TentangKami', TentangKami, {});
+    await renderScreen('TentangKami', AboutScreen, {});
     const page = screen.getByTestId('tentang-kami');
     fireEvent.press(within(page).getByText(getHelpSettings().supportEmail));
     await act(async () => {});

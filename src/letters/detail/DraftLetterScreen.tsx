@@ -60,7 +60,7 @@ function judgeRevision(before: Content) {
  * One draft on its way to being signed. Whoever's turn it is verifies it or, at the last level, signs it;
  * operators only read it. Anyone can send it back for revision.
  */
-export function DetailKonsepSurat() {
+export function DraftLetterScreen() {
   const { idContent } = useRoute<ScreenRoute<'DetailKonsepSurat'>>().params;
   const request = useMemo(() => ({ idContent }), [idContent]);
   const { state, reload } = useServerRecord(getConceptDetail, request);

@@ -26,7 +26,7 @@ export interface ChoiceEntry {
  * A list of choices under a collapsing header band: scrolling by y (0-267) moves the band up by y, fades and
  * slides its picture, and from half-way shrinks the title while it rises a little.
  */
-export function ChoiceScreen({
+export function ChoiceFrame({
   title,
   icon,
   entries,

@@ -47,7 +47,7 @@ function MenuRow({ entry, gap, onPress }: { entry: MenuEntry; gap: boolean; onPr
 }
 
 /** The settings area's first screen: the entries the current access may use. */
-export function MainMenuPengaturan() {
+export function SettingsMenuScreen() {
   const navigation = useNavigation<ScreenNavigation<'MainMenuPengaturan'>>();
   const [visible, setVisible] = useState<Visibility>(NOT_READ);
 

@@ -21,7 +21,7 @@ const MESSAGES: Record<Stuck['kind'], string> = {
  * starting link cannot be read, or the quick-login request got no answer) it says so and offers to try
  * again or to go to the login screen.
  */
-export function InitialCheck() {
+export function StartupScreen() {
   const [stuck, setStuck] = useState<Stuck | null>(null);
   // The first decision shows only the logo; a retry chosen by the user also shows that it is working.
   const [retrying, setRetrying] = useState(false);

@@ -55,7 +55,7 @@ function checkPasswords(values: PasswordValues): { request: PasswordValues } | {
 }
 
 /** The signed-in user changes the account's password; the session goes on with the same token. */
-export function GantiPassword() {
+export function PasswordChangeScreen() {
   const [values, setValues] = useState<PasswordValues>(EMPTY);
   const { busy, guard } = useSubmitGuard();
 

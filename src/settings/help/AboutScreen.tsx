@@ -31,7 +31,7 @@ function contactRows(): { icon: GlyphName; text: string; url: string }[] {
 }
 
 /** Who makes the application, what it does, and how to reach them. */
-export function TentangKami() {
+export function AboutScreen() {
   const help = getHelpSettings();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="tentang-kami">

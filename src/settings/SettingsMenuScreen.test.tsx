@@ -6,7 +6,7 @@ import { colors } from '../core/theme';
 import type { FakeFetch } from '../testing/fakeFetch';
 import { currentRoute, go, open, renderSignedIn } from '../testing/render';
 
-jest.mock('../startup/InitialCheck', () => ({ InitialCheck: () => null }));
+jest.mock('../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../home/DrawerMenu', () => ({ DrawerMenu: () => null }));
 // The menu's targets are looked at through the route they open, not their own screens.

@@ -18,7 +18,7 @@ import { openLink } from './openLink';
 const SUGGESTION_CATEGORY = 'Saran dari mobile';
 
 /** Takes a suggestion or complaint, and answers the frequent questions. */
-export function Bantuan() {
+export function HelpScreen() {
   const [text, setText] = useState('');
   const { busy, guard } = useSubmitGuard();
 

@@ -5,7 +5,7 @@ import { push } from '../../navigation/navigationService';
 import type { ReceiverEntry } from '../../records/letterRecords';
 import { answerRequests, type Answer } from '../../testing/fakeFetch';
 import { renderScreen } from '../../testing/render';
-import { ApprovalSuratMasuk } from './ApprovalSuratMasuk';
+import { ApprovalScreen } from './ApprovalScreen';
 
 jest.mock('../../navigation/navigationService', () => ({
   ...jest.requireActual('../../navigation/navigationService'),
@@ -78,7 +78,7 @@ async function press(name: string | RegExp) {
 describe('letter approval', () => {
   it('shows the superior; saving at once approves and opens a fresh incoming list', async () => {
     const fake = server();
-    await renderScreen('ApprovalSuratMasuk', ApprovalSuratMasuk, { superiorData });
+    await renderScreen('ApprovalSuratMasuk', ApprovalScreen, { superiorData });
     expect(fake.to('master/getReceiverIntList')[0]?.body.limit).toBe(500);
     expect(screen.getByText('Atasan Anda:')).toBeTruthy();
     expect(screen.getByText(/Hendra Wijaya/)).toBeTruthy();
@@ -96,7 +96,7 @@ describe('letter approval', () => {
 
   it('redirects to a receiver found by a lower-case search of a capitalised position', async () => {
     const fake = server();
-    await renderScreen('ApprovalSuratMasuk', ApprovalSuratMasuk, { superiorData });
+    await renderScreen('ApprovalSuratMasuk', ApprovalScreen, { superiorData });
     await press('Arahkan Ke Penerima Baru');
     expect(screen.getByText('Ketik nama penerima surat')).toBeTruthy();
     await press('Ketik nama penerima surat');
@@ -133,7 +133,7 @@ describe('letter approval', () => {
 
   it('switching back and forth keeps the chosen receiver and empties the note', async () => {
     server();
-    await renderScreen('ApprovalSuratMasuk', ApprovalSuratMasuk, { superiorData });
+    await renderScreen('ApprovalSuratMasuk', ApprovalScreen, { superiorData });
     await press('Arahkan Ke Penerima Baru');
     await press('Ketik nama penerima surat');
     await act(async () => {
@@ -154,7 +154,7 @@ describe('letter approval', () => {
     ['a lost connection', 'network'],
   ])('%s leaves the screen as it was', async (_case, reply) => {
     server(reply);
-    await renderScreen('ApprovalSuratMasuk', ApprovalSuratMasuk, { superiorData });
+    await renderScreen('ApprovalSuratMasuk', ApprovalScreen, { superiorData });
     await press('Arahkan Ke Penerima Baru');
     fireEvent.changeText(screen.getByLabelText('KETERANGAN'), 'coba lagi');
     await press('Simpan Persetujuan');
@@ -198,7 +198,7 @@ describe('letter approval', () => {
         return path === 'content/getContentDetail' ? readBack : 'network';
       });
       restore = fake.restore;
-      await renderScreen('ApprovalSuratMasuk', ApprovalSuratMasuk, { superiorData });
+      await renderScreen('ApprovalSuratMasuk', ApprovalScreen, { superiorData });
       if (decision === 1) await redirectToDewi();
       await press('Simpan Persetujuan');
       const write = decision === 0 ? 'content/approveContentIn' : 'content/redirectContentIn';
@@ -217,7 +217,7 @@ describe('letter approval', () => {
 
   it('two presses in one turn send one approval', async () => {
     const fake = server();
-    await renderScreen('ApprovalSuratMasuk', ApprovalSuratMasuk, { superiorData });
+    await renderScreen('ApprovalSuratMasuk', ApprovalScreen, { superiorData });
     const button = screen.getByText('Simpan Persetujuan');
     await act(async () => {
       fireEvent.press(button);

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setIndonesianLocale } from '../../core/format/dates';
 import { answerRequests, type Answer } from '../../testing/fakeFetch';
 import { renderScreen } from '../../testing/render';
-import { TrackSuratMasuk } from '../tracking/TrackSuratMasuk';
-import { SejarahSurat } from './SejarahSurat';
+import { LetterTrackingScreen } from '../tracking/LetterTrackingScreen';
+import { LetterHistoryScreen } from './LetterHistoryScreen';
 
 const history = [
   { t_inserttime: '2026-03-05 08:15:00', action: 'Surat didaftarkan oleh Rina Marlina' },
@@ -25,7 +25,7 @@ function server(answer: (path: string, attempt: number) => Answer) {
 describe('letter history', () => {
   it('given by a detail it shows at once, in order, without a request', async () => {
     const fake = server(() => 'never');
-    await renderScreen('SejarahSuratMasuk', SejarahSurat, { historycontent: history });
+    await renderScreen('SejarahSuratMasuk', LetterHistoryScreen, { historycontent: history });
     const entries = screen.getAllByTestId('history-entry');
     expect(entries).toHaveLength(2);
     expect(screen.getByText('05 Mar 2026 08.15')).toBeTruthy();
@@ -35,7 +35,7 @@ describe('letter history', () => {
 
   it('an empty history from a detail shows at once as an empty list', async () => {
     server(() => 'never');
-    await renderScreen('SejarahSuratMasuk', SejarahSurat, { historycontent: [] });
+    await renderScreen('SejarahSuratMasuk', LetterHistoryScreen, { historycontent: [] });
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(screen.getByText('Belum ada sejarah surat')).toBeTruthy();
   });
@@ -44,7 +44,7 @@ describe('letter history', () => {
     const fake = server((_path, attempt) =>
       attempt === 1 ? 'network' : { data: { idcontent: '6001', historycontent: history } },
     );
-    await renderScreen('SejarahSuratKeluar', SejarahSurat, { idContent: '6001' });
+    await renderScreen('SejarahSuratKeluar', LetterHistoryScreen, { idContent: '6001' });
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('Coba lagi'));
@@ -55,7 +55,7 @@ describe('letter history', () => {
 
   it('given an id, the loading screen shows until the letter arrives', async () => {
     server(() => 'never');
-    await renderScreen('SejarahSuratMasuk', SejarahSurat, { idContent: '5001' });
+    await renderScreen('SejarahSuratMasuk', LetterHistoryScreen, { idContent: '5001' });
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
   });
 });
@@ -69,7 +69,7 @@ describe('letter tracking screen', () => {
 
   it('an empty list of recipients shows only the two boxes', async () => {
     const fake = server(() => ({ data: { recipients: [] } }));
-    await renderScreen('TrackSuratMasuk', TrackSuratMasuk, { contentData });
+    await renderScreen('TrackSuratMasuk', LetterTrackingScreen, { contentData });
     expect(fake.to('content/trackContent')[0]?.body.idContent).toBe('5001');
     expect(screen.getByText('Dr. Ahmad Fauzi')).toBeTruthy();
     expect(screen.getByText('005/UND/DKIS-JB/2026')).toBeTruthy();
@@ -85,7 +85,7 @@ describe('letter tracking screen', () => {
         ? { error: 'Surat tidak ditemukan' }
         : { data: { recipients: [{ recipientname: 'A - B', iscc: 0 }] } },
     );
-    await renderScreen('TrackSuratMasuk', TrackSuratMasuk, { contentData });
+    await renderScreen('TrackSuratMasuk', LetterTrackingScreen, { contentData });
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('Coba lagi'));

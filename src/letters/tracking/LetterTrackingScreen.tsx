@@ -13,7 +13,7 @@ import { LEGEND } from './trackingModel';
 import { TrackingRow } from './TrackingRow';
 
 /** Everyone who received the letter, directly, as a copy, or further down through activities. */
-export function TrackSuratMasuk() {
+export function LetterTrackingScreen() {
   const { contentData } = useRoute<ScreenRoute<'TrackSuratMasuk'>>().params;
   const request = useMemo(() => ({ idContent: contentData.idContent }), [contentData.idContent]);
   const { state, reload } = useServerRecord(trackContent, request);

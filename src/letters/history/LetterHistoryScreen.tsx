@@ -51,7 +51,7 @@ function LoadedHistory({ idContent }: { idContent: string }) {
 }
 
 /** What happened to a letter, in the order the server recorded it. */
-export function SejarahSurat() {
+export function LetterHistoryScreen() {
   const params: HistoryParams = useRoute<ScreenRoute<'SejarahSuratMasuk' | 'SejarahSuratKeluar'>>().params;
   if ('historycontent' in params)
     return <HistoryList entries={Array.isArray(params.historycontent) ? params.historycontent : []} />;

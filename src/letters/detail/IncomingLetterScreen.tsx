@@ -21,7 +21,7 @@ import { useReadInList } from '../../lists/useReadInList';
 const TITLE = 'Detil Surat Masuk';
 
 /** One incoming letter in full, with the actions of the user's role. */
-export function DetailSuratMasuk() {
+export function IncomingLetterScreen() {
   const route = useRoute<ScreenRoute<'DetailSuratMasuk'>>();
   const navigation = useNavigation<ScreenNavigation<'DetailSuratMasuk'>>();
   const { idContent, canEdit = false, canApprove = false } = route.params;

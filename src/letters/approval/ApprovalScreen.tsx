@@ -70,7 +70,7 @@ function readBackDecision(superior: ContentRecipient, decision: Decision) {
  * opened again for another letter while it is still on the stack (navigating returns to it with new
  * parameters): every opening starts afresh with "Setujui Surat" chosen.
  */
-export function ApprovalSuratMasuk() {
+export function ApprovalScreen() {
   const { params } = useRoute<ScreenRoute<'ApprovalSuratMasuk'>>();
   const receivers = useReceivers();
   const [opening, setOpening] = useState({ params, count: 0 });

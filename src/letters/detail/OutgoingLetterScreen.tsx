@@ -28,7 +28,7 @@ const TITLE = 'Detil Surat Keluar';
  * One outgoing letter. Operators and administrators complete it: they attach the signed document, send it
  * (or confirm it when it goes only outside), cancel it or open it for editing; other users only read it.
  */
-export function DetailSuratKeluar() {
+export function OutgoingLetterScreen() {
   const route = useRoute<ScreenRoute<'DetailSuratKeluar'>>();
   const navigation = useNavigation<ScreenNavigation<'DetailSuratKeluar'>>();
   const { idContent, canEdit: published } = route.params;

@@ -74,7 +74,7 @@ async function uploadLogo(shown: CompanyDetail, setBusy: (busy: boolean) => void
 }
 
 /** The organisation's name, address, city and logo; an administrator replaces the logo with an image. */
-export function ProfilPerusahaan() {
+export function InstitutionProfileScreen() {
   const { state, reload } = useServerRecord(getCompanyDetail, NO_FIELDS);
   const [uploading, setUploading] = useState(false);
   // The profile shown when the upload succeeded: it stays hidden behind the loading screen until the profile
