@@ -18,8 +18,8 @@ const config: KnipConfig = {
   ],
   project: ['**/*.{ts,tsx,js,mjs}', '!bench/artifacts/**', '!e2e/artifacts/**'],
   ignore: [
-    // The one server cache and its keys: the reads moving onto it come in with their own changes.
-    'src/core/query/*.ts',
+    // The server cache's keys: the reads moving onto the cache come in with their own changes.
+    'src/core/query/queryKeys.ts',
   ],
   ignoreDependencies: [
     // Expo's Metro settings load `expo-asset/tools/hashAssetFiles` from the project itself.
@@ -28,6 +28,8 @@ const config: KnipConfig = {
     '@tanstack/react-query-persist-client',
   ],
   ignoreIssues: {
+    // A fresh client for whoever needs one beside the app's own (the same reads moving onto the cache).
+    'src/core/query/queryClient.ts': ['exports'],
     // Metro hands this module to Paper in place of the full icon family, whose default export Paper reads.
     'src/core/widgets/glyphFont.ts': ['exports', 'duplicates'],
     // The forms' names of the one transition function, kept as the forms know them.
