@@ -18,7 +18,7 @@ function newToken(): string {
 }
 
 /** The address of the demo server's push endpoints, beside the API. */
-export function pushEndpoint(path: string): string {
+function pushEndpoint(path: string): string {
   return new URL(`/push/${path}`, getSettings().apiBaseUrl).toString();
 }
 
