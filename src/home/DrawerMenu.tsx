@@ -130,7 +130,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   useEffect(() => {
     mounted.current = true;
     void getCompanyDetail({}).then((result) => {
-      const icon = result.ok ? result.data?.companyicon : undefined;
+      const icon = result.ok ? result.data.companyicon : undefined;
       if (mounted.current && typeof icon === 'string') setLogo(icon);
     });
     const stop = onCompanyLogo(setLogo);

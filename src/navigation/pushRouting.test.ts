@@ -2,6 +2,7 @@ import * as messaging from '@react-native-firebase/messaging';
 import { Alert } from 'react-native';
 
 import * as apiClient from '../core/api/apiClient';
+import type { ApiResult } from '../core/api/apiTypes';
 import * as navigationService from './navigationService';
 import { push, resetPushHandlersForTests } from '../core/push/push.native';
 import { connectNavigation } from './connectNavigation';
@@ -87,12 +88,27 @@ describe('push handlers after an interactive login', () => {
     expect(navigateSpy).toHaveBeenCalledWith('drawerNavigator');
   });
 
-  it('marking read without an answer leaves the user where they are', async () => {
-    apiSpy.mockResolvedValue({ ok: false, reason: 'network', detail: 'offline' });
+  it.each<[string, ApiResult<unknown>, boolean]>([
+    ['answered without data shows the signed-in area', { ok: true, data: null }, true],
+    [
+      'refused (its message alerted) shows the signed-in area',
+      { ok: false, kind: 'server', message: 'Tidak ditemukan', detail: 'x' },
+      true,
+    ],
+    ['without an answer leaves the user where they are', { ok: false, kind: 'connection', detail: 'offline' }, false],
+    [
+      'ending the session leaves the user at the login',
+      { ok: false, kind: 'sessionEnded', message: 'Sesi berakhir', detail: 'x' },
+      false,
+    ],
+  ])('marking read %s', async (_case, answer, shown) => {
+    apiSpy.mockResolvedValue(answer);
     await push.postLoginSetup();
     handler(fcm.onNotificationOpenedApp)(message({ type: 'Informasi', idnotification: '90017' }));
     await flush();
-    expect(navigateSpy).not.toHaveBeenCalled();
+    expect(apiSpy).toHaveBeenCalledTimes(1);
+    if (shown) expect(navigateSpy).toHaveBeenCalledWith('drawerNavigator');
+    else expect(navigateSpy).not.toHaveBeenCalled();
   });
 
   it('a type outside the table with an item shows the signed-in area and marks nothing read', async () => {

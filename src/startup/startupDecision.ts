@@ -38,7 +38,7 @@ async function openDispositionForm(kind: NotificationItemKind, idtable: string):
   switch (kind) {
     case 'surat': {
       const result = await getContentDetail({ idContent: idtable });
-      if (!result.ok || result.data === null) return fallBack();
+      if (!result.ok) return fallBack();
       navigate('AddDisposisiFromSurat', {
         addDispositionData: { type: 'surat', content: result.data, idContent: idtable },
       });
@@ -46,7 +46,7 @@ async function openDispositionForm(kind: NotificationItemKind, idtable: string):
     }
     case 'disposisi': {
       const result = await getDispositionDetail({ idDisposition: idtable });
-      if (!result.ok || result.data === null) return fallBack();
+      if (!result.ok) return fallBack();
       navigate('AddDisposisiFromDisposisi', {
         addDispositionData: { type: 'disposisi', content: result.data, idContent: idtable },
       });
@@ -54,7 +54,7 @@ async function openDispositionForm(kind: NotificationItemKind, idtable: string):
     }
     case 'informasi': {
       const result = await getInformationDetail({ idInformation: idtable });
-      if (!result.ok || result.data === null) return fallBack();
+      if (!result.ok) return fallBack();
       navigate('AddDisposisiFromInformasi', {
         addDispositionData: { type: 'informasi', content: result.data, idContent: idtable },
       });
@@ -89,15 +89,15 @@ function storeQuickLoginIdentity(answer: QuickLoginAnswer): void {
  */
 export async function signInWithLink(link: QuickLink): Promise<StartupOutcome> {
   const result = await quickLogin({ code: link.code, type: link.type, device: 'android' }, { keepToken: false });
-  if (!result.ok) return { kind: 'quickLoginUnreachable', link };
+  if (!result.ok && result.kind !== 'server') return { kind: 'quickLoginUnreachable', link };
   // The link has been answered: a reload of the page must not use it again.
   links.forgetInitialLink();
-  const answer = result.data;
-  if (answer === null) {
+  if (!result.ok) {
     // Refused: its alert has been shown.
     navigate('Login');
     return { kind: 'moved' };
   }
+  const answer = result.data;
   if (!(await mayReplaceSession(answer))) {
     void push.resumeSession();
     navigate('drawerNavigator');

@@ -18,10 +18,10 @@ export async function cetakTandaTerima(letter: Content): Promise<ViewerFile | un
     const access = await deviceStore.readJson<SessionRecord>('userAccessData');
     const company = access?.company ?? {};
     const detail = await getContentDetail({ idContent: letter.idcontent });
-    if (!detail.ok || detail.data === null) return undefined;
+    if (!detail.ok) return undefined;
     const page = receiptPage(letter, company, detail.data);
     const pdf = await previewPDFEditorContentOut({ editorHtml: textToBase64(page) });
-    if (!pdf.ok || pdf.data === null) return undefined;
+    if (!pdf.ok) return undefined;
     const filename = receiptFileName(letter.contentnumber);
     const path = await downloadAttachment({ filename, filecontent: pdf.data.filecontent });
     if (path === undefined) return undefined;
