@@ -67,6 +67,35 @@ describe('push handlers after an interactive login', () => {
     expect(apiSpy).not.toHaveBeenCalled();
   });
 
+  it.each<[string, unknown]>([
+    ['neither data nor a notification', {}],
+    ['data that is a text', { data: 'Surat Masuk', notification: { body: 'Surat masuk baru' } }],
+    ['data that is a list', { data: ['Surat Masuk', '5001'] }],
+    ['a type that is an object', { data: { type: { name: 'Surat Masuk' }, idtable: '5001', idnotification: '9' } }],
+    ['an item id that is a flag', { data: { type: 'Disposisi', idtable: true } }],
+    ['a notification that is a text', { notification: 'Surat masuk baru' }],
+    ['a body that is a list', { data: { type: 'Surat Masuk' }, notification: { body: ['Surat', 'baru'] } }],
+  ])('a message with %s is dropped with one warning: no alert, no route, no call', async (_case, remote) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await push.postLoginSetup();
+    await handler(fcm.onMessage)(remote);
+    handler(fcm.onNotificationOpenedApp)(remote);
+    await flush();
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(navigateSpy).not.toHaveBeenCalled();
+    expect(apiSpy).not.toHaveBeenCalled();
+    // One warning for each delivery of it.
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(String(warn.mock.calls[0][0])).toMatch(/^Dropped a push message that does not fit/);
+  });
+
+  it('numbers and nulls in a message are read as texts and as absent', async () => {
+    await push.postLoginSetup();
+    handler(fcm.onNotificationOpenedApp)({ data: { type: 'Disposisi', idtable: 7001, idnotification: null } });
+    await flush();
+    expect(navigateSpy).toHaveBeenCalledWith('DetailDisposisiMasuk', { idcontentactivity: '7001' });
+  });
+
   it.each([
     ['Tembusan', 'DetailSuratMasuk', { idContent: '5001' }],
     ['Penerima Surat', 'DetailSuratMasuk', { idContent: '5001' }],

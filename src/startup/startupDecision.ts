@@ -14,6 +14,7 @@ import { quickLogin } from '../endpoints/authentication';
 import { getContentDetail } from '../endpoints/content';
 import { getDispositionDetail, getInformationDetail } from '../endpoints/contentActivity';
 import type { QuickLoginAnswer } from '../records/accessRecords';
+import { readStoredSession } from '../records/storedRecords';
 import { saveCanAction } from '../session/capabilities';
 import { APP_SCHEME } from '../../plugins/deploymentHosts';
 import { getSettings } from '../core/config';
@@ -135,9 +136,10 @@ export async function decideStartup(): Promise<StartupOutcome> {
   }
   const link = parseQuickLink(started, { scheme: APP_SCHEME, origin: getSettings().quickLinkOrigin });
   if (link) return signInWithLink(link);
-  const session = await deviceStore.read('userAccessData');
-  // A session's records without its token are no session: a browser keeps the token only while its tab lives,
-  // and the records are left alone for a tab that still has it.
+  // A stored session that does not fit its shape has been dropped: no session. A session's records without its
+  // token are no session either: a browser keeps the token only while its tab lives, and the records are left
+  // alone for a tab that still has it.
+  const session = await readStoredSession();
   const token = session !== undefined ? await deviceStore.read('loginToken') : undefined;
   if (session !== undefined && token) {
     void push.resumeSession();

@@ -1,11 +1,10 @@
 import { showSuccess } from '../../core/alert';
 import { textToBase64 } from '../../core/files/base64';
 import { downloadAttachment } from '../../core/files/files';
-import { deviceStore } from '../../core/store/deviceStore';
-import type { SessionRecord } from '../../core/store/sessionRecords';
 import type { ViewerFile } from '../attachments/viewerTypes';
 import { getContentDetail, previewPDFEditorContentOut } from '../../endpoints/content';
 import type { Content } from '../../records/letterRecords';
+import { readStoredSession } from '../../records/storedRecords';
 import { receiptFileName, receiptPage } from './receiptPage';
 
 /**
@@ -15,7 +14,7 @@ import { receiptFileName, receiptPage } from './receiptPage';
  */
 export async function cetakTandaTerima(letter: Content): Promise<ViewerFile | undefined> {
   try {
-    const access = await deviceStore.readJson<SessionRecord>('userAccessData');
+    const access = await readStoredSession();
     const company = access?.company ?? {};
     const detail = await getContentDetail({ idContent: letter.idcontent });
     if (!detail.ok) return undefined;
