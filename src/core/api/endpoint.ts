@@ -27,16 +27,17 @@ export interface Endpoint<Request extends RequestRecord = RequestRecord, Answer 
 
 /**
  * Checks an answer's data against its shape. An answer without data (null, or no `data` at all) passes only
- * where the shape takes null, as a command's answer does; where the screen needs data it is malformed. A field the shape can do without that does not fit is read as absent and named in the developer log;
- * an answer lacking what its screen cannot work without is malformed like one that is not JSON: the call
- * fails, and the first field that did not match goes to the developer log.
+ * where the shape takes null, as a command's answer does; where the screen needs data it is malformed. A field
+ * the shape can do without that does not fit is read as absent and named in the developer log; an answer
+ * lacking what its screen cannot work without is malformed like one that is not JSON: the call fails, and the
+ * first field that did not match goes to the developer log.
  */
 export function checkAnswer<S extends GenericSchema>(
   path: string,
   schema: S,
   result: ApiResult<unknown>,
 ): ApiResult<InferOutput<S>> {
-  if (!result.ok) return failedAs(result);
+  if (!result.ok) return failedAs(result, (late) => checkAnswer(path, schema, late));
   const { result: checked, oddFields } = collectOddFields(() => safeParse(schema, result.data));
   // Fields that did not fit were read as absent: each is told once, however many rows had it.
   for (const [field, message] of oddFields) console.warn(`Odd field ${field} in the answer of ${path}: ${message}`);
@@ -51,13 +52,10 @@ export function checkAnswer<S extends GenericSchema>(
   return { ok: false, kind: 'invalid', detail };
 }
 
-/**
- * A failure passed on as the failure of a call of another answer type: only a late answer still to come
- * carries the type, and it is checked where it is read (`defineEndpoint`).
- */
-function failedAs<T>(failure: ApiFailure<unknown>): ApiFailure<T> {
+/** A failure passed on as one of a call of another answer type; a late answer still to come is checked too. */
+function failedAs<T>(failure: ApiFailure<unknown>, check: (late: ApiResult<unknown>) => ApiResult<T>): ApiFailure<T> {
   if (failure.kind !== 'unknown') return failure;
-  return { ok: false, kind: 'unknown', detail: failure.detail };
+  return { ok: false, kind: 'unknown', detail: failure.detail, late: failure.late?.then(check) };
 }
 
 /** A request posted with `apiPost` (token and device added) whose answer is checked against `answer`. */
