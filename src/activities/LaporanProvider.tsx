@@ -69,7 +69,7 @@ export function LaporanProvider({ children }: { children: ReactNode }) {
     try {
       const result = await getReportList({ idContentActivity: idDispoInfo });
       if (!isMine()) return;
-      if (result.ok && result.data !== null) {
+      if (result.ok) {
         const { rows, countall } = result.data;
         dispatch({
           type: 'INITIAL_SAVE_REPORTS',
@@ -106,7 +106,6 @@ export function LaporanProvider({ children }: { children: ReactNode }) {
           { isWrite: true },
         );
         const outcome = await settleWrite(result, {
-          accepted: (data) => data !== null,
           readBack: () =>
             readBackRecord(
               (options) => getReportList({ idContentActivity: idDispoInfo }, options),

@@ -1,7 +1,7 @@
 import { overrideSettings } from '../core/config';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { login } from './authentication';
-import { getContentDetail, getContentInList } from './content';
+import { cancelContent, getContentDetail, getContentInList } from './content';
 import { getDispositionDetail } from './contentActivity';
 import { addContentIn, type ContentInRequest } from './letterForms';
 import { getDispositionReceiverIntList } from './master';
@@ -76,7 +76,7 @@ describe('answers checked against their shapes', () => {
     '%s (what the screen cannot do without) fails the call and logs the field',
     async (_label, call, path, data, field) => {
       const result = (await answered(call, path, data)) as { ok: boolean; detail?: string };
-      expect(result).toMatchObject({ ok: false, reason: 'invalid' });
+      expect(result).toMatchObject({ ok: false, kind: 'invalid' });
       expect(result.detail).toContain(`${path} does not match its shape at ${field}:`);
       expect(warn).toHaveBeenCalledTimes(1);
       expect(String(warn.mock.calls[0][0])).toContain(` at ${field}:`);
@@ -160,8 +160,39 @@ describe('answers checked against their shapes', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('passes a null answer on as null, like a server error', async () => {
-    const result = await answered(() => getContentDetail({ idContent: '1' }), 'content/getContentDetail', null);
+  it.each<[string, () => Promise<unknown>, string, unknown]>([
+    [
+      'a read whose screen needs a record',
+      () => getContentDetail({ idContent: '1' }),
+      'content/getContentDetail',
+      { ok: false, kind: 'invalid', detail: 'answer of content/getContentDetail has no data' },
+    ],
+    [
+      'a paged list',
+      () => getContentInList({ isRows: 1 }),
+      'content/getContentInList',
+      { ok: false, kind: 'invalid', detail: 'answer of content/getContentInList has no data' },
+    ],
+    [
+      // The server may or may not have stored the letter: its outcome is read back.
+      'a write due to answer the new record',
+      () => addContentIn({} as ContentInRequest, { isWrite: true }),
+      'content/addContentIn',
+      { ok: false, kind: 'unknown', detail: 'answer of content/addContentIn has no data' },
+    ],
+  ])('an answer without data to %s is malformed, told once', async (_label, call, path, expected) => {
+    const result = await answered(call, path, null);
+    expect(result).toEqual(expected);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toBe(`Malformed answer of ${path} has no data`);
+  });
+
+  it('an answer without data to a command is its success: null data, nothing told', async () => {
+    const result = await answered(
+      () => cancelContent({ idContent: '5007', cancelInfo: 'ganda' }, { isWrite: true }),
+      'content/cancelContent',
+      null,
+    );
     expect(result).toEqual({ ok: true, data: null });
     expect(warn).not.toHaveBeenCalled();
   });
@@ -205,13 +236,13 @@ describe('writes answered in a shape of their own', () => {
         'content/addContentIn',
         data,
       );
-      expect(result).toMatchObject({ ok: false, reason: 'unknown' });
+      expect(result).toMatchObject({ ok: false, kind: 'unknown' });
     },
   );
 
   it('the same answer to a read is a malformed answer', async () => {
     const result = await answered(() => getContentDetail({ idContent: '1' }), 'content/getContentDetail', true);
-    expect(result).toMatchObject({ ok: false, reason: 'invalid' });
+    expect(result).toMatchObject({ ok: false, kind: 'invalid' });
   });
 });
 
@@ -229,7 +260,7 @@ describe('receivers without their person text', () => {
       'master/getDispositionReceiverIntList',
       [{ ...entry('1', 'Agus'), positionname: 'Analis' }, entry('2', 'Budi'), { ...entry('3', ''), usname: null }],
     );
-    expect(result.ok && result.data?.map((receiver) => receiver.rec_int_text)).toEqual([
+    expect(result.ok && result.data.map((receiver) => receiver.rec_int_text)).toEqual([
       'Agus - Analis',
       'Budi',
       undefined,

@@ -14,7 +14,7 @@ export type NewExternalContact = {
 
 /**
  * What the server answers a new contact: the contact as a rule, but the form does not choose it (the user picks
- * it on the sheet), so any answer that is not an error and not null means it was stored.
+ * it on the sheet), so any answer that is not an error means it was stored, one without data too.
  */
 const AddedContact = unknown();
 

@@ -26,7 +26,7 @@ function requestList(call: ListCall, pick: (data: unknown) => ListAnswer = asLis
   return async (extra = {}) => {
     try {
       const result = await call({ limit: FORM_LIST_LIMIT, ...extra });
-      return result.ok && result.data !== null ? pick(result.data) : null;
+      return result.ok ? pick(result.data) : null;
     } catch {
       return null;
     }

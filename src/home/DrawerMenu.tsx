@@ -8,8 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Glyph } from '../core/widgets/Glyph';
 import { IcTolvaraOffice } from '../assets';
 import { navigate } from '../navigation/navigationService';
-import { deviceStore } from '../core/store/deviceStore';
-import type { SessionRecord } from '../core/store/sessionRecords';
+import { readStoredSession } from '../records/storedRecords';
 import { colors, radius, spacing, textStyles } from '../core/theme';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { AccessSwitcher } from '../session/AccessSwitcher';
@@ -130,7 +129,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   useEffect(() => {
     mounted.current = true;
     void getCompanyDetail({}).then((result) => {
-      const icon = result.ok ? result.data?.companyicon : undefined;
+      const icon = result.ok ? result.data.companyicon : undefined;
       if (mounted.current && typeof icon === 'string') setLogo(icon);
     });
     const stop = onCompanyLogo(setLogo);
@@ -146,7 +145,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     // The panel is created with the home screen, whose cards ask for the same counts all at once: the first
     // refresh takes their answers where they have just come instead of asking for each a second time.
     const takeRecent = run === 1;
-    const session = await deviceStore.readJson<SessionRecord>('userAccessData');
+    const session = await readStoredSession();
     if (!current()) return;
     setName(session?.user?.name || undefined);
     setRole(session?.role?.name || undefined);

@@ -44,7 +44,7 @@ export async function fetchUnreadCount(
   { takeRecent = false }: { takeRecent?: boolean } = {},
 ): Promise<number | null> {
   const result = await endpoint({ isUnread: 1, isRows: 0, isCountAll: 1 }, { takeRecent });
-  if (!result.ok || result.data === null) return null;
+  if (!result.ok) return null;
   const count = Number(result.data.countall ?? 0);
   return Number.isFinite(count) ? count : 0;
 }

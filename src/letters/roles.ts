@@ -1,6 +1,6 @@
 import { deviceStore } from '../core/store/deviceStore';
-import type { SessionRecord } from '../core/store/sessionRecords';
 import { isFlagSet, type ContentRecipient, type SuperiorEntry } from '../records/letterRecords';
+import { readStoredSession, readStoredSuperiors } from '../records/storedRecords';
 
 /** The role and capability flags the letter screens decide by, read from the device store. */
 export interface RoleState {
@@ -38,8 +38,8 @@ export async function readRoles(): Promise<RoleState> {
     flag('isSekretaris'),
     flag('canDisposisi'),
     flag('canInformasi'),
-    deviceStore.readJson<unknown>('atasanSekretaris'),
-    deviceStore.readJson<SessionRecord>('userAccessData'),
+    readStoredSuperiors(),
+    readStoredSession(),
   ]);
   return {
     isOperator,
@@ -47,8 +47,8 @@ export async function readRoles(): Promise<RoleState> {
     isSekretaris,
     canDisposisi,
     canInformasi,
-    superiors: Array.isArray(superiors) ? (superiors as SuperiorEntry[]) : undefined,
-    ownPersonText: typeof access?.user?.int_text === 'string' ? access.user.int_text : undefined,
+    superiors,
+    ownPersonText: access?.user.int_text,
   };
 }
 

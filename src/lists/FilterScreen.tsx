@@ -36,8 +36,8 @@ const KEYWORD_HELP = {
 async function loadCategories(source: CategorySource): Promise<Choice[] | null> {
   const def = CATEGORY_SOURCES[source];
   const result = await def.endpoint(def.request);
-  const data = result.ok ? result.data : null;
-  const rows = Array.isArray(data) ? data : data?.rows;
+  if (!result.ok) return null;
+  const rows = Array.isArray(result.data) ? result.data : result.data.rows;
   if (!rows) return null;
   return rows.filter(def.keep).map((row) => ({ id: String(row[def.id]), name: String(row[def.name] ?? '') }));
 }

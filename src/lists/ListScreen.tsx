@@ -13,7 +13,8 @@ import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing } from '../core/theme';
 import { RowActionsHost } from '../letters/actions/RowActionsHost';
-import type { Content, ContentActivity, SuperiorEntry } from '../records/letterRecords';
+import type { Content, ContentActivity } from '../records/letterRecords';
+import { readStoredSuperiors } from '../records/storedRecords';
 import { startDetailRequest } from '../letters/detail/detailRequests';
 import { KIND_ROUTES, type ListRouteName } from './listKinds';
 import { LIST_MEMBERS, rowId, starRequest, type ListMember } from './listMembers';
@@ -52,8 +53,8 @@ function useListStoreKeys(member: ListMember): StoreKeys {
     }
     if (member.needsUserId) void deviceStore.read('userId').then((userId) => merge({ userId }));
     if (member.needsSuperiors) {
-      void deviceStore.readJson<SuperiorEntry[]>('atasanSekretaris').then((list) => {
-        if (Array.isArray(list)) merge({ superiorIds: list.map((entry) => String(entry.idsuperior)) });
+      void readStoredSuperiors().then((list) => {
+        if (list) merge({ superiorIds: list.map((entry) => entry.idsuperior) });
       });
     }
     return () => {

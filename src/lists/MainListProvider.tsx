@@ -153,7 +153,7 @@ export function MainListProvider({ children }: { children: ReactNode }) {
       try {
         const result = await endpoint(firstPageRecord(listFilter));
         if (!current()) return 'superseded';
-        if (!result.ok || result.data === null) outcome = loadFailureOf(result);
+        if (!result.ok) outcome = loadFailureOf(result);
         else {
           const answer = readAnswer(result.data);
           endpointOf.current = endpoint;
@@ -186,7 +186,7 @@ export function MainListProvider({ children }: { children: ReactNode }) {
     try {
       const result = await endpoint({ ...listFilter, isRows: 1, isCountAll: 1 });
       if (!current()) return;
-      if (result.ok && result.data !== null) {
+      if (result.ok) {
         const answer = readAnswer(result.data);
         apply({ type: 'SAVE_LIST', listData: { id: listData.id, rows: answer.rows } });
         if (PAGE_SIZE >= totalOf(answer, 0)) {
@@ -218,7 +218,7 @@ export function MainListProvider({ children }: { children: ReactNode }) {
     try {
       const result = await endpoint({ ...listFilter, isRows: 1, isCountAll: 1, offset: pageOffset });
       if (!current()) return 'superseded';
-      if (result.ok && result.data !== null) {
+      if (result.ok) {
         const answer = readAnswer(result.data);
         const before = loaded.current.listData.rows ?? [];
         apply({ type: 'SAVE_LIST', listData: { id: listData.id, rows: [...before, ...(answer.rows ?? [])] } });

@@ -21,8 +21,8 @@ async function openNotification(row: NotificationRecord): Promise<void> {
     return;
   }
   const result = await setReadNotification({ idNotification: row.idnotification });
-  // A null answer counts as an answer; a call that never got one leaves the user here.
-  if (result.ok) navigate('Home');
+  // A refusal counts as an answer; a call that never got one, or an ended session, leaves the user here.
+  if (result.ok || result.kind === 'server') navigate('Home');
 }
 
 const NotificationRow = memo(function NotificationRow({ row }: { row: NotificationRecord }) {

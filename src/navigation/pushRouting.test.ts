@@ -2,6 +2,7 @@ import * as messaging from '@react-native-firebase/messaging';
 import { Alert } from 'react-native';
 
 import * as apiClient from '../core/api/apiClient';
+import type { ApiResult } from '../core/api/apiTypes';
 import * as navigationService from './navigationService';
 import { push, resetPushHandlersForTests } from '../core/push/push.native';
 import { connectNavigation } from './connectNavigation';
@@ -66,6 +67,35 @@ describe('push handlers after an interactive login', () => {
     expect(apiSpy).not.toHaveBeenCalled();
   });
 
+  it.each<[string, unknown]>([
+    ['neither data nor a notification', {}],
+    ['data that is a text', { data: 'Surat Masuk', notification: { body: 'Surat masuk baru' } }],
+    ['data that is a list', { data: ['Surat Masuk', '5001'] }],
+    ['a type that is an object', { data: { type: { name: 'Surat Masuk' }, idtable: '5001', idnotification: '9' } }],
+    ['an item id that is a flag', { data: { type: 'Disposisi', idtable: true } }],
+    ['a notification that is a text', { notification: 'Surat masuk baru' }],
+    ['a body that is a list', { data: { type: 'Surat Masuk' }, notification: { body: ['Surat', 'baru'] } }],
+  ])('a message with %s is dropped with one warning: no alert, no route, no call', async (_case, remote) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await push.postLoginSetup();
+    await handler(fcm.onMessage)(remote);
+    handler(fcm.onNotificationOpenedApp)(remote);
+    await flush();
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(navigateSpy).not.toHaveBeenCalled();
+    expect(apiSpy).not.toHaveBeenCalled();
+    // One warning for each delivery of it.
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(String(warn.mock.calls[0][0])).toMatch(/^Dropped a push message that does not fit/);
+  });
+
+  it('numbers and nulls in a message are read as texts and as absent', async () => {
+    await push.postLoginSetup();
+    handler(fcm.onNotificationOpenedApp)({ data: { type: 'Disposisi', idtable: 7001, idnotification: null } });
+    await flush();
+    expect(navigateSpy).toHaveBeenCalledWith('DetailDisposisiMasuk', { idcontentactivity: '7001' });
+  });
+
   it.each([
     ['Tembusan', 'DetailSuratMasuk', { idContent: '5001' }],
     ['Penerima Surat', 'DetailSuratMasuk', { idContent: '5001' }],
@@ -87,12 +117,27 @@ describe('push handlers after an interactive login', () => {
     expect(navigateSpy).toHaveBeenCalledWith('drawerNavigator');
   });
 
-  it('marking read without an answer leaves the user where they are', async () => {
-    apiSpy.mockResolvedValue({ ok: false, reason: 'network', detail: 'offline' });
+  it.each<[string, ApiResult<unknown>, boolean]>([
+    ['answered without data shows the signed-in area', { ok: true, data: null }, true],
+    [
+      'refused (its message alerted) shows the signed-in area',
+      { ok: false, kind: 'server', message: 'Tidak ditemukan', detail: 'x' },
+      true,
+    ],
+    ['without an answer leaves the user where they are', { ok: false, kind: 'connection', detail: 'offline' }, false],
+    [
+      'ending the session leaves the user at the login',
+      { ok: false, kind: 'sessionEnded', message: 'Sesi berakhir', detail: 'x' },
+      false,
+    ],
+  ])('marking read %s', async (_case, answer, shown) => {
+    apiSpy.mockResolvedValue(answer);
     await push.postLoginSetup();
     handler(fcm.onNotificationOpenedApp)(message({ type: 'Informasi', idnotification: '90017' }));
     await flush();
-    expect(navigateSpy).not.toHaveBeenCalled();
+    expect(apiSpy).toHaveBeenCalledTimes(1);
+    if (shown) expect(navigateSpy).toHaveBeenCalledWith('drawerNavigator');
+    else expect(navigateSpy).not.toHaveBeenCalled();
   });
 
   it('a type outside the table with an item shows the signed-in area and marks nothing read', async () => {

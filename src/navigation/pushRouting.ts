@@ -18,5 +18,6 @@ export async function openTappedMessage(message: PushMessage): Promise<void> {
     return;
   }
   const result = await setReadNotification({ idNotification: data.idnotification ?? '' });
-  if (result.ok) navigate('drawerNavigator');
+  // A refusal counts as an answer; a call that never got one, or an ended session, leaves the user where they are.
+  if (result.ok || result.kind === 'server') navigate('drawerNavigator');
 }

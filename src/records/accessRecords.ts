@@ -45,10 +45,10 @@ export const LoginAsEntrySchema = record({
 export type LoginAsEntry = InferOutput<typeof LoginAsEntrySchema>;
 
 /** The user record of the signed-in person. */
-const UserRecordSchema = record({ iduser: required('stored as the signed-in user'), name: text });
+export const UserRecordSchema = record({ iduser: required('stored as the signed-in user'), name: text });
 
 /** The session record of the chosen access. */
-const SessionRecordSchema = pipe(
+export const SessionRecordSchema = pipe(
   record({
     user: optional(record({ name: text, int_text: text, superiors: listOf(SuperiorEntrySchema) })),
     role: required(

@@ -7,6 +7,7 @@ import { Alert } from 'react-native';
 import * as navigationService from '../navigation/navigationService';
 import { push } from '../core/push/push';
 import { deviceStore } from '../core/store/deviceStore';
+import { readStoredSession, readStoredSuperiors } from '../records/storedRecords';
 import { createAuthOperations } from './authOperations';
 import { authReducer, initialAuthState } from './authReducer';
 import type { AuthState, LoginAsEntry } from './authTypes';
@@ -49,7 +50,7 @@ function owner() {
 }
 
 async function sessionName(): Promise<string | undefined> {
-  return (await deviceStore.readJson<{ user: { name: string } }>('userAccessData'))?.user.name;
+  return (await readStoredSession())?.user.name;
 }
 
 describe('sign-in chain', () => {
@@ -93,7 +94,7 @@ describe('secretary superiors', () => {
     await deviceStore.write('atasanSekretaris', EARLIER);
     await owner().ops.login(email, 'demo1234');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await deviceStore.readJson('atasanSekretaris')).toMatchObject(expected);
+    expect(await readStoredSuperiors()).toMatchObject(expected);
   });
 });
 

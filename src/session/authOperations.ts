@@ -36,12 +36,18 @@ const INCOMPLETE_ANSWER_TEXT = 'Jawaban server tidak lengkap. Silakan coba lagi.
  * happened.
  */
 function reportNoAnswer<T>(result: ApiResult<T>): void {
-  if (result.ok) return;
-  // Nothing was sent after an ended session: its alert has been shown.
-  if (result.reason === 'signedOut') return;
+  if (result.ok || wasAnswered(result)) return;
+  // Nothing was sent after an ended session: its alert has been shown. A write whose answer was lost has been
+  // told by its read-back (see sessionReadBack).
+  if (result.kind === 'signedOut' || result.kind === 'unknown') return;
   // An answer without the records the step needs (its shape did not match) is not a lost connection.
-  if (result.reason === 'invalid') showAlert(INCOMPLETE_ANSWER_TITLE, INCOMPLETE_ANSWER_TEXT);
+  if (result.kind === 'invalid') showAlert(INCOMPLETE_ANSWER_TITLE, INCOMPLETE_ANSWER_TEXT);
   else showAlert(CONNECTION_PROBLEM_TITLE, CONNECTION_PROBLEM_TEXT);
+}
+
+/** The server answered, with data or with its message (a refusal, or the end of the session), shown already. */
+function wasAnswered<T>(result: ApiResult<T>): boolean {
+  return result.ok || result.kind === 'server' || result.kind === 'sessionEnded';
 }
 
 /**
@@ -70,13 +76,13 @@ export function createAuthOperations(
       start();
       const result = await authentication.login({ email, password, device: 'android' });
       // Every answer of the server, a refusal included, sets up push handling.
-      if (result.ok) void push.postLoginSetup();
-      const list = result.ok ? (result.data?.companylist ?? null) : null;
-      if (list === null) {
+      if (wasAnswered(result)) void push.postLoginSetup();
+      if (!result.ok) {
         stop();
         reportNoAnswer(result);
         return;
       }
+      const list = result.data.companylist;
       if (list.length === 1) {
         await operations.setCompany(list[0].dbschema);
         return;
@@ -90,13 +96,12 @@ export function createAuthOperations(
       start();
       const { request } = await collectCompanyChoiceRequest(companyCode);
       const result = await authentication.setCompany(request);
-      const user = result.ok ? result.data?.user : null;
-      if (!user) {
+      if (!result.ok) {
         stop();
         reportNoAnswer(result);
         return;
       }
-      void saveUserData(user);
+      void saveUserData(result.data.user);
       await operations.getAccess({ isChangeAccess: false });
     },
 
@@ -105,15 +110,13 @@ export function createAuthOperations(
       if (!result.ok) {
         stop();
         if (!isChangeAccess) reportNoAnswer(result);
+        // A refusal (alerted) leaves the switcher without rows.
+        else if (result.kind === 'server') setCustomList('changeAccess', null);
         return;
       }
       const list = result.data;
       if (isChangeAccess) {
         setCustomList('changeAccess', list);
-        return;
-      }
-      if (list === null) {
-        stop();
         return;
       }
       if (list.length === 1) {
@@ -129,16 +132,16 @@ export function createAuthOperations(
     async setAccess(idPosition, idRole, idUnit, isChange = false) {
       start();
       let result = await authentication.setAccess({ idPosition, idRole, idUnit }, { isWrite: true });
-      if (!result.ok && result.reason === 'unknown') {
+      if (!result.ok && result.kind === 'unknown') {
         result = await switchAfterLostAnswer(result, { idposition: idPosition, idrole: idRole, idunit: idUnit });
       }
       // Only the session record is read here; the user record stays the one of the company choice.
-      const session = result.ok ? (result.data?.session ?? null) : null;
-      if (!session) {
+      if (!result.ok) {
         stop();
         reportNoAnswer(result);
         return;
       }
+      const { session } = result.data;
       if (Array.isArray(session.user.superiors)) void saveAtasanSekretaris(session.user.superiors);
       void saveAccessData(session);
       void saveRoleAccess(session.role);
@@ -155,6 +158,8 @@ export function createAuthOperations(
     async getAccessLoginAs() {
       const result = await authentication.getListAccessLoginAs({});
       if (result.ok) setCustomList('loginas', result.data);
+      // A refusal (alerted) leaves the switcher without rows.
+      else if (result.kind === 'server') setCustomList('loginas', null);
       stop();
     },
 
@@ -169,7 +174,7 @@ export function createAuthOperations(
         },
         { isWrite: true },
       );
-      if (!result.ok && result.reason === 'unknown') {
+      if (!result.ok && result.kind === 'unknown') {
         result = await switchAfterLostAnswer(result, {
           iduser: entry.iduser,
           idposition: entry.idposition,
@@ -177,12 +182,12 @@ export function createAuthOperations(
           idunit: entry.idunit,
         });
       }
-      const identity = result.ok ? result.data : null;
-      if (!identity) {
+      if (!result.ok) {
         stop();
         reportNoAnswer(result);
         return;
       }
+      const identity = result.data;
       void deviceStore.write('isLoginAs', '1');
       void saveUserData(identity.user);
       void saveAccessData(identity.session);
@@ -207,8 +212,9 @@ export function createAuthOperations(
       start();
       const result = await authentication.logout({});
       stop();
-      if (!result.ok) {
-        // Without an answer the user stays signed in.
+      // Whatever the server answered, its refusal too, the user is signed out here; without an answer the user
+      // stays signed in.
+      if (!wasAnswered(result)) {
         reportNoAnswer(result);
         return;
       }
@@ -220,12 +226,12 @@ export function createAuthOperations(
     async logoutLoginAs() {
       start();
       const result = await authentication.logoutLoginAs({});
-      const identity = result.ok ? result.data : null;
-      if (!identity) {
+      if (!result.ok) {
         stop();
         reportNoAnswer(result);
         return;
       }
+      const identity = result.data;
       void deviceStore.write('isLoginAs', '0');
       void saveUserData(identity.user);
       void saveAccessData(identity.session);

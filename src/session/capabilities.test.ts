@@ -47,7 +47,7 @@ describe('saveCanAction', () => {
     jest
       .spyOn(api, 'apiPost')
       .mockResolvedValueOnce({ ok: true, data: [] })
-      .mockResolvedValueOnce({ ok: false, reason: 'network', detail: 'offline' });
+      .mockResolvedValueOnce({ ok: false, kind: 'connection', detail: 'offline' });
     await saveCanAction();
     expect(await deviceStore.read('canDisposisi')).toBe('1');
     expect(await deviceStore.read('canInformasi')).toBeUndefined();

@@ -1,3 +1,4 @@
+import type { ApiResult } from '../core/api/apiTypes';
 import { deviceStore } from '../core/store/deviceStore';
 import { getDispositionReceiverIntList, getInformationReceiverIntList } from '../endpoints/master';
 
@@ -13,8 +14,20 @@ export function isPresent(value: unknown): boolean {
 export async function saveCanAction(): Promise<void> {
   const disposition = await getDispositionReceiverIntList({ limit: 1 }, { isNoAlert: true });
   const information = await getInformationReceiverIntList({ limit: 1 }, { isNoAlert: true });
-  // A probe that failed in transport says nothing: the previous flags stay.
-  if (!disposition.ok || !information.ok) return;
-  await deviceStore.write('canDisposisi', isPresent(disposition.data) ? '1' : '0');
-  await deviceStore.write('canInformasi', isPresent(information.data) ? '1' : '0');
+  // A probe that failed in transport (or ended the session) says nothing: the previous flags stay.
+  if (!settles(disposition) || !settles(information)) return;
+  await deviceStore.write('canDisposisi', granted(disposition) ? '1' : '0');
+  await deviceStore.write('canInformasi', granted(information) ? '1' : '0');
+}
+
+/**
+ * A probe decides its flag when the server answered: with a list, with an error (refused), or with an answer
+ * that is no list of receivers (no data, another shape), which gives none to choose from.
+ */
+function settles(probe: ApiResult<unknown>): boolean {
+  return probe.ok || probe.kind === 'server' || probe.kind === 'invalid';
+}
+
+function granted(probe: ApiResult<unknown>): boolean {
+  return probe.ok && isPresent(probe.data);
 }

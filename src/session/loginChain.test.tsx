@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { overrideSettings } from '../core/config';
 import { deviceReaders } from '../core/device/deviceReaders';
 import { deviceStore } from '../core/store/deviceStore';
+import { readStoredSession } from '../records/storedRecords';
 import {
   captureAlerts,
   endApp,
@@ -45,7 +46,7 @@ describe('sign-in chain', () => {
     await waitForRoute('Home');
     expect(focusedPath()).toEqual(['drawerNavigator', 'drawerHome', 'Home']);
     expect(await screen.findByText('Tambah Surat Masuk')).toBeTruthy();
-    const session = await deviceStore.readJson<{ user: { name: string }; role: { name: string } }>('userAccessData');
+    const session = await readStoredSession();
     expect(session?.role.name).toBe('Operator Surat');
     expect(await deviceStore.read('isOperator')).toBe('1');
     expect(await deviceStore.read('userId')).toBe('101');
@@ -111,7 +112,7 @@ describe('sign-in chain', () => {
       fireEvent.press(screen.getByText('Pegawai'));
     });
     await waitForRoute('Home');
-    const session = await deviceStore.readJson<{ role: { name: string } }>('userAccessData');
+    const session = await readStoredSession();
     expect(session?.role.name).toBe('Pegawai');
     expect(screen.queryByText('Tambah Surat Masuk')).toBeNull();
   });
@@ -219,7 +220,7 @@ describe('sign-in chain', () => {
   it('an access answer without the top-level user record is enough: the session record leads home', async () => {
     await chooseAccessAnsweredWithout('user');
     await waitForRoute('Home');
-    const session = await deviceStore.readJson<{ role: { name: string } }>('userAccessData');
+    const session = await readStoredSession();
     expect(session?.role.name).toBe('Pegawai');
     expect(alerts).toEqual([]);
   });
@@ -228,7 +229,7 @@ describe('sign-in chain', () => {
     // The server reported no error, so it may well have switched: what it stands on now decides.
     await chooseAccessAnsweredWithout('session');
     await waitForRoute('Home');
-    const session = await deviceStore.readJson<{ role: { name: string } }>('userAccessData');
+    const session = await readStoredSession();
     expect(session?.role.name).toBe('Pegawai');
     expect(alerts).toEqual([]);
     const paths = (await demo.requests()).map((request) => request.path);

@@ -32,7 +32,7 @@ function standsOn(data: IdentityAnswer | null, chosen: ChosenAccess): boolean {
  * After an access switch whose answer was lost: reads the session back. When it stands on the chosen access,
  * the read answer takes the place of the lost one, so the switch completes as if it had been answered;
  * otherwise the user has been told (the access still in use, or that it could not be read) and the result
- * is null.
+ * stays a failure of unknown outcome.
  */
 export async function switchAfterLostAnswer(
   lost: ApiResult<unknown>,
@@ -56,5 +56,8 @@ export async function switchAfterLostAnswer(
       return `Jawaban server tidak diterima, dan pergantian belum tercatat di server.${still} Silakan coba lagi.`;
     },
   });
-  return { ok: true, data: outcome === 'done' ? found : null };
+  // Set by the read-back's judge, which the compiler does not follow.
+  const switched = found as IdentityAnswer | null;
+  if (outcome === 'done' && switched !== null) return { ok: true, data: switched };
+  return { ok: false, kind: 'unknown', detail: 'the switch was not found on the server' };
 }

@@ -1,6 +1,7 @@
 import * as http from 'node:http';
 
 import { waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { demoServerForFile } from '../testing/demoServer';
 import { deviceStore } from '../core/store/deviceStore';
@@ -104,7 +105,9 @@ it('opens a stream that broke off again with a new ticket, and none once the ses
   expect(await statusOf(second.url)).toBe(200);
 
   await post('authentication/logout', { token });
-  const fetching = jest.spyOn(globalThis, 'fetch');
+  // The test set-up's own fetch mock, read without being replaced: restoring a spy on it would take away its
+  // implementation from the tests that follow.
+  const fetching = globalThis.fetch as jest.Mock;
   const allTickets = () => fetching.mock.calls.filter(([address]) => String(address).endsWith('/push/ticket')).length;
   const before = allTickets();
   const ticketsAsked = () => allTickets() - before;
@@ -114,5 +117,44 @@ it('opens a stream that broke off again with a new ticket, and none once the ses
   await new Promise((resolve) => setTimeout(resolve, STREAM_RETRY_MS + 1000));
   expect(ticketsAsked()).toBe(1);
   expect(FakeEventSource.opened).toHaveLength(2);
-  fetching.mockRestore();
 }, 20_000);
+
+describe('messages of the stream', () => {
+  const GOOD = JSON.stringify({
+    data: { type: 'Surat Masuk', idtable: '5001', idnotification: '9' },
+    notification: { title: 'Surat masuk', body: 'Surat masuk baru: Undangan Rapat' },
+  });
+
+  async function openedStream(): Promise<FakeEventSource> {
+    await signIn();
+    await push.postLoginSetup();
+    await waitFor(() => expect(FakeEventSource.opened).toHaveLength(1));
+    return FakeEventSource.opened[0];
+  }
+
+  it.each<[string, string]>([
+    ['not JSON', 'Surat masuk baru'],
+    ['JSON null', 'null'],
+    ['a list', '[]'],
+    ['a text', '"Surat masuk baru"'],
+    ['an empty object', '{}'],
+    ['data that is a text', '{"data":"Surat Masuk","notification":{"body":"Surat masuk baru"}}'],
+    ['a type that is a list', '{"data":{"type":["Surat Masuk"],"idtable":"5001"}}'],
+    ['a body that is an object', '{"notification":{"body":{"text":"Surat masuk baru"}}}'],
+  ])('a message that is %s is dropped with one warning and shows nothing', async (_case, text) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const stream = await openedStream();
+    stream.onmessage?.({ data: text });
+    expect(alert).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(/^Dropped a push message/);
+    // The stream goes on: the next message that fits is shown.
+    stream.onmessage?.({ data: GOOD });
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe('Anda mendapat notifikasi baru');
+    expect(warn).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
+    warn.mockRestore();
+  });
+});

@@ -51,12 +51,11 @@ async function uploadLogo(shown: CompanyDetail, setBusy: (busy: boolean) => void
     const picked = await pickAttachments({ imageOnly: true });
     if (!picked || picked.length === 0) return false;
     const now = await getCompanyDetail({}, { isNoAlert: true });
-    const changed = now.ok && now.data ? changedSince(shown, now.data) : [];
+    const changed = now.ok ? changedSince(shown, now.data) : [];
     if (changed.length > 0 && !(await askYesNo(PROFILE_CHANGED_TITLE, profileChangedText(changed)))) return false;
     const attachments = picked.map(({ name, size, content }) => ({ name, size, content }));
     const result = await updateCompanyProfile({ attachments }, { isWrite: true });
     const outcome = await settleWrite(result, {
-      accepted: (data) => data !== null,
       readBack: () =>
         readBackFound(
           (options) => getCompanyDetail({}, options),

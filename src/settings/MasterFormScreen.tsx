@@ -82,7 +82,7 @@ function useRoles(wanted: boolean): readonly Choice[] {
     if (!wanted) return;
     let live = true;
     void getRoleList({}).then((result) => {
-      if (!live || !result.ok || !result.data) return;
+      if (!live || !result.ok) return;
       setRoles((result.data.rows ?? []).map((row) => ({ id: row.idrole, name: row.role_name ?? '' })));
     });
     return () => {
@@ -234,7 +234,6 @@ function MasterForm({
         isWrite: true,
       });
       const outcome = await settleWrite(result, {
-        accepted: (data) => data !== null,
         // A master record has no trace of one save to look for: a lost answer stays unknown to the user.
         readBack: async (): Promise<WriteOutcome> => 'unknown',
       });

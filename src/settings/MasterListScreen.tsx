@@ -78,7 +78,7 @@ function MasterList({ navigation, title, type }: { navigation: Navigation; title
       dispatch({ type: 'START_LOADING' });
       const result = await def.list({ limit: MASTER_LIST_LIMIT, contentActivityType: activityType });
       if (!alive.current || request !== latest.current) return;
-      if (!result.ok || result.data === null || isEmptyAnswer(result.data)) {
+      if (!result.ok || isEmptyAnswer(result.data)) {
         dispatch({ type: 'STOP_LOADING' });
         return;
       }
@@ -133,9 +133,9 @@ function MasterList({ navigation, title, type }: { navigation: Navigation; title
     once(async () => {
       if (!def.remove) return;
       const result = await def.remove.endpoint(removeRequest(def, row), { isWrite: true });
-      // Without an answer the sheet stays open, for the user to try again.
-      if (!result.ok) return;
-      const done = result.data === null ? undefined : listDeactivated(def, row);
+      // Without an answer the sheet stays open, for the user to try again; a refusal (alerted) closes it.
+      if (!result.ok && result.kind !== 'server') return;
+      const done = result.ok ? listDeactivated(def, row) : undefined;
       if (done) showSuccess(done);
       release();
       reload();
@@ -162,8 +162,8 @@ function MasterList({ navigation, title, type }: { navigation: Navigation; title
     dispatch({ type: 'START_LOADING' });
     const result = await addNewUserCommand({ idCommand: chosen.id }, { isWrite: true });
     if (!alive.current) return;
-    if (result.ok && result.data !== null) showSuccess('Instruksi telah ditambah.');
-    if ((result.ok && result.data !== null) || (!result.ok && result.reason === 'unknown')) reload();
+    if (result.ok) showSuccess('Instruksi telah ditambah.');
+    if (result.ok || result.kind === 'unknown') reload();
     else dispatch({ type: 'STOP_LOADING' });
   };
 

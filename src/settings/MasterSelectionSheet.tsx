@@ -137,7 +137,7 @@ export function MasterSelectionSheet({
     let live = true;
     void SHEET_TYPES[type].endpoint({ limit: SHEET_LIMIT }).then((result) => {
       if (!live) return;
-      if (!result.ok || result.data === null) {
+      if (!result.ok) {
         setFailed(loadFailureOf(result));
         return;
       }

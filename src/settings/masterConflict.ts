@@ -26,7 +26,7 @@ async function recordNow(type: MasterType, opened: MasterRecord): Promise<Master
   const id = opened[def.key];
   if (id === undefined || id === null || id === '') return undefined;
   const result = await detail.endpoint({ [detail.requestField]: String(id) }, { isNoAlert: true });
-  return result.ok && result.data ? result.data : null;
+  return result.ok ? result.data : null;
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());

@@ -18,6 +18,7 @@ import { demoServerForFile } from '../testing/demoServer';
 import { overrideSettings } from '../core/config';
 import { links } from '../core/links/links';
 import { deviceStore } from '../core/store/deviceStore';
+import { readStoredSession } from '../records/storedRecords';
 import { saveAccessData, saveUserData } from '../core/store/sessionRecords';
 import { quickLogin } from '../endpoints/authentication';
 
@@ -103,6 +104,20 @@ describe('startup without a quick-login link', () => {
     expect(await paths()).toEqual([]);
   });
 
+  it('a stored session that does not fit its shape is no session: the login screen, the record gone', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await storeOperatorSession();
+    // A role without its name: the role flags and the drawer could not be read from it.
+    await deviceStore.write('userAccessData', JSON.stringify({ user: { name: 'Rina Marlina' }, role: {} }));
+    await startWith(null);
+    await waitForRoute('Login');
+    expect(await paths()).toEqual([]);
+    expect(await deviceStore.read('userAccessData')).toBeUndefined();
+    expect(
+      warn.mock.calls.filter(([text]) => String(text).startsWith('Dropped the stored userAccessData')),
+    ).toHaveLength(1);
+  });
+
   it('a stored session: the home screen, with no server call at startup', async () => {
     // A session the server knows: a made-up token is ended by the home screen's first request, which may come
     // before the home screen is seen once the signed-in area draws in a later pass.
@@ -126,7 +141,7 @@ describe('startup with a quick-login link', () => {
     expect(quick.body).toEqual({ code: 'QLSURAT1', type: 'QLSURAT1', device: 'android' });
     expect(forgetInitialLink).toHaveBeenCalled();
     await waitFor(async () => expect(await deviceStore.read('userId')).toBe('103'));
-    const session = await deviceStore.readJson<{ role: { name: string } }>('userAccessData');
+    const session = await readStoredSession();
     expect(session?.role.name).toBe('Pimpinan');
     expect(await deviceStore.read('loginToken')).toBeTruthy();
   });
@@ -182,7 +197,7 @@ describe('startup with a quick-login link', () => {
     await waitForRoute('DetailDisposisiMasuk');
     expect(focusedParams()).toMatchObject({ idcontentactivity: '7001' });
     await waitFor(async () => expect(await deviceStore.read('isLoginAs')).toBe('0'));
-    const session = await deviceStore.readJson<{ user: { name: string } }>('userAccessData');
+    const session = await readStoredSession();
     expect(session?.user.name).toBe('Dewi Lestari');
   });
 
@@ -193,7 +208,7 @@ describe('startup with a quick-login link', () => {
     await waitForRoute('Home');
     expect(await deviceStore.read('loginToken')).toBe(token);
     expect(await deviceStore.read('userId')).toBe('103');
-    const session = await deviceStore.readJson<{ user: { name: string } }>('userAccessData');
+    const session = await readStoredSession();
     expect(session?.user.name).toBe('Hendra Wijaya');
     expect(forgetInitialLink).toHaveBeenCalled();
     // The home screen's own requests still go out with the operator's session.
@@ -226,7 +241,7 @@ describe('startup with a quick-login link', () => {
     await startWith(link);
     await waitForRoute('Home');
     expect((await paths()).slice(before).filter((path) => path.startsWith('authentication/'))).toEqual([]);
-    const session = await deviceStore.readJson<{ user: { name: string } }>('userAccessData');
+    const session = await readStoredSession();
     expect(session?.user.name).toBe('Hendra Wijaya');
   });
 

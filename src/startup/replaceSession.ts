@@ -1,6 +1,7 @@
 import { showAlert } from '../core/alert';
 import { deviceStore } from '../core/store/deviceStore';
 import type { SessionRecord, UserRecord } from '../core/store/sessionRecords';
+import { readStoredSession, readStoredUser } from '../records/storedRecords';
 
 /** Who is signed in on this device, as far as a quick-login link needs to know. */
 export interface SignedInIdentity {
@@ -12,10 +13,10 @@ export interface SignedInIdentity {
 
 /** The identity of the stored session; undefined when nobody is signed in. */
 export async function signedInIdentity(): Promise<SignedInIdentity | undefined> {
-  const session = await deviceStore.readJson<Partial<SessionRecord>>('userAccessData');
+  const session = await readStoredSession();
   if (!session) return undefined;
-  const personal = await deviceStore.readJson<Partial<UserRecord>>('userPersonalData');
-  const tenant = session.company?.dbschema;
+  const personal = await readStoredUser();
+  const tenant = session.company.dbschema;
   return {
     iduser: await deviceStore.read('userId'),
     tenant: typeof tenant === 'string' && tenant !== '' ? tenant : undefined,

@@ -14,6 +14,7 @@ import { quickLogin } from '../endpoints/authentication';
 import { getContentDetail } from '../endpoints/content';
 import { getDispositionDetail, getInformationDetail } from '../endpoints/contentActivity';
 import type { QuickLoginAnswer } from '../records/accessRecords';
+import { readStoredSession } from '../records/storedRecords';
 import { saveCanAction } from '../session/capabilities';
 import { APP_SCHEME } from '../../plugins/deploymentHosts';
 import { getSettings } from '../core/config';
@@ -36,7 +37,7 @@ async function openDispositionForm(kind: NotificationItemKind, idtable: string):
   switch (kind) {
     case 'surat': {
       const result = await getContentDetail({ idContent: idtable });
-      if (!result.ok || result.data === null) return fallBack();
+      if (!result.ok) return fallBack();
       navigate('AddDisposisiFromSurat', {
         addDispositionData: { type: 'surat', content: result.data, idContent: idtable },
       });
@@ -44,7 +45,7 @@ async function openDispositionForm(kind: NotificationItemKind, idtable: string):
     }
     case 'disposisi': {
       const result = await getDispositionDetail({ idDisposition: idtable });
-      if (!result.ok || result.data === null) return fallBack();
+      if (!result.ok) return fallBack();
       navigate('AddDisposisiFromDisposisi', {
         addDispositionData: { type: 'disposisi', content: result.data, idContent: idtable },
       });
@@ -52,7 +53,7 @@ async function openDispositionForm(kind: NotificationItemKind, idtable: string):
     }
     case 'informasi': {
       const result = await getInformationDetail({ idInformation: idtable });
-      if (!result.ok || result.data === null) return fallBack();
+      if (!result.ok) return fallBack();
       navigate('AddDisposisiFromInformasi', {
         addDispositionData: { type: 'informasi', content: result.data, idContent: idtable },
       });
@@ -87,15 +88,15 @@ function storeQuickLoginIdentity(answer: QuickLoginAnswer): void {
  */
 export async function signInWithLink(link: QuickLink): Promise<StartupOutcome> {
   const result = await quickLogin({ code: link.code, type: link.type, device: 'android' }, { keepToken: false });
-  if (!result.ok) return { kind: 'quickLoginUnreachable', link };
+  if (!result.ok && result.kind !== 'server') return { kind: 'quickLoginUnreachable', link };
   // The link has been answered: a reload of the page must not use it again.
   links.forgetInitialLink();
-  const answer = result.data;
-  if (answer === null) {
+  if (!result.ok) {
     // Refused: its alert has been shown.
     navigate('Login');
     return { kind: 'moved' };
   }
+  const answer = result.data;
   if (!(await mayReplaceSession(answer))) {
     void push.resumeSession();
     navigate('drawerNavigator');
@@ -133,9 +134,10 @@ export async function decideStartup(): Promise<StartupOutcome> {
   }
   const link = parseQuickLink(started, { scheme: APP_SCHEME, origin: getSettings().quickLinkOrigin });
   if (link) return signInWithLink(link);
-  const session = await deviceStore.read('userAccessData');
-  // A session's records without its token are no session: a browser keeps the token only while its tab lives,
-  // and the records are left alone for a tab that still has it.
+  // A stored session that does not fit its shape has been dropped: no session. A session's records without its
+  // token are no session either: a browser keeps the token only while its tab lives, and the records are left
+  // alone for a tab that still has it.
+  const session = await readStoredSession();
   const token = session !== undefined ? await deviceStore.read('loginToken') : undefined;
   if (session !== undefined && token) {
     void push.resumeSession();

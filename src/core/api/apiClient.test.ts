@@ -90,7 +90,7 @@ describe('apiPost request body', () => {
   it('sends nothing without a stored token, and the call fails quietly', async () => {
     respond = json(ok([]));
     const result = await apiPost({ url: 'x/y', data: { idContent: '7', token: 'forged' } });
-    expect(result).toMatchObject({ ok: false, reason: 'signedOut' });
+    expect(result).toMatchObject({ ok: false, kind: 'signedOut' });
     expect(received).toEqual([]);
     expect(alertSpy).not.toHaveBeenCalled();
   });
@@ -101,22 +101,35 @@ describe('apiPost answers', () => {
     await deviceStore.write('loginToken', 'tok-1');
   });
 
-  it('yields null without an alert for a success whose data is null', async () => {
-    respond = json(ok(null));
+  it.each([
+    ['data null', ok(null)],
+    ['no data field', { system: { error_message: '', code: 200 } }],
+  ])('passes a success with %s on as null data, without an alert (its endpoint judges it)', async (_label, answer) => {
+    respond = json(answer);
     expect(await apiPost({ url: 'a/b', data: {} })).toEqual({ ok: true, data: null });
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
-  it('shows "Kesalahan" for a server error and yields null', async () => {
+  it('shows "Kesalahan" for a server error and fails with the server message', async () => {
     respond = json(failure('Data tidak ditemukan', 100));
-    expect(await apiPost({ url: 'a/b', data: {} })).toEqual({ ok: true, data: null });
+    expect(await apiPost({ url: 'a/b', data: {} })).toEqual({
+      ok: false,
+      kind: 'server',
+      message: 'Data tidak ditemukan',
+      detail: 'the server reported: Data tidak ditemukan',
+    });
+    expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(alertSpy).toHaveBeenCalledWith('Kesalahan', 'Data tidak ditemukan', [{ text: 'Ok' }]);
     expect(navigateSpy).not.toHaveBeenCalled();
   });
 
-  it('keeps quiet about a server error with isNoAlert', async () => {
+  it('keeps quiet about a server error with isNoAlert, and still fails with its message', async () => {
     respond = json(failure('Tidak berhak', 100));
-    expect(await apiPost({ url: 'a/b', data: {}, isNoAlert: true })).toEqual({ ok: true, data: null });
+    expect(await apiPost({ url: 'a/b', data: {}, isNoAlert: true })).toMatchObject({
+      ok: false,
+      kind: 'server',
+      message: 'Tidak berhak',
+    });
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
@@ -129,7 +142,12 @@ describe('apiPost answers', () => {
     await deviceStore.write('userAccessData', '{}');
     respond = json(failure('Sesi Anda telah berakhir', code));
     const result = await apiPost({ url: 'a/b', data: {}, isNoAlert });
-    expect(result).toEqual({ ok: true, data: null });
+    expect(result).toEqual({
+      ok: false,
+      kind: 'sessionEnded',
+      message: 'Sesi Anda telah berakhir',
+      detail: 'the server ended the session: Sesi Anda telah berakhir',
+    });
     expect(navigateSpy).toHaveBeenCalledWith('Login');
     expect(logoutSpy).toHaveBeenCalledTimes(1);
     expect(alertSpy).toHaveBeenCalledWith('Kesalahan', 'Sesi Anda telah berakhir', [{ text: 'Ok' }]);
@@ -141,20 +159,20 @@ describe('apiPost answers', () => {
     expect(await deviceStore.read('userAccessData')).toBeUndefined();
   });
 
-  it.each<[string, Responder]>([
-    ['a body that is not JSON', raw('<html>Fatal error</html>')],
-    ['an HTTP error status', json(ok({ fine: true }), 500)],
-    ['an HTTP 404 page', raw('not found', 404)],
-    ['a JSON value without system', json({ data: [1, 2] })],
-    ['a system that is not an object', json({ system: 'ok', data: [] })],
-    ['a system that is a list', json({ system: [], data: [] })],
-    ['a JSON array', json([1, 2, 3])],
-    ['JSON null', json(null)],
-    ['an empty body', raw('')],
-  ])('treats %s as a failed call without an alert', async (_label, responder) => {
+  it.each<[string, Responder, string]>([
+    ['a body that is not JSON', raw('<html>Fatal error</html>'), 'invalid'],
+    ['an HTTP error status', json(ok({ fine: true }), 500), 'http'],
+    ['an HTTP 404 page', raw('not found', 404), 'http'],
+    ['a JSON value without system', json({ data: [1, 2] }), 'invalid'],
+    ['a system that is not an object', json({ system: 'ok', data: [] }), 'invalid'],
+    ['a system that is a list', json({ system: [], data: [] }), 'invalid'],
+    ['a JSON array', json([1, 2, 3]), 'invalid'],
+    ['JSON null', json(null), 'invalid'],
+    ['an empty body', raw(''), 'invalid'],
+  ])('treats %s as a failed call of kind %s without an alert', async (_label, responder, kind) => {
     respond = responder;
     const result = await apiPost({ url: 'a/b', data: {} });
-    expect(result.ok).toBe(false);
+    expect(result).toMatchObject({ ok: false, kind });
     expect(alertSpy).not.toHaveBeenCalled();
     expect(navigateSpy).not.toHaveBeenCalled();
   });
@@ -163,7 +181,7 @@ describe('apiPost answers', () => {
     overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1/index.php/api/' });
     try {
       const result = await apiPost({ url: 'a/b', data: {} });
-      expect(result).toMatchObject({ ok: false, reason: 'network' });
+      expect(result).toMatchObject({ ok: false, kind: 'connection' });
     } finally {
       const { port } = server.address() as AddressInfo;
       overrideSettings({ apiBaseUrl: `http://127.0.0.1:${port}/index.php/api/` });
@@ -172,7 +190,7 @@ describe('apiPost answers', () => {
 
   it('treats a connection closed mid-answer as a failed call', async () => {
     respond = (req) => req.socket.destroy();
-    expect((await apiPost({ url: 'a/b', data: {} })).ok).toBe(false);
+    expect(await apiPost({ url: 'a/b', data: {} })).toMatchObject({ ok: false, kind: 'connection' });
   });
 });
 
@@ -260,10 +278,13 @@ describe('identical requests', () => {
     const calls = [apiPost(COUNT), apiPost(COUNT)];
     await receivedCount(1);
     gate.release();
-    expect(await Promise.all(calls)).toEqual([
-      { ok: true, data: null },
-      { ok: true, data: null },
-    ]);
+    const refused = {
+      ok: false,
+      kind: 'server',
+      message: 'Data tidak ditemukan',
+      detail: 'the server reported: Data tidak ditemukan',
+    };
+    expect(await Promise.all(calls)).toEqual([refused, refused]);
     expect(alertSpy).toHaveBeenCalledTimes(1);
   });
 
@@ -343,17 +364,23 @@ describe('writes whose answer is lost', () => {
     ['a server failure (5xx)', 'unknown', json(ok([]), 502)],
     ['an unreadable answer', 'unknown', raw('{"system": {')],
     ['a refusal before any work (4xx)', 'http', json(ok([]), 413)],
-  ])('%s: a write fails with reason %s, a read keeps its own', async (_label, writeReason, responder) => {
+  ])('%s: a write fails with kind %s, a read keeps its own', async (_label, writeKind, responder) => {
     respond = responder;
-    expect(await apiPost({ url: 'a/b', data: {}, isWrite: true })).toMatchObject({ ok: false, reason: writeReason });
+    expect(await apiPost({ url: 'a/b', data: {}, isWrite: true })).toMatchObject({ ok: false, kind: writeKind });
     const read = await apiPost({ url: 'a/b', data: {} });
     expect(read.ok).toBe(false);
-    expect(read).not.toMatchObject({ reason: 'unknown' });
+    expect(read).not.toMatchObject({ kind: 'unknown' });
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
   it('a write the server answered is not unknown, whatever the answer', async () => {
     respond = json(failure('Surat tidak ditemukan', 100));
+    expect(await apiPost({ url: 'a/b', data: {}, isWrite: true })).toMatchObject({
+      ok: false,
+      kind: 'server',
+      message: 'Surat tidak ditemukan',
+    });
+    respond = json(ok(null));
     expect(await apiPost({ url: 'a/b', data: {}, isWrite: true })).toEqual({ ok: true, data: null });
   });
 });
@@ -393,7 +420,22 @@ describe('time limit', () => {
       await jest.advanceTimersByTimeAsync(stillWaiting);
       expect(settled).toBeUndefined();
       await jest.advanceTimersByTimeAsync(givenUp - stillWaiting);
-      expect(settled).toMatchObject({ ok: false, reason: 'unknown' });
+      expect(settled).toMatchObject({ ok: false, kind: 'unknown' });
+    } finally {
+      restore();
+    }
+  });
+
+  it('a read cut off at its time limit fails as a time-out, not as a lost connection', async () => {
+    const restore = hangingFetch();
+    jest.useFakeTimers();
+    try {
+      let settled: unknown;
+      void apiPost({ url: 'content/getContentDetail', data: { idContent: '5001' } }).then((result) => {
+        settled = result;
+      });
+      await jest.advanceTimersByTimeAsync(61_000);
+      expect(settled).toMatchObject({ ok: false, kind: 'timeout' });
     } finally {
       restore();
     }
@@ -414,7 +456,12 @@ describe('sign-in requests', () => {
   it('a sign-in refused with a wrong password alerts once and stores no token', async () => {
     respond = json({ system: { error_message: 'Email atau kata sandi salah', code: 120, token: 'nope' }, data: null });
     const result = await apiSignIn('authentication/login', { email: 'a@b.c', password: 'wrong', device: 'android' });
-    expect(result).toEqual({ ok: true, data: null });
+    expect(result).toEqual({
+      ok: false,
+      kind: 'server',
+      message: 'Email atau kata sandi salah',
+      detail: 'the server reported: Email atau kata sandi salah',
+    });
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(alertSpy).toHaveBeenCalledWith('Kesalahan', 'Email atau kata sandi salah', [{ text: 'Ok' }]);
     expect(navigateSpy).not.toHaveBeenCalled();
@@ -424,7 +471,7 @@ describe('sign-in requests', () => {
   it('a quick login refused: exactly one alert and null', async () => {
     respond = json(failure('Kode tidak dikenal', 100));
     const result = await apiSignIn('authentication/quickLogin', { code: 'BAD', type: 'BAD', device: 'android' });
-    expect(result).toEqual({ ok: true, data: null });
+    expect(result).toMatchObject({ ok: false, kind: 'server', message: 'Kode tidak dikenal' });
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(received[0].body).toEqual({ code: 'BAD', type: 'BAD', device: 'android' });
   });

@@ -4,7 +4,7 @@ import { showServerError } from '../alert';
 import { getSettings } from '../config';
 import { deviceStore } from '../store/deviceStore';
 import { announceSessionEnded } from './sessionEnd';
-import type { ApiResult, RequestRecord } from './apiTypes';
+import type { ApiFailure, ApiResult, RequestRecord } from './apiTypes';
 import { LATE_ANSWER_WAIT_MS, requestTimeLimit } from './requestLimits';
 import { isReadEndpoint, requestKey, shareRequest } from './sharedRequests';
 
@@ -32,7 +32,7 @@ type Received =
   | { ok: true; envelope: Envelope }
   | {
       ok: false;
-      reason: 'network' | 'http' | 'invalid';
+      kind: 'connection' | 'timeout' | 'http' | 'invalid';
       detail: string;
       status?: number;
       /** A write past its time limit: its answer still to come. */
@@ -62,23 +62,23 @@ async function exchangeJson(url: string, text: string, signal: AbortSignal | und
       signal,
     });
   } catch (error) {
-    return { ok: false, reason: 'network', detail: error instanceof Error ? error.message : String(error) };
+    return { ok: false, kind: 'connection', detail: error instanceof Error ? error.message : String(error) };
   }
   try {
     if (response.status < 200 || response.status > 299) {
-      return { ok: false, reason: 'http', detail: `HTTP ${response.status}`, status: response.status };
+      return { ok: false, kind: 'http', detail: `HTTP ${response.status}`, status: response.status };
     }
     let parsed: unknown;
     try {
       parsed = JSON.parse(await response.text());
     } catch {
-      return { ok: false, reason: 'invalid', detail: 'answer is not JSON' };
+      return { ok: false, kind: 'invalid', detail: 'answer is not JSON' };
     }
     const envelope = safeParse(EnvelopeSchema, parsed);
-    if (!envelope.success) return { ok: false, reason: 'invalid', detail: 'answer has no envelope' };
+    if (!envelope.success) return { ok: false, kind: 'invalid', detail: 'answer has no envelope' };
     return { ok: true, envelope: envelope.output };
   } catch (error) {
-    return { ok: false, reason: 'network', detail: error instanceof Error ? error.message : String(error) };
+    return { ok: false, kind: 'connection', detail: error instanceof Error ? error.message : String(error) };
   }
 }
 
@@ -93,14 +93,24 @@ function postJson(url: string, body: RequestRecord, isWrite = false): Promise<Re
   const limit = requestTimeLimit(text.length);
   const exchange = exchangeJson(url, text, controller?.signal);
   if (!isWrite) {
-    const timer = setTimeout(() => controller?.abort(), limit);
-    return exchange.finally(() => clearTimeout(timer));
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller?.abort();
+    }, limit);
+    // A read cut off at its limit failed for want of time, not of a connection.
+    return exchange
+      .then(
+        (received): Received =>
+          !received.ok && received.kind === 'connection' && timedOut ? { ...received, kind: 'timeout' } : received,
+      )
+      .finally(() => clearTimeout(timer));
   }
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
       const cutOff = setTimeout(() => controller?.abort(), LATE_ANSWER_WAIT_MS);
       const late = exchange.finally(() => clearTimeout(cutOff));
-      resolve({ ok: false, reason: 'network', detail: 'no answer within the time limit', late });
+      resolve({ ok: false, kind: 'timeout', detail: 'no answer within the time limit', late });
     }, limit);
     void exchange.then((received) => {
       clearTimeout(timer);
@@ -115,7 +125,7 @@ function postJson(url: string, body: RequestRecord, isWrite = false): Promise<Re
  * unreadable. A 4xx status is a refusal the server gave before doing anything.
  */
 function outcomeUnknown(received: Extract<Received, { ok: false }>): boolean {
-  if (received.reason === 'http') return received.status === undefined || received.status >= 500;
+  if (received.kind === 'http') return received.status === undefined || received.status >= 500;
   return true;
 }
 
@@ -154,7 +164,7 @@ function withSession(data: RequestRecord, token: string): RequestRecord {
   return { ...data, token, device: 'android' };
 }
 
-const SIGNED_OUT: ApiResult<unknown> = { ok: false, reason: 'signedOut', detail: 'no session token' };
+const SIGNED_OUT: ApiResult<unknown> = { ok: false, kind: 'signedOut', detail: 'no session token' };
 
 /**
  * The one general request of the app; its answer is checked by the endpoint that asked (see `endpoint.ts`).
@@ -204,9 +214,9 @@ function send(
   return shareRequest(key, () => answerOf(url, body, isNoAlert, false), early, takeRecent, isAnswered);
 }
 
-/** An answer worth handing to a later identical read: the server answered with data. */
+/** An answer worth handing to a later identical read: the server answered without an error. */
 function isAnswered(result: ApiResult<unknown>): boolean {
-  return result.ok && result.data !== null;
+  return result.ok;
 }
 
 /** Posts the request and turns the envelope into the caller's result (alerts and session end included). */
@@ -221,23 +231,26 @@ async function answerOf(
 
 async function resultOf(received: Received, isNoAlert: boolean, isWrite: boolean): Promise<ApiResult<unknown>> {
   if (!received.ok) {
-    const { reason, detail, late } = received;
-    if (late) return { ok: false, reason: 'unknown', detail, late: late.then((r) => resultOf(r, isNoAlert, isWrite)) };
-    return isWrite && outcomeUnknown(received)
-      ? { ok: false, reason: 'unknown', detail }
-      : { ok: false, reason, detail };
+    const { kind, detail, late } = received;
+    if (late) return { ok: false, kind: 'unknown', detail, late: late.then((r) => resultOf(r, isNoAlert, isWrite)) };
+    return isWrite && outcomeUnknown(received) ? { ok: false, kind: 'unknown', detail } : { ok: false, kind, detail };
   }
   const { system, data: answer } = received.envelope;
   const message = errorMessageOf(system);
   if (message !== '') {
     if (SESSION_ENDED_CODES.some((code) => codeEquals(system.code, code))) {
       await endSession(message);
-    } else if (!isNoAlert) {
-      showServerError(message);
+      return { ok: false, kind: 'sessionEnded', detail: `the server ended the session: ${message}`, message };
     }
-    return { ok: true, data: null };
+    if (!isNoAlert) showServerError(message);
+    return serverFailure(message);
   }
+  // An answer without data is passed on as null: whether that will do is the endpoint's to say (see endpoint.ts).
   return { ok: true, data: answer ?? null };
+}
+
+function serverFailure(message: string): ApiFailure {
+  return { ok: false, kind: 'server', detail: `the server reported: ${message}`, message };
 }
 
 function keepToken(system: ServerSystem): void {
@@ -255,12 +268,12 @@ export type SignInResult<T> = ApiResult<T> & { token?: string };
  */
 export async function apiSignIn(url: string, record: RequestRecord, keep = true): Promise<SignInResult<unknown>> {
   const received = await postJson(url, record);
-  if (!received.ok) return { ok: false, reason: received.reason, detail: received.detail };
+  if (!received.ok) return { ok: false, kind: received.kind, detail: received.detail };
   const { system, data } = received.envelope;
   const message = errorMessageOf(system);
   if (message !== '') {
     showServerError(message);
-    return { ok: true, data: null };
+    return serverFailure(message);
   }
   if (keep) keepToken(system);
   else if (typeof system.token === 'string' && system.token !== '') {

@@ -1,7 +1,7 @@
 import { getDotPath, safeParse, type GenericSchema, type InferOutput } from 'valibot';
 
 import { apiPost, apiSignIn, startEarly as startEarlyPost, type SignInResult } from './apiClient';
-import type { ApiResult, RequestRecord } from './apiTypes';
+import type { ApiFailure, ApiResult, RequestRecord } from './apiTypes';
 import { collectOddFields } from './oddFields';
 
 export interface EndpointOptions {
@@ -26,27 +26,36 @@ export interface Endpoint<Request extends RequestRecord = RequestRecord, Answer 
 }
 
 /**
- * Checks an answer's data against its shape. Null (a server error, already shown, or a null answer) passes as
- * null. A field the shape can do without that does not fit is read as absent and named in the developer log;
- * an answer lacking what its screen cannot work without is malformed like one that is not JSON: the call
- * fails, and the first field that did not match goes to the developer log.
+ * Checks an answer's data against its shape. An answer without data (null, or no `data` at all) passes only
+ * where the shape takes null, as a command's answer does; where the screen needs data it is malformed. A field
+ * the shape can do without that does not fit is read as absent and named in the developer log; an answer
+ * lacking what its screen cannot work without is malformed like one that is not JSON: the call fails, and the
+ * first field that did not match goes to the developer log.
  */
 export function checkAnswer<S extends GenericSchema>(
   path: string,
   schema: S,
   result: ApiResult<unknown>,
 ): ApiResult<InferOutput<S>> {
-  if (!result.ok) return result;
-  if (result.data === null) return { ok: true, data: null };
+  if (!result.ok) return failedAs(result, (late) => checkAnswer(path, schema, late));
   const { result: checked, oddFields } = collectOddFields(() => safeParse(schema, result.data));
   // Fields that did not fit were read as absent: each is told once, however many rows had it.
   for (const [field, message] of oddFields) console.warn(`Odd field ${field} in the answer of ${path}: ${message}`);
   if (checked.success) return { ok: true, data: checked.output };
   const issue = checked.issues[0];
   const field = getDotPath(issue) ?? '(the answer itself)';
-  const detail = `answer of ${path} does not match its shape at ${field}: ${issue.message}`;
+  const detail =
+    result.data === null
+      ? `answer of ${path} has no data`
+      : `answer of ${path} does not match its shape at ${field}: ${issue.message}`;
   console.warn(`Malformed ${detail}`);
-  return { ok: false, reason: 'invalid', detail };
+  return { ok: false, kind: 'invalid', detail };
+}
+
+/** A failure passed on as one of a call of another answer type; a late answer still to come is checked too. */
+function failedAs<T>(failure: ApiFailure<unknown>, check: (late: ApiResult<unknown>) => ApiResult<T>): ApiFailure<T> {
+  if (failure.kind !== 'unknown') return failure;
+  return { ok: false, kind: 'unknown', detail: failure.detail, late: failure.late?.then(check) };
 }
 
 /** A request posted with `apiPost` (token and device added) whose answer is checked against `answer`. */
@@ -55,14 +64,16 @@ export function defineEndpoint<S extends GenericSchema, Request extends RequestR
   answer: S,
 ): Endpoint<Request, InferOutput<S>> {
   const checkedAnswer = (received: ApiResult<unknown>, isWrite: boolean): ApiResult<InferOutput<S>> => {
-    if (!received.ok && received.late) {
+    if (!received.ok && received.kind === 'unknown' && received.late) {
       const late = received.late.then((answered) => checkedAnswer(answered, isWrite));
-      return { ok: false, reason: received.reason, detail: received.detail, late };
+      return { ok: false, kind: 'unknown', detail: received.detail, late };
     }
     const checked = checkAnswer(path, answer, received);
-    // The server reported no error, so a write it answered in a shape of its own may well have been done: like a
-    // lost answer, its outcome is unknown and the caller reads the state back instead of offering to send again.
-    if (isWrite && !checked.ok && checked.reason === 'invalid') return { ...checked, reason: 'unknown' };
+    // The server reported no error, so a write it answered in a shape of its own (or without the data it was
+    // due) may well have been done: like a lost answer, its outcome is unknown and the caller reads the state
+    // back instead of offering to send again.
+    if (isWrite && !checked.ok && checked.kind === 'invalid')
+      return { ok: false, kind: 'unknown', detail: checked.detail };
     return checked;
   };
   const call = async (request: Request, options: EndpointOptions = {}): Promise<ApiResult<InferOutput<S>>> => {

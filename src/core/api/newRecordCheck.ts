@@ -3,7 +3,7 @@ import type { EndpointOptions } from './endpoint';
 import type { CheckOutcome } from './pendingWrites';
 
 /** The first page of a list, read quietly (a server error shows no alert). */
-export type PageRead<Row> = (options: EndpointOptions) => Promise<ApiResult<{ rows?: readonly Row[] } | null>>;
+export type PageRead<Row> = (options: EndpointOptions) => Promise<ApiResult<{ rows?: readonly Row[] }>>;
 
 /**
  * The ids on the first page of the list where a new record will land, read before it is sent; null when the
@@ -11,7 +11,7 @@ export type PageRead<Row> = (options: EndpointOptions) => Promise<ApiResult<{ ro
  */
 export async function idsBefore<Row>(read: PageRead<Row>, idOf: (row: Row) => string | undefined) {
   const result = await read({ isNoAlert: true }).catch(() => null);
-  if (!result?.ok || !result.data) return null;
+  if (!result?.ok) return null;
   return new Set((result.data.rows ?? []).map(idOf).filter((id): id is string => Boolean(id)));
 }
 
@@ -27,7 +27,7 @@ export async function findNewRecord<Row>(
 ): Promise<CheckOutcome> {
   if (before === null) return 'unknown';
   const result = await read({ isNoAlert: true });
-  if (!result.ok || !result.data) return 'unknown';
+  if (!result.ok) return 'unknown';
   const fresh = (result.data.rows ?? []).filter((row) => {
     const id = idOf(row);
     return Boolean(id) && !before.has(id as string);

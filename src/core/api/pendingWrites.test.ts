@@ -24,7 +24,7 @@ afterEach(() => {
 
 const lost = (late?: Promise<ApiResult<unknown>>): ApiResult<unknown> => ({
   ok: false,
-  reason: 'unknown',
+  kind: 'unknown',
   detail: 'lost',
   late,
 });
@@ -82,8 +82,13 @@ it('checks three times over a minute, then only when the user asks; an error is 
 it.each([
   // answer, read back, outcome
   ['an answer of a shape of its own, read back as done', { ok: true as const, data: { odd: 1 } }, 'done', 'done'],
-  ['a server error (already told)', { ok: true as const, data: null }, 'done', 'not done'],
-])('with oddIsUnknown: %s', async (_case, result, found, expected) => {
+  [
+    'a server error (already told)',
+    { ok: false as const, kind: 'server' as const, message: 'Ditolak', detail: 'the server reported: Ditolak' },
+    'done',
+    'not done',
+  ],
+])('with oddIsUnknown: %s', async (_case, result: ApiResult<unknown>, found, expected) => {
   const readBack = checks(found as CheckOutcome);
   const outcome = settleWrite(result, {
     accepted: (data) => Array.isArray(data),
@@ -94,4 +99,21 @@ it.each([
   await pass(0);
   expect(await outcome).toBe(expected);
   expect(readBack).toHaveBeenCalledTimes(expected === 'done' ? 1 : 0);
+});
+
+describe('a write answered without an error', () => {
+  const refused: ApiResult<unknown> = { ok: false, kind: 'server', message: 'Ditolak', detail: 'refused' };
+  it.each<[string, ApiResult<unknown>, string]>([
+    // Most writes answer with no data at all: that is the server saying it has done them.
+    ['no data (null)', { ok: true, data: null }, 'done'],
+    ['an empty list', { ok: true, data: [] }, 'done'],
+    ['a record', { ok: true, data: { idcontent: '5001' } }, 'done'],
+    ['a refusal (its message alerted by the client)', refused, 'not done'],
+    ['a failure before the server could act', { ok: false, kind: 'http', detail: 'HTTP 413' }, 'not done'],
+  ])('%s: %s, nothing read back, nothing alerted', async (_case, result, expected) => {
+    const readBack = checks('done');
+    expect(await settleWrite(result, { readBack })).toBe(expected);
+    expect(readBack).not.toHaveBeenCalled();
+    expect(titles).toEqual([]);
+  });
 });

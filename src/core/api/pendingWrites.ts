@@ -58,7 +58,7 @@ export interface WatchOptions<T> {
   /** The answer still to come of a request let run past its time limit; absent when the request has ended. */
   late?: Promise<ApiResult<T>>;
   /** Whether an answer counts as the write being done. */
-  accepted: (data: T | null) => boolean;
+  accepted: (data: T) => boolean;
   readBack: () => Promise<CheckOutcome>;
 }
 
@@ -124,7 +124,7 @@ export function watchUnknownWrite<T>({ late, accepted, readBack }: WatchOptions<
       (answer) => {
         open = false;
         if (answer.ok) finish({ outcome: accepted(answer.data) ? 'done' : 'not done', by: 'answer' });
-        else if (answer.reason !== 'unknown') finish({ outcome: 'not done', by: 'answer' });
+        else if (answer.kind !== 'unknown') finish({ outcome: 'not done', by: 'answer' });
         else void check();
       },
       () => {

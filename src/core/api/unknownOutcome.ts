@@ -20,8 +20,12 @@ const STILL_UNKNOWN_TEXT =
 export type WriteOutcome = 'done' | 'not done' | 'unknown';
 
 export interface SettleWrite<T> {
-  /** Whether the server's answer counts as the write being done (a non-null result, an empty list ...). */
-  accepted: (data: T | null) => boolean;
+  /**
+   * Whether the server's answer counts as the write being done (an empty list, a record with the new id ...).
+   * Without it every answer the server gives without an error is, one without data included: most writes
+   * answer with no data.
+   */
+  accepted?: (data: T) => boolean;
   /** Reads the record (or session) again and tells whether the change is there; only after a lost answer. */
   readBack: () => Promise<WriteOutcome>;
   /** Called before reading back, so that the screen can say that the answer did not come. */
@@ -40,6 +44,9 @@ export interface SettleWrite<T> {
   oddIsUnknown?: boolean;
 }
 
+/** Any answer the server gives without an error. */
+const anyAnswer = (): boolean => true;
+
 /**
  * Turns the result of a write (`apiPost` with `isWrite`) into its outcome. A lost answer is never reported as
  * a failure: the state is read back, and only a change that is not there, or a state that cannot be read,
@@ -47,15 +54,21 @@ export interface SettleWrite<T> {
  */
 export async function settleWrite<T>(
   result: ApiResult<T>,
-  { accepted, readBack, onChecking, notDoneText, untilKnown = false, oddIsUnknown = false }: SettleWrite<T>,
+  { accepted = anyAnswer, readBack, onChecking, notDoneText, untilKnown = false, oddIsUnknown = false }: SettleWrite<T>,
 ): Promise<WriteOutcome> {
-  if (result.ok && accepted(result.data)) return 'done';
-  if (result.ok && (!oddIsUnknown || result.data === null)) return 'not done';
-  if (result.ok) result = { ok: false, reason: 'unknown', detail: 'an answer of a shape of its own' };
-  if (result.reason !== 'unknown') return 'not done';
+  let late: Promise<ApiResult<T>> | undefined;
+  if (result.ok) {
+    if (accepted(result.data)) return 'done';
+    if (!oddIsUnknown) return 'not done';
+  } else if (result.kind === 'unknown') {
+    late = result.late;
+  } else {
+    // Refused (the server's message has been shown) or failed before the server could act.
+    return 'not done';
+  }
   onChecking?.();
   if (untilKnown) {
-    const decided = await watchUnknownWrite({ late: result.late, accepted, readBack });
+    const decided = await watchUnknownWrite({ late, accepted, readBack });
     // A late answer that refused the write has been alerted by the API client already.
     if (decided.outcome === 'not done' && decided.by === 'check') {
       showAlert(NOT_DONE_TITLE, notDoneText?.() ?? NOT_DONE_TEXT);
@@ -70,15 +83,16 @@ export async function settleWrite<T>(
 
 /**
  * Reads a record back after a lost answer, quietly (a server error shows no alert). `judge` gets the record,
- * or null when the server answered without one (the record is gone, or no longer the caller's to see); no
- * answer at all is `unknown`.
+ * or null when the server refused it with a message (the record is gone, or no longer the caller's to see);
+ * any other failure (no answer, an answer that cannot be read) is `unknown`.
  */
 export async function readBackRecord<T>(
   read: (options: EndpointOptions) => Promise<ApiResult<T>>,
   judge: (record: T | null) => WriteOutcome,
 ): Promise<WriteOutcome> {
   const result = await read({ isNoAlert: true });
-  return result.ok ? judge(result.data) : 'unknown';
+  if (result.ok) return judge(result.data);
+  return result.kind === 'server' ? judge(null) : 'unknown';
 }
 
 /**
@@ -90,5 +104,5 @@ export async function readBackFound<T>(
   judge: (record: T) => WriteOutcome,
 ): Promise<WriteOutcome> {
   const result = await read({ isNoAlert: true });
-  return result.ok && result.data !== null ? judge(result.data) : 'unknown';
+  return result.ok ? judge(result.data) : 'unknown';
 }

@@ -3,6 +3,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { showAlert } from '../alert';
 import { firebaseMessaging } from './firebaseMessaging';
 import { PERMISSION_FAILED_TEXT, routeTappedMessage, showForegroundMessage } from './pushMessages';
+import { readPushMessage } from './pushPayload';
 import { onSessionEnded } from '../api/sessionEnd';
 import type { PushMessage, PushService } from './pushTypes';
 
@@ -12,13 +13,16 @@ type RemoteMessage = Parameters<Parameters<Messaging['onMessage']>[1]>[0];
 /** The handlers are installed once per run; later interactive logins only check the permission again. */
 let handlersInstalled = false;
 
-function asPushMessage(remote: RemoteMessage | null | undefined): PushMessage {
-  const data = (remote?.data ?? {}) as Record<string, unknown>;
-  const text = (value: unknown) =>
-    typeof value === 'string' ? value : value === undefined ? undefined : String(value);
-  return {
-    data: { type: text(data.type), idtable: text(data.idtable), idnotification: text(data.idnotification) },
-    notification: { title: remote?.notification?.title, body: remote?.notification?.body },
+/** The parts of a delivered message that the app reads, checked; null for one that does not fit (dropped). */
+function asPushMessage(remote: RemoteMessage): PushMessage | null {
+  return readPushMessage({ data: remote.data, notification: remote.notification });
+}
+
+/** Hands a delivered message that fits to `use`; one that does not is dropped (told by readPushMessage). */
+function withMessage(use: (message: PushMessage) => void) {
+  return (remote: RemoteMessage) => {
+    const message = asPushMessage(remote);
+    if (message) use(message);
   };
 }
 
@@ -62,16 +66,14 @@ async function ensurePermission(fcm: Messaging): Promise<void> {
 
 function installHandlers(fcm: Messaging): void {
   const messaging = fcm.getMessaging();
-  fcm.onMessage(messaging, async (remote) => {
-    showForegroundMessage(asPushMessage(remote));
-  });
-  fcm.onNotificationOpenedApp(messaging, (remote) => {
-    void routeTappedMessage(asPushMessage(remote));
-  });
+  const showForeground = withMessage(showForegroundMessage);
+  const route = withMessage((message) => void routeTappedMessage(message));
+  fcm.onMessage(messaging, async (remote) => showForeground(remote));
+  fcm.onNotificationOpenedApp(messaging, route);
   void fcm
     .getInitialNotification(messaging)
     .then((remote) => {
-      if (remote) void routeTappedMessage(asPushMessage(remote));
+      if (remote) route(remote);
     })
     .catch(() => undefined);
 }

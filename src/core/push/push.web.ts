@@ -3,6 +3,7 @@ import { getSettings } from '../config';
 import { onSessionEnded } from '../api/sessionEnd';
 import { deviceStore } from '../store/deviceStore';
 import { PERMISSION_FAILED_TEXT, routeTappedMessage, showForegroundMessage } from './pushMessages';
+import { readPushText } from './pushPayload';
 import type { PushMessage, PushService } from './pushTypes';
 
 const TOKEN_KEY = 'push:deviceToken';
@@ -36,16 +37,6 @@ function closeStream(): void {
   retry = null;
   stream?.close();
   stream = null;
-}
-
-function readMessage(text: string): PushMessage | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== 'object' || parsed === null) return null;
-    return parsed as PushMessage;
-  } catch {
-    return null;
-  }
 }
 
 function notificationsSupported(): boolean {
@@ -106,7 +97,7 @@ async function connect(deviceToken: string, sessionToken: string, opened: number
   const query = new URLSearchParams({ deviceToken, ticket });
   const source = new EventSource(pushEndpoint(`stream?${query.toString()}`));
   source.onmessage = (event: MessageEvent<string>) => {
-    const message = readMessage(event.data);
+    const message = readPushText(event.data);
     if (!message) return;
     showForegroundMessage(message);
     raiseBrowserNotification(message);

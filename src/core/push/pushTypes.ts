@@ -1,8 +1,7 @@
-/** A push message as the app reads it. */
-export interface PushMessage {
-  data?: { type?: string; idtable?: string; idnotification?: string };
-  notification?: { title?: string; body?: string };
-}
+import type { PushMessage } from './pushPayload';
+
+/** A push message as the app reads it (checked against its shape, see pushPayload). */
+export type { PushMessage };
 
 export interface PushService {
   /** This installation's push token, or null when push is unavailable. */

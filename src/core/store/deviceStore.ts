@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getDotPath, safeParse, type GenericSchema, type InferOutput } from 'valibot';
 
+import { collectOddFields } from '../api/oddFields';
 import { secureStorage } from './secureStorage';
 import { ALL_KEYS, SECRET_KEYS, type StoreKey } from './storeKeys';
 
@@ -13,6 +15,32 @@ const changed = (key: StoreKey | null) => listeners.forEach((listener) => listen
 const known = new Map<StoreKey, string | undefined>();
 /** Changes started so far; a read overtaken by a change does not update `known`. */
 let changes = 0;
+
+/** The stored values already told in the developer log, so that each is told once however often it is read. */
+const told = new Set<string>();
+
+function tellOnce(key: StoreKey, text: string, message: string): void {
+  const value = `${key}\n${text}`;
+  if (told.has(value)) return;
+  told.add(value);
+  console.warn(message);
+}
+
+type Checked<T> = { fits: true; record: T; oddFields: string[] } | { fits: false; why: string };
+
+/** A stored text checked against the shape of its record. */
+function checkStored<S extends GenericSchema>(text: string, shape: S): Checked<InferOutput<S>> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { fits: false, why: 'it is not JSON' };
+  }
+  const { result, oddFields } = collectOddFields(() => safeParse(shape, parsed));
+  if (result.success) return { fits: true, record: result.output, oddFields: [...oddFields.keys()] };
+  const issue = result.issues[0];
+  return { fits: false, why: `at ${getDotPath(issue) ?? '(the record itself)'}: ${issue.message}` };
+}
 
 /**
  * The device's persistent key-value store. Writes are fire-and-forget for most callers: a failed write or
@@ -72,19 +100,45 @@ export const deviceStore = {
     return known.has(key) ? { value: known.get(key) } : null;
   },
 
+  /** Removes one key; a failure is ignored, like a failed write. */
+  async remove(key: StoreKey): Promise<void> {
+    known.delete(key);
+    const change = ++changes;
+    try {
+      if (isSecret(key)) await secureStorage.remove(key);
+      else await AsyncStorage.removeItem(key);
+      if (change === changes) known.set(key, undefined);
+    } catch {
+      return;
+    }
+    changed(key);
+  },
+
   /** Reads a flag: set only when it equals 1 (the text "1"). */
   async readFlag(key: StoreKey): Promise<boolean> {
     return (await deviceStore.read(key)) === '1';
   },
 
-  /** Reads a JSON record; a missing or unreadable value yields undefined. */
-  async readJson<T>(key: StoreKey): Promise<T | undefined> {
+  /**
+   * Reads a record kept as JSON, checked against its shape (the one its answer was checked against). A value
+   * that is not JSON or does not fit (a field the shape needs is missing or of another kind) is dropped: it is
+   * removed from the store, unless it was written anew meanwhile, and told once in the developer log; the
+   * reader gets undefined, as for a missing key. A field the shape can do without that does not fit is read
+   * as absent, and told once too.
+   */
+  async readRecord<S extends GenericSchema>(key: StoreKey, shape: S): Promise<InferOutput<S> | undefined> {
+    const before = changes;
     const text = await deviceStore.read(key);
     if (text === undefined) return undefined;
-    try {
-      return JSON.parse(text) as T;
-    } catch {
-      return undefined;
+    const checked = checkStored(text, shape);
+    if (checked.fits) {
+      if (checked.oddFields.length > 0) {
+        tellOnce(key, text, `Odd fields ${checked.oddFields.join(', ')} of the stored ${key} read as absent`);
+      }
+      return checked.record;
     }
+    tellOnce(key, text, `Dropped the stored ${key}, which does not fit its shape ${checked.why}`);
+    if (before === changes) await deviceStore.remove(key);
+    return undefined;
   },
 };

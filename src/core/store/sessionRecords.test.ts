@@ -39,12 +39,12 @@ describe('session records', () => {
   it('stores the session record whole', async () => {
     const session = { user: { name: 'A', extra: 1 }, role: { name: 'Pimpinan' }, company: { city: 'X' }, more: [1] };
     await saveAccessData(session);
-    expect(await deviceStore.readJson('userAccessData')).toEqual(session);
+    expect(JSON.parse((await deviceStore.read('userAccessData')) ?? 'null')).toEqual(session);
   });
 
   it('stores the superiors of a secretary', async () => {
     await saveAtasanSekretaris([{ idsuperior: '103' }]);
-    expect(await deviceStore.readJson('atasanSekretaris')).toEqual([{ idsuperior: '103' }]);
+    expect(JSON.parse((await deviceStore.read('atasanSekretaris')) ?? 'null')).toEqual([{ idsuperior: '103' }]);
   });
 });
 

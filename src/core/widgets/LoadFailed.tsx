@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from './Pressable';
 
-import type { ApiResult } from '../api/apiTypes';
+import type { ApiFailure, FailureKind } from '../api/apiTypes';
 import { Glyph } from './Glyph';
 import { colors, radius, spacing, textStyles } from '../theme';
 
@@ -12,12 +12,21 @@ import { colors, radius, spacing, textStyles } from '../theme';
  */
 export type LoadFailure = 'connection' | 'server' | 'answer';
 
-/** The failure of a read that brought nothing usable; a throw counts as a failed connection. */
-export function loadFailureOf(result: ApiResult<unknown> | undefined): LoadFailure {
-  if (!result) return 'connection';
-  if (result.ok) return 'server';
-  if (result.reason === 'invalid') return 'answer';
-  return result.reason === 'http' ? 'server' : 'connection';
+/** What a screen shows for each kind of failed call. */
+const FAILURE_SHOWN: Readonly<Record<FailureKind, LoadFailure>> = {
+  connection: 'connection',
+  timeout: 'connection',
+  unknown: 'connection',
+  signedOut: 'connection',
+  http: 'server',
+  server: 'server',
+  sessionEnded: 'server',
+  invalid: 'answer',
+};
+
+/** The failure of a read that brought nothing usable; a throw (no result) counts as a failed connection. */
+export function loadFailureOf(failure: ApiFailure | undefined): LoadFailure {
+  return failure ? FAILURE_SHOWN[failure.kind] : 'connection';
 }
 
 /** The second sentence of a failure view: only a failed connection speaks of the connection. */

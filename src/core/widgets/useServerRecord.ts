@@ -51,7 +51,7 @@ export function useServerRecord<Request extends RequestRecord, T>(
     };
     endpoint(JSON.parse(body) as Request)
       .then((result) => {
-        if (result.ok && result.data !== null) settle({ phase: 'loaded', data: result.data });
+        if (result.ok) settle({ phase: 'loaded', data: result.data });
         else settle({ phase: 'failed', failure: loadFailureOf(result) });
       })
       .catch(() => settle({ phase: 'failed', failure: 'connection' }));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ApiResult } from '../api/apiTypes';
+import type { ApiFailure } from '../api/apiTypes';
 import { LoadFailed, loadFailureOf, type LoadFailure } from './LoadFailed';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LoadingScreen } from './LoadingScreen';
@@ -37,11 +37,16 @@ describe('loading widgets', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it.each<[string, ApiResult<unknown>, LoadFailure]>([
-    ['a server error (null data)', { ok: true, data: null }, 'server'],
-    ['an HTTP 500', { ok: false, reason: 'http', detail: 'HTTP 500' }, 'server'],
-    ['an unreadable answer', { ok: false, reason: 'invalid', detail: 'x' }, 'answer'],
-    ['a lost connection or time-out', { ok: false, reason: 'network', detail: 'aborted' }, 'connection'],
+  it.each<[string, ApiFailure | undefined, LoadFailure]>([
+    ['a server error', { ok: false, kind: 'server', message: 'Ditolak', detail: 'x' }, 'server'],
+    ['an ended session', { ok: false, kind: 'sessionEnded', message: 'Sesi berakhir', detail: 'x' }, 'server'],
+    ['an HTTP 500', { ok: false, kind: 'http', detail: 'HTTP 500' }, 'server'],
+    ['an unreadable answer', { ok: false, kind: 'invalid', detail: 'x' }, 'answer'],
+    ['a lost connection', { ok: false, kind: 'connection', detail: 'aborted' }, 'connection'],
+    ['a time-out', { ok: false, kind: 'timeout', detail: 'aborted' }, 'connection'],
+    ['a lost answer of a write', { ok: false, kind: 'unknown', detail: 'lost' }, 'connection'],
+    ['nothing sent without a session', { ok: false, kind: 'signedOut', detail: 'no token' }, 'connection'],
+    ['a throw (no result)', undefined, 'connection'],
   ])('%s is a failure of kind %s', (_label, result, failure) => {
     expect(loadFailureOf(result)).toBe(failure);
   });

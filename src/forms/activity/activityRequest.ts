@@ -122,7 +122,6 @@ async function sendActivity(
   const page: PageRead<ContentActivity> = (options) => list(FIRST_PAGE, options);
   const before = await idsBefore(page, idOf);
   const outcome = await settleWrite(await send(), {
-    accepted: (data) => data !== null,
     readBack: () => findNewRecord(page, idOf, before, async (row) => holdsActivity(row, body)),
     untilKnown: true,
   });

@@ -117,7 +117,6 @@ function ContactFields({ newContactText, onClose }: { newContactText: string; on
     }
     const result = await addNewExternalContact(values, { isWrite: true });
     const outcome = await settleWrite(result, {
-      accepted: (data) => data !== null,
       readBack: () => readBackContact(values),
     });
     if (outcome !== 'done') return;

@@ -696,6 +696,11 @@ describe('outgoing letter form', () => {
       { data: { contentnumber: '' } },
       'Server tidak memberikan nomor surat. Surat belum disimpan; silakan coba lagi.',
     ],
+    [
+      'an answer without data',
+      { data: null },
+      'Server tidak memberikan nomor surat. Surat belum disimpan; silakan coba lagi.',
+    ],
     ['a server error', { error: 'Format nomor belum diatur' }, 'Format nomor belum diatur'],
     [
       'a lost connection',

@@ -56,7 +56,7 @@ function useEditedLetter(details: LetterFormInfo, editId: string | undefined) {
     getContentDetail({ idContent: editId })
       .then((result) => {
         if (!active) return;
-        if (!result.ok || result.data === null) return settle('failed', undefined, loadFailureOf(result));
+        if (!result.ok) return settle('failed', undefined, loadFailureOf(result));
         const { values, selections } = details.prefill(result.data);
         fillForm(values, selections);
         settle('ready', values, undefined, heldValuesOf(values, selections), result.data);
@@ -103,8 +103,8 @@ function LetterForm({ details, editId }: { details: LetterFormInfo; editId: stri
       if (!id || !opened) return details.send(state, id);
       // The letter is read again: another user's change since opening is asked about before it is overwritten.
       const read = await getContentDetail({ idContent: id }, { isNoAlert: true });
-      const now = read.ok ? (read.data ?? undefined) : undefined;
-      if (!now) return (await askYesNo(LETTER_UNREAD_TITLE, LETTER_UNREAD_TEXT)) && details.send(state, id);
+      if (!read.ok) return (await askYesNo(LETTER_UNREAD_TITLE, LETTER_UNREAD_TEXT)) && details.send(state, id);
+      const now = read.data;
       const toSave = await stateToSave(details.fields, details.prefill, state, opened, now);
       return toSave !== null && details.send(toSave, id, now);
     });

@@ -36,7 +36,7 @@ export async function letterBodyFile(state: FormState): Promise<AttachmentUpload
   const text = singleValue<string>(state, BODY_KEY) ?? '';
   if (text.trim() === '') return 'none';
   const pdf = await previewPDFEditorContentOut({ editorHtml: textToBase64(letterBodyPage(text)) });
-  if (!pdf.ok || pdf.data === null) return 'failed';
+  if (!pdf.ok) return 'failed';
   const content = pdf.data.filecontent;
   return { name: BODY_FILE_NAME, size: base64ToBytes(content).length, content };
 }
@@ -60,7 +60,6 @@ export async function attachLetterBody(idContent: string | undefined, file: Atta
   if (idContent) {
     const result = await addContentAttachments({ idContent, attachments: [file] }, { isWrite: true });
     const outcome = await settleWrite(result, {
-      accepted: (data) => data !== null,
       readBack: () =>
         readBackRecord(
           (options) => getContentDetail({ idContent }, options),

@@ -150,7 +150,7 @@ function contentOutBody(state: FormState, contentNumber: string): ContentOutRequ
   };
 }
 
-type Saved = { idcontent?: string } | null;
+type Saved = { idcontent?: string };
 
 /**
  * Sends a letter and settles its outcome. A lost or late answer is checked by what only this write can have
@@ -170,7 +170,7 @@ async function saveLetter(
     const before = now
       ? { ok: true as const, data: now }
       : await getContentDetail({ idContent: editId }, { isNoAlert: true });
-    const filesBefore = before.ok && before.data ? fileNames(before.data) : null;
+    const filesBefore = before.ok ? fileNames(before.data) : null;
     readBack = () => findEdit(shelf, editId, body, filesBefore);
   } else {
     const before = await lettersBefore(shelf, body.subject);
@@ -178,12 +178,12 @@ async function saveLetter(
   }
   const answer = await send();
   const outcome = await settleWrite(answer, {
-    accepted: (data) => Boolean(data?.idcontent),
+    accepted: (data) => Boolean(data.idcontent),
     readBack,
     untilKnown: true,
   });
   if (outcome !== 'done') return null;
-  return editId ?? (answer.ok ? (answer.data?.idcontent ?? '') : '');
+  return editId ?? (answer.ok ? (answer.data.idcontent ?? '') : '');
 }
 
 /**
@@ -225,11 +225,13 @@ export async function sendSuratKeluar(state: FormState, editId: string | null, n
   if (bodyFile === 'failed') return false;
   const numbered = await generateContentNumber(numberBody(state));
   if (!numbered.ok) {
-    showAlert(NUMBER_FAILED_TITLE, NUMBER_UNREACHABLE);
+    // A server error has been alerted already; an answer without a number has not.
+    if (numbered.kind === 'invalid') showAlert(NUMBER_FAILED_TITLE, NUMBER_EMPTY);
+    else if (numbered.kind !== 'server' && numbered.kind !== 'sessionEnded') {
+      showAlert(NUMBER_FAILED_TITLE, NUMBER_UNREACHABLE);
+    }
     return false;
   }
-  // A server error has been alerted already; an answer without a number has not.
-  if (numbered.data === null) return false;
   const contentNumber = numbered.data.contentnumber ?? '';
   if (contentNumber === '') {
     showAlert(NUMBER_FAILED_TITLE, NUMBER_EMPTY);

@@ -174,6 +174,25 @@ describe('cancellation form', () => {
     },
   );
 
+  it.each<[string, Answer]>([
+    ['an empty list', { data: [] }],
+    // Most servers answer a command with no data at all.
+    ['no data at all', { data: null }],
+  ])('a cancellation answered with %s is done: told, back to the list, nothing read back', async (_case, reply) => {
+    const fake = server(reply);
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await renderSettled(<Host kind="surat" record={incoming} id="5001" />);
+    fireEvent.changeText(screen.getByLabelText('Keterangan pembatalan'), 'Salah kirim');
+    await act(async () => {
+      fireEvent.press(kirim());
+    });
+    expect(alerts.mock.calls).toEqual([
+      ['Berhasil', 'Surat telah dibatalkan', [expect.objectContaining({ text: 'Ok' })]],
+    ]);
+    expect(navigate).toHaveBeenCalledWith('ListSuratMasuk');
+    expect(fake.requests.map((request) => request.path)).toEqual(['content/cancelContent']);
+  });
+
   it.each<[string, Answer]>([['a server error', { error: 'Keterangan pembatalan belum diisi' }]])(
     '%s keeps the form open with the reason, nothing is navigated',
     async (_case, reply) => {

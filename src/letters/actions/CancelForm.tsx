@@ -41,7 +41,6 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
       const result = await texts.endpoint({ [texts.idField]: status.idContent, cancelInfo: reason }, { isWrite: true });
       // A cancelled record is no longer given out; one still given out was not cancelled.
       const outcome = await settleWrite(result, {
-        accepted: (data) => data !== null,
         readBack: () =>
           readBackRecord(
             (options) => texts.readBack(status.idContent, options),

@@ -32,7 +32,6 @@ export async function uploadAttachments(
   try {
     const result = await addContentAttachments({ idContent, attachments }, { isWrite: true });
     const outcome = await settleWrite(result, {
-      accepted: (data) => data !== null,
       readBack: () =>
         readBackRecord(
           (options) => getContentDetail({ idContent }, options),

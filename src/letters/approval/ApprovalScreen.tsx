@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSuccess } from '../../core/alert';
+import { isEmptyAnswer } from '../../core/api/isEmptyAnswer';
 import { CHECKING_TEXT, readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
 import { showDivider } from '../../core/format/DrawnFormatters';
 import { showSlicedDash } from '../../core/format/formatters';
@@ -35,7 +36,7 @@ function useReceivers(): ReceiverEntry[] {
     let active = true;
     void getReceiverIntList({ limit: 500 })
       .then((result) => {
-        const rows = result.ok ? result.data?.rows : undefined;
+        const rows = result.ok ? result.data.rows : undefined;
         if (active && rows) setReceivers(rows);
       })
       .catch(() => undefined);
@@ -97,7 +98,7 @@ function ApprovalForm({ superiorData, contentData, receivers }: ApprovalParams &
       const { endpoint, data } = approvalRequest(decision, superiorData, chosen, note);
       const result = await endpoint(data, { isWrite: true });
       const outcome = await settleWrite(result, {
-        accepted: (answer) => Array.isArray(answer) && answer.length === 0,
+        accepted: isEmptyAnswer,
         readBack: () => readBackDecision(superiorData, decision),
         onChecking: () => setChecking(true),
       });

@@ -18,7 +18,7 @@ async function fetchAttachment(
   setBusy(true);
   try {
     const result = await getAttachment({ idAttachment: entry.idattachment });
-    return result.ok && result.data !== null ? result.data : undefined;
+    return result.ok ? result.data : undefined;
   } catch {
     return undefined;
   } finally {

@@ -39,8 +39,9 @@ function judgeStep(before: Content) {
  */
 async function readBackSignature(idContent: string, before: Content): Promise<WriteOutcome> {
   const draft = await getConceptDetail({ idContent }, { isNoAlert: true });
-  if (!draft.ok) return 'unknown';
-  if (draft.data !== null) return 'not done';
+  if (draft.ok) return 'not done';
+  // Only the server's refusal to give the draft out says that it may have been signed.
+  if (draft.kind !== 'server') return 'unknown';
   return readBackFound(
     (options) => getContentDetail({ idContent }, options),
     (letter): WriteOutcome =>
@@ -92,7 +93,6 @@ export function DraftLetterScreen() {
         const result = await step.endpoint({ idContent }, { isWrite: true });
         const outcome = await settleWrite(result, {
           // Any answer of the server ends the step; only an empty one is a success to tell.
-          accepted: (data) => data !== null,
           readBack: () =>
             step.signs
               ? readBackSignature(idContent, draft)
@@ -115,7 +115,6 @@ export function DraftLetterScreen() {
         // A refusal has been alerted by the API client. A draft sent back waits for its drafter: the step it
         // waited for is no longer the user's to take, so the detail is left for the list, as after the others.
         const outcome = await settleWrite(result, {
-          accepted: (data) => data !== null,
           readBack: () => readBackRecord((options) => getConceptDetail({ idContent }, options), judgeRevision(draft)),
           onChecking,
         });

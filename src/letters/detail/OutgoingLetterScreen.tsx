@@ -82,7 +82,7 @@ export function OutgoingLetterScreen() {
           untilKnown: true,
           oddIsUnknown: true,
         });
-        const checked = !result.ok || (result.data !== null && !isEmptyAnswer(result.data));
+        const checked = !result.ok || !isEmptyAnswer(result.data);
         if (outcome !== 'done') {
           if (checked) reloadAfter(shown);
           return;

@@ -1,11 +1,10 @@
 import { showSuccess } from '../../core/alert';
 import { textToBase64 } from '../../core/files/base64';
 import { downloadAttachment } from '../../core/files/files';
-import { deviceStore } from '../../core/store/deviceStore';
-import type { SessionRecord } from '../../core/store/sessionRecords';
 import type { ViewerFile } from '../attachments/viewerTypes';
 import { getContentDetail, previewPDFEditorContentOut } from '../../endpoints/content';
 import type { Content } from '../../records/letterRecords';
+import { readStoredSession } from '../../records/storedRecords';
 import { receiptFileName, receiptPage } from './receiptPage';
 
 /**
@@ -15,13 +14,13 @@ import { receiptFileName, receiptPage } from './receiptPage';
  */
 export async function cetakTandaTerima(letter: Content): Promise<ViewerFile | undefined> {
   try {
-    const access = await deviceStore.readJson<SessionRecord>('userAccessData');
+    const access = await readStoredSession();
     const company = access?.company ?? {};
     const detail = await getContentDetail({ idContent: letter.idcontent });
-    if (!detail.ok || detail.data === null) return undefined;
+    if (!detail.ok) return undefined;
     const page = receiptPage(letter, company, detail.data);
     const pdf = await previewPDFEditorContentOut({ editorHtml: textToBase64(page) });
-    if (!pdf.ok || pdf.data === null) return undefined;
+    if (!pdf.ok) return undefined;
     const filename = receiptFileName(letter.contentnumber);
     const path = await downloadAttachment({ filename, filecontent: pdf.data.filecontent });
     if (path === undefined) return undefined;

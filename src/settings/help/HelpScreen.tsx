@@ -30,7 +30,7 @@ export function HelpScreen() {
         { isWrite: true },
       );
       // A suggestion cannot be read back: after a lost answer the user is told that it is not known.
-      const outcome = await settleWrite(result, { accepted: (data) => data !== null, readBack: async () => 'unknown' });
+      const outcome = await settleWrite(result, { readBack: async () => 'unknown' });
       if (outcome !== 'done') return;
       showAlert(
         'Terima kasih',
