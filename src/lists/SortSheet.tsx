@@ -1,10 +1,11 @@
 import { controlState } from '../core/accessibility';
 import { Glyph } from '../core/widgets/Glyph';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 
-import { colors, spacing, textStyles } from '../core/theme';
+import { colors, spacing, textStyles, fontSizes } from '../core/theme';
 import { Overlay } from '../core/widgets/Overlay';
 import type { ListKind, ListSorting } from './listTypes';
 import { SORT_CHOICES, sortingRecord, type SortFlag } from './sortChoices';
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
   barSide: { width: 72, justifyContent: 'center' },
   barRight: { alignItems: 'flex-end' },
   title: { ...textStyles.title, flex: 1, textAlign: 'center' },
-  save: { color: colors.green, fontSize: 16, fontWeight: '700' },
+  save: { color: colors.green, fontSize: fontSizes.lg, fontWeight: '700' },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   pressed: { backgroundColor: colors.greyBackground },
-  choiceText: { ...textStyles.body, fontSize: 15 },
+  choiceText: { ...textStyles.body, fontSize: fontSizes.emphasis },
   choiceChecked: { fontWeight: '700', color: colors.greenDark },
   rest: { flex: 1 },
 });

@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 
 import { Glyph, type GlyphName } from '../core/widgets/Glyph';
 import { deviceStore } from '../core/store/deviceStore';
-import { colors, radius, spacing, textStyles } from '../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
 import { Overlay } from '../core/widgets/Overlay';
 import { useAuth } from './AuthProvider';
 import type { SwitcherKind } from './authTypes';
@@ -186,6 +187,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
   },
   rowPressed: { backgroundColor: colors.greenPale },
-  rowText: { ...textStyles.body, fontSize: 15, marginLeft: spacing.md, color: colors.textDark },
+  rowText: { ...textStyles.body, fontSize: fontSizes.emphasis, marginLeft: spacing.md, color: colors.textDark },
   danger: { color: colors.red, fontWeight: '600' },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 
-import { colors, radius, spacing, textStyles } from '../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
 import { Glyph } from '../core/widgets/Glyph';
 import { Overlay } from '../core/widgets/Overlay';
 import type { MasterTypeDef } from './masterTable';
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
   title: { ...textStyles.subtitle, marginLeft: spacing.sm },
   option: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, alignItems: 'center' },
   pressed: { backgroundColor: colors.greenPale },
-  optionText: { fontSize: 15, color: colors.textDark, fontWeight: '600' },
+  optionText: { fontSize: fontSizes.emphasis, color: colors.textDark, fontWeight: '600' },
 });

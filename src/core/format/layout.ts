@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, textStyles } from '../theme';
+import { colors, textStyles, fontSizes } from '../theme';
 
 /** Rows with their children side by side and centred vertically. */
 export const rowStyles = StyleSheet.create({
@@ -13,7 +13,7 @@ export const rowStyles = StyleSheet.create({
 export const contentText = StyleSheet.create({
   rowTitle: textStyles.rowTitle,
   rowText: textStyles.rowText,
-  rowDate: { fontSize: 12, color: colors.grey },
+  rowDate: { fontSize: fontSizes.sm, color: colors.grey },
   detailLabel: textStyles.label,
   detailValue: textStyles.body,
   sectionTitle: textStyles.subtitle,

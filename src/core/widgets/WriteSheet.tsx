@@ -1,10 +1,11 @@
 import { controlState } from '../accessibility';
 import { Glyph } from './Glyph';
 import React, { type ReactNode, type RefObject } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from './Text';
 import { Pressable } from './Pressable';
 
-import { colors, radius, spacing, textStyles } from '../theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../theme';
 import { Overlay } from './Overlay';
 
 export interface WriteSheetProps {
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   title: { ...textStyles.subtitle, flex: 1, textAlign: 'center', marginHorizontal: spacing.md },
   send: { backgroundColor: colors.green, borderRadius: radius.pill, paddingHorizontal: spacing.lg, paddingVertical: 6 },
   sendDisabled: { backgroundColor: colors.greyLight },
-  sendText: { color: colors.white, fontWeight: '700', fontSize: 14 },
+  sendText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.body },
   sendTextDisabled: { color: colors.grey },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.md },
   keyboardButton: { padding: spacing.sm, borderRadius: radius.pill, backgroundColor: colors.greenPale },

@@ -1,12 +1,13 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Pressable } from '../../core/widgets/Pressable';
 
 import { Glyph } from '../../core/widgets/Glyph';
 import { CHECKING_TEXT } from '../../core/api/unknownOutcome';
 import { navigate } from '../../navigation/navigationService';
-import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import type { RecordKind } from '../../records/formParams';
@@ -197,6 +198,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.greyBackground,
   },
   pressed: { backgroundColor: colors.greenPale },
-  entryText: { fontSize: 15, color: colors.textDark, fontWeight: '500' },
+  entryText: { fontSize: fontSizes.emphasis, color: colors.textDark, fontWeight: '500' },
   cancelText: { color: colors.red, fontWeight: '700' },
 });

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Pressable } from '../../core/widgets/Pressable';
 
 import { Glyph } from '../../core/widgets/Glyph';
-import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
 import type { ContentActivityRecipient, ContentRecipient } from '../../records/letterRecords';
 import { Overlay } from '../../core/widgets/Overlay';
 import { PersonRow } from './PersonRow';
@@ -164,5 +165,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
   },
   pressed: { opacity: 0.6 },
-  buttonText: { color: colors.green, fontWeight: '700', marginLeft: spacing.xs, fontSize: 13 },
+  buttonText: { color: colors.green, fontWeight: '700', marginLeft: spacing.xs, fontSize: fontSizes.md },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 
-import { colors, radius, spacing } from '../../core/theme';
+import { colors, radius, spacing, fontSizes } from '../../core/theme';
 
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
 
@@ -23,5 +24,5 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     flexShrink: 0,
   },
-  text: { fontSize: 11, fontWeight: '600', color: colors.textDark },
+  text: { fontSize: fontSizes.xs, fontWeight: '600', color: colors.textDark },
 });
