@@ -6,7 +6,7 @@ import { Text } from './Text';
 import { Pressable } from './Pressable';
 
 import { colors, radius, spacing, textStyles, fontSizes } from '../theme';
-import { Overlay } from './Overlay';
+import { BottomSheet } from './BottomSheet';
 
 export interface WriteSheetProps {
   visible: boolean;
@@ -55,56 +55,51 @@ export function WriteSheet({
     }
   };
   return (
-    <Overlay visible={visible} onRequestClose={onRequestClose} label={title} testID={testID}>
-      <View style={styles.screen}>
-        <Pressable style={styles.dim} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={dimLabel} />
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Pressable onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={10}>
-              <Glyph name="close" size={24} color={colors.textDark} />
-            </Pressable>
-            <Text style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
-            <Pressable
-              onPress={onSend}
-              disabled={!canSend}
-              accessibilityRole="button"
-              {...controlState({ disabled: !canSend })}
-              style={[styles.send, !canSend && styles.sendDisabled]}
-            >
-              <Text style={[styles.sendText, !canSend && styles.sendTextDisabled]}>Kirim</Text>
-            </Pressable>
-          </View>
-          {children}
-          <View style={styles.footer}>
-            <Pressable
-              onPress={toggleKeyboard}
-              accessibilityRole="button"
-              accessibilityLabel={focused ? 'Sembunyikan papan ketik' : 'Tampilkan papan ketik'}
-              style={styles.keyboardButton}
-              hitSlop={8}
-            >
-              <Glyph name={focused ? 'keyboard-close' : 'keyboard'} size={24} color={colors.green} />
-            </Pressable>
-          </View>
-        </View>
-        {cover}
+    <BottomSheet
+      visible={visible}
+      onRequestClose={onRequestClose}
+      onDismiss={onDismiss}
+      label={title}
+      dismissLabel={dimLabel}
+      placement="fill"
+      top={56}
+      testID={testID}
+      cover={cover}
+    >
+      <View style={styles.header}>
+        <Pressable onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={10}>
+          <Glyph name="close" size={24} color={colors.textDark} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Pressable
+          onPress={onSend}
+          disabled={!canSend}
+          accessibilityRole="button"
+          {...controlState({ disabled: !canSend })}
+          style={[styles.send, !canSend && styles.sendDisabled]}
+        >
+          <Text style={[styles.sendText, !canSend && styles.sendTextDisabled]}>Kirim</Text>
+        </Pressable>
       </View>
-    </Overlay>
+      {children}
+      <View style={styles.footer}>
+        <Pressable
+          onPress={toggleKeyboard}
+          accessibilityRole="button"
+          accessibilityLabel={focused ? 'Sembunyikan papan ketik' : 'Tampilkan papan ketik'}
+          style={styles.keyboardButton}
+          hitSlop={8}
+        >
+          <Glyph name={focused ? 'keyboard-close' : 'keyboard'} size={24} color={colors.green} />
+        </Pressable>
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backdrop },
-  dim: { height: 56 },
-  sheet: {
-    flex: 1,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    overflow: 'hidden',
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
