@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 import { AccessibilityInfo, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
 import { BottomSheet, type SheetPlacement } from './BottomSheet';
+import { Pressable } from './Pressable';
 import { Text } from './Text';
 
 const INSET = 24;
@@ -127,16 +128,46 @@ describe('the bottom sheet', () => {
     expect(ownDismiss ? onRequestClose : onDismiss).not.toHaveBeenCalled();
   });
 
-  it("on Android the screen reader's focus moves onto the panel when it opens", () => {
+  it("on Android the screen reader's focus moves onto the panel when it opens, and back to its opener when it closes", () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     focus.mockClear();
-    render(<Sheets sheets={[{ name: 'Urutkan' }]} />);
-    expect(focus).toHaveBeenCalledTimes(1);
-    const [target, event] = focus.mock.calls[0];
-    expect(event).toBe('focus');
-    // The panel itself, not a view inside it or around it.
-    expect(target).toMatchObject({ props: { testID: 'panel-Urutkan' } });
+    function Screen() {
+      const [open, setOpen] = useState(false);
+      return (
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <PaperProvider>
+            <Pressable onPress={() => setOpen(true)} accessibilityRole="button" testID="opener">
+              <Text>Urutkan</Text>
+            </Pressable>
+            <BottomSheet
+              visible={open}
+              onRequestClose={() => setOpen(false)}
+              label="Urutkan"
+              dismissLabel="Tutup urutan"
+              sheetTestID="panel"
+            >
+              <Text>Terbaru</Text>
+            </BottomSheet>
+          </PaperProvider>
+        </SafeAreaProvider>
+      );
+    }
+    render(<Screen />);
+    // Under jest a view is drawn by a stand-in component that keeps its props.
+    const focused = () =>
+      focus.mock.calls.map(([target, event]) => [
+        event,
+        (target as unknown as { props: { testID?: string } }).props.testID,
+      ]);
+    fireEvent.press(screen.getByText('Urutkan'));
+    expect(focused()).toEqual([['focus', 'panel']]);
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup urutan' }));
+    expect(screen.queryByTestId('panel')).toBeNull();
+    expect(focused()).toEqual([
+      ['focus', 'panel'],
+      ['focus', 'opener'],
+    ]);
   });
 
   it.each<[SheetPlacement, string]>([

@@ -1,10 +1,10 @@
-import React, { useCallback, type ReactNode } from 'react';
+import React, { useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius } from '../theme';
 
 import { Overlay } from './Overlay';
-import { Pressable } from './Pressable';
+import { lastPressedControl, Pressable } from './Pressable';
 
 /**
  * Where the panel sits over the dimmed screen: at the foot, hugging its content (`bottom`); from a dimmed band
@@ -42,7 +42,8 @@ export interface BottomSheetProps {
  * Escape close it (the newest dialog only), a tap on the backdrop dismisses it, and it ends above the system
  * navigation bar, whose height is filled with the panel's white when the panel reaches the foot and with the
  * backdrop otherwise. It is a named modal dialog: in a browser the keyboard focus moves into it when it opens
- * and back to where it was when it closes; on Android the screen reader's focus is moved onto the panel.
+ * and back to where it was when it closes; on Android the screen reader's focus moves onto the panel and back
+ * to the control that opened it.
  */
 export function BottomSheet({
   visible,
@@ -59,9 +60,19 @@ export function BottomSheet({
   cover,
   children,
 }: BottomSheetProps) {
-  // The panel is drawn in the overlay layer after this component: its focus is moved as it arrives there.
+  // Android: the screen reader's focus moves onto the panel as it arrives in the overlay layer (drawn after
+  // this component), and back to the control that opened it when it goes. The browser's is the dialog's.
+  const opener = useRef<RefObject<View | null> | null>(null);
   const focusPanel = useCallback((panel: View | null) => {
-    if (panel && Platform.OS !== 'web') AccessibilityInfo.sendAccessibilityEvent(panel, 'focus');
+    if (Platform.OS === 'web') return;
+    if (panel) {
+      opener.current = lastPressedControl();
+      AccessibilityInfo.sendAccessibilityEvent(panel, 'focus');
+    } else {
+      const control = opener.current?.current;
+      opener.current = null;
+      if (control) AccessibilityInfo.sendAccessibilityEvent(control, 'focus');
+    }
   }, []);
   const reachesFoot = placement === 'bottom' || placement === 'fill';
   return (
