@@ -56,8 +56,6 @@ export const fontSizes = {
   hero: 28,
 } as const;
 
-export type FontSize = keyof typeof fontSizes;
-
 export const textStyles = {
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textDark },
   subtitle: { fontSize: fontSizes.emphasis, fontWeight: '600', color: colors.textDark },

@@ -58,7 +58,7 @@ export function SortSheet({ visible, contentType, onClose, onSave }: SortSheetPr
           hitSlop={8}
           style={[styles.barSide, styles.barRight]}
         >
-          <Text style={styles.save}>Simpan</Text>
+          <Text variant="button">Simpan</Text>
         </Pressable>
       </View>
       {choices.map((choice) => {
@@ -93,7 +93,6 @@ const styles = StyleSheet.create({
   barSide: { width: 72, justifyContent: 'center' },
   barRight: { alignItems: 'flex-end' },
   title: { ...textStyles.title, flex: 1, textAlign: 'center' },
-  save: { color: colors.green, fontSize: fontSizes.lg, fontWeight: '700' },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../core/widgets/Text';
 
-import { colors, radius, spacing, fontSizes } from '../../core/theme';
+import { colors, radius, spacing } from '../../core/theme';
 
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
 
@@ -11,7 +11,7 @@ export function StatusChip({ text, color, testID }: { text: string; color?: stri
   const background = color && HEX_COLOUR.test(color) ? color : colors.greyLight;
   return (
     <View style={[styles.chip, { backgroundColor: background }]} testID={testID}>
-      <Text style={styles.text}>{text}</Text>
+      <Text variant="badge">{text}</Text>
     </View>
   );
 }
@@ -24,5 +24,4 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     flexShrink: 0,
   },
-  text: { fontSize: fontSizes.xs, fontWeight: '600', color: colors.textDark },
 });
