@@ -3,6 +3,22 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const VECTOR_ICONS_ROOT = {
+  name: '@expo/vector-icons',
+  message: 'Import the one family the app uses: @expo/vector-icons/MaterialCommunityIcons.',
+};
+
+const IN_WITH_COMPUTED_KEY = {
+  selector: "BinaryExpression[operator='in'][left.type!='Literal'][left.type!='PrivateIdentifier']",
+  message: 'A computed key with `in` also finds inherited members: use a Map (or an own-property check).',
+};
+
+// A text size is a name of the theme's type scale (`fontSizes`, `textStyles`), written as a number only there.
+const FONT_SIZE_AS_NUMBER = {
+  selector: "Property[key.name='fontSize'][value.type='Literal'], Property[key.value='fontSize'][value.type='Literal']",
+  message: 'Take the size from the type scale of src/core/theme.ts (fontSizes or textStyles).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -29,12 +45,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: 'Import the one family the app uses: @expo/vector-icons/MaterialCommunityIcons.',
-            },
-          ],
+          paths: [VECTOR_ICONS_ROOT],
         },
       ],
       '@typescript-eslint/ban-ts-comment': 'error',
@@ -74,11 +85,32 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': [
+      'no-restricted-syntax': ['error', IN_WITH_COMPUTED_KEY, FONT_SIZE_AS_NUMBER],
+    },
+  },
+  {
+    // The pictures draw their lettering in their own coordinates (scaled with the picture), not in the type
+    // scale of the screens.
+    files: ['src/assets/**/*.ts', 'src/assets/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', IN_WITH_COMPUTED_KEY] },
+  },
+  {
+    // Every text of the app is the Text of core/widgets, which carries the theme's type scale; the tests may
+    // draw the platform's own in the screens they stand up.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/widgets/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
         'error',
         {
-          selector: "BinaryExpression[operator='in'][left.type!='Literal'][left.type!='PrivateIdentifier']",
-          message: 'A computed key with `in` also finds inherited members: use a Map (or an own-property check).',
+          paths: [
+            VECTOR_ICONS_ROOT,
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use the Text of src/core/widgets/Text, which carries the type scale of the theme.',
+            },
+          ],
         },
       ],
     },

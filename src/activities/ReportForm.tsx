@@ -1,12 +1,13 @@
 import { controlState } from '../core/accessibility';
 import { Glyph } from '../core/widgets/Glyph';
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { KeyboardAwareScroll } from '../core/widgets/KeyboardAware';
 import { Pressable } from '../core/widgets/Pressable';
 
 import { MAX_UPLOAD_BYTES, type PickedFile } from '../core/files/files';
-import { colors, radius, spacing, textStyles } from '../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
 import { useSubmitGuard } from '../core/useSubmitGuard';
 import { WriteSheet } from '../core/widgets/WriteSheet';
 import { AttachmentField } from '../forms/attachments/AttachmentField';
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.greyLight,
     borderRadius: radius.md,
-    fontSize: 15,
+    fontSize: fontSizes.emphasis,
     color: colors.text,
   },
   tick: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 
 import { FileTypeIcon } from '../assets';
 import { confirm, showAlert } from '../core/alert';
 import { showSlicedDash, showTanggal } from '../core/format/formatters';
-import { colors, radius, spacing, textStyles } from '../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
 import { fileTypeGroup } from '../letters/attachments/fileGroups';
 import type { ReportEntry, ReportReply } from '../records/reportRecords';
 import { FotoProfil } from './FotoProfil';
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
   chipText: { ...textStyles.caption, marginLeft: spacing.xs, maxWidth: 240 },
   actions: { flexDirection: 'row', marginTop: spacing.xs },
   action: { marginRight: spacing.lg },
-  actionText: { fontSize: 13, fontWeight: '700', color: colors.green },
+  actionText: { fontSize: fontSizes.md, fontWeight: '700', color: colors.green },
 });

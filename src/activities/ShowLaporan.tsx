@@ -1,5 +1,6 @@
 import React, { Fragment, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 
 import { colors, radius, spacing, textStyles } from '../core/theme';

@@ -30,15 +30,45 @@ export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as cons
 
 export const radius = { sm: 4, md: 8, lg: 16, pill: 999 } as const;
 
-export const textStyles = {
-  title: { fontSize: 18, fontWeight: '700', color: colors.textDark },
-  subtitle: { fontSize: 15, fontWeight: '600', color: colors.textDark },
-  body: { fontSize: 14, color: colors.text },
-  caption: { fontSize: 12, color: colors.grey },
-  label: { fontSize: 13, fontWeight: '600', color: colors.grey },
-  rowTitle: { fontSize: 15, fontWeight: '700', color: colors.black },
-  rowText: { fontSize: 13, color: colors.grey },
+/**
+ * The type scale: every text of the app takes one of these sizes. A size a pixel away from one of them takes
+ * it; the sizes kept apart are the badges (`xs`), the buttons and letter subjects (`lg`), the big counts and
+ * help headings (`display`) and the greeting of the choice screens (`hero`).
+ */
+export const fontSizes = {
+  /** Badges, chips and the deadline badge. */
+  xs: 11,
+  /** Captions and dates in rows. */
+  sm: 12,
+  /** Labels and the second lines of rows. */
+  md: 13,
+  /** Running text (also the platform's own default). */
+  body: 14,
+  /** Row titles, sheet entries and section titles. */
+  emphasis: 15,
+  /** Buttons, letter subjects and header actions. */
+  lg: 16,
+  /** Screen and sheet titles, headings. */
+  title: 18,
+  /** Big counts and help headings. */
+  display: 24,
+  /** The greeting of the choice screens. */
+  hero: 28,
 } as const;
+
+export const textStyles = {
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textDark },
+  subtitle: { fontSize: fontSizes.emphasis, fontWeight: '600', color: colors.textDark },
+  body: { fontSize: fontSizes.body, color: colors.text },
+  caption: { fontSize: fontSizes.sm, color: colors.grey },
+  label: { fontSize: fontSizes.md, fontWeight: '600', color: colors.grey },
+  rowTitle: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.black },
+  rowText: { fontSize: fontSizes.md, color: colors.grey },
+  badge: { fontSize: fontSizes.xs, fontWeight: '600', color: colors.textDark },
+  button: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.green },
+} as const;
+
+export type TextVariant = keyof typeof textStyles;
 
 /** The widest the app grows in a desktop browser: it keeps a phone-like column. */
 export const MAX_APP_WIDTH = 480;

@@ -1,6 +1,7 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +10,7 @@ import { Glyph } from '../core/widgets/Glyph';
 import { IcTolvaraOffice } from '../assets';
 import { navigate } from '../navigation/navigationService';
 import { readStoredSession } from '../records/storedRecords';
-import { colors, radius, spacing, textStyles } from '../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { AccessSwitcher } from '../session/AccessSwitcher';
 import { AccountSheet, type AccountSheetRoute } from '../session/AccountSheet';
@@ -260,7 +261,7 @@ const styles = StyleSheet.create({
   logoBox: { width: 80, height: 80, marginTop: spacing.lg, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 80, height: 80 },
   headerLine: { width: 48, height: 3, borderRadius: 2, backgroundColor: colors.greenDark, marginVertical: spacing.md },
-  name: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  name: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text, textAlign: 'center' },
   role: { ...textStyles.body, color: colors.greyDark, marginTop: 2, textAlign: 'center' },
   entries: { paddingTop: spacing.sm },
   item: {
@@ -279,8 +280,14 @@ const styles = StyleSheet.create({
     right: spacing.sm + spacing.lg,
     justifyContent: 'center',
   },
-  itemText: { ...textStyles.body, fontSize: 15, flex: 1, marginLeft: spacing.lg, color: colors.textDark },
+  itemText: {
+    ...textStyles.body,
+    fontSize: fontSizes.emphasis,
+    flex: 1,
+    marginLeft: spacing.lg,
+    color: colors.textDark,
+  },
   divider: { height: 1, backgroundColor: colors.divider, marginHorizontal: 16, marginVertical: spacing.xs },
   badge: { backgroundColor: colors.red, borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  badgeText: { color: colors.white, fontSize: 11, fontWeight: '700' },
+  badgeText: { color: colors.white, fontSize: fontSizes.xs, fontWeight: '700' },
 });

@@ -9,7 +9,7 @@ import { navigate } from '../navigation/navigationService';
 import type { ScreenNavigation } from '../navigation/types';
 import { onForegroundMessage } from '../core/push/pushMessages';
 import { deviceStore } from '../core/store/deviceStore';
-import { colors, radius, spacing } from '../core/theme';
+import { colors, radius, spacing, fontSizes } from '../core/theme';
 import { UnreadCard } from './UnreadCard';
 import { fetchUnreadCount, UNREAD_SOURCES, type UnreadSource } from './unreadCounts';
 
@@ -144,5 +144,5 @@ const styles = StyleSheet.create({
   footer: { paddingHorizontal: CARD_INSET / 2, paddingBottom: spacing.xl, paddingTop: spacing.sm },
   add: { borderRadius: radius.pill },
   addContent: { height: 50 },
-  addLabel: { fontSize: 15, fontWeight: '700' },
+  addLabel: { fontSize: fontSizes.emphasis, fontWeight: '700' },
 });

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 
 import { Glyph } from '../core/widgets/Glyph';
 import { controlState } from '../core/accessibility';
-import { colors, radius, spacing } from '../core/theme';
+import { colors, radius, spacing, fontSizes } from '../core/theme';
 import type { UnreadSource } from './unreadCounts';
 
 /** The card's height at the normal text size; larger text makes it taller, never clipped. */
@@ -92,8 +93,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: spacing.lg },
-  count: { fontSize: 24, fontWeight: '700', color: colors.green },
-  caption: { fontSize: 14, color: colors.grey, marginTop: 2 },
+  count: { fontSize: fontSizes.display, fontWeight: '700', color: colors.green },
+  caption: { fontSize: fontSizes.body, color: colors.grey, marginTop: 2 },
   band: {
     minHeight: 34,
     paddingVertical: spacing.xs,
@@ -103,5 +104,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bandRetry: { backgroundColor: colors.grey },
-  bandText: { color: colors.white, fontWeight: '700', fontSize: 13, marginRight: spacing.xs },
+  bandText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.md, marginRight: spacing.xs },
 });

@@ -1,13 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 
 import { showAlert } from '../core/alert';
 import { push } from '../navigation/navigationService';
 import type { ScreenRoute } from '../navigation/types';
 import { deviceStore } from '../core/store/deviceStore';
-import { colors, radius, spacing } from '../core/theme';
+import { colors, radius, spacing, fontSizes } from '../core/theme';
 import {
   buildFilterRecord,
   CATEGORY_SOURCES,
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingHorizontal: spacing.md,
     paddingVertical: 11,
-    fontSize: 15,
+    fontSize: fontSizes.emphasis,
     color: colors.text,
     backgroundColor: colors.white,
   },
@@ -206,6 +207,6 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: colors.green },
   pressed: { backgroundColor: colors.greenPale },
   pressedFilled: { backgroundColor: colors.greenDark },
-  outlinedText: { color: colors.green, fontWeight: '700', fontSize: 15 },
-  filledText: { color: colors.white, fontWeight: '700', fontSize: 15 },
+  outlinedText: { color: colors.green, fontWeight: '700', fontSize: fontSizes.emphasis },
+  filledText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.emphasis },
 });

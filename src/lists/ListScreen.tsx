@@ -2,7 +2,8 @@ import { controlState } from '../core/accessibility';
 import { Glyph } from '../core/widgets/Glyph';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +12,7 @@ import { Item, LeftHeaderIcon, NavHeaderButtons } from '../navigation/HeaderWidg
 import { navigate, push } from '../navigation/navigationService';
 import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
 import { deviceStore } from '../core/store/deviceStore';
-import { colors, radius, spacing } from '../core/theme';
+import { colors, radius, spacing, fontSizes } from '../core/theme';
 import { RowActionsHost } from '../letters/actions/RowActionsHost';
 import type { Content, ContentActivity } from '../records/letterRecords';
 import { readStoredSuperiors } from '../records/storedRecords';
@@ -274,7 +275,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: colors.green },
-  tabText: { fontSize: 14, color: colors.grey, fontWeight: '600' },
+  tabText: { fontSize: fontSizes.body, color: colors.grey, fontWeight: '600' },
   tabTextSelected: { color: colors.green, fontWeight: '700' },
   pairWrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   pair: {
@@ -298,7 +299,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
   },
   pressed: { backgroundColor: colors.greyBackground },
-  pairText: { marginHorizontal: spacing.xs, fontSize: 14, fontWeight: '600', color: colors.textDark },
+  pairText: { marginHorizontal: spacing.xs, fontSize: fontSizes.body, fontWeight: '600', color: colors.textDark },
   pairDivider: { width: StyleSheet.hairlineWidth, height: 22, backgroundColor: colors.greyLight },
   addBar: {
     position: 'absolute',
@@ -320,5 +321,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   addPressed: { backgroundColor: colors.greenDark },
-  addText: { color: colors.white, fontSize: 15, fontWeight: '700', marginLeft: spacing.sm },
+  addText: { color: colors.white, fontSize: fontSizes.emphasis, fontWeight: '700', marginLeft: spacing.sm },
 });

@@ -1,11 +1,12 @@
 import React, { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 
 import { showSlicedDash, showTanggal } from '../core/format/formatters';
 import { navigate } from '../navigation/navigationService';
 import { openNotificationItem } from '../navigation/notificationTargets';
-import { colors, spacing } from '../core/theme';
+import { colors, spacing, fontSizes } from '../core/theme';
 import { getListNotification, setReadNotification } from '../endpoints/notification';
 import type { NotificationRecord } from '../records/otherRecords';
 import { PagedList } from './PagedList';
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.greyBackground },
   row: { backgroundColor: colors.white, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   pressed: { backgroundColor: colors.greyBackground },
-  date: { fontSize: 12, color: colors.green, fontWeight: '700', marginBottom: 2 },
-  message: { fontSize: 14, color: colors.text, lineHeight: 20 },
+  date: { fontSize: fontSizes.sm, color: colors.green, fontWeight: '700', marginBottom: 2 },
+  message: { fontSize: fontSizes.body, color: colors.text, lineHeight: 20 },
   band: { height: 7, backgroundColor: colors.greyLight },
 });

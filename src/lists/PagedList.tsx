@@ -6,10 +6,10 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
+import { Text } from '../core/widgets/Text';
 
 import { colors, spacing, textStyles } from '../core/theme';
 import { LoadFailed, type LoadFailure } from '../core/widgets/LoadFailed';

@@ -1,11 +1,12 @@
 import { controlState } from '../core/accessibility';
 import { Glyph } from '../core/widgets/Glyph';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 
-import { colors, spacing, textStyles } from '../core/theme';
-import { Overlay } from '../core/widgets/Overlay';
+import { colors, spacing, textStyles, fontSizes } from '../core/theme';
+import { BottomSheet } from '../core/widgets/BottomSheet';
 import type { ListKind, ListSorting } from './listTypes';
 import { SORT_CHOICES, sortingRecord, type SortFlag } from './sortChoices';
 
@@ -26,65 +27,61 @@ export function SortSheet({ visible, contentType, onClose, onSave }: SortSheetPr
   const [chosen, setChosen] = useState<SortFlag | null>(null);
   const choices = SORT_CHOICES[contentType];
   return (
-    <Overlay visible={visible} onRequestClose={onClose} label="Urutkan">
-      <View style={styles.screen}>
+    <BottomSheet
+      visible={visible}
+      onRequestClose={onClose}
+      label="Urutkan"
+      dismissLabel="Tutup urutan"
+      placement="below"
+      top={80}
+      sheetStyle={styles.sheet}
+      sheetTestID="sort-sheet"
+      backdropTestID="sort-backdrop"
+    >
+      <View style={styles.bar}>
         <Pressable
-          style={styles.band}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Tutup urutan"
-          testID="sort-backdrop"
-        />
-        <View style={styles.sheet} testID="sort-sheet">
-          <View style={styles.bar}>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Tutup"
-              hitSlop={8}
-              style={styles.barSide}
-            >
-              <Glyph name="close" size={24} color={colors.textDark} />
-            </Pressable>
-            <Text style={styles.title}>Urutkan</Text>
-            <Pressable
-              onPress={() => {
-                onClose();
-                onSave(sortingRecord(chosen));
-              }}
-              accessibilityRole="button"
-              hitSlop={8}
-              style={[styles.barSide, styles.barRight]}
-            >
-              <Text style={styles.save}>Simpan</Text>
-            </Pressable>
-          </View>
-          {choices.map((choice) => {
-            const checked = choice.flag === chosen;
-            return (
-              <Pressable
-                key={choice.label}
-                onPress={() => setChosen(choice.flag)}
-                accessibilityRole="radio"
-                {...controlState({ checked })}
-                style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-              >
-                <Text style={[styles.choiceText, checked && styles.choiceChecked]}>{choice.label}</Text>
-                {checked ? <Glyph name="check" size={22} color={colors.greenCheck} testID="sort-check" /> : null}
-              </Pressable>
-            );
-          })}
-        </View>
-        <Pressable style={styles.rest} onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup urutan" />
+          accessibilityLabel="Tutup"
+          hitSlop={8}
+          style={styles.barSide}
+        >
+          <Glyph name="close" size={24} color={colors.textDark} />
+        </Pressable>
+        <Text style={styles.title}>Urutkan</Text>
+        <Pressable
+          onPress={() => {
+            onClose();
+            onSave(sortingRecord(chosen));
+          }}
+          accessibilityRole="button"
+          hitSlop={8}
+          style={[styles.barSide, styles.barRight]}
+        >
+          <Text variant="button">Simpan</Text>
+        </Pressable>
       </View>
-    </Overlay>
+      {choices.map((choice) => {
+        const checked = choice.flag === chosen;
+        return (
+          <Pressable
+            key={choice.label}
+            onPress={() => setChosen(choice.flag)}
+            accessibilityRole="radio"
+            {...controlState({ checked })}
+            style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+          >
+            <Text style={[styles.choiceText, checked && styles.choiceChecked]}>{choice.label}</Text>
+            {checked ? <Glyph name="check" size={22} color={colors.greenCheck} testID="sort-check" /> : null}
+          </Pressable>
+        );
+      })}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backdrop },
-  band: { height: 80 },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -96,7 +93,6 @@ const styles = StyleSheet.create({
   barSide: { width: 72, justifyContent: 'center' },
   barRight: { alignItems: 'flex-end' },
   title: { ...textStyles.title, flex: 1, textAlign: 'center' },
-  save: { color: colors.green, fontSize: 16, fontWeight: '700' },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -107,7 +103,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   pressed: { backgroundColor: colors.greyBackground },
-  choiceText: { ...textStyles.body, fontSize: 15 },
+  choiceText: { ...textStyles.body, fontSize: fontSizes.emphasis },
   choiceChecked: { fontWeight: '700', color: colors.greenDark },
-  rest: { flex: 1 },
 });

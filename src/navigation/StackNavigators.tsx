@@ -7,7 +7,7 @@ import {
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors, fontSizes } from '../core/theme';
 import { LeftHeaderIcon } from './HeaderWidgets';
 import type { EntryInfo, RouteInfo } from './types';
 import { screenFor } from './screenFor';
@@ -18,7 +18,7 @@ const baseHeader: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.white },
   headerTintColor: colors.textDark,
   headerTitleAlign: 'left',
-  headerTitleStyle: { color: colors.textDark, fontSize: 18, fontWeight: '600' },
+  headerTitleStyle: { color: colors.textDark, fontSize: fontSizes.title, fontWeight: '600' },
   headerBackVisible: false,
   headerShadowVisible: true,
 };

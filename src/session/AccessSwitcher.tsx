@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 import { Avatar, Button, IconButton, Searchbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { searchbarIcons } from '../core/widgets/Glyph';
 import { controlState } from '../core/accessibility';
 import { showAlert } from '../core/alert';
-import { colors, radius, spacing, textStyles } from '../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
 import { useSubmitGuard } from '../core/useSubmitGuard';
 import { Overlay } from '../core/widgets/Overlay';
 import { useAuth } from './AuthProvider';
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.lg, paddingLeft: spacing.xs },
   back: { margin: 0, marginRight: spacing.xs },
   search: { flex: 1, backgroundColor: colors.white, borderRadius: radius.lg, elevation: 1 },
-  searchInput: { fontSize: 15 },
+  searchInput: { fontSize: fontSizes.emphasis },
   list: { padding: spacing.lg, paddingBottom: spacing.xl },
   row: {
     flexDirection: 'row',

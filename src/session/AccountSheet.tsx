@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 
 import { Glyph, type GlyphName } from '../core/widgets/Glyph';
 import { deviceStore } from '../core/store/deviceStore';
-import { colors, radius, spacing, textStyles } from '../core/theme';
-import { Overlay } from '../core/widgets/Overlay';
+import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
+import { BottomSheet } from '../core/widgets/BottomSheet';
 import { useAuth } from './AuthProvider';
 import type { SwitcherKind } from './authTypes';
 
@@ -129,46 +130,35 @@ export function AccountSheet({
   };
 
   return (
-    <Overlay visible onRequestClose={() => onClose()} label="Setelan">
-      <View style={styles.backdrop} testID="account-sheet">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => onClose()}
-          accessibilityRole="button"
-          accessibilityLabel="Tutup setelan"
-        />
-        <View style={[styles.sheet, { height: hasOptionalRow ? HEIGHT_WITH_OPTIONAL_ROW : HEIGHT_WITHOUT }]}>
-          <View style={styles.titleRow}>
-            <Glyph name="cog" size={22} color={colors.green} />
-            <Text style={styles.title}>Setelan</Text>
-          </View>
-          {rows.map((row) => (
-            <Pressable
-              key={row.label}
-              onPress={() => run(row)}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-            >
-              <Glyph name={row.icon} size={22} color={row.danger ? colors.red : colors.textDark} />
-              <Text style={[styles.rowText, row.danger && styles.danger]}>{row.label}</Text>
-            </Pressable>
-          ))}
-        </View>
+    <BottomSheet
+      visible
+      onRequestClose={() => onClose()}
+      label="Setelan"
+      dismissLabel="Tutup setelan"
+      sheetTestID="account-sheet"
+      sheetStyle={[styles.sheet, { height: hasOptionalRow ? HEIGHT_WITH_OPTIONAL_ROW : HEIGHT_WITHOUT }]}
+    >
+      <View style={styles.titleRow}>
+        <Glyph name="cog" size={22} color={colors.green} />
+        <Text style={styles.title}>Setelan</Text>
       </View>
-    </Overlay>
+      {rows.map((row) => (
+        <Pressable
+          key={row.label}
+          onPress={() => run(row)}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+        >
+          <Glyph name={row.icon} size={22} color={row.danger ? colors.red : colors.textDark} />
+          <Text style={[styles.rowText, row.danger && styles.danger]}>{row.label}</Text>
+        </Pressable>
+      ))}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.sm,
-    overflow: 'hidden',
-  },
+  sheet: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -186,6 +176,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
   },
   rowPressed: { backgroundColor: colors.greenPale },
-  rowText: { ...textStyles.body, fontSize: 15, marginLeft: spacing.md, color: colors.textDark },
+  rowText: { ...textStyles.body, fontSize: fontSizes.emphasis, marginLeft: spacing.md, color: colors.textDark },
   danger: { color: colors.red, fontWeight: '600' },
 });

@@ -1,10 +1,11 @@
 import React, { useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Card } from 'react-native-paper';
 
 import { Glyph, type GlyphName } from '../core/widgets/Glyph';
 import { BgPilihRole } from '../assets';
-import { colors, radius, spacing, textStyles } from '../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
 
 const BAND_HEIGHT = 300;
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
     left: spacing.xl,
     right: spacing.xl,
     color: colors.white,
-    fontSize: 28,
+    fontSize: fontSizes.hero,
     fontWeight: '700',
     textShadowColor: 'rgba(0,0,0,0.25)',
     textShadowRadius: 6,

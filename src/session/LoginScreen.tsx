@@ -3,11 +3,11 @@ import {
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type TextInput as NativeTextInput,
 } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { KeyboardAwareScroll } from '../core/widgets/KeyboardAware';
 import { Pressable, TOUCH_TARGET } from '../core/widgets/Pressable';
 import { Button, TextInput } from 'react-native-paper';

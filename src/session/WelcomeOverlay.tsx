@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { WelcomeScreen } from '../assets';
-import { colors, spacing } from '../core/theme';
+import { colors, spacing, fontSizes } from '../core/theme';
 
 const BUTTON_AREA = 75;
 
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   buttonArea: { height: BUTTON_AREA, justifyContent: 'center', paddingHorizontal: spacing.xl },
   button: { borderRadius: 24 },
   buttonContent: { height: 48 },
-  buttonLabel: { fontSize: 16, fontWeight: '700' },
+  buttonLabel: { fontSize: fontSizes.lg, fontWeight: '700' },
 });

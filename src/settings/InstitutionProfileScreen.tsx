@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 
 import { askYesNo, showSuccess } from '../core/alert';
 import { readBackFound, settleWrite } from '../core/api/unknownOutcome';
 import { pickAttachments } from '../core/files/files';
-import { colors, spacing, textStyles } from '../core/theme';
+import { colors, spacing, textStyles, fontSizes } from '../core/theme';
 import { Glyph } from '../core/widgets/Glyph';
 import { LoadFailed } from '../core/widgets/LoadFailed';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
@@ -169,5 +170,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   label: { ...textStyles.label },
-  text: { ...textStyles.body, marginTop: spacing.xs, fontSize: 15 },
+  text: { ...textStyles.body, marginTop: spacing.xs, fontSize: fontSizes.emphasis },
 });

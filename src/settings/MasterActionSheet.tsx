@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 
-import { colors, radius, spacing, textStyles } from '../core/theme';
+import { colors, spacing, textStyles, fontSizes } from '../core/theme';
 import { Glyph } from '../core/widgets/Glyph';
-import { Overlay } from '../core/widgets/Overlay';
+import { BottomSheet } from '../core/widgets/BottomSheet';
 import type { MasterTypeDef } from './masterTable';
 
 export interface MasterActionSheetProps {
@@ -24,45 +25,34 @@ export function MasterActionSheet({ def, visible, onEdit, onRemove, onClose }: M
   if (def.editTitle) options.push({ title: 'Ubah', onPress: onEdit });
   if (def.remove) options.push({ title: def.remove.option, onPress: onRemove });
   return (
-    <Overlay visible={visible} onRequestClose={onClose} label="Pilih Tindakan" testID="master-action-sheet">
-      <View style={styles.screen}>
-        <Pressable
-          style={styles.dim}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Tutup pilihan tindakan"
-        />
-        <View style={styles.sheet}>
-          <View style={styles.titleBar}>
-            <Glyph name="cog" size={20} color={colors.green} />
-            <Text style={styles.title}>Pilih Tindakan</Text>
-          </View>
-          {options.map((option) => (
-            <Pressable
-              key={option.title}
-              onPress={option.onPress}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-            >
-              <Text style={styles.optionText}>{option.title}</Text>
-            </Pressable>
-          ))}
-        </View>
+    <BottomSheet
+      visible={visible}
+      onRequestClose={onClose}
+      label="Pilih Tindakan"
+      dismissLabel="Tutup pilihan tindakan"
+      testID="master-action-sheet"
+      sheetStyle={styles.sheet}
+    >
+      <View style={styles.titleBar}>
+        <Glyph name="cog" size={20} color={colors.green} />
+        <Text style={styles.title}>Pilih Tindakan</Text>
       </View>
-    </Overlay>
+      {options.map((option) => (
+        <Pressable
+          key={option.title}
+          onPress={option.onPress}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+        >
+          <Text style={styles.optionText}>{option.title}</Text>
+        </Pressable>
+      ))}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
-  dim: { flex: 1 },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    paddingBottom: spacing.lg,
-    overflow: 'hidden',
-  },
+  sheet: { paddingBottom: spacing.lg },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,5 +63,5 @@ const styles = StyleSheet.create({
   title: { ...textStyles.subtitle, marginLeft: spacing.sm },
   option: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, alignItems: 'center' },
   pressed: { backgroundColor: colors.greenPale },
-  optionText: { fontSize: 15, color: colors.textDark, fontWeight: '600' },
+  optionText: { fontSize: fontSizes.emphasis, color: colors.textDark, fontWeight: '600' },
 });

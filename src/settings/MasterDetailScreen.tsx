@@ -1,12 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 
 import { confirm, showSuccess } from '../core/alert';
 import { isEmptyAnswer } from '../core/api/isEmptyAnswer';
 import type { EndpointOptions } from '../core/api/endpoint';
 import { readBackFound, readBackRecord, settleWrite, type WriteOutcome } from '../core/api/unknownOutcome';
-import { colors, spacing, textStyles } from '../core/theme';
+import { colors, spacing, textStyles, fontSizes } from '../core/theme';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { useServerRecord, type LoadState } from '../core/widgets/useServerRecord';
 import { DetailFrame, type DetailMenuItem } from '../letters/detail/DetailFrame';
@@ -161,5 +162,5 @@ function MasterDetailView({
 const styles = StyleSheet.create({
   entry: { marginBottom: spacing.lg },
   label: { ...textStyles.label, color: colors.grey },
-  value: { ...textStyles.body, fontSize: 15, marginTop: spacing.xs, color: colors.textDark },
+  value: { ...textStyles.body, fontSize: fontSizes.emphasis, marginTop: spacing.xs, color: colors.textDark },
 });

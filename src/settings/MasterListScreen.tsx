@@ -1,11 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Button, SegmentedButtons } from 'react-native-paper';
 
 import { confirm, showSuccess } from '../core/alert';
 import { isEmptyAnswer } from '../core/api/isEmptyAnswer';
-import { colors, radius, spacing, textStyles } from '../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
 import { addNewUserCommand, deleteUserCommand } from '../endpoints/masterData';
 import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
@@ -272,5 +273,5 @@ const styles = StyleSheet.create({
   listEnd: { paddingBottom: END_SPACE },
   addBar: { position: 'absolute', left: spacing.lg, right: spacing.lg, bottom: spacing.lg },
   addButton: { borderRadius: radius.pill },
-  addText: { color: colors.white, fontWeight: '700', fontSize: 15, marginVertical: 12 },
+  addText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.emphasis, marginVertical: 12 },
 });

@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 
-import { colors, radius, spacing, textStyles } from '../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
 import { Glyph } from '../core/widgets/Glyph';
 import { HOLD_DELAY_MS } from '../lists/rows/RowParts';
 
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, marginRight: spacing.md },
   held: { backgroundColor: colors.greenPale },
   bottom: { ...textStyles.rowText, marginTop: 2 },
-  single: { fontSize: 15, color: colors.textDark },
+  single: { fontSize: fontSizes.emphasis, color: colors.textDark },
   line: { flexDirection: 'row', alignItems: 'center' },
   faded: { color: colors.grey },
   inactive: {
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.red,
-    fontSize: 11,
+    fontSize: fontSizes.xs,
     fontWeight: '700',
     color: colors.red,
   },

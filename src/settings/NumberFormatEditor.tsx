@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 
-import { colors, radius, spacing } from '../core/theme';
+import { colors, radius, spacing, fontSizes } from '../core/theme';
 import { FieldLabel, type FieldHelp } from '../core/widgets/FieldLabel';
 import { Glyph } from '../core/widgets/Glyph';
 import { addToken, formatColumns, removeToken, type FormatToken } from './numberFormat';
@@ -71,7 +72,13 @@ const styles = StyleSheet.create({
   column: { flex: 1, borderRadius: radius.md, padding: spacing.sm, minHeight: 120 },
   chosen: { backgroundColor: colors.greenPale },
   notChosen: { backgroundColor: BLUE_PALE },
-  heading: { fontSize: 13, fontWeight: '700', color: colors.textDark, marginBottom: spacing.sm, textAlign: 'center' },
+  heading: {
+    fontSize: fontSizes.md,
+    fontWeight: '700',
+    color: colors.textDark,
+    marginBottom: spacing.sm,
+    textAlign: 'center',
+  },
   token: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -85,5 +92,5 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   pressed: { opacity: 0.7 },
-  tokenText: { fontSize: 13, color: colors.textDark, flexShrink: 1 },
+  tokenText: { fontSize: fontSizes.md, color: colors.textDark, flexShrink: 1 },
 });

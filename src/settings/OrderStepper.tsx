@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { IconButton } from 'react-native-paper';
 
-import { colors, spacing } from '../core/theme';
+import { colors, spacing, fontSizes } from '../core/theme';
 import { FieldLabel, type FieldHelp } from '../core/widgets/FieldLabel';
 
 /** A label, then minus, the number and plus; minus stops at 0, plus has no bound. */
@@ -46,5 +47,5 @@ export function OrderStepper({
 const styles = StyleSheet.create({
   field: { marginTop: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
-  number: { minWidth: 48, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.textDark },
+  number: { minWidth: 48, textAlign: 'center', fontSize: fontSizes.title, fontWeight: '700', color: colors.textDark },
 });

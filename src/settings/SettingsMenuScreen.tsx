@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
 
 import { deviceStore } from '../core/store/deviceStore';
-import { colors, spacing } from '../core/theme';
+import { colors, spacing, fontSizes } from '../core/theme';
 import { Glyph } from '../core/widgets/Glyph';
 import type { ScreenNavigation } from '../navigation/types';
 import { isFlagSet } from '../records/letterRecords';
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
   },
   gap: { marginTop: spacing.lg },
   pressed: { backgroundColor: colors.greenPale },
-  label: { flex: 1, marginLeft: spacing.lg, fontSize: 15, fontWeight: '700', color: colors.textDark },
+  label: { flex: 1, marginLeft: spacing.lg, fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.textDark },
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { colors, radius, spacing, textStyles } from '../theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../theme';
 import { DialogView } from '../widgets/DialogView';
 import { dismissAlert, subscribeAlerts, type AlertRequest } from './alertQueue';
 
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   message: { ...textStyles.body, marginBottom: spacing.lg, lineHeight: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { marginLeft: spacing.sm },
-  buttonText: { fontWeight: '700', fontSize: 15, marginHorizontal: spacing.md },
+  buttonText: { fontWeight: '700', fontSize: fontSizes.emphasis, marginHorizontal: spacing.md },
 });

@@ -1,8 +1,9 @@
 import { Glyph } from '../widgets/Glyph';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 
-import { colors, radius, spacing, textStyles } from '../theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../theme';
 import type { DateInput } from './dates';
 import { expiredText, splitJoined, tenggatText } from './formatters';
 
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     marginRight: spacing.xs,
     marginBottom: spacing.xs,
   },
-  sifatText: { color: colors.greenDark, fontSize: 12, fontWeight: '600' },
+  sifatText: { color: colors.greenDark, fontSize: fontSizes.sm, fontWeight: '600' },
   tenggatChip: {
     alignSelf: 'flex-start',
     backgroundColor: colors.yellow,
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: 3,
   },
-  tenggatText: { color: colors.black, fontSize: 12, fontWeight: '600' },
+  tenggatText: { color: colors.black, fontSize: fontSizes.sm, fontWeight: '600' },
   expiredBadge: {
     alignSelf: 'flex-start',
     backgroundColor: colors.yellow,
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
     paddingVertical: 1,
   },
-  expiredText: { color: colors.black, fontSize: 10 },
+  expiredText: { color: colors.black, fontSize: fontSizes.xs },
   keteranganRow: { flexDirection: 'row', marginVertical: 2 },
   keteranganLabel: { ...textStyles.body, flex: 2, color: colors.grey },
   keteranganValue: { flex: 5 },

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { Pressable } from './Pressable';
 
 import { controlState } from '../accessibility';
-import { colors, radius, spacing } from '../theme';
+import { colors, radius, spacing, fontSizes } from '../theme';
 import { FieldLabel } from './FieldLabel';
 
 export interface Choice<Id extends string | number = string> {
@@ -81,6 +82,6 @@ const styles = StyleSheet.create({
   },
   choiceOn: { backgroundColor: colors.greenPale, borderColor: colors.green },
   pressed: { opacity: 0.7 },
-  choiceText: { fontSize: 13, color: colors.textDark },
+  choiceText: { fontSize: fontSizes.md, color: colors.textDark },
   choiceTextOn: { color: colors.greenDark, fontWeight: '600' },
 });

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { Pressable } from './Pressable';
 
 import { Glyph } from './Glyph';
 import { dayjs } from '../format/dates';
-import { colors, radius, spacing, textStyles } from '../theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../theme';
 import { DateDialog } from './DateDialog';
 
 /** Dates travel as "YYYY-MM-DD"; an empty text is no date. */
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   block: { marginTop: spacing.lg },
   label: { ...textStyles.subtitle, marginBottom: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
-  dash: { marginHorizontal: spacing.sm, fontSize: 16, color: colors.grey },
+  dash: { marginHorizontal: spacing.sm, fontSize: fontSizes.lg, color: colors.grey },
   button: {
     flex: 1,
     flexDirection: 'row',
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pressed: { backgroundColor: colors.greyBackground },
-  buttonText: { fontSize: 14, color: colors.text },
+  buttonText: { fontSize: fontSizes.body, color: colors.text },
 });

@@ -1,10 +1,11 @@
 import { controlState } from '../accessibility';
 import { Glyph } from './Glyph';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { Pressable } from './Pressable';
 
-import { colors, radius, spacing } from '../theme';
+import { colors, radius, spacing, fontSizes } from '../theme';
 import type { Choice } from './ChoiceGroup';
 
 export interface DropDownPickerProps {
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   },
   fieldOpen: { borderColor: colors.green, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   pressed: { backgroundColor: colors.greyBackground },
-  placeholder: { fontSize: 14, color: colors.grey },
+  placeholder: { fontSize: fontSizes.body, color: colors.grey },
   list: {
     borderWidth: 1,
     borderTopWidth: 0,
@@ -100,6 +101,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  optionText: { fontSize: 14, color: colors.text },
+  optionText: { fontSize: fontSizes.body, color: colors.text },
   muted: { color: colors.grey },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { Glyph } from './Glyph';
-import { colors, radius, spacing } from '../theme';
+import { colors, radius, spacing, fontSizes } from '../theme';
 
 const closeIcon = () => <Glyph name="close-circle" size={16} color={colors.greenDark} />;
 
@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
     maxWidth: '100%',
   },
-  text: { color: colors.greenDark, fontSize: 13, lineHeight: 16, fontWeight: '600', marginVertical: 4 },
+  text: { color: colors.greenDark, fontSize: fontSizes.md, lineHeight: 16, fontWeight: '600', marginVertical: 4 },
 });

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { Pressable } from './Pressable';
 import { TextInput } from 'react-native-paper';
 
 import { Glyph } from './Glyph';
 import { FieldLabel } from './FieldLabel';
-import { colors, radius, spacing, textStyles } from '../theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../theme';
 
 /** A label and a button showing the current choice (or a prompt); pressing it opens the choice. */
 export function LabelledChoiceButton({
@@ -81,5 +82,10 @@ const styles = StyleSheet.create({
   placeholder: { color: colors.grey },
   outline: { borderRadius: radius.md, borderWidth: 1 },
   input: { height: 110, backgroundColor: colors.white },
-  inputText: { paddingTop: spacing.md, paddingHorizontal: spacing.md, fontSize: 15, color: colors.text },
+  inputText: {
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSizes.emphasis,
+    color: colors.text,
+  },
 });

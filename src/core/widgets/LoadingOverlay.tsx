@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 
-import { colors, radius, spacing } from '../theme';
+import { colors, radius, spacing, fontSizes } from '../theme';
 import { PendingWriteNotice, usePendingWrite } from './PendingWriteNotice';
 
 /**
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
   text: {
     marginTop: spacing.md,
     marginHorizontal: spacing.lg,
-    fontSize: 15,
+    fontSize: fontSizes.emphasis,
     color: colors.textDark,
     textAlign: 'center',
   },

@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { Button } from 'react-native-paper';
 
 import { checkPendingWritesAgain, subscribePendingWrites, type PendingView } from '../api/pendingWrites';
-import { colors, spacing, textStyles } from '../theme';
+import { colors, spacing, textStyles, fontSizes } from '../theme';
 
 const PENDING_TITLE = 'Belum diketahui apakah tersimpan';
 const PENDING_TEXT =
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
   title: { ...textStyles.subtitle, textAlign: 'center', marginTop: spacing.md, marginHorizontal: spacing.lg },
   text: { ...textStyles.body, textAlign: 'center', marginTop: spacing.sm, marginHorizontal: spacing.lg },
   state: { ...textStyles.body, textAlign: 'center', marginTop: spacing.sm, marginHorizontal: spacing.lg },
-  button: { fontWeight: '700', fontSize: 15 },
+  button: { fontWeight: '700', fontSize: fontSizes.emphasis },
 });

@@ -1,4 +1,4 @@
-import React, { type Ref } from 'react';
+import React, { useCallback, useRef, type Ref, type RefObject } from 'react';
 import {
   Platform,
   Pressable as NativePressable,
@@ -25,10 +25,44 @@ export type PressableProps = NativePressableProps & { ref?: Ref<View> };
  * does not widen the box in a browser, so the box itself is the target; a caller that needs a smaller look
  * draws it inside.
  */
-export function Pressable({ android_ripple, style, ref, ...props }: PressableProps) {
+/** The control pressed last; it points at nothing once that control is gone. */
+let lastPressed: RefObject<View | null> = { current: null };
+
+/**
+ * The control pressed last (null once it is gone): a sheet that it opened hands the screen reader's focus back
+ * to it when it closes.
+ */
+export function lastPressedControl(): RefObject<View | null> {
+  return lastPressed;
+}
+
+export function Pressable({ android_ripple, style, ref, onPress, onLongPress, ...props }: PressableProps) {
+  const own = useRef<View | null>(null);
+  const setRef = useCallback(
+    (node: View | null) => {
+      own.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
   return (
     <NativePressable
-      ref={ref}
+      ref={setRef}
+      onPress={
+        onPress &&
+        ((event) => {
+          lastPressed = own;
+          onPress(event);
+        })
+      }
+      onLongPress={
+        onLongPress &&
+        ((event) => {
+          lastPressed = own;
+          onLongPress(event);
+        })
+      }
       android_ripple={android_ripple ?? ANDROID_RIPPLE}
       style={(state: PressableStateCallbackType) => [
         styles.target,

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 
 import { analytics } from '../analytics/analytics';
 import { colors, spacing, textStyles } from '../theme';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, radius, spacing } from '../theme';
+import { colors, radius, spacing, fontSizes } from '../theme';
 import { TARGET_HEIGHT } from './Pressable';
 
 /** A full-width rounded green button. */
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   text: {
     color: colors.white,
     fontWeight: '700',
-    fontSize: 15,
+    fontSize: fontSizes.emphasis,
     lineHeight: 21,
     marginVertical: 12,
     paddingHorizontal: spacing.lg,

@@ -1,11 +1,12 @@
 import { controlState } from '../accessibility';
 import { Glyph } from './Glyph';
 import React, { type ReactNode, type RefObject } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from './Text';
 import { Pressable } from './Pressable';
 
-import { colors, radius, spacing, textStyles } from '../theme';
-import { Overlay } from './Overlay';
+import { colors, radius, spacing, textStyles, fontSizes } from '../theme';
+import { BottomSheet } from './BottomSheet';
 
 export interface WriteSheetProps {
   visible: boolean;
@@ -54,56 +55,51 @@ export function WriteSheet({
     }
   };
   return (
-    <Overlay visible={visible} onRequestClose={onRequestClose} label={title} testID={testID}>
-      <View style={styles.screen}>
-        <Pressable style={styles.dim} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={dimLabel} />
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Pressable onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={10}>
-              <Glyph name="close" size={24} color={colors.textDark} />
-            </Pressable>
-            <Text style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
-            <Pressable
-              onPress={onSend}
-              disabled={!canSend}
-              accessibilityRole="button"
-              {...controlState({ disabled: !canSend })}
-              style={[styles.send, !canSend && styles.sendDisabled]}
-            >
-              <Text style={[styles.sendText, !canSend && styles.sendTextDisabled]}>Kirim</Text>
-            </Pressable>
-          </View>
-          {children}
-          <View style={styles.footer}>
-            <Pressable
-              onPress={toggleKeyboard}
-              accessibilityRole="button"
-              accessibilityLabel={focused ? 'Sembunyikan papan ketik' : 'Tampilkan papan ketik'}
-              style={styles.keyboardButton}
-              hitSlop={8}
-            >
-              <Glyph name={focused ? 'keyboard-close' : 'keyboard'} size={24} color={colors.green} />
-            </Pressable>
-          </View>
-        </View>
-        {cover}
+    <BottomSheet
+      visible={visible}
+      onRequestClose={onRequestClose}
+      onDismiss={onDismiss}
+      label={title}
+      dismissLabel={dimLabel}
+      placement="fill"
+      top={56}
+      testID={testID}
+      cover={cover}
+    >
+      <View style={styles.header}>
+        <Pressable onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={10}>
+          <Glyph name="close" size={24} color={colors.textDark} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Pressable
+          onPress={onSend}
+          disabled={!canSend}
+          accessibilityRole="button"
+          {...controlState({ disabled: !canSend })}
+          style={[styles.send, !canSend && styles.sendDisabled]}
+        >
+          <Text style={[styles.sendText, !canSend && styles.sendTextDisabled]}>Kirim</Text>
+        </Pressable>
       </View>
-    </Overlay>
+      {children}
+      <View style={styles.footer}>
+        <Pressable
+          onPress={toggleKeyboard}
+          accessibilityRole="button"
+          accessibilityLabel={focused ? 'Sembunyikan papan ketik' : 'Tampilkan papan ketik'}
+          style={styles.keyboardButton}
+          hitSlop={8}
+        >
+          <Glyph name={focused ? 'keyboard-close' : 'keyboard'} size={24} color={colors.green} />
+        </Pressable>
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backdrop },
-  dim: { height: 56 },
-  sheet: {
-    flex: 1,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    overflow: 'hidden',
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -115,7 +111,7 @@ const styles = StyleSheet.create({
   title: { ...textStyles.subtitle, flex: 1, textAlign: 'center', marginHorizontal: spacing.md },
   send: { backgroundColor: colors.green, borderRadius: radius.pill, paddingHorizontal: spacing.lg, paddingVertical: 6 },
   sendDisabled: { backgroundColor: colors.greyLight },
-  sendText: { color: colors.white, fontWeight: '700', fontSize: 14 },
+  sendText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.body },
   sendTextDisabled: { color: colors.grey },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.md },
   keyboardButton: { padding: spacing.sm, borderRadius: radius.pill, backgroundColor: colors.greenPale },

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 
 import {
   showCommands,
@@ -9,7 +10,7 @@ import {
   showTanggalTenggat,
 } from '../../core/format/DrawnFormatters';
 import { showSecondPart, showSlicedDash, showTanggalFull, splitJoined } from '../../core/format/formatters';
-import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
 import type { ActivitySource } from '../../records/formParams';
 import type { ActivityDetail, Content, ContentActivity } from '../../records/letterRecords';
 import { SectionHeader } from '../widgets/SmallWidgets';
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  code: { fontWeight: '700', color: colors.green, fontSize: 14 },
+  code: { fontWeight: '700', color: colors.green, fontSize: fontSizes.body },
   sender: { ...textStyles.title, marginVertical: spacing.xs },
   subject: { fontWeight: '700', color: colors.green, marginBottom: spacing.xs },
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },

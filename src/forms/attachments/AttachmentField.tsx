@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Button, IconButton } from 'react-native-paper';
 
 import { MAX_UPLOAD_BYTES, pickAttachments, type PickedFile } from '../../core/files/files';
-import { colors, spacing, textStyles } from '../../core/theme';
+import { colors, spacing, textStyles, fontSizes } from '../../core/theme';
 import { AttachmentRow } from './AttachmentRow';
 import { TARGET_HEIGHT } from '../../core/widgets/Pressable';
 
@@ -75,7 +76,7 @@ export function AttachmentField({
 const styles = StyleSheet.create({
   field: { marginTop: spacing.lg },
   button: { borderColor: colors.green, borderRadius: 8 },
-  note: { ...textStyles.body, color: colors.grey, fontSize: 12, marginTop: spacing.xs },
+  note: { ...textStyles.body, color: colors.grey, fontSize: fontSizes.sm, marginTop: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowFile: { flex: 1 },
 });

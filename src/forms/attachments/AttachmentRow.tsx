@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 
 import { FileTypeIcon } from '../../assets/pictures/FileTypeIcon';
 import type { PickedFile } from '../../core/files/files';
-import { colors, spacing, textStyles } from '../../core/theme';
+import { colors, spacing, textStyles, fontSizes } from '../../core/theme';
 import { fileTypeGroup } from '../../letters/attachments/fileGroups';
 import { formatFileSize } from './fileSize';
 
@@ -26,5 +27,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   texts: { flex: 1, marginLeft: spacing.md },
   name: { ...textStyles.body, fontWeight: '700', color: colors.textDark },
-  size: { ...textStyles.body, color: colors.grey, fontSize: 13 },
+  size: { ...textStyles.body, color: colors.grey, fontSize: fontSizes.md },
 });

@@ -1,5 +1,6 @@
 import React, { useCallback, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { KeyboardAwareScroll } from '../../core/widgets/KeyboardAware';
 import { IconButton } from 'react-native-paper';
 

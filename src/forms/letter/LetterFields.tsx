@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 
 import type { PickedFile } from '../../core/files/files';
 import { showSlicedDash } from '../../core/format/formatters';
-import { colors, radius, spacing } from '../../core/theme';
+import { colors, radius, spacing, fontSizes } from '../../core/theme';
 import { LabelledChoiceButton } from '../../core/widgets/LabelledFields';
 import { AttachmentField } from '../attachments/AttachmentField';
 import { ExternalContactForm, type ExternalContactStatus } from '../contacts/ExternalContactForm';
@@ -250,5 +251,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     color: colors.text,
   },
-  note: { marginTop: spacing.xs, fontSize: 12, color: colors.grey },
+  note: { marginTop: spacing.xs, fontSize: fontSizes.sm, color: colors.grey },
 });

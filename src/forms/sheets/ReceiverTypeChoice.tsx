@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Pressable } from '../../core/widgets/Pressable';
 
 import { controlState } from '../../core/accessibility';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
-import { Overlay } from '../../core/widgets/Overlay';
+import { BottomSheet } from '../../core/widgets/BottomSheet';
 import { WideButton } from '../../core/widgets/WideButton';
 
 export type ReceiverType = 'Jabatan yang dimiliki' | 'Personal' | 'Instansi';
@@ -36,36 +37,38 @@ export function ReceiverTypeChoice({
 }) {
   const [marked, setMarked] = useState<ReceiverType | undefined>(undefined);
   return (
-    <Overlay visible={isShow} onRequestClose={() => onCloseOverlay()} label="Pilih penerima berdasarkan:">
-      <Pressable style={styles.backdrop} onPress={() => onCloseOverlay()} accessibilityLabel="Tutup pilihan penerima">
-        <Pressable style={styles.dialog} onPress={() => undefined} accessible={false}>
-          <Text style={styles.title}>Pilih penerima berdasarkan:</Text>
-          {RECEIVER_TYPES[contextType].map((option) => {
-            const on = option === marked;
-            return (
-              <Pressable
-                key={option}
-                onPress={() => setMarked(option)}
-                accessibilityRole="radio"
-                {...controlState({ checked: on })}
-                style={[styles.option, on && styles.optionOn]}
-              >
-                <Text style={[styles.optionText, on && styles.optionTextOn]}>{option}</Text>
-              </Pressable>
-            );
-          })}
-          <View style={styles.next}>
-            <WideButton text="Selanjutnya" disabled={!marked} onPress={() => onCloseOverlay(marked)} />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Overlay>
+    <BottomSheet
+      visible={isShow}
+      onRequestClose={() => onCloseOverlay()}
+      label="Pilih penerima berdasarkan:"
+      dismissLabel="Tutup pilihan penerima"
+      placement="window"
+      sheetStyle={styles.dialog}
+    >
+      <Text style={styles.title}>Pilih penerima berdasarkan:</Text>
+      {RECEIVER_TYPES[contextType].map((option) => {
+        const on = option === marked;
+        return (
+          <Pressable
+            key={option}
+            onPress={() => setMarked(option)}
+            accessibilityRole="radio"
+            {...controlState({ checked: on })}
+            style={[styles.option, on && styles.optionOn]}
+          >
+            <Text style={[styles.optionText, on && styles.optionTextOn]}>{option}</Text>
+          </Pressable>
+        );
+      })}
+      <View style={styles.next}>
+        <WideButton text="Selanjutnya" disabled={!marked} onPress={() => onCloseOverlay(marked)} />
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'center', alignItems: 'center' },
-  dialog: { width: '85%', backgroundColor: colors.white, borderRadius: radius.lg, padding: spacing.lg },
+  dialog: { width: '85%', padding: spacing.lg },
   title: { ...textStyles.subtitle, marginBottom: spacing.md },
   option: {
     borderWidth: 1,

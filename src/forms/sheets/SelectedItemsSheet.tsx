@@ -1,5 +1,6 @@
 import React from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { IconButton } from 'react-native-paper';
 
 import { colors } from '../../core/theme';

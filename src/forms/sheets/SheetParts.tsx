@@ -2,11 +2,12 @@ import { controlState } from '../../core/accessibility';
 import { Glyph, searchbarIcons } from '../../core/widgets/Glyph';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Pressable } from '../../core/widgets/Pressable';
 import { Avatar, Searchbar } from 'react-native-paper';
 
-import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
 import type { FormEntry } from '../formState';
 import type { RowKind } from './sheetTables';
 import type { SheetLoad } from './useLoadWhenShown';
@@ -130,7 +131,7 @@ export const sheetStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   search: { backgroundColor: colors.white, borderRadius: radius.md },
-  searchInput: { fontSize: 15 },
+  searchInput: { fontSize: fontSizes.emphasis },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',

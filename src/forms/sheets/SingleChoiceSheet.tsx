@@ -1,5 +1,6 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Pressable } from '../../core/widgets/Pressable';
 import { Avatar } from 'react-native-paper';
 

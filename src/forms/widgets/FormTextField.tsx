@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { TextInput } from 'react-native-paper';
 
-import { colors, radius, spacing } from '../../core/theme';
+import { colors, radius, spacing, fontSizes } from '../../core/theme';
 import { FieldLabel } from '../../core/widgets/FieldLabel';
 import type { LabelInfo } from './labelInfo';
 import { reported, reportLater } from './textReports';
@@ -112,6 +113,11 @@ const styles = StyleSheet.create({
   large: { height: 150 },
   enabled: { backgroundColor: colors.white },
   disabled: { backgroundColor: colors.greyLight },
-  inputText: { paddingTop: spacing.md, paddingHorizontal: spacing.md, fontSize: 15, color: colors.text },
-  counter: { alignSelf: 'flex-end', marginTop: spacing.xs, fontSize: 12, color: colors.grey },
+  inputText: {
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSizes.emphasis,
+    color: colors.text,
+  },
+  counter: { alignSelf: 'flex-end', marginTop: spacing.xs, fontSize: fontSizes.sm, color: colors.grey },
 });

@@ -1,11 +1,12 @@
 import { controlState } from '../../core/accessibility';
 import { Glyph } from '../../core/widgets/Glyph';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Pressable } from '../../core/widgets/Pressable';
 import { Avatar, Switch } from 'react-native-paper';
 
-import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
 
 /** A full-width button naming a confirmed choice ("3 PENERIMA DIPILIH"); it opens the chosen entries. */
 export function CountChip({ title, onPress, testID }: { title: string; onPress: () => void; testID?: string }) {
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.green,
   },
-  chipText: { color: colors.white, fontWeight: '700', fontSize: 13 },
+  chipText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.md },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,12 +1,13 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Pressable } from '../../core/widgets/Pressable';
 
 import { Glyph } from '../../core/widgets/Glyph';
 import { CHECKING_TEXT } from '../../core/api/unknownOutcome';
 import { navigate } from '../../navigation/navigationService';
-import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { colors, spacing, textStyles, fontSizes } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import type { RecordKind } from '../../records/formParams';
@@ -15,7 +16,7 @@ import type { ViewerFile } from '../attachments/viewerTypes';
 import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
 import type { Content, ContentActivity } from '../../records/letterRecords';
 import { readRoles } from '../roles';
-import { Overlay } from '../../core/widgets/Overlay';
+import { BottomSheet } from '../../core/widgets/BottomSheet';
 import {
   actionEntries,
   actionPermissions,
@@ -136,51 +137,37 @@ export function ActionSheet({ kind, status, withCancel, onClose }: ActionSheetPr
   const entries = record ? actionEntries(kind, withCancel, permissions) : [];
   return (
     <>
-      <Overlay visible={status.isShow} onRequestClose={() => onClose()} label="Pilih Tindakan" testID="action-sheet">
-        {busy ? (
-          <LoadingOverlay visible text={checking ? CHECKING_TEXT : undefined} />
-        ) : (
-          <View style={styles.screen}>
-            <Pressable
-              style={styles.dim}
-              onPress={() => onClose()}
-              accessibilityRole="button"
-              accessibilityLabel="Tutup pilihan tindakan"
-            />
-            <View style={styles.sheet}>
-              <View style={styles.titleBar}>
-                <Glyph name="cog" size={20} color={colors.green} />
-                <Text style={styles.title}>Pilih Tindakan</Text>
-              </View>
-              {entries.map((entry) => (
-                <Pressable
-                  key={entry}
-                  onPress={() => runOnce(entry)}
-                  accessibilityRole="button"
-                  style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-                >
-                  <Text style={[styles.entryText, entry === 'cancel' && styles.cancelText]}>{ENTRY_TITLES[entry]}</Text>
-                </Pressable>
-              ))}
-            </View>
-          </View>
-        )}
-      </Overlay>
+      <BottomSheet
+        visible={status.isShow}
+        onRequestClose={() => onClose()}
+        label="Pilih Tindakan"
+        dismissLabel="Tutup pilihan tindakan"
+        testID="action-sheet"
+        sheetStyle={styles.sheet}
+        cover={busy ? <LoadingOverlay visible text={checking ? CHECKING_TEXT : undefined} /> : undefined}
+      >
+        <View style={styles.titleBar}>
+          <Glyph name="cog" size={20} color={colors.green} />
+          <Text style={styles.title}>Pilih Tindakan</Text>
+        </View>
+        {entries.map((entry) => (
+          <Pressable
+            key={entry}
+            onPress={() => runOnce(entry)}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          >
+            <Text style={[styles.entryText, entry === 'cancel' && styles.cancelText]}>{ENTRY_TITLES[entry]}</Text>
+          </Pressable>
+        ))}
+      </BottomSheet>
       <AttachmentViewer file={receipt} onClose={() => setReceipt(null)} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
-  dim: { flex: 1 },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    paddingBottom: spacing.lg,
-    overflow: 'hidden',
-  },
+  sheet: { paddingBottom: spacing.lg },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -197,6 +184,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.greyBackground,
   },
   pressed: { backgroundColor: colors.greenPale },
-  entryText: { fontSize: 15, color: colors.textDark, fontWeight: '500' },
+  entryText: { fontSize: fontSizes.emphasis, color: colors.textDark, fontWeight: '500' },
   cancelText: { color: colors.red, fontWeight: '700' },
 });

@@ -1,11 +1,12 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 
 import { Glyph } from '../../core/widgets/Glyph';
 import { showSuccess } from '../../core/alert';
 import { CHECKING_TEXT, readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
 import { navigate } from '../../navigation/navigationService';
-import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import type { RecordKind } from '../../records/formParams';
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.greyLight,
     borderRadius: radius.md,
-    fontSize: 15,
+    fontSize: fontSizes.emphasis,
     color: colors.text,
   },
   inputFocused: { borderColor: colors.green, outlineWidth: 0 },

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 
 import { showSuccess } from '../../core/alert';
 import { isEmptyAnswer } from '../../core/api/isEmptyAnswer';
@@ -9,7 +10,7 @@ import { showDivider } from '../../core/format/DrawnFormatters';
 import { showSlicedDash } from '../../core/format/formatters';
 import { push } from '../../navigation/navigationService';
 import type { ApprovalParams, ScreenRoute } from '../../navigation/types';
-import { colors, spacing, textStyles } from '../../core/theme';
+import { colors, spacing, textStyles, fontSizes } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { ChoiceGroup } from '../../core/widgets/ChoiceGroup';
@@ -188,13 +189,19 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   letter: { marginBottom: spacing.md },
-  letterNumber: { fontSize: 14, fontWeight: '700', color: colors.green },
+  letterNumber: { fontSize: fontSizes.body, fontWeight: '700', color: colors.green },
   letterSubject: { ...textStyles.body, marginTop: 2 },
   superiorCard: { backgroundColor: colors.greenPale, borderRadius: 8, padding: spacing.lg },
   caption: { ...textStyles.caption, color: colors.greenDark, fontWeight: '600' },
   unitCaption: { marginTop: spacing.md },
-  superiorName: { fontSize: 17, fontWeight: '700', color: colors.textDark, marginTop: spacing.xs, lineHeight: 24 },
-  superiorPosition: { fontSize: 14, fontWeight: '400', color: colors.greyDark },
+  superiorName: {
+    fontSize: fontSizes.title,
+    fontWeight: '700',
+    color: colors.textDark,
+    marginTop: spacing.xs,
+    lineHeight: 24,
+  },
+  superiorPosition: { fontSize: fontSizes.body, fontWeight: '400', color: colors.greyDark },
   unit: { ...textStyles.body, color: colors.textDark, marginTop: spacing.xs, minHeight: 20 },
   footer: { padding: spacing.lg, borderTopWidth: 1, borderTopColor: colors.divider, backgroundColor: colors.white },
 });

@@ -1,10 +1,11 @@
 import { controlState } from '../../core/accessibility';
 import { Glyph } from '../../core/widgets/Glyph';
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Pressable } from '../../core/widgets/Pressable';
 
-import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
 import type { ReceiverEntry } from '../../records/letterRecords';
 import { Overlay } from '../../core/widgets/Overlay';
 import { searchReceivers } from './receiverSearch';
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.sm,
-    fontSize: 15,
+    fontSize: fontSizes.emphasis,
     color: colors.text,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Pressable } from '../../core/widgets/Pressable';
 
 import { hiddenFromReaders } from '../../core/accessibility';
 import { Glyph } from '../../core/widgets/Glyph';
 import { FileTypeIcon } from '../../assets';
-import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
 import type { AttachmentEntry } from '../../records/letterRecords';
 import { fileTypeGroup } from './fileGroups';
 import { useFileActions } from './FileActionsHost';
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
   icon: { padding: spacing.sm },
   iconNested: { padding: spacing.xs },
   name: { flex: 1, ...textStyles.body, color: colors.textDark, paddingHorizontal: spacing.sm },
-  nameNested: { fontSize: 13 },
+  nameNested: { fontSize: fontSizes.md },
   download: {
     alignSelf: 'stretch',
     width: 52,

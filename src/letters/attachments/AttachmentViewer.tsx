@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Pressable } from '../../core/widgets/Pressable';
 
 import { Glyph } from '../../core/widgets/Glyph';
-import { colors, spacing } from '../../core/theme';
+import { colors, spacing, fontSizes } from '../../core/theme';
 import { Overlay } from '../../core/widgets/Overlay';
 import { PdfContent } from './PdfContent';
 import { PictureView } from './PictureView';
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     backgroundColor: '#000000',
   },
-  name: { flex: 1, color: colors.white, fontSize: 15, fontWeight: '600', marginHorizontal: spacing.md },
+  name: { flex: 1, color: colors.white, fontSize: fontSizes.emphasis, fontWeight: '600', marginHorizontal: spacing.md },
   document: { flex: 1, marginHorizontal: spacing.sm, marginBottom: spacing.sm },
 });

@@ -1,10 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 
 import { dayjs } from '../../core/format/dates';
 import type { HistoryParams, ScreenRoute } from '../../navigation/types';
-import { colors, spacing, textStyles } from '../../core/theme';
+import { colors, spacing, textStyles, fontSizes } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
 import { useServerRecord } from '../../core/widgets/useServerRecord';
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingVertical: spacing.sm },
   item: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-  time: { fontSize: 13, fontWeight: '600', color: colors.green },
+  time: { fontSize: fontSizes.md, fontWeight: '600', color: colors.green },
   action: { ...textStyles.body, marginTop: spacing.xs, lineHeight: 20 },
   separator: { height: 1, backgroundColor: colors.divider, marginHorizontal: spacing.lg },
   empty: { ...textStyles.body, color: colors.grey, textAlign: 'center', marginTop: spacing.xxl },

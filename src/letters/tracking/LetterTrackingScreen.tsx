@@ -1,10 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 
 import { showSlicedDash } from '../../core/format/formatters';
 import type { ScreenRoute } from '../../navigation/types';
-import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
 import { useServerRecord } from '../../core/widgets/useServerRecord';
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   senderBox: { backgroundColor: colors.greenPale, borderRadius: radius.md, padding: spacing.lg },
   caption: { ...textStyles.caption, color: colors.greenDark },
   gap: { marginTop: spacing.md },
-  strong: { fontSize: 15, fontWeight: '700', color: colors.textDark, marginTop: 2 },
+  strong: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.textDark, marginTop: 2 },
   legendBox: {
     backgroundColor: colors.greyBackground,
     borderRadius: radius.md,

@@ -1,10 +1,11 @@
 import { controlState } from '../../core/accessibility';
 import { Glyph } from '../../core/widgets/Glyph';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Pressable } from '../../core/widgets/Pressable';
 
-import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
 import type { TrackingEntry } from '../../records/letterRecords';
 import { chipColour, hasChildren, trackingLetter, trackingStatus, trackingTime } from './trackingModel';
 
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: spacing.md,
   },
-  letter: { color: colors.white, fontWeight: '700', fontSize: 15 },
+  letter: { color: colors.white, fontWeight: '700', fontSize: fontSizes.emphasis },
   texts: { flex: 1 },
   name: { ...textStyles.body, color: colors.textDark, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.xs },
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
   },
   timeChip: { backgroundColor: colors.greyBackground, borderWidth: 1, borderColor: colors.greyLight },
-  chipText: { fontSize: 11, color: colors.textDark },
+  chipText: { fontSize: fontSizes.xs, color: colors.textDark },
   children: { paddingLeft: spacing.lg + 4 },
   child: { flexDirection: 'row' },
   elbow: {

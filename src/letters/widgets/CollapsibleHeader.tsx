@@ -1,10 +1,11 @@
 import { controlState } from '../../core/accessibility';
 import { Glyph } from '../../core/widgets/Glyph';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Pressable } from '../../core/widgets/Pressable';
 
-import { colors, spacing } from '../../core/theme';
+import { colors, spacing, fontSizes } from '../../core/theme';
 
 /** A full-width row that opens and closes the section below it: inbox icon, the text in green, a chevron. */
 export function CollapsibleHeader({
@@ -36,5 +37,5 @@ export function CollapsibleHeader({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
   pressed: { opacity: 0.6 },
-  text: { flex: 1, marginLeft: spacing.sm, fontSize: 14, fontWeight: '600', color: colors.green },
+  text: { flex: 1, marginLeft: spacing.sm, fontSize: fontSizes.body, fontWeight: '600', color: colors.green },
 });

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 
 import { showDivider, showKeteranganDisposisi, showSifat } from '../../core/format/DrawnFormatters';
 import { showSlicedDash, showTanggalFull } from '../../core/format/formatters';
-import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
 import { ShowNestedAttachment } from '../attachments/AttachmentList';
 import { isFlagSet, type Content, type ContentRecipient } from '../../records/letterRecords';
 import { PersonRow } from './PersonRow';
@@ -195,8 +196,8 @@ const styles = StyleSheet.create({
   },
   internal: { backgroundColor: colors.green },
   external: { backgroundColor: colors.orange },
-  destinationText: { fontSize: 12, fontWeight: '600', color: colors.white },
-  subject: { fontSize: 16, fontWeight: '700', color: colors.green, lineHeight: 22 },
+  destinationText: { fontSize: fontSizes.sm, fontWeight: '600', color: colors.white },
+  subject: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.green, lineHeight: 22 },
   summary: { ...textStyles.body, marginTop: spacing.sm, lineHeight: 21 },
   info: { ...textStyles.body, marginTop: spacing.md, lineHeight: 21, color: colors.textDark },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 
 import { showSecondPart, showSlicedDash } from '../../core/format/formatters';
-import { colors, spacing, textStyles } from '../../core/theme';
+import { colors, spacing, textStyles, fontSizes } from '../../core/theme';
 import { StatusChip } from './StatusChip';
 
 export interface PersonRowProps {
@@ -31,7 +32,7 @@ export function PersonRow({ label, person, status, statusColor, testID }: Person
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   texts: { flex: 1, paddingRight: spacing.sm },
-  label: { fontSize: 12, fontWeight: '600', color: colors.green, marginBottom: 2 },
+  label: { fontSize: fontSizes.sm, fontWeight: '600', color: colors.green, marginBottom: 2 },
   name: { ...textStyles.body, fontWeight: '600', color: colors.textDark },
   position: { ...textStyles.caption, marginTop: 1 },
 });

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Pressable } from '../../core/widgets/Pressable';
 
 import { Glyph } from '../../core/widgets/Glyph';
-import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
 import type { ContentActivityRecipient, ContentRecipient } from '../../records/letterRecords';
-import { Overlay } from '../../core/widgets/Overlay';
+import { BottomSheet } from '../../core/widgets/BottomSheet';
 import { PersonRow } from './PersonRow';
 
 type AnyRecipient = ContentRecipient | ContentActivityRecipient;
@@ -55,62 +56,59 @@ function RecipientsWindow({
 }) {
   const { recipients, carboncopies, creator, conceptor } = input;
   return (
-    <Overlay
+    <BottomSheet
       visible={visible}
       onRequestClose={onClose}
       label="Informasi Penerima"
+      dismissLabel="Tutup informasi penerima"
+      placement="window"
       testID="recipients-window"
-      insetColor={colors.backdrop}
+      sheetStyle={styles.window}
     >
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Tutup informasi penerima" />
-        <View style={styles.window}>
-          <View style={styles.header}>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={8}>
-              <Glyph name="close" size={22} color={colors.textDark} />
-            </Pressable>
-            <Glyph name="account-group" size={22} color={colors.green} style={styles.peopleIcon} />
-            <Text style={styles.title}>Informasi Penerima</Text>
-          </View>
-          <ScrollView contentContainerStyle={styles.body}>
-            {creator ? (
-              <>
-                <PersonRow label="Pengentri Surat" person={creator} />
-                <PersonRow label="Pengonsep Surat" person={conceptor} />
-              </>
-            ) : null}
-            {recipients ? (
-              <>
-                <Heading text={recipientsHeading(recipients)} />
-                {recipients.map((entry, index) => (
-                  <PersonRow
-                    key={`r-${index}`}
-                    person={personOf(entry)}
-                    status={statusOf(entry)}
-                    statusColor={entry.hexcolor}
-                    testID="recipient-row"
-                  />
-                ))}
-              </>
-            ) : null}
-            {carboncopies ? (
-              <>
-                <Heading text={`${carboncopies.length} Penerima Tembusan`} />
-                {carboncopies.map((entry, index) => (
-                  <PersonRow
-                    key={`c-${index}`}
-                    person={entry.textint_recipient}
-                    status={entry.contentrecstatus_name}
-                    statusColor={entry.hexcolor}
-                    testID="carbon-copy-row"
-                  />
-                ))}
-              </>
-            ) : null}
-          </ScrollView>
-        </View>
+      <View style={styles.header}>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={8}>
+          <Glyph name="close" size={22} color={colors.textDark} />
+        </Pressable>
+        <Glyph name="account-group" size={22} color={colors.green} style={styles.peopleIcon} />
+        <Text style={styles.title}>Informasi Penerima</Text>
       </View>
-    </Overlay>
+      <ScrollView contentContainerStyle={styles.body}>
+        {creator ? (
+          <>
+            <PersonRow label="Pengentri Surat" person={creator} />
+            <PersonRow label="Pengonsep Surat" person={conceptor} />
+          </>
+        ) : null}
+        {recipients ? (
+          <>
+            <Heading text={recipientsHeading(recipients)} />
+            {recipients.map((entry, index) => (
+              <PersonRow
+                key={`r-${index}`}
+                person={personOf(entry)}
+                status={statusOf(entry)}
+                statusColor={entry.hexcolor}
+                testID="recipient-row"
+              />
+            ))}
+          </>
+        ) : null}
+        {carboncopies ? (
+          <>
+            <Heading text={`${carboncopies.length} Penerima Tembusan`} />
+            {carboncopies.map((entry, index) => (
+              <PersonRow
+                key={`c-${index}`}
+                person={entry.textint_recipient}
+                status={entry.contentrecstatus_name}
+                statusColor={entry.hexcolor}
+                testID="carbon-copy-row"
+              />
+            ))}
+          </>
+        ) : null}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
@@ -133,14 +131,7 @@ export function ShowButtonLoadPerson(input: RecipientsInput) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
-  window: {
-    width: '90%',
-    height: '80%',
-    backgroundColor: colors.white,
-    borderRadius: radius.md,
-    overflow: 'hidden',
-  },
+  window: { width: '90%', height: '80%', borderRadius: radius.md, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -164,5 +155,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
   },
   pressed: { opacity: 0.6 },
-  buttonText: { color: colors.green, fontWeight: '700', marginLeft: spacing.xs, fontSize: 13 },
+  buttonText: { color: colors.green, fontWeight: '700', marginLeft: spacing.xs, fontSize: fontSizes.md },
 });

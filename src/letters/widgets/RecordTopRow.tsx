@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 
 import { showTanggalFull } from '../../core/format/formatters';
-import { colors, spacing, textStyles } from '../../core/theme';
+import { colors, spacing, textStyles, fontSizes } from '../../core/theme';
 
 /** The first line of a letter or activity section: its number on the left, its date ("DD MMM YYYY") on the right. */
 export function RecordTopRow({ number, date }: { number: string | undefined; date: string | undefined }) {
@@ -16,11 +17,17 @@ export function RecordTopRow({ number, date }: { number: string | undefined; dat
 
 /** The sender line under it, in large bold type. */
 export const senderStyle = StyleSheet.create({
-  sender: { fontSize: 19, fontWeight: '700', color: colors.textDark, marginTop: spacing.sm, lineHeight: 25 },
+  sender: {
+    fontSize: fontSizes.title,
+    fontWeight: '700',
+    color: colors.textDark,
+    marginTop: spacing.sm,
+    lineHeight: 25,
+  },
 }).sender;
 
 const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  number: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.green, marginRight: spacing.sm },
+  number: { flex: 1, fontSize: fontSizes.body, fontWeight: '700', color: colors.green, marginRight: spacing.sm },
   date: { ...textStyles.caption },
 });

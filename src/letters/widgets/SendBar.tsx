@@ -1,12 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Pressable } from '../../core/widgets/Pressable';
 
 import { BottomBar } from '../../core/widgets/BottomBar';
 import { Glyph } from '../../core/widgets/Glyph';
 import { deviceStore } from '../../core/store/deviceStore';
 import type { StoreKey } from '../../core/store/storeKeys';
-import { colors, spacing } from '../../core/theme';
+import { colors, spacing, fontSizes } from '../../core/theme';
 import { openDispositionForm, openInformationForm, sourceIdOf, type SendableKind } from '../actions/formRoutes';
 import type { Content, ContentActivity } from '../../records/letterRecords';
 import { NO_ROLES, readRoles, type RoleState } from '../roles';
@@ -106,6 +107,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
   },
   pressed: { backgroundColor: colors.greenPale },
-  text: { marginLeft: spacing.sm, color: colors.green, fontWeight: '700', fontSize: 14 },
+  text: { marginLeft: spacing.sm, color: colors.green, fontWeight: '700', fontSize: fontSizes.body },
   divider: { width: 1, backgroundColor: colors.divider, marginVertical: spacing.sm },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 
 import { colors, radius, spacing } from '../../core/theme';
 
@@ -10,7 +11,7 @@ export function StatusChip({ text, color, testID }: { text: string; color?: stri
   const background = color && HEX_COLOUR.test(color) ? color : colors.greyLight;
   return (
     <View style={[styles.chip, { backgroundColor: background }]} testID={testID}>
-      <Text style={styles.text}>{text}</Text>
+      <Text variant="badge">{text}</Text>
     </View>
   );
 }
@@ -23,5 +24,4 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     flexShrink: 0,
   },
-  text: { fontSize: 11, fontWeight: '600', color: colors.textDark },
 });

@@ -1,10 +1,11 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Pressable, TOUCH_TARGET } from '../../core/widgets/Pressable';
 
 import { Glyph } from '../../core/widgets/Glyph';
 import { showTanggalDDMM } from '../../core/format/formatters';
-import { colors, radius, spacing } from '../../core/theme';
+import { colors, radius, spacing, fontSizes } from '../../core/theme';
 
 /** How long a row must be held before its hold action runs. */
 export const HOLD_DELAY_MS = 1000;
@@ -163,9 +164,9 @@ export function RowDivider() {
 }
 
 export const rowText = StyleSheet.create({
-  first: { fontSize: 15, fontWeight: '700', color: colors.black },
-  second: { fontSize: 14, color: colors.text },
-  third: { fontSize: 13, color: colors.grey },
+  first: { fontSize: fontSizes.emphasis, fontWeight: '700', color: colors.black },
+  second: { fontSize: fontSizes.body, color: colors.text },
+  third: { fontSize: fontSizes.md, color: colors.grey },
   grey: { color: colors.grey, fontWeight: 'normal' },
   greyBold: { color: colors.grey, fontWeight: '700' },
   black: { color: colors.black },
@@ -184,14 +185,20 @@ const styles = StyleSheet.create({
   // The room at the bottom is the star's, which is drawn over it.
   side: { marginLeft: spacing.md, alignItems: 'flex-end', minWidth: 56, paddingBottom: STAR_SIZE + spacing.sm },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
-  date: { fontSize: 12, color: colors.grey },
+  date: { fontSize: fontSizes.sm, color: colors.grey },
   icon: { marginRight: spacing.xs },
   // the icon in the middle of a full touch target, drawn where the bare icon used to sit
   star: { alignItems: 'center', justifyContent: 'center' },
   starCorner: { position: 'absolute', right: spacing.lg - STAR_MARGIN, bottom: spacing.md - STAR_MARGIN },
   line: { marginVertical: 1 },
   commandLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 1 },
-  commandText: { flexShrink: 1, marginLeft: spacing.xs, marginRight: spacing.sm, fontSize: 14, color: colors.text },
+  commandText: {
+    flexShrink: 1,
+    marginLeft: spacing.xs,
+    marginRight: spacing.sm,
+    fontSize: fontSizes.body,
+    color: colors.text,
+  },
   badge: {
     alignSelf: 'flex-start',
     borderRadius: radius.sm,
@@ -199,6 +206,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginTop: 3,
   },
-  badgeText: { fontSize: 11, fontWeight: '600' },
+  badgeText: { fontSize: fontSizes.xs, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginLeft: spacing.lg },
 });

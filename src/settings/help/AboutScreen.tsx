@@ -1,10 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Pressable } from '../../core/widgets/Pressable';
 
 import { ClientLogo1, ClientLogo2, ClientLogo3 } from '../../assets';
 import { getSettings } from '../../core/config';
-import { colors, spacing } from '../../core/theme';
+import { colors, spacing, fontSizes } from '../../core/theme';
 import { Glyph, type GlyphName } from '../../core/widgets/Glyph';
 import { getHelpSettings } from '../buildSettings';
 import { PageHeading, Paragraph, SectionHeading } from './InfoText';
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: spacing.xl, paddingBottom: spacing.xxl },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
-  rowText: { flex: 1, marginLeft: spacing.md, fontSize: 14, color: colors.text },
+  rowText: { flex: 1, marginLeft: spacing.md, fontSize: fontSizes.body, color: colors.text },
   link: { color: colors.textDark, fontWeight: '600' },
   pressed: { backgroundColor: colors.greyBackground },
   logos: { gap: spacing.md },

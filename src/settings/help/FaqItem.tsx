@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Pressable } from '../../core/widgets/Pressable';
 import { Button } from 'react-native-paper';
 
 import { controlState } from '../../core/accessibility';
-import { colors, radius, spacing } from '../../core/theme';
+import { colors, radius, spacing, fontSizes } from '../../core/theme';
 import { Glyph } from '../../core/widgets/Glyph';
 import type { FaqEntry } from '../buildSettings';
 import { openLink } from './openLink';
@@ -54,8 +55,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   question: { flexDirection: 'row', alignItems: 'center', padding: spacing.md },
-  questionText: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.textDark, marginRight: spacing.sm },
+  questionText: {
+    flex: 1,
+    fontSize: fontSizes.body,
+    fontWeight: '600',
+    color: colors.textDark,
+    marginRight: spacing.sm,
+  },
   answer: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
-  answerText: { fontSize: 14, lineHeight: 21, color: colors.text },
+  answerText: { fontSize: fontSizes.body, lineHeight: 21, color: colors.text },
   video: { alignSelf: 'flex-start', marginTop: spacing.sm, borderColor: colors.green },
 });

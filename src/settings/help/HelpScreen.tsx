@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { Button } from 'react-native-paper';
 
 import { showAlert } from '../../core/alert';
 import { settleWrite } from '../../core/api/unknownOutcome';
 import { getSettings } from '../../core/config';
-import { colors, radius, spacing } from '../../core/theme';
+import { colors, radius, spacing, fontSizes } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { WideButton } from '../../core/widgets/WideButton';
@@ -98,7 +99,7 @@ export function HelpScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: spacing.xl },
-  subheading: { fontSize: 17, fontWeight: '700', color: colors.textDark, marginTop: spacing.xl },
+  subheading: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textDark, marginTop: spacing.xl },
   input: {
     marginTop: spacing.md,
     minHeight: 120,
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     borderColor: colors.greyLight,
     borderRadius: radius.md,
     padding: spacing.md,
-    fontSize: 15,
+    fontSize: fontSizes.emphasis,
     color: colors.text,
   },
   send: { marginTop: spacing.md },
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.divider,
     backgroundColor: colors.white,
   },
-  footerText: { textAlign: 'center', fontSize: 14, color: colors.grey, marginBottom: spacing.sm },
+  footerText: { textAlign: 'center', fontSize: fontSizes.body, color: colors.grey, marginBottom: spacing.sm },
   contact: { borderRadius: radius.pill },
-  contactText: { fontWeight: '700', fontSize: 15, marginVertical: 12 },
+  contactText: { fontWeight: '700', fontSize: fontSizes.emphasis, marginVertical: 12 },
 });

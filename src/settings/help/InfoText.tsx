@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 
-import { colors, spacing } from '../../core/theme';
+import { colors, spacing, fontSizes } from '../../core/theme';
 
 /** The three text levels of the about and help pages. */
 export function PageHeading({ children }: { children: ReactNode }) {
@@ -25,14 +26,14 @@ export function Paragraph({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 24, fontWeight: '700', color: colors.textDark, lineHeight: 32 },
+  heading: { fontSize: fontSizes.display, fontWeight: '700', color: colors.textDark, lineHeight: 32 },
   section: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     fontWeight: '700',
     color: colors.green,
     letterSpacing: 1,
     marginTop: spacing.xl,
     marginBottom: spacing.sm,
   },
-  paragraph: { fontSize: 14, lineHeight: 21, color: colors.text, marginTop: spacing.sm },
+  paragraph: { fontSize: fontSizes.body, lineHeight: 21, color: colors.text, marginTop: spacing.sm },
 });
