@@ -39,6 +39,8 @@ function reportNoAnswer<T>(result: ApiResult<T>): void {
   if (result.ok) return;
   // Nothing was sent after an ended session: its alert has been shown.
   if (result.reason === 'signedOut') return;
+  // A change asked for without a network was not sent; the offline message has been shown.
+  if (result.reason === 'offline') return;
   // An answer without the records the step needs (its shape did not match) is not a lost connection.
   if (result.reason === 'invalid') showAlert(INCOMPLETE_ANSWER_TITLE, INCOMPLETE_ANSWER_TEXT);
   else showAlert(CONNECTION_PROBLEM_TITLE, CONNECTION_PROBLEM_TEXT);

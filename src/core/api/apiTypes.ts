@@ -1,9 +1,9 @@
 /**
  * Why a call produced nothing usable. `unknown` is given only to writes (`isWrite`) whose answer was lost
  * after sending: the server may or may not have done the work. `signedOut`: no session token, so nothing was
- * sent.
+ * sent. `offline`: a write asked for without a network, so nothing was sent (the user has been told).
  */
-export type FailureReason = 'network' | 'http' | 'invalid' | 'unknown' | 'signedOut';
+export type FailureReason = 'network' | 'http' | 'invalid' | 'unknown' | 'signedOut' | 'offline';
 
 /**
  * The outcome of a server call. `ok: true` carries the answer's data, which is null when the server reported
