@@ -17,6 +17,7 @@ import type { QuickLoginAnswer } from '../records/accessRecords';
 import { saveCanAction } from '../session/capabilities';
 import { APP_SCHEME } from '../../plugins/deploymentHosts';
 import { getSettings } from '../core/config';
+import { restoreKeptAnswers } from '../core/query/keptAnswers';
 import { parseQuickLink, type QuickLink } from './quickLink';
 import { askToReplaceSession, isSamePerson, signedInIdentity } from './replaceSession';
 
@@ -141,6 +142,8 @@ export async function decideStartup(): Promise<StartupOutcome> {
   const token = session !== undefined ? await deviceStore.read('loginToken') : undefined;
   if (session !== undefined && token) {
     void push.resumeSession();
+    // What this session read before is drawn at once, and without a network it is all there is to read.
+    await restoreKeptAnswers();
     openSignedInArea();
   } else navigate('Login');
   return { kind: 'moved' };

@@ -11,11 +11,13 @@ const SCOPE_KEYS: readonly (StoreKey | null)[] = ['userId', 'userAccessData', nu
  * stops it.
  */
 export function onScopeChanged(listener: (scope: string, before: string) => void): () => void {
+  // The scope as last seen here. The store may have been read (not written) since, so a clear is always told:
+  // whatever scope there was has ended.
   let last = sessionScope();
   return deviceStore.subscribe((key) => {
     if (!SCOPE_KEYS.includes(key)) return;
     const now = sessionScope();
-    if (now === last) return;
+    if (now === last && key !== null) return;
     const before = last;
     last = now;
     listener(now, before);
