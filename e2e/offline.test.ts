@@ -82,6 +82,26 @@ async function refreshesWhenOnline(page: Page): Promise<void> {
   assert.equal((await firstPages()).length, before + 1);
 }
 
+/** Records the API requests the page tries from now on, sent or not (offline they fail in the browser). */
+function apiAttempts(page: Page): () => string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const at = request.url().indexOf('/index.php/api/');
+    if (at >= 0) paths.push(request.url().slice(at + '/index.php/api/'.length));
+  });
+  return () => [...paths];
+}
+
+/** Waits for the offline message of a refused change and closes it. */
+async function offlineRefusal(page: Page, shot?: string): Promise<void> {
+  const dialog = alertDialog(page);
+  await dialog.getByText('Tidak ada koneksi internet, jadi tidak ada yang dikirim.', { exact: false }).waitFor();
+  assert.ok(((await dialog.textContent()) ?? '').startsWith('Sedang luring'));
+  if (shot) await screenshot(page, shot);
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
 async function logout(page: Page): Promise<void> {
   await drawerClosed(page);
   await visible(page.getByLabel('Buka menu')).first().click();
@@ -121,15 +141,13 @@ describe('reading without a network', () => {
     assert.match(await offlineLine(page), OFFLINE_LINE);
     await screenshot(page, 'offline-letter');
 
+    const tried = apiAttempts(page);
     const sentBefore = (await demo.requests()).length;
     await visible(page.getByText('Kirim Disposisi', { exact: true })).click();
-    const dialog = alertDialog(page);
-    await dialog.getByText('Tidak ada koneksi internet, jadi tidak ada yang dikirim.', { exact: false }).waitFor();
-    await screenshot(page, 'offline-write');
-    await dialog.getByRole('button', { name: 'Ok' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    // The form was not opened and nothing reached the server.
+    await offlineRefusal(page, 'offline-write');
+    // The form was not opened, the app did not even try to send, and nothing reached the server.
     assert.equal(await visible(page.getByText('Kirim Disposisi Sekarang')).count(), 0);
+    assert.deepEqual(tried(), []);
     assert.equal((await demo.requests()).length, sentBefore);
 
     await page.goBack();
@@ -154,6 +172,17 @@ describe('reading without a network', () => {
     await rows(page).first().waitFor();
     assert.deepEqual(await rowIds(page), ids);
     assert.match(await offlineLine(page), OFFLINE_LINE);
+
+    // A change (the first row's star) is refused in the app: the request is not even tried.
+    const tried = apiAttempts(page);
+    await visible(page.getByTestId(/^star-(on|off)$/))
+      .first()
+      .click();
+    await offlineRefusal(page);
+    assert.deepEqual(
+      tried().filter((path) => !path.endsWith('List')),
+      [],
+    );
 
     await refreshesWhenOnline(page);
 

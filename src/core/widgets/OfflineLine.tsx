@@ -8,7 +8,8 @@ import { Glyph } from './Glyph';
 
 /** The line's text: that the app is offline and, when known, when the data shown was last brought up to date. */
 export function offlineText(updatedAt: number | undefined): string {
-  if (updatedAt === undefined || updatedAt <= 0) return 'Anda sedang luring. Data yang tampil tersimpan di perangkat.';
+  if (updatedAt === undefined || updatedAt <= 0)
+    return 'Anda sedang luring. Data yang tampil mungkin belum yang terbaru.';
   return `Anda sedang luring. Data terakhir diperbarui ${dayjs(updatedAt).format('DD MMM YYYY HH.mm')}.`;
 }
 
