@@ -25,8 +25,8 @@ export const KEPT_ANSWERS_KEY = 'keptServerAnswers';
 export const KEPT_LIMITS = {
   /** Answers kept, the most recently brought up to date first. */
   entries: 200,
-  /** Characters of the stored text, below the 5 MB that browsers allow a site's storage. */
-  chars: 4_000_000,
+  /** Characters of the stored text: what the platform's store can hold and read back in one value. */
+  chars: keptStorage.maxChars,
   /** Answers older than this are not shown again after a restart. */
   maxAgeMs: 7 * 24 * 60 * 60 * 1000,
 };

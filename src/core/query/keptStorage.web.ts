@@ -6,6 +6,8 @@ function storage(): Storage | undefined {
 }
 
 export const keptStorage = {
+  /** The most characters kept: below the 5 MB a browser allows a site's session storage, with room for the rest. */
+  maxChars: 4_000_000,
   get: async (key: string): Promise<string | null> => storage()?.getItem(key) ?? null,
   set: async (key: string, value: string): Promise<void> => {
     storage()?.setItem(key, value);
