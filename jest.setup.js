@@ -88,3 +88,20 @@ jest.mock('expo-font', () => ({
 
 // The keyboard library's native module does not exist under jest: its own stand-in (scroll views stay plain).
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+// The device's network under jest: online unless a test switches it (src/testing/network.ts).
+jest.mock('expo-network', () => {
+  const listeners = new Set();
+  let state = { isConnected: true, isInternetReachable: true };
+  return {
+    getNetworkStateAsync: jest.fn(async () => state),
+    addNetworkStateListener: jest.fn((listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    setConnectedForTest: (connected) => {
+      state = { isConnected: connected, isInternetReachable: connected };
+      listeners.forEach((listener) => listener(state));
+    },
+  };
+});

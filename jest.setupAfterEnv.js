@@ -4,6 +4,8 @@ afterEach(() => {
   require('./src/core/api/sharedRequests').forgetSharedRequests();
   // Nor may a test see what an earlier one read into the server cache.
   require('./src/core/query/queryClient').queryClient.clear();
+  // A test that took the network away gives it back.
+  require('./src/testing/network').setDeviceOnline(true);
 });
 
 // Waits for what the screen will show get 5 s instead of 1 s: the tests against the demo server sign in and load

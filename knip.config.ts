@@ -17,19 +17,11 @@ const config: KnipConfig = {
     'bench/reference/*.js',
   ],
   project: ['**/*.{ts,tsx,js,mjs}', '!bench/artifacts/**', '!e2e/artifacts/**'],
-  ignore: [
-    // The server cache's keys: the reads moving onto the cache come in with their own changes.
-    'src/core/query/queryKeys.ts',
-  ],
   ignoreDependencies: [
     // Expo's Metro settings load `expo-asset/tools/hashAssetFiles` from the project itself.
     'expo-asset',
-    // The stored server cache comes in with its own change.
-    '@tanstack/react-query-persist-client',
   ],
   ignoreIssues: {
-    // A fresh client for whoever needs one beside the app's own (the same reads moving onto the cache).
-    'src/core/query/queryClient.ts': ['exports'],
     // Metro hands this module to Paper in place of the full icon family, whose default export Paper reads.
     'src/core/widgets/glyphFont.ts': ['exports', 'duplicates'],
     // The forms' names of the one transition function, kept as the forms know them.

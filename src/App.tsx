@@ -19,11 +19,17 @@ import { createWebLinking, pageTitle } from './navigation/webLinking';
 import { StateOwners } from './StateOwners';
 import type { RootParamList } from './navigation/types';
 import { colors, MAX_APP_WIDTH, paperTheme } from './core/theme';
+import { startKeepingAnswers } from './core/query/keptAnswers';
+import { keepAppFiles } from './core/network/appFiles';
+import { KEPT_READS } from './startup/keptReads';
 import { paperSettings } from './core/widgets/Glyph';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 connectNavigation();
+// What the user read is kept for reading without a network, and in a browser the app's own files too.
+startKeepingAnswers(KEPT_READS);
+keepAppFiles();
 
 /** In the browser every screen has its address; on Android links are the startup decision's alone. */
 const linking =

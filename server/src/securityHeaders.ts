@@ -3,8 +3,9 @@ import type { ServerResponse } from 'node:http';
 /**
  * What the pages of the web app may load: their own scripts only (the export has no inline script), the
  * styles react-native-web writes at run time, images and fonts of their own or made in the page (logos
- * as data: addresses, files as blob: addresses), the PDF view of a file in a frame of a blob: address, and
- * requests to this server alone. No other site may show them in a frame.
+ * as data: addresses, files as blob: addresses), the PDF view of a file in a frame of a blob: address,
+ * requests to this server alone, and the app's own service worker (which keeps its files for a start without a
+ * network). No other site may show them in a frame.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -13,6 +14,7 @@ export const CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "connect-src 'self'",
+  "worker-src 'self'",
   'frame-src blob:',
   'object-src blob:',
   "base-uri 'none'",

@@ -51,6 +51,8 @@ describe('headers a browser expects, and JSON only for the API', () => {
     assert.equal(directives.get('script-src'), "'self'");
     assert.equal(directives.get('frame-ancestors'), "'none'");
     assert.equal(directives.get('connect-src'), "'self'");
+    // the app's own service worker, and no other
+    assert.equal(directives.get('worker-src'), "'self'");
   });
 
   it('takes API posts only as application/json, so that another site cannot sign in or lock accounts', async () => {

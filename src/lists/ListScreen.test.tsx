@@ -5,6 +5,7 @@ import { dayjs } from '../core/format/dates';
 import { setRowHoldHandler, type RowHold } from './rowHold';
 import { letterRows, type FakeFetch } from '../testing/fakeFetch';
 import { currentRoute, open, pageRequests, renderSignedIn } from '../testing/render';
+import { setDeviceOnline } from '../testing/network';
 
 jest.mock('../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
@@ -126,6 +127,32 @@ describe('paging through a list screen', () => {
     await respond(IN, { rows: letterRows(11, 15), countall: 15 });
     expect(screen.getByTestId('paged-list').props.data).toHaveLength(15);
     expect(screen.queryByTestId('list-more-failed')).toBeNull();
+  });
+});
+
+describe('without a network', () => {
+  it('says it is offline and since when, and refreshes by itself when the network is back', async () => {
+    fake = await renderSignedIn();
+    await open('ListSuratMasuk');
+    await waitForPage(IN, 1);
+    const before = Date.now();
+    await respond(IN, { rows: [incoming('1')], countall: 1 });
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+
+    setDeviceOnline(false);
+    const line = await screen.findByTestId('offline-line');
+    const shown = within(line).getByText(/^Anda sedang luring\. Data terakhir diperbarui /).props.children as string;
+    // The time the page was answered, to the minute, in the app's date format.
+    const stamps = [before, Date.now()].map((time) => dayjs(time).format('DD MMM YYYY HH.mm'));
+    expect(stamps.map((stamp) => `Anda sedang luring. Data terakhir diperbarui ${stamp}.`)).toContain(shown);
+    expect(screen.getByText('Perihal 1')).toBeTruthy();
+    expect(pageRequests(fake, IN)).toHaveLength(1);
+
+    setDeviceOnline(true);
+    await waitForPage(IN, 2);
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+    await respond(IN, { rows: [incoming('2')], countall: 1 });
+    expect(screen.getByText('Perihal 2')).toBeTruthy();
   });
 });
 

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import { overrideSettings } from '../core/config';
+import { deviceStore } from '../core/store/deviceStore';
 import { getContentInList, getContentOutList } from '../endpoints/content';
 import { MainListProvider, useMainList, useMainListActions, type MainListContextValue } from './MainListProvider';
 import { installFakeFetch, letterRows, type FakeFetch } from '../testing/fakeFetch';
@@ -156,15 +157,23 @@ describe('MainListProvider paging', () => {
     expect(list().state.listData).toEqual({ id: IN, rows: [] });
     expect(list().state.canLoadMore).toBe(false);
 
-    outcome = await start(() => list().fetchNewList(IN_LIST), IN, 3);
+    // A list never loaded before (another filter) that fails stays without rows.
+    const starred = { isStarred: 1 };
+    outcome = await start(() => list().fetchNewList(IN_LIST, starred), IN, 3);
     await answer(outcome, () => fake.open(IN).respondError('Gagal'));
     expect(await outcome.done).toBe('server');
     expect(list().state).toMatchObject({ isLoading: false, listData: { id: '' } });
 
-    outcome = await start(() => list().fetchNewList(IN_LIST), IN, 4);
+    outcome = await start(() => list().fetchNewList(IN_LIST, starred), IN, 4);
     await answer(outcome, () => fake.open(IN).fail());
     expect(await outcome.done).toBe('connection');
     expect(list().state.isLoading).toBe(false);
+
+    // A list whose first page was kept keeps showing it when the fresh one cannot be had.
+    outcome = await start(() => list().fetchNewList(IN_LIST), IN, 5);
+    await answer(outcome, () => fake.open(IN).fail());
+    expect(await outcome.done).toBe('connection');
+    expect(list().state).toMatchObject({ isLoading: false, listData: { id: IN, rows: [] } });
   });
 
   it('keeps the offset of a failed further page, so the same page is asked for again', async () => {
@@ -276,6 +285,64 @@ describe('MainListProvider with answers out of order', () => {
     });
     expect(fake.requests).toHaveLength(1);
   });
+});
+
+describe('MainListProvider over the kept first pages', () => {
+  const signIn = async (access: string) => {
+    await act(async () => {
+      await deviceStore.write('userId', '7');
+      await deviceStore.write('userAccessData', JSON.stringify({ role: { name: access } }));
+    });
+  };
+  afterEach(() => deviceStore.clear());
+
+  it('shows a list seen before at once, then its fresh first page', async () => {
+    await signIn('Pimpinan');
+    const { list, ids } = setup();
+    const first = await start(() => list().fetchNewList(IN_LIST), IN, 1);
+    await answer(first, () => fake.open(IN).respond({ rows: letterRows(1, 10), countall: 25 }));
+    const other = await start(() => list().fetchNewList(OUT_LIST), OUT, 1);
+    await answer(other, () => fake.open(OUT).respond({ rows: letterRows(101, 103), countall: 3 }));
+
+    const again = await start(() => list().fetchNewList(IN_LIST), IN, 2);
+    // The kept page is drawn while its request is still out, and further pages wait for the fresh one.
+    expect(list().state).toMatchObject({ isLoading: true, listData: { id: IN } });
+    expect(ids()).toEqual(letterRows(1, 10).map((row) => row.idcontent));
+    await act(async () => {
+      await list().loadMoreList();
+    });
+    expect(fake.to(IN)).toHaveLength(2);
+    await answer(again, () => fake.open(IN).respond({ rows: letterRows(2, 3), countall: 2 }));
+    expect(ids()).toEqual(['2', '3']);
+    expect(list().state).toMatchObject({ isLoading: false, canLoadMore: false });
+  });
+
+  it.each(['first page', 'refresh', 'further page'] as const)(
+    'never shows a %s answer asked for under the access before a switch',
+    async (operation) => {
+      await signIn('Pimpinan');
+      const { list, ids } = setup();
+      const first = await start(() => list().fetchNewList(IN_LIST), IN, 1);
+      let pending: Started<unknown> = first;
+      if (operation !== 'first page') {
+        await answer(first, () => fake.open(IN).respond({ rows: letterRows(1, 10), countall: 25 }));
+        pending =
+          operation === 'refresh'
+            ? await start(() => list().refreshList(), IN, 2)
+            : await start(() => list().loadMoreList(), IN, 2);
+      }
+      await signIn('Sekretaris');
+      await answer(pending, () => fake.open(IN).respond({ rows: letterRows(11, 20), countall: 25 }));
+      expect(ids()).toEqual([]);
+      expect(list().state.listData.id).toBe('');
+
+      // The list asked for afresh under the new access shows only its own rows, never the other access's page.
+      const fresh = await start(() => list().fetchNewList(IN_LIST), IN, operation === 'first page' ? 2 : 3);
+      expect(ids()).toEqual([]);
+      await answer(fresh, () => fake.open(IN).respond({ rows: letterRows(31, 32), countall: 2 }));
+      expect(ids()).toEqual(['31', '32']);
+    },
+  );
 });
 
 it('hands out the same actions object while pages come and go', async () => {

@@ -1,6 +1,18 @@
-import React, { createContext, useCallback, useContext, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ReactNode,
+} from 'react';
 
 import type { Endpoint } from '../core/api/endpoint';
+import { queryClient } from '../core/query/queryClient';
+import { serverKey, sessionScope, type ServerKey } from '../core/query/queryKeys';
+import { onScopeChanged } from '../core/query/scopeChanges';
 import { loadFailureOf, type LoadFailure } from '../core/widgets/LoadFailed';
 import {
   initialMainListState,
@@ -76,8 +88,18 @@ function totalOf(answer: PageAnswer, pageOffset: number): number {
   return pageOffset + rows + (rows >= PAGE_SIZE ? 1 : 0);
 }
 
+/** The server cache's key of a list's first page: the same key whether it was a first load or a refresh. */
+export function firstPageKey(endpoint: { path: string }, filter: ListRequestFields): ServerKey {
+  return serverKey(endpoint.path, firstPageRecord(filter));
+}
+
 /**
  * Owns the one paged list of the app.
+ *
+ * The first page of every list is also kept in the server cache, under the session's scope, beside this state:
+ * a list shown again (or after a restart, from the kept cache) draws its last first page at once while the
+ * fresh one is asked for. Further pages live only here. A change of the session's scope (another access, user,
+ * or none) empties the list and drops every answer still on its way.
  *
  * Overlapping requests: every first page (`fetchNewList`) starts a new list generation and every first page or
  * refresh starts a new page sequence. An answer is applied only while its generation and sequence are still
@@ -103,6 +125,23 @@ export function MainListProvider({ children }: { children: ReactNode }) {
   const morePageFor = useRef<number | null>(null);
   /** The endpoint of the loaded list (`listData.id` is its path). */
   const endpointOf = useRef<ListEndpoint | null>(null);
+
+  /** Forgets the loaded list; every request in flight is now for a list that is gone. */
+  const forget = useCallback(() => {
+    generation.current += 1;
+    sequence.current += 1;
+    firstPageFor.current = null;
+    morePageFor.current = null;
+    endpointOf.current = null;
+    offset.current = 0;
+    loaded.current = {
+      listData: initialMainListState.listData,
+      listFilter: initialMainListState.listFilter,
+      canLoadMore: true,
+    };
+    dispatch({ type: 'SET_INITIAL_STATE' });
+  }, []);
+  useEffect(() => onScopeChanged(forget), [forget]);
 
   const apply = useCallback((action: MainListAction) => {
     const now = loaded.current;
@@ -148,18 +187,30 @@ export function MainListProvider({ children }: { children: ReactNode }) {
       firstPageFor.current = mySequence;
       apply({ type: 'SET_INITIAL_STATE' });
       offset.current = 0;
-      const current = () => generation.current === myGeneration && sequence.current === mySequence;
+      const scope = sessionScope();
+      const key = firstPageKey(endpoint, listFilter);
+      const current = () =>
+        generation.current === myGeneration && sequence.current === mySequence && sessionScope() === scope;
+      const show = (page: PageAnswer) => {
+        const answer = readAnswer(page);
+        endpointOf.current = endpoint;
+        apply({ type: 'FETCH_NEW_LIST', listData: { id: endpoint.path, rows: answer.rows }, listFilter });
+        if (PAGE_SIZE >= totalOf(answer, 0)) apply({ type: 'DISABLE_LOAD_MORE' });
+        else {
+          if (!loaded.current.canLoadMore) apply({ type: 'ENABLE_LOAD_MORE' });
+          offset.current = PAGE_SIZE;
+        }
+      };
+      const kept = queryClient.getQueryData<PageAnswer>(key);
+      if (kept !== undefined) show(kept);
       let outcome: FetchOutcome = 'connection';
       try {
         const result = await endpoint(firstPageRecord(listFilter));
         if (!current()) return 'superseded';
         if (!result.ok) outcome = loadFailureOf(result);
         else {
-          const answer = readAnswer(result.data);
-          endpointOf.current = endpoint;
-          apply({ type: 'FETCH_NEW_LIST', listData: { id: endpoint.path, rows: answer.rows }, listFilter });
-          if (PAGE_SIZE >= totalOf(answer, 0)) apply({ type: 'DISABLE_LOAD_MORE' });
-          else offset.current = PAGE_SIZE;
+          queryClient.setQueryData(key, result.data);
+          show(result.data);
           outcome = 'loaded';
         }
       } catch {
@@ -182,11 +233,14 @@ export function MainListProvider({ children }: { children: ReactNode }) {
     firstPageFor.current = mySequence;
     apply({ type: 'START_REFRESHING' });
     offset.current = 0;
-    const current = () => generation.current === myGeneration && sequence.current === mySequence;
+    const scope = sessionScope();
+    const current = () =>
+      generation.current === myGeneration && sequence.current === mySequence && sessionScope() === scope;
     try {
       const result = await endpoint({ ...listFilter, isRows: 1, isCountAll: 1 });
       if (!current()) return;
       if (result.ok) {
+        queryClient.setQueryData(firstPageKey(endpoint, listFilter), result.data);
         const answer = readAnswer(result.data);
         apply({ type: 'SAVE_LIST', listData: { id: listData.id, rows: answer.rows } });
         if (PAGE_SIZE >= totalOf(answer, 0)) {
@@ -213,7 +267,9 @@ export function MainListProvider({ children }: { children: ReactNode }) {
     const pageOffset = offset.current;
     morePageFor.current = mySequence;
     apply({ type: 'START_LOADING' });
-    const current = () => generation.current === myGeneration && sequence.current === mySequence;
+    const scope = sessionScope();
+    const current = () =>
+      generation.current === myGeneration && sequence.current === mySequence && sessionScope() === scope;
     let outcome: MoreOutcome = 'failed';
     try {
       const result = await endpoint({ ...listFilter, isRows: 1, isCountAll: 1, offset: pageOffset });

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -11,11 +11,14 @@ import {
 } from 'react-native';
 import { Text } from '../core/widgets/Text';
 
+import { networkStatus } from '../core/network/networkStatus';
+import { queryClient } from '../core/query/queryClient';
 import { colors, spacing, textStyles } from '../core/theme';
+import { OfflineLine } from '../core/widgets/OfflineLine';
 import { LoadFailed, type LoadFailure } from '../core/widgets/LoadFailed';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
 import { NO_FILTER, type ListRequestFields, type ListRow } from './mainListReducer';
-import { useMainList, type ListEndpoint } from './MainListProvider';
+import { firstPageKey, useMainList, type ListEndpoint } from './MainListProvider';
 import { MoreFailedRow } from '../core/widgets/MoreFailedRow';
 
 /** Further pages are requested when less than this share of the visible height is left below it. */
@@ -109,6 +112,19 @@ export function PagedList<Row extends ListRow>({
     }, [load, endpoint, listFilter]),
   );
 
+  // Back online, the list on view is asked for again by itself: refreshed when it shows rows, loaded when its
+  // first load had failed.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) return undefined;
+    return networkStatus.subscribe((online) => {
+      if (!online) return;
+      const loaded = latest.current;
+      if (loaded.listData.id === endpoint.path && loaded.listFilter === listFilter) void refreshList();
+      else load();
+    });
+  }, [focused, refreshList, load, endpoint, listFilter]);
+
   const renderItem = useCallback<ListRenderItem<ListRow>>(
     ({ item, index }) => renderRow(item as Row, index),
     [renderRow],
@@ -130,52 +146,61 @@ export function PagedList<Row extends ListRow>({
   if (!own) return failed ? <LoadFailed subject="Daftar" failure={failed} onRetry={load} /> : <LoadingScreen />;
   const rows = state.listData.rows;
   if (state.isLoading && rows !== undefined && rows.length === 0) return <LoadingScreen />;
+  const offline = (
+    <OfflineLine updatedAt={queryClient.getQueryState(firstPageKey(endpoint, listFilter))?.dataUpdatedAt} />
+  );
   if (rows === undefined) {
     return (
-      <View style={styles.empty} testID={testID}>
-        <Text style={styles.emptyText}>Tidak ada data</Text>
-      </View>
+      <>
+        {offline}
+        <View style={styles.empty} testID={testID}>
+          <Text style={styles.emptyText}>Tidak ada data</Text>
+        </View>
+      </>
     );
   }
   return (
-    <FlatList
-      testID={testID}
-      style={styles.list}
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={keyByPosition}
-      ItemSeparatorComponent={Separator}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={LOAD_MORE_THRESHOLD}
-      initialNumToRender={PAGE_ROWS}
-      windowSize={LIST_WINDOW.windowSize}
-      maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
-      updateCellsBatchingPeriod={LIST_WINDOW.updateCellsBatchingPeriod}
-      removeClippedSubviews={LIST_WINDOW.removeClippedSubviews}
-      contentContainerStyle={{ paddingBottom: bottomInset }}
-      refreshControl={
-        <RefreshControl
-          refreshing={state.isRefreshing}
-          onRefresh={onRefresh}
-          colors={[colors.green]}
-          tintColor={colors.green}
-        />
-      }
-      ListFooterComponent={
-        state.canLoadMore && moreFailed && !state.isLoading ? (
-          <MoreFailedRow onRetry={loadMore} />
-        ) : state.canLoadMore ? (
-          <View style={styles.footer}>
-            <ActivityIndicator
-              size="large"
-              color={colors.green}
-              testID="list-more-spinner"
-              accessibilityLabel="Memuat data berikutnya"
-            />
-          </View>
-        ) : null
-      }
-    />
+    <>
+      {offline}
+      <FlatList
+        testID={testID}
+        style={styles.list}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyByPosition}
+        ItemSeparatorComponent={Separator}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={LOAD_MORE_THRESHOLD}
+        initialNumToRender={PAGE_ROWS}
+        windowSize={LIST_WINDOW.windowSize}
+        maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
+        updateCellsBatchingPeriod={LIST_WINDOW.updateCellsBatchingPeriod}
+        removeClippedSubviews={LIST_WINDOW.removeClippedSubviews}
+        contentContainerStyle={{ paddingBottom: bottomInset }}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.isRefreshing}
+            onRefresh={onRefresh}
+            colors={[colors.green]}
+            tintColor={colors.green}
+          />
+        }
+        ListFooterComponent={
+          state.canLoadMore && moreFailed && !state.isLoading ? (
+            <MoreFailedRow onRetry={loadMore} />
+          ) : state.canLoadMore ? (
+            <View style={styles.footer}>
+              <ActivityIndicator
+                size="large"
+                color={colors.green}
+                testID="list-more-spinner"
+                accessibilityLabel="Memuat data berikutnya"
+              />
+            </View>
+          ) : null
+        }
+      />
+    </>
   );
 }
 

@@ -40,6 +40,8 @@ function reportNoAnswer<T>(result: ApiResult<T>): void {
   // Nothing was sent after an ended session: its alert has been shown. A write whose answer was lost has been
   // told by its read-back (see sessionReadBack).
   if (result.kind === 'signedOut' || result.kind === 'unknown') return;
+  // A change asked for without a network was not sent; the offline message has been shown.
+  if (result.kind === 'offline') return;
   // An answer without the records the step needs (its shape did not match) is not a lost connection.
   if (result.kind === 'invalid') showAlert(INCOMPLETE_ANSWER_TITLE, INCOMPLETE_ANSWER_TEXT);
   else showAlert(CONNECTION_PROBLEM_TITLE, CONNECTION_PROBLEM_TEXT);

@@ -286,6 +286,16 @@ describe('when startup cannot decide', () => {
     expect(getInitialLink).toHaveBeenCalledTimes(1);
   });
 
+  it('no answer to the quick login with a stored session: the signed-in area of that session, the link kept', async () => {
+    await signInKadis();
+    overrideSettings({ apiBaseUrl: 'http://127.0.0.1:9/index.php/api/' });
+    await startWith('https://kantor.example.id/ql/QLDISPO1');
+    await waitForRoute('Home');
+    expect(screen.queryByText(/Tidak dapat terhubung ke server/)).toBeNull();
+    expect(forgetInitialLink).not.toHaveBeenCalled();
+    expect(await deviceStore.read('loginToken')).toBeTruthy();
+  });
+
   it('"Ke halaman masuk" leaves the link behind and shows the login screen', async () => {
     overrideSettings({ apiBaseUrl: 'http://127.0.0.1:9/index.php/api/' });
     await startWith('https://kantor.example.id/ql/QLSURAT1');

@@ -18,6 +18,7 @@ import { readStoredSession } from '../records/storedRecords';
 import { saveCanAction } from '../session/capabilities';
 import { APP_SCHEME } from '../../plugins/deploymentHosts';
 import { getSettings } from '../core/config';
+import { restoreKeptAnswers } from '../core/query/keptAnswers';
 import { parseQuickLink, type QuickLink } from './quickLink';
 import { askToReplaceSession, isSamePerson, signedInIdentity } from './replaceSession';
 
@@ -133,15 +134,28 @@ export async function decideStartup(): Promise<StartupOutcome> {
     return { kind: 'linkUnreadable' };
   }
   const link = parseQuickLink(started, { scheme: APP_SCHEME, origin: getSettings().quickLinkOrigin });
-  if (link) return signInWithLink(link);
+  if (link) {
+    const outcome = await signInWithLink(link);
+    // No connection for the link: a stored session still starts, with what it read before; the link is kept
+    // for the next start. Without one there is nothing to start, and the screen offers to try again.
+    if (outcome.kind === 'quickLoginUnreachable' && (await openStoredSession())) return { kind: 'moved' };
+    return outcome;
+  }
+  if (!(await openStoredSession())) navigate('Login');
+  return { kind: 'moved' };
+}
+
+/** Opens the signed-in area of the stored session, when there is one; no server call is made. */
+async function openStoredSession(): Promise<boolean> {
   // A stored session that does not fit its shape has been dropped: no session. A session's records without its
   // token are no session either: a browser keeps the token only while its tab lives, and the records are left
   // alone for a tab that still has it.
   const session = await readStoredSession();
   const token = session !== undefined ? await deviceStore.read('loginToken') : undefined;
-  if (session !== undefined && token) {
-    void push.resumeSession();
-    openSignedInArea();
-  } else navigate('Login');
-  return { kind: 'moved' };
+  if (session === undefined || !token) return false;
+  void push.resumeSession();
+  // What this session read before is drawn at once, and without a network it is all there is to read.
+  await restoreKeptAnswers();
+  openSignedInArea();
+  return true;
 }

@@ -385,6 +385,47 @@ describe('writes whose answer is lost', () => {
   });
 });
 
+describe('without a network', () => {
+  // The stand-in of expo-network that jest.setup.js installs.
+  const setDeviceOnline = (online: boolean) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('expo-network') as { setConnectedForTest(connected: boolean): void }).setConnectedForTest(online);
+  beforeEach(async () => {
+    await deviceStore.write('loginToken', 'tok-1');
+    respond = json(ok([]));
+  });
+
+  it.each<[string, Parameters<typeof apiPost>[0]]>([
+    ['a write', { url: 'ContentActivity/addDispositionFromContent', data: { idContent: '7' }, isWrite: true }],
+    ['a command not named get...', { url: 'content/setStarred', data: { idContent: '7' } }],
+  ])('%s sends nothing and says why once', async (_label, request) => {
+    setDeviceOnline(false);
+    expect(await apiPost(request)).toMatchObject({ ok: false, kind: 'offline' });
+    expect(received).toEqual([]);
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual([
+      'Sedang luring',
+      'Tidak ada koneksi internet, jadi tidak ada yang dikirim. Silakan coba lagi setelah koneksi kembali.',
+    ]);
+
+    // Back online, the same change goes out as usual.
+    setDeviceOnline(true);
+    expect(await apiPost(request)).toEqual({ ok: true, data: [] });
+    expect(received).toHaveLength(1);
+    expect(received[0].body).toEqual({ ...request.data, token: 'tok-1', device: 'android' });
+  });
+
+  it('still lets a read try, so that a wrong offline report never hides what the server would answer', async () => {
+    setDeviceOnline(false);
+    expect(await apiPost({ url: 'content/getContentDetail', data: { idContent: '7' } })).toEqual({
+      ok: true,
+      data: [],
+    });
+    expect(received).toHaveLength(1);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
 describe('time limit', () => {
   beforeEach(async () => {
     await deviceStore.write('loginToken', 'tok-1');

@@ -2,6 +2,8 @@ import { check, looseObject, optional, pipe, safeParse, unknown, type InferOutpu
 
 import { showServerError } from '../alert';
 import { getSettings } from '../config';
+import { networkStatus } from '../network/networkStatus';
+import { showOfflineWriteMessage } from '../network/offlineMessages';
 import { deviceStore } from '../store/deviceStore';
 import { announceSessionEnded } from './sessionEnd';
 import type { ApiFailure, ApiResult, RequestRecord } from './apiTypes';
@@ -165,6 +167,7 @@ function withSession(data: RequestRecord, token: string): RequestRecord {
 }
 
 const SIGNED_OUT: ApiResult<unknown> = { ok: false, kind: 'signedOut', detail: 'no session token' };
+const OFFLINE: ApiResult<unknown> = { ok: false, kind: 'offline', detail: 'no network: the change was not sent' };
 
 /**
  * The one general request of the app; its answer is checked by the endpoint that asked (see `endpoint.ts`).
@@ -180,6 +183,12 @@ export async function apiPost({
   const token = await deviceStore.read('loginToken');
   // Without a session (it has ended, or the store was cleared) the server could only refuse the call again.
   if (!token) return SIGNED_OUT;
+  // Without a network a change is not sent at all (a read may still be answered by the cache or fail as usual):
+  // the user is told once, here, for every write of the app.
+  if ((isWrite || !isReadEndpoint(url)) && !networkStatus.isOnline()) {
+    showOfflineWriteMessage();
+    return OFFLINE;
+  }
   return send(url, withSession(data, token), isNoAlert, isWrite, false, takeRecent);
 }
 

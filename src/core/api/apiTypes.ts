@@ -10,7 +10,8 @@
  *   area and shown `message`;
  * - `unknown`: given only to writes (`isWrite`) whose answer was lost after sending, the server may or may not
  *   have done the work;
- * - `signedOut`: no session token, so nothing was sent.
+ * - `signedOut`: no session token, so nothing was sent;
+ * - `offline`: a write asked for without a network, so nothing was sent (the user has been told).
  */
 export type FailureKind =
   | 'connection'
@@ -20,7 +21,8 @@ export type FailureKind =
   | 'invalid'
   | 'sessionEnded'
   | 'unknown'
-  | 'signedOut';
+  | 'signedOut'
+  | 'offline';
 
 /** A call that brought no data, with its kind and a line for the developer log (`detail`). */
 export type ApiFailure<T = unknown> =
@@ -35,7 +37,7 @@ export type ApiFailure<T = unknown> =
        */
       late?: Promise<ApiResult<T>>;
     }
-  | { ok: false; kind: 'connection' | 'timeout' | 'http' | 'invalid' | 'signedOut'; detail: string };
+  | { ok: false; kind: 'connection' | 'timeout' | 'http' | 'invalid' | 'signedOut' | 'offline'; detail: string };
 
 /**
  * The outcome of a server call: the answer's data, or a failure with its kind. `data` is read only after

@@ -1,10 +1,19 @@
-import { QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClient } from '@tanstack/react-query';
+
+import { networkStatus } from '../network/networkStatus';
+
+// The cache hears of the network from the app's own status (the platform's), on Android as in a browser:
+// reads wait while offline, and the shown ones are asked again when the network is back.
+onlineManager.setEventListener((setOnline) => {
+  setOnline(networkStatus.isOnline());
+  return networkStatus.subscribe(setOnline);
+});
 
 /**
  * The one cache of what the server has said: every read that is not a paged list's own state goes through
  * it, so that two views asking for the same record share one request and one answer.
  */
-export function createQueryClient(): QueryClient {
+function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {

@@ -19,6 +19,7 @@ const FAILURE_SHOWN: Readonly<Record<FailureKind, LoadFailure>> = {
   timeout: 'connection',
   unknown: 'connection',
   signedOut: 'connection',
+  offline: 'connection',
   http: 'server',
   server: 'server',
   sessionEnded: 'server',

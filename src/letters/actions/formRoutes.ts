@@ -1,4 +1,5 @@
 import { navigate } from '../../navigation/navigationService';
+import { refusedWhileOffline } from '../../core/network/offlineMessages';
 import type { ActivitySource, RecordKind } from '../../records/formParams';
 import type { Content, ContentActivity } from '../../records/letterRecords';
 
@@ -17,6 +18,8 @@ export function sourceIdOf(kind: RecordKind, record: Content | ContentActivity):
 
 /** Opens the disposition form of a kind with its source. */
 export function openDispositionForm(kind: SendableKind, addDispositionData: ActivitySource): void {
+  // The form can neither load its choices nor send without a network.
+  if (refusedWhileOffline()) return;
   switch (kind) {
     case 'surat':
       navigate('AddDisposisiFromSurat', { addDispositionData });
@@ -31,6 +34,7 @@ export function openDispositionForm(kind: SendableKind, addDispositionData: Acti
 
 /** Opens the information form of a kind with its source. */
 export function openInformationForm(kind: SendableKind, addInformationData: ActivitySource): void {
+  if (refusedWhileOffline()) return;
   switch (kind) {
     case 'surat':
       navigate('AddInformasiFromSurat', { addInformationData });

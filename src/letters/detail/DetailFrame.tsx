@@ -5,6 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors, spacing } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
+import { OfflineLine } from '../../core/widgets/OfflineLine';
+import { useKeptSince } from '../../core/query/useKeptSince';
 import type { LoadState } from '../../core/widgets/useServerRecord';
 import type { Content, ContentActivity } from '../../records/letterRecords';
 import type { RecordKind } from '../../records/formParams';
@@ -58,6 +60,7 @@ function FrameBody<T>({
   const files = useFileActions();
   const data = load.phase === 'loaded' ? load.data : undefined;
   const items = useMemo(() => (data !== undefined && menu ? menu(data) : []), [data, menu]);
+  const keptSince = useKeptSince();
 
   const [feed] = useState(createMenuFeed);
   useLayoutEffect(() => {
@@ -70,6 +73,7 @@ function FrameBody<T>({
   const bar = sendBar?.(data);
   return (
     <View style={styles.screen}>
+      <OfflineLine updatedAt={keptSince} />
       <ScrollView contentContainerStyle={styles.content} testID="detail-scroll">
         {children(data)}
         <View style={styles.band} />

@@ -1,0 +1,2 @@
+// Resolved per platform: appFiles.native.ts or appFiles.web.ts.
+export { keepAppFiles } from './appFiles.native';

@@ -1,0 +1,2 @@
+// Resolved per platform: networkStatus.native.ts or networkStatus.web.ts.
+export { networkStatus } from './networkStatus.native';
