@@ -35,7 +35,7 @@ const KEYWORD_HELP = {
 /** The entries of a category source, in server order; null when they could not be loaded. */
 async function loadCategories(source: CategorySource): Promise<Choice[] | null> {
   const def = CATEGORY_SOURCES[source];
-  const result = await def.endpoint(def.request);
+  const result = await def.load();
   const data = result.ok ? result.data : null;
   const rows = Array.isArray(data) ? data : data?.rows;
   if (!rows) return null;

@@ -16,7 +16,7 @@ import { RowActionsHost } from '../letters/actions/RowActionsHost';
 import type { Content, ContentActivity, SuperiorEntry } from '../records/letterRecords';
 import { startDetailRequest } from '../letters/detail/detailRequests';
 import { KIND_ROUTES, type ListRouteName } from './listKinds';
-import { LIST_MEMBERS, rowId, starRequest, type ListMember } from './listMembers';
+import { LIST_MEMBERS, rowId, toggleRowStar, type ListMember } from './listMembers';
 import type { ListRequestFields } from './mainListReducer';
 import { useMainListActions } from './MainListProvider';
 import { openingFilter, startListRequest } from './listRequests';
@@ -113,8 +113,7 @@ export function ListScreen() {
   );
   const toggleStar = useCallback(
     (row: Content | ContentActivity) => {
-      const { endpoint, data } = starRequest(member, row);
-      void endpoint(data).then((result) => {
+      void toggleRowStar(member, row).then((result) => {
         if (result.ok && isEmptyAnswer(result.data)) void refreshList();
       });
     },

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { Endpoint } from '../core/api/endpoint';
+import type { ApiResult } from '../core/api/apiTypes';
 import * as content from '../endpoints/content';
 import * as contentActivity from '../endpoints/contentActivity';
 import type { RecordKind } from '../records/formParams';
@@ -147,18 +147,10 @@ export const LIST_MEMBERS: Readonly<Record<ListRouteName, ListMember>> = {
   },
 };
 
-/** The star toggle of a row; the server answers an empty data part when it is done. */
-export function starRequest(
-  member: ListMember,
-  row: Content | ContentActivity,
-): { endpoint: Endpoint; data: Record<string, string> } {
-  if (member.family === 'letter') {
-    return { endpoint: content.toggleStarContent, data: { idContent: (row as Content).idcontent } };
-  }
-  return {
-    endpoint: contentActivity.toggleStarContentActivity,
-    data: { idContentActivity: (row as ContentActivity).idcontentactivity },
-  };
+/** Sends the star toggle of a row; the server answers an empty data part when it is done. */
+export function toggleRowStar(member: ListMember, row: Content | ContentActivity): Promise<ApiResult<unknown>> {
+  if (member.family === 'letter') return content.toggleStarContent({ idContent: (row as Content).idcontent });
+  return contentActivity.toggleStarContentActivity({ idContentActivity: (row as ContentActivity).idcontentactivity });
 }
 
 /** `idcontent` of a letter row, `idcontentactivity` of an activity row. */

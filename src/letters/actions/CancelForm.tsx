@@ -38,7 +38,7 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
 
   const send = useCallback(async () => {
     try {
-      const result = await texts.endpoint({ [texts.idField]: status.idContent, cancelInfo: reason }, { isWrite: true });
+      const result = await texts.cancel(status.idContent, reason, { isWrite: true });
       // A cancelled record is no longer given out; one still given out was not cancelled.
       const outcome = await settleWrite(result, {
         accepted: (data) => data !== null,

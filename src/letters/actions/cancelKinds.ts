@@ -1,6 +1,6 @@
 import { showSlicedDash } from '../../core/format/formatters';
 import type { ApiResult } from '../../core/api/apiTypes';
-import type { Endpoint, EndpointOptions } from '../../core/api/endpoint';
+import type { EndpointOptions } from '../../core/api/endpoint';
 import { cancelContent, cancelContentOut, getContentDetail } from '../../endpoints/content';
 import { cancelContentActivity, getDispositionDetail, getInformationDetail } from '../../endpoints/contentActivity';
 import type { RecordKind } from '../../records/formParams';
@@ -13,13 +13,16 @@ interface CancelKind {
   firstLine: (record: Content | ContentActivity) => string;
   secondLine: (record: Content | ContentActivity) => string;
   placeholder: string;
-  endpoint: Endpoint;
-  idField: 'idContent' | 'idContentActivity';
+  /** Sends the cancellation of the record with this id (`idContent` or `idContentActivity`). */
+  cancel: (id: string, cancelInfo: string, options: EndpointOptions) => Promise<ApiResult<unknown>>;
   listRoute: ListRoute;
   done: string;
   /** Where the record is read again when the answer to a cancellation was lost. */
   readBack: (id: string, options: EndpointOptions) => Promise<ApiResult<unknown>>;
 }
+
+const ACTIVITY_CANCEL: CancelKind['cancel'] = (idContentActivity, cancelInfo, options) =>
+  cancelContentActivity({ idContentActivity, cancelInfo }, options);
 
 const LETTER_READ_BACK: CancelKind['readBack'] = (id, options) => getContentDetail({ idContent: id }, options);
 
@@ -39,8 +42,7 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     firstLine: (record) => `Nomor surat: ${(record as Content).contentnumber ?? ''}`,
     secondLine: (record) => `Pengirim: ${(record as Content).textext_act ?? ''}`,
     placeholder: LETTER_PLACEHOLDER,
-    endpoint: cancelContent,
-    idField: 'idContent',
+    cancel: (idContent, cancelInfo, options) => cancelContent({ idContent, cancelInfo }, options),
     listRoute: 'ListSuratMasuk',
     done: 'Surat telah dibatalkan',
     readBack: LETTER_READ_BACK,
@@ -50,8 +52,7 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     firstLine: (record) => `Nomor surat: ${(record as Content).contentnumber ?? ''}`,
     secondLine: (record) => `Pengirim: ${showSlicedDash((record as Content).textint_act)}`,
     placeholder: LETTER_PLACEHOLDER,
-    endpoint: cancelContentOut,
-    idField: 'idContent',
+    cancel: (idContent, cancelInfo, options) => cancelContentOut({ idContent, cancelInfo }, options),
     listRoute: 'ListSuratKeluar',
     done: 'Surat keluar telah dibatalkan',
     readBack: LETTER_READ_BACK,
@@ -61,8 +62,7 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     firstLine: (record) => `Nomor disposisi: ${(record as ContentActivity).contentactivitycode ?? ''}`,
     secondLine: (record) => `Penerima: ${recipientNames(record as ContentActivity)}`,
     placeholder: 'Masukkan keterangan pembatalan disposisi di sini...',
-    endpoint: cancelContentActivity,
-    idField: 'idContentActivity',
+    cancel: ACTIVITY_CANCEL,
     listRoute: 'ListDisposisiKeluar',
     done: 'Disposisi telah dibatalkan',
     readBack: (id, options) => getDispositionDetail({ idDisposition: id }, options),
@@ -72,8 +72,7 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     firstLine: (record) => `Nomor informasi: ${(record as ContentActivity).contentactivitycode ?? ''}`,
     secondLine: (record) => `Penerima: ${recipientNames(record as ContentActivity)}`,
     placeholder: 'Masukkan keterangan pembatalan informasi di sini...',
-    endpoint: cancelContentActivity,
-    idField: 'idContentActivity',
+    cancel: ACTIVITY_CANCEL,
     listRoute: 'ListInformasiKeluar',
     done: 'Informasi telah dibatalkan',
     readBack: (id, options) => getInformationDetail({ idInformation: id }, options),
