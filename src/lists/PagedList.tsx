@@ -15,8 +15,10 @@ import { colors, spacing, textStyles } from '../core/theme';
 import { LoadFailed, type LoadFailure } from '../core/widgets/LoadFailed';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
 import { NO_FILTER, type ListRequestFields, type ListRow } from './mainListReducer';
-import { useMainList, type ListEndpoint } from './MainListProvider';
+import { useMainList, type ListEndpoint, type PageAnswer } from './MainListProvider';
 import { MoreFailedRow } from '../core/widgets/MoreFailedRow';
+import type { Endpoint } from '../core/api/endpoint';
+import type { ListRequest } from '../endpoints/requestFields';
 
 /** Further pages are requested when less than this share of the visible height is left below it. */
 export const LOAD_MORE_THRESHOLD = 0.75;
@@ -36,9 +38,12 @@ export const LIST_WINDOW = {
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
+/** The answer of a list endpoint whose rows are `Row`. */
+type RowsAnswer<Row> = { rows?: readonly Row[] | null; countall?: PageAnswer['countall'] };
+
 export interface PagedListProps<Row extends ListRow> {
-  /** The list endpoint. */
-  endpoint: ListEndpoint;
+  /** The list endpoint; the rows drawn are its rows. */
+  endpoint: Endpoint<ListRequest, RowsAnswer<Row>>;
   /**
    * Extra request fields. The list is fetched again whenever another record is passed, so a screen passes the
    * same record for as long as its filter stays the same.
@@ -110,6 +115,7 @@ export function PagedList<Row extends ListRow>({
   );
 
   const renderItem = useCallback<ListRenderItem<ListRow>>(
+    // Drawn only while the loaded rows are this endpoint's own (`own` below): rows of its answer type.
     ({ item, index }) => renderRow(item as Row, index),
     [renderRow],
   );

@@ -3,15 +3,15 @@ import type { ApiResult } from '../../core/api/apiTypes';
 import type { EndpointOptions } from '../../core/api/endpoint';
 import { cancelContent, cancelContentOut, getContentDetail } from '../../endpoints/content';
 import { cancelContentActivity, getDispositionDetail, getInformationDetail } from '../../endpoints/contentActivity';
-import type { RecordKind } from '../../records/formParams';
+import type { KindedRecord, RecordKind } from '../../records/formParams';
 import type { Content, ContentActivity } from '../../records/letterRecords';
 
 type ListRoute = 'ListSuratMasuk' | 'ListSuratKeluar' | 'ListDisposisiKeluar' | 'ListInformasiKeluar';
 
-interface CancelKind {
+interface CancelKind<R> {
   title: string;
-  firstLine: (record: Content | ContentActivity) => string;
-  secondLine: (record: Content | ContentActivity) => string;
+  firstLine: (record: R) => string;
+  secondLine: (record: R) => string;
   placeholder: string;
   /** Sends the cancellation of the record with this id (`idContent` or `idContentActivity`). */
   cancel: (id: string, cancelInfo: string, options: EndpointOptions) => Promise<ApiResult<unknown>>;
@@ -21,10 +21,10 @@ interface CancelKind {
   readBack: (id: string, options: EndpointOptions) => Promise<ApiResult<unknown>>;
 }
 
-const ACTIVITY_CANCEL: CancelKind['cancel'] = (idContentActivity, cancelInfo, options) =>
+const ACTIVITY_CANCEL: CancelKind<ContentActivity>['cancel'] = (idContentActivity, cancelInfo, options) =>
   cancelContentActivity({ idContentActivity, cancelInfo }, options);
 
-const LETTER_READ_BACK: CancelKind['readBack'] = (id, options) => getContentDetail({ idContent: id }, options);
+const LETTER_READ_BACK: CancelKind<Content>['readBack'] = (id, options) => getContentDetail({ idContent: id }, options);
 
 /** The names of an activity's recipients, each cut at its first " - ", joined by a comma and two blanks. */
 export function recipientNames(record: ContentActivity): string {
@@ -36,11 +36,13 @@ export function recipientNames(record: ContentActivity): string {
 const LETTER_PLACEHOLDER = 'Masukkan keterangan pembatalan surat di sini...';
 
 /** Texts and requests of the cancellation form, by kind. */
-export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
+export const CANCEL_KINDS: {
+  readonly [K in RecordKind]: CancelKind<Extract<KindedRecord, { kind: K }>['record']>;
+} = {
   surat: {
     title: 'Membatalkan Surat Masuk',
-    firstLine: (record) => `Nomor surat: ${(record as Content).contentnumber ?? ''}`,
-    secondLine: (record) => `Pengirim: ${(record as Content).textext_act ?? ''}`,
+    firstLine: (record) => `Nomor surat: ${record.contentnumber ?? ''}`,
+    secondLine: (record) => `Pengirim: ${record.textext_act ?? ''}`,
     placeholder: LETTER_PLACEHOLDER,
     cancel: (idContent, cancelInfo, options) => cancelContent({ idContent, cancelInfo }, options),
     listRoute: 'ListSuratMasuk',
@@ -49,8 +51,8 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
   },
   'surat keluar': {
     title: 'Membatalkan Surat Keluar',
-    firstLine: (record) => `Nomor surat: ${(record as Content).contentnumber ?? ''}`,
-    secondLine: (record) => `Pengirim: ${showSlicedDash((record as Content).textint_act)}`,
+    firstLine: (record) => `Nomor surat: ${record.contentnumber ?? ''}`,
+    secondLine: (record) => `Pengirim: ${showSlicedDash(record.textint_act)}`,
     placeholder: LETTER_PLACEHOLDER,
     cancel: (idContent, cancelInfo, options) => cancelContentOut({ idContent, cancelInfo }, options),
     listRoute: 'ListSuratKeluar',
@@ -59,8 +61,8 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
   },
   disposisi: {
     title: 'Membatalkan Disposisi',
-    firstLine: (record) => `Nomor disposisi: ${(record as ContentActivity).contentactivitycode ?? ''}`,
-    secondLine: (record) => `Penerima: ${recipientNames(record as ContentActivity)}`,
+    firstLine: (record) => `Nomor disposisi: ${record.contentactivitycode ?? ''}`,
+    secondLine: (record) => `Penerima: ${recipientNames(record)}`,
     placeholder: 'Masukkan keterangan pembatalan disposisi di sini...',
     cancel: ACTIVITY_CANCEL,
     listRoute: 'ListDisposisiKeluar',
@@ -69,8 +71,8 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
   },
   informasi: {
     title: 'Membatalkan Informasi',
-    firstLine: (record) => `Nomor informasi: ${(record as ContentActivity).contentactivitycode ?? ''}`,
-    secondLine: (record) => `Penerima: ${recipientNames(record as ContentActivity)}`,
+    firstLine: (record) => `Nomor informasi: ${record.contentactivitycode ?? ''}`,
+    secondLine: (record) => `Penerima: ${recipientNames(record)}`,
     placeholder: 'Masukkan keterangan pembatalan informasi di sini...',
     cancel: ACTIVITY_CANCEL,
     listRoute: 'ListInformasiKeluar',
@@ -78,3 +80,19 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     readBack: (id, options) => getInformationDetail({ idInformation: id }, options),
   },
 };
+
+/** The two lines of the form's preview of a record. */
+export function previewLines(held: KindedRecord): readonly [string, string] {
+  switch (held.kind) {
+    case 'surat':
+      return [CANCEL_KINDS.surat.firstLine(held.record), CANCEL_KINDS.surat.secondLine(held.record)];
+    case 'surat keluar': {
+      const texts = CANCEL_KINDS['surat keluar'];
+      return [texts.firstLine(held.record), texts.secondLine(held.record)];
+    }
+    case 'disposisi':
+      return [CANCEL_KINDS.disposisi.firstLine(held.record), CANCEL_KINDS.disposisi.secondLine(held.record)];
+    case 'informasi':
+      return [CANCEL_KINDS.informasi.firstLine(held.record), CANCEL_KINDS.informasi.secondLine(held.record)];
+  }
+}
