@@ -48,7 +48,7 @@ export const getInformationDetail = defineEndpoint<typeof InformationDetail, { i
 type ByActivity = { idContentActivity: string };
 
 /** A cancellation: the activity and the reason as typed. */
-export type CancelActivityRequest = ByActivity & { cancelInfo: string };
+type CancelActivityRequest = ByActivity & { cancelInfo: string };
 
 const CommandSchema = unknown();
 export const cancelContentActivity = defineEndpoint<typeof CommandSchema, CancelActivityRequest>(

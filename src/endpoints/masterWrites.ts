@@ -7,25 +7,25 @@ import { MasterWriteAnswerSchema } from '../records/masterForms';
 /** Sent with an update of the types that can be deactivated: 1 active, 0 not. */
 type Active = { isActive: number };
 
-export type TopicRequest = { topicName: string; topicCode: string };
-export type TraitRequest = { contentTraitName: string; contentTraitCode: string; contentTraitOrder: number };
-export type CategoryRequest = {
+type TopicRequest = { topicName: string; topicCode: string };
+type TraitRequest = { contentTraitName: string; contentTraitCode: string; contentTraitOrder: number };
+type CategoryRequest = {
   contentCategoryName: string;
   abbreviation: string;
   /** The format text of the number format editor. */
   contentNumberFormat: string;
   contentCategoryOrder: number;
 };
-export type ExternalContactRequest = {
+type ExternalContactRequest = {
   name: string;
   address: string;
   phoneNumber: string;
   email: string;
   institute: string;
 };
-export type UserRequest = { name: string; nip: string; email: string; password: string; phoneno: string };
-export type PositionRequest = { positionName: string; abbreviation: string; idEchelon: string };
-export type UnitRequest = {
+type UserRequest = { name: string; nip: string; email: string; password: string; phoneno: string };
+type PositionRequest = { positionName: string; abbreviation: string; idEchelon: string };
+type UnitRequest = {
   unitCode: string;
   unitName: string;
   abbreviation: string;
@@ -34,11 +34,11 @@ export type UnitRequest = {
   idUnitContentNo: string;
   idUnitGroup: string;
 };
-export type AccessRightRequest = { idUser: string; idPosition: string; idUnit: string; idRole: string };
+type AccessRightRequest = { idUser: string; idPosition: string; idUnit: string; idRole: string };
 /** An update names the access right as it was. */
-export type AccessRightIds = { oldIdUser: string; oldIdPosition: string; oldIdUnit: string; oldIdRole: string };
-export type CommandRequest = { commandName: string; idContentActivityType: string };
-export type SecretaryRequest = { idUserSecretary: string; idPositionSecretary: string };
+type AccessRightIds = { oldIdUser: string; oldIdPosition: string; oldIdUnit: string; oldIdRole: string };
+type CommandRequest = { commandName: string; idContentActivityType: string };
+type SecretaryRequest = { idUserSecretary: string; idPositionSecretary: string };
 
 function write<Request extends RequestRecord>(path: string) {
   return defineEndpoint<typeof MasterWriteAnswerSchema, Request>(path, MasterWriteAnswerSchema);

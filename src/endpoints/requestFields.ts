@@ -1,7 +1,7 @@
 /** Request fields shared by several endpoints: paging, the list screens' filter and sort records, empty bodies. */
 
 /** A flag of a request: 1 set, 0 not. */
-export type RequestFlag = number;
+type RequestFlag = number;
 
 /** Whether a paged request wants the rows and the total (the server's default: neither); `offset` only for further pages. */
 export type PageRequest = { isRows?: RequestFlag; isCountAll?: RequestFlag; offset?: number };

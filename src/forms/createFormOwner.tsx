@@ -30,7 +30,7 @@ export type ListLoadOutcome = 'loaded' | 'kept' | 'failed' | 'dropped' | 'unknow
 export type SubmitOutcome = 'sent' | 'missing' | 'failed' | 'busy';
 
 /** The values of a form whose keys are not known here (the sheets, which serve every form by its type keys). */
-export type AnyFormValues = Record<string, unknown>;
+type AnyFormValues = Record<string, unknown>;
 
 /**
  * What every form owner offers its screens and sheets, typed by the form's values. The operations are methods,

@@ -19,7 +19,7 @@ export interface ChoiceFieldInfo {
 }
 
 /** The values of either activity form, for the screen the two share. */
-export type EitherActivityValues = DisposisiValues | InformasiValues;
+type EitherActivityValues = DisposisiValues | InformasiValues;
 
 /** What differs between the disposition form and the information form, typed by the form's values. */
 export interface ActivityFormInfo<V = EitherActivityValues> {

@@ -18,7 +18,7 @@ export interface ChosenReceiver {
 export type Decision = 0 | 1;
 
 /** The request of a decision: its endpoint and its body. */
-export type DecisionRequest =
+type DecisionRequest =
   | { endpoint: typeof approveContentIn; data: ApprovalRequest }
   | { endpoint: typeof redirectContentIn; data: RedirectRequest };
 
