@@ -36,7 +36,16 @@ export interface Caller {
   address: string;
 }
 
-export type Handler = (body: Record<string, unknown>, caller: Caller) => unknown | Promise<unknown>;
+type Handler = (body: Record<string, unknown>, caller: Caller) => unknown | Promise<unknown>;
+
+/**
+ * A request body as it arrives, for a route whose body the app's endpoint names (`B`, the app's request type):
+ * only those fields can be read, each as unknown until it is checked.
+ */
+export type Received<B> = { readonly [K in keyof B]?: unknown };
+
+/** The request type of one of the app's endpoint functions (`typeof` it, imported as a type only). */
+export type RequestOf<E> = E extends (request: infer R, ...rest: never[]) => unknown ? R : never;
 export type Needs = 'none' | 'token' | 'tenant' | 'access';
 
 interface Route {
@@ -64,9 +73,9 @@ function normalizeEndpoint(path: string): string {
   return p.replace(/\/+$/, '');
 }
 
-export function defineRoute(
+export function defineRoute<B extends object = Record<string, unknown>>(
   path: string,
-  handler: Handler,
+  handler: (body: Received<B>, caller: Caller) => unknown,
   opts?: { needs?: Needs; roles?: string[]; uploads?: boolean },
 ): void {
   const key = normalizeEndpoint(path);
@@ -75,8 +84,12 @@ export function defineRoute(
 }
 
 /** An endpoint that takes files (or a page to print): a signed-in session may send it a larger body. */
-export function defineUploadRoute(path: string, handler: Handler, opts?: { roles?: string[] }): void {
-  defineRoute(path, handler, { ...opts, uploads: true });
+export function defineUploadRoute<B extends object = Record<string, unknown>>(
+  path: string,
+  handler: (body: Received<B>, caller: Caller) => unknown,
+  opts?: { roles?: string[] },
+): void {
+  defineRoute<B>(path, handler, { ...opts, uploads: true });
 }
 
 // ---- reset hooks: the core's own stores first, then the content modules in registration order

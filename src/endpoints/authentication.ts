@@ -11,6 +11,8 @@ import {
   LoginAsEntrySchema,
   QuickLoginAnswerSchema,
 } from '../records/accessRecords';
+import type { CompanyChoiceRequest } from '../core/device/deviceInfo';
+import type { NoFields } from './requestFields';
 
 /** Signing in, choosing company and access, acting as another user, signing out. */
 
@@ -24,25 +26,40 @@ export const quickLogin = defineSignIn<
   { code: string; type: string; device: 'android' }
 >('authentication/quickLogin', QuickLoginAnswerSchema);
 
-export const setCompany = defineEndpoint('authentication/setCompany', CompanyChoiceAnswerSchema);
+export const setCompany = defineEndpoint<typeof CompanyChoiceAnswerSchema, CompanyChoiceRequest>(
+  'authentication/setCompany',
+  CompanyChoiceAnswerSchema,
+);
 
-export const getAccess = defineEndpoint('authentication/getAccess', rowList(AccessEntrySchema));
+const AccessList = rowList(AccessEntrySchema);
+export const getAccess = defineEndpoint<typeof AccessList, NoFields>('authentication/getAccess', AccessList);
 
 export const setAccess = defineEndpoint<
   typeof AccessAnswerSchema,
   { idPosition: string; idRole: string; idUnit: string }
 >('authentication/setAccess', AccessAnswerSchema);
 
-export const getListAccessLoginAs = defineEndpoint('authentication/getListAccessLoginAs', rowList(LoginAsEntrySchema));
+const LoginAsList = rowList(LoginAsEntrySchema);
+export const getListAccessLoginAs = defineEndpoint<typeof LoginAsList, NoFields>(
+  'authentication/getListAccessLoginAs',
+  LoginAsList,
+);
 
 export const setAccessLoginAs = defineEndpoint<
   typeof IdentityAnswerSchema,
   { idPositionLoginAs: string; idRoleLoginAs: string; idUnitLoginAs: string; idUserLoginAs: string }
 >('authentication/setAccessLoginAs', IdentityAnswerSchema);
 
-export const logout = defineEndpoint('authentication/logout', unknown());
+const LogoutSchema = unknown();
+export const logout = defineEndpoint<typeof LogoutSchema, NoFields>('authentication/logout', LogoutSchema);
 
-export const logoutLoginAs = defineEndpoint('authentication/logoutLoginAs', IdentityAnswerSchema);
+export const logoutLoginAs = defineEndpoint<typeof IdentityAnswerSchema, NoFields>(
+  'authentication/logoutLoginAs',
+  IdentityAnswerSchema,
+);
 
 /** The identity the server's session stands on now (read back after a switch whose answer was lost). */
-export const getCurrentAccess = defineEndpoint('authentication/getCurrentAccess', IdentityAnswerSchema);
+export const getCurrentAccess = defineEndpoint<typeof IdentityAnswerSchema, NoFields>(
+  'authentication/getCurrentAccess',
+  IdentityAnswerSchema,
+);

@@ -1,6 +1,10 @@
 import { defineEndpoint } from '../core/api/endpoint';
 import { CompanyDetailSchema } from '../records/otherRecords';
+import type { NoFields } from './requestFields';
 
 /** The profile of the signed-in company. */
 
-export const getCompanyDetail = defineEndpoint('company/getCompanyDetail', CompanyDetailSchema);
+export const getCompanyDetail = defineEndpoint<typeof CompanyDetailSchema, NoFields>(
+  'company/getCompanyDetail',
+  CompanyDetailSchema,
+);

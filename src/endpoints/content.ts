@@ -2,15 +2,35 @@ import { string, unknown } from 'valibot';
 
 import { defineEndpoint } from '../core/api/endpoint';
 import { listOf, pageOf, record, required } from '../records/fields';
-import { ContentSchema, TrackingEntrySchema } from '../records/letterRecords';
+import { ContentSchema, TrackingEntrySchema, type AttachmentUpload } from '../records/letterRecords';
+import type { ListRequest } from './requestFields';
 
 /** Letters: lists, details, tracking, receipts, attachments, cancellation, stars and approval. */
 
 type ByLetter = { idContent: string };
 
-export const getContentInList = defineEndpoint('content/getContentInList', pageOf(ContentSchema));
-export const getContentOutList = defineEndpoint('content/getContentOutList', pageOf(ContentSchema));
-export const getConceptList = defineEndpoint('content/getConceptList', pageOf(ContentSchema));
+/** A cancellation: the letter and the reason as typed. */
+export type CancelLetterRequest = ByLetter & { cancelInfo: string };
+
+/** The recipient entry a secretary decides on for a superior, with its ids as the letter's entry gave them. */
+export type ApprovalRequest = { idContent: string | undefined; idContentRecipient: string | undefined };
+
+/** A redirection: the receiver chosen (when one was) and the note. */
+export type RedirectRequest = ApprovalRequest & {
+  idRedirected?: string;
+  idPositionRedirected?: string;
+  idUnitRedirected?: string;
+  textIntRedirected?: string;
+  redirectedInfo: string;
+};
+
+const LetterPage = pageOf(ContentSchema);
+export const getContentInList = defineEndpoint<typeof LetterPage, ListRequest>('content/getContentInList', LetterPage);
+export const getContentOutList = defineEndpoint<typeof LetterPage, ListRequest>(
+  'content/getContentOutList',
+  LetterPage,
+);
+export const getConceptList = defineEndpoint<typeof LetterPage, ListRequest>('content/getConceptList', LetterPage);
 
 export const getContentDetail = defineEndpoint<typeof ContentSchema, ByLetter>(
   'content/getContentDetail',
@@ -31,15 +51,33 @@ export const previewPDFEditorContentOut = defineEndpoint<typeof PdfSchema, { edi
 );
 
 // Commands: the answer's data is read only for being null or empty.
-export const addContentAttachments = defineEndpoint('content/addContentAttachments', unknown());
-export const cancelContent = defineEndpoint('content/cancelContent', unknown());
-export const cancelContentOut = defineEndpoint('content/cancelContentOut', unknown());
-export const toggleStarContent = defineEndpoint('content/toggleStarContent', unknown());
-export const approveContentIn = defineEndpoint('content/approveContentIn', unknown());
-export const redirectContentIn = defineEndpoint('content/redirectContentIn', unknown());
+const CommandSchema = unknown();
+export const addContentAttachments = defineEndpoint<
+  typeof CommandSchema,
+  ByLetter & { attachments: AttachmentUpload[] }
+>('content/addContentAttachments', CommandSchema);
+export const cancelContent = defineEndpoint<typeof CommandSchema, CancelLetterRequest>(
+  'content/cancelContent',
+  CommandSchema,
+);
+export const cancelContentOut = defineEndpoint<typeof CommandSchema, CancelLetterRequest>(
+  'content/cancelContentOut',
+  CommandSchema,
+);
+export const toggleStarContent = defineEndpoint<typeof CommandSchema, ByLetter>(
+  'content/toggleStarContent',
+  CommandSchema,
+);
+export const approveContentIn = defineEndpoint<typeof CommandSchema, ApprovalRequest>(
+  'content/approveContentIn',
+  CommandSchema,
+);
+export const redirectContentIn = defineEndpoint<typeof CommandSchema, RedirectRequest>(
+  'content/redirectContentIn',
+  CommandSchema,
+);
 
 // Outgoing letters and drafts: each counts as done only on an empty answer.
-const CommandSchema = unknown();
 export const sendContentOut = defineEndpoint<typeof CommandSchema, ByLetter>('content/sendContentOut', CommandSchema);
 export const verificateConcept = defineEndpoint<typeof CommandSchema, ByLetter>(
   'content/verificateConcept',

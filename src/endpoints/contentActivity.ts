@@ -3,24 +3,27 @@ import { check, pipe, unknown } from 'valibot';
 import { defineEndpoint } from '../core/api/endpoint';
 import { pageOf } from '../records/fields';
 import { ActivityDetailSchema, ContentActivitySchema, type AttachmentUpload } from '../records/letterRecords';
+import type { ListRequest } from './requestFields';
 
 /** Dispositions and information notes: lists, details, cancellation and stars. */
 
-export const getDispositionInList = defineEndpoint(
+const ActivityPage = pageOf(ContentActivitySchema);
+
+export const getDispositionInList = defineEndpoint<typeof ActivityPage, ListRequest>(
   'ContentActivity/getDispositionInList',
-  pageOf(ContentActivitySchema),
+  ActivityPage,
 );
-export const getDispositionOutList = defineEndpoint(
+export const getDispositionOutList = defineEndpoint<typeof ActivityPage, ListRequest>(
   'ContentActivity/getDispositionOutList',
-  pageOf(ContentActivitySchema),
+  ActivityPage,
 );
-export const getInformationInList = defineEndpoint(
+export const getInformationInList = defineEndpoint<typeof ActivityPage, ListRequest>(
   'ContentActivity/getInformationInList',
-  pageOf(ContentActivitySchema),
+  ActivityPage,
 );
-export const getInformationOutList = defineEndpoint(
+export const getInformationOutList = defineEndpoint<typeof ActivityPage, ListRequest>(
   'ContentActivity/getInformationOutList',
-  pageOf(ContentActivitySchema),
+  ActivityPage,
 );
 
 /** A detail without the activity it is about is of no use to its screen, whatever else it carries. */
@@ -42,8 +45,20 @@ export const getInformationDetail = defineEndpoint<typeof InformationDetail, { i
   InformationDetail,
 );
 
-export const cancelContentActivity = defineEndpoint('ContentActivity/cancelContentActivity', unknown());
-export const toggleStarContentActivity = defineEndpoint('ContentActivity/toggleStarContentActivity', unknown());
+type ByActivity = { idContentActivity: string };
+
+/** A cancellation: the activity and the reason as typed. */
+type CancelActivityRequest = ByActivity & { cancelInfo: string };
+
+const CommandSchema = unknown();
+export const cancelContentActivity = defineEndpoint<typeof CommandSchema, CancelActivityRequest>(
+  'ContentActivity/cancelContentActivity',
+  CommandSchema,
+);
+export const toggleStarContentActivity = defineEndpoint<typeof CommandSchema, ByActivity>(
+  'ContentActivity/toggleStarContentActivity',
+  CommandSchema,
+);
 
 /** One receiver of a new disposition or information note. */
 export type ActivityRecipient = {
@@ -78,15 +93,15 @@ export const addDispositionFromContent = defineEndpoint<
   typeof SentActivity,
   DispositionRequest & { idContent: string }
 >('ContentActivity/addDispositionFromContent', SentActivity);
-export const addDispositionFromContentActivity = defineEndpoint<
-  typeof SentActivity,
-  DispositionRequest & { idContentActivity: string }
->('ContentActivity/addDispositionFromContentActivity', SentActivity);
+export const addDispositionFromContentActivity = defineEndpoint<typeof SentActivity, DispositionRequest & ByActivity>(
+  'ContentActivity/addDispositionFromContentActivity',
+  SentActivity,
+);
 export const addInformationFromContent = defineEndpoint<
   typeof SentActivity,
   InformationRequest & { idContent: string }
 >('ContentActivity/addInformationFromContent', SentActivity);
-export const addInformationFromContentActivity = defineEndpoint<
-  typeof SentActivity,
-  InformationRequest & { idContentActivity: string }
->('ContentActivity/addInformationFromContentActivity', SentActivity);
+export const addInformationFromContentActivity = defineEndpoint<typeof SentActivity, InformationRequest & ByActivity>(
+  'ContentActivity/addInformationFromContentActivity',
+  SentActivity,
+);

@@ -28,8 +28,15 @@ export const getInformationReceiverIntList = defineEndpoint<typeof ReceiverList,
 /** A whole master list: its rows, either bare or as a page. */
 const MasterList = union([rowList(MasterRowSchema), pageOf(MasterRowSchema)]);
 
-export const getContentCategoryList = defineEndpoint('master/getContentCategoryList', MasterList);
-export const getUserCommandsList = defineEndpoint('master/getUserCommandsList', MasterList);
+export const getContentCategoryList = defineEndpoint<typeof MasterList, Limited>(
+  'master/getContentCategoryList',
+  MasterList,
+);
+/** `contentActivityType`: 1 the instructions of dispositions, 2 of information notes. */
+export const getUserCommandsList = defineEndpoint<typeof MasterList, Limited & { contentActivityType: 1 | 2 }>(
+  'master/getUserCommandsList',
+  MasterList,
+);
 
 /** The master lists of the forms' selection sheets, fetched whole. */
 const FormList = rowList(MasterRowSchema);

@@ -10,12 +10,33 @@ function masterList(path: string) {
   return defineEndpoint<typeof MasterDataListSchema, MasterListRequest>(path, MasterDataListSchema);
 }
 
+/** The id fields that name one master record, each as the record's own id field gave it. */
+export type MasterIdField =
+  | 'idUnit'
+  | 'idPosition'
+  | 'idUser'
+  | 'idExternalContact'
+  | 'idContentTopic'
+  | 'idContentTrait'
+  | 'idContentCategory'
+  | 'idCommand';
+
+/** A record read by its id: the one id field of its type (the master type table names which). */
+export type MasterIdRequest = Partial<Record<MasterIdField, string>>;
+
+/**
+ * A record deleted or deactivated: its id field, or for an access right and a secretary the fields that name the
+ * pairing (the user, position, unit and role; the secretary's user and position).
+ */
+export type MasterDeleteField = MasterIdField | 'idRole' | 'idUserSecretary' | 'idPositionSecretary';
+export type MasterDeleteRequest = Partial<Record<MasterDeleteField, string>>;
+
 function masterDetail(path: string) {
-  return defineEndpoint(path, MasterDataRowSchema);
+  return defineEndpoint<typeof MasterDataRowSchema, MasterIdRequest>(path, MasterDataRowSchema);
 }
 
 function masterWrite(path: string) {
-  return defineEndpoint(path, MasterWriteAnswerSchema);
+  return defineEndpoint<typeof MasterWriteAnswerSchema, MasterDeleteRequest>(path, MasterWriteAnswerSchema);
 }
 
 // Lists

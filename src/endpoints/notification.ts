@@ -3,9 +3,18 @@ import { unknown } from 'valibot';
 import { defineEndpoint } from '../core/api/endpoint';
 import { pageOf } from '../records/fields';
 import { NotificationRecordSchema } from '../records/otherRecords';
+import type { PageRequest } from './requestFields';
 
 /** The notification list and marking a notification read. */
 
-export const getListNotification = defineEndpoint('notification/getListNotification', pageOf(NotificationRecordSchema));
+const NotificationPage = pageOf(NotificationRecordSchema);
+export const getListNotification = defineEndpoint<typeof NotificationPage, PageRequest>(
+  'notification/getListNotification',
+  NotificationPage,
+);
 
-export const setReadNotification = defineEndpoint('notification/setReadNotification', unknown());
+const ReadSchema = unknown();
+export const setReadNotification = defineEndpoint<typeof ReadSchema, { idNotification: string }>(
+  'notification/setReadNotification',
+  ReadSchema,
+);

@@ -12,8 +12,9 @@ import {
   searched,
   type FormAction,
   type FormEntry,
-  type FormState,
+  type FormStateOf,
 } from './formState';
+import type { FormValuesOf, ValueEntry } from './formValues';
 import { alertMissingFields, type RequiredField } from './requiredFields';
 import { flushTextReports } from './widgets/textReports';
 import { FORM_BEHAVIOUR, typeKeyInfo, UNKNOWN_CHECK_MESSAGE, UNKNOWN_SEARCH_MESSAGE, type FormKind } from './typeKeys';
@@ -28,9 +29,15 @@ type ListLoadOutcome = 'loaded' | 'kept' | 'failed' | 'dropped' | 'unknown';
 /** How a submit ended: sent (and the form cleared), missing values (alert shown), failed, or already running. */
 type SubmitOutcome = 'sent' | 'missing' | 'failed' | 'busy';
 
-/** What every form owner offers its screens and sheets. */
-export interface FormOperations {
-  state: FormState;
+/** The values of a form whose keys are not known here (the sheets, which serve every form by its type keys). */
+type AnyFormValues = Record<string, unknown>;
+
+/**
+ * What every form owner offers its screens and sheets, typed by the form's values. The operations are methods,
+ * so that a form's owner also serves code written for either of two forms or for any form.
+ */
+export interface FormOperations<V = AnyFormValues> {
+  state: FormStateOf<V>;
   /** Loads the type key's list (once per visit, or on every call in the incoming letter form). */
   getListData: (typeKey: string) => Promise<ListLoadOutcome>;
   /** Shows the entries of the whole loaded list that hold the text (literally, any case); all for an empty text. */
@@ -42,23 +49,20 @@ export interface FormOperations {
   checkItem: (keyField: string, value: unknown, typeKey?: string) => void;
   /** Confirms the checked entries of the type key. */
   addSelectedData: (typeKey: string) => void;
-  addSingleValueData: (keyName: string, value: unknown) => void;
+  addSingleValueData(...entry: ValueEntry<V>): void;
   /** Empties the form; every form screen calls it when it opens. Answers of earlier loads are dropped. */
   clearFormData: () => void;
   /** Fills the form with a record's values and confirmed choices (the letter forms in edit mode). */
-  fillForm: (
-    values: Readonly<Record<string, unknown>>,
-    selections: Readonly<Record<string, readonly FormEntry[]>>,
-  ) => void;
+  fillForm(values: Readonly<Partial<V>>, selections: Readonly<Record<string, readonly FormEntry[]>>): void;
   /**
    * The submit pattern: with anything required missing, the missing-field alert and nothing sent; otherwise
    * the busy flag while `send` runs, and the form cleared when it reports success. A second submit while one
    * runs is refused. Navigation and the success alert are the caller's, after 'sent'.
    */
-  submitForm: (
+  submitForm(
     required: readonly RequiredField[],
-    send: (state: FormState) => Promise<boolean>,
-  ) => Promise<SubmitOutcome>;
+    send: (state: FormStateOf<V>) => Promise<boolean>,
+  ): Promise<SubmitOutcome>;
 }
 
 const NO_EXTRAS = Object.freeze({});
@@ -66,7 +70,7 @@ function useNoExtras(): Record<never, never> {
   return NO_EXTRAS;
 }
 
-function useFormOperations(kind: FormKind): FormOperations {
+function useFormOperations<K extends FormKind>(kind: K): FormOperations<FormValuesOf[K]> {
   const behaviour = FORM_BEHAVIOUR[kind];
   const [state, dispatch] = useReducer(formReducer, initialFormState);
   // The state as the next render will show it, so that answers merge into the state as it is when they arrive.
@@ -143,7 +147,7 @@ function useFormOperations(kind: FormKind): FormOperations {
   );
 
   const fillForm = useCallback(
-    (values: Readonly<Record<string, unknown>>, selections: Readonly<Record<string, readonly FormEntry[]>>) => {
+    (values: Readonly<Partial<FormValuesOf[K]>>, selections: Readonly<Record<string, readonly FormEntry[]>>) => {
       for (const action of filledActions(values, selections, current.current)) apply(action);
     },
     [apply],
@@ -152,12 +156,13 @@ function useFormOperations(kind: FormKind): FormOperations {
   const addSelectedData = useCallback((typeKey: string) => apply(confirmed(current.current, typeKey)), [apply]);
 
   const addSingleValueData = useCallback(
-    (keyName: string, value: unknown) => apply({ type: 'ADD_SINGLE_VALUE_DATA', data: { keyName, value } }),
+    (...[keyName, value]: ValueEntry<FormValuesOf[K]>) =>
+      apply({ type: 'ADD_SINGLE_VALUE_DATA', data: { keyName, value } }),
     [apply],
   );
 
   const submitForm = useCallback(
-    async (required: readonly RequiredField[], send: (state: FormState) => Promise<boolean>) => {
+    async (required: readonly RequiredField[], send: (state: FormStateOf<FormValuesOf[K]>) => Promise<boolean>) => {
       if (submitting.current) return 'busy' as const;
       // Text typed a moment ago reaches the state before it is checked and sent.
       flushTextReports();
@@ -209,12 +214,12 @@ function useFormOperations(kind: FormKind): FormOperations {
  * adds its own operations (its submit, the letter forms' edit id) through `useExtras`, which receives the
  * shared operations and must return a memoised record.
  */
-export function createFormOwner<E extends object = Record<never, never>>(
+export function createFormOwner<K extends FormKind, E extends object = Record<never, never>>(
   name: string,
-  kind: FormKind,
-  useExtras: (form: FormOperations) => E = useNoExtras as () => E,
+  kind: K,
+  useExtras: (form: FormOperations<FormValuesOf[K]>) => E = useNoExtras as () => E,
 ) {
-  type Value = FormOperations & E;
+  type Value = FormOperations<FormValuesOf[K]> & E;
   const Context = createContext<Value | undefined>(undefined);
   Context.displayName = name.replace(/Provider$/, 'Context');
 

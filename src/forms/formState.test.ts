@@ -11,7 +11,7 @@ import {
   loadedCount,
   matchingEntries,
   searched,
-  singleValue,
+  storedValue,
   type FormAction,
   type FormEntry,
   type FormState,
@@ -112,7 +112,7 @@ describe('form state actions', () => {
     const after = run(filled, [{ type: 'CLEAR_DATA' }, { type: 'START_LOADING' }]);
     expect(after).toEqual({ ...initialFormState, isLoading: true });
     expect(initialFormState).toEqual({ listData: {}, searchResult: {}, selectedData: {}, allItemCount: {} });
-    expect(singleValue(run(filled, [{ type: 'CLEAR_DATA' }]), 'catatan')).toBeUndefined();
+    expect(storedValue(run(filled, [{ type: 'CLEAR_DATA' }]), 'catatan')).toBeUndefined();
   });
 });
 

@@ -4,6 +4,8 @@
  * contents are pure, the requests live in the form owner.
  */
 
+import type { ValueAt, ValueKey } from './formValues';
+
 /** A master list entry as the server sent it; entries of multiple-choice lists also carry `isChecked`. */
 export type FormEntry = Readonly<Record<string, unknown>> & { readonly isChecked?: boolean };
 
@@ -24,6 +26,15 @@ export interface FormState {
   /** The single values of the form's fields, stored under their own keys (`catatan`, `tglTenggat` ...). */
   readonly [singleValue: string]: unknown;
 }
+
+declare const VALUES: unique symbol;
+
+/**
+ * The state of a form whose single values are `V` (see formValues). The tie is a type only: nothing is stored
+ * under it. A state made by the reducer alone has no tie and is taken as any form's state; states of two
+ * different forms are not taken for each other.
+ */
+export type FormStateOf<V> = FormState & { readonly [VALUES]?: V };
 
 export type FormAction =
   | {
@@ -277,7 +288,13 @@ export function confirmedEntries(state: FormState, typeKey: string): readonly Fo
   return selection?.isAdded ? selection.data : [];
 }
 
-/** A single value of the form, as its field stored it. */
-export function singleValue<T = unknown>(state: FormState, key: string): T | undefined {
-  return STATE_KEYS.has(key) ? undefined : (state[key] as T | undefined);
+/** A single value of the form, as its field stored it: a key of the form's values, read as their type. */
+export function singleValue<V, K extends ValueKey<V>>(state: FormStateOf<V>, key: K): ValueAt<V, K> | undefined {
+  // The form's owner stores under a key only what its values say (`addSingleValueData`).
+  return STATE_KEYS.has(key) ? undefined : (state[key] as ValueAt<V, K> | undefined);
+}
+
+/** A single value under any key, unread: for code that walks over every value of any form. */
+export function storedValue(state: FormState, key: string): unknown {
+  return STATE_KEYS.has(key) ? undefined : state[key];
 }

@@ -1,5 +1,5 @@
 import { showMissingFields } from '../core/alert';
-import { confirmedEntries, singleValue, type FormState } from './formState';
+import { confirmedEntries, storedValue, type FormState } from './formState';
 
 /**
  * One required value of a form and its label in the missing-field alert: a single value by its key, or a
@@ -13,7 +13,7 @@ function isFilledValue(value: unknown): boolean {
 }
 
 function isFilled(state: FormState, field: RequiredField): boolean {
-  if ('value' in field) return isFilledValue(singleValue(state, field.value));
+  if ('value' in field) return isFilledValue(storedValue(state, field.value));
   return field.anyOf.some((typeKey) => confirmedEntries(state, typeKey).length > 0);
 }
 

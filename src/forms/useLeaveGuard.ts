@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { confirm } from '../core/alert';
-import { filledActions, formReducer, initialFormState, singleValue, type FormEntry, type FormState } from './formState';
+import { filledActions, formReducer, initialFormState, storedValue, type FormEntry, type FormState } from './formState';
 
 export const LEAVE_TITLE = 'Tinggalkan formulir?';
 export const LEAVE_TEXT = 'Isian yang sudah Anda masukkan belum disimpan dan akan hilang.';
@@ -27,10 +27,10 @@ function withoutCheckMark({ isChecked: _checked, ...entry }: FormEntry): Readonl
  */
 export function heldValues(state: FormState): string {
   const singles = Object.keys(state)
-    .filter((key) => given(singleValue(state, key)))
+    .filter((key) => given(storedValue(state, key)))
     .sort()
     .map((key) => {
-      const value = singleValue(state, key);
+      const value = storedValue(state, key);
       return [key, typeof value === 'string' ? value.trim() : value];
     });
   const chosen = Object.keys(state.selectedData)

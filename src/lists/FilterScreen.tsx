@@ -36,7 +36,7 @@ const KEYWORD_HELP = {
 /** The entries of a category source, in server order; null when they could not be loaded. */
 async function loadCategories(source: CategorySource): Promise<Choice[] | null> {
   const def = CATEGORY_SOURCES[source];
-  const result = await def.endpoint(def.request);
+  const result = await def.load();
   if (!result.ok) return null;
   const rows = Array.isArray(result.data) ? result.data : result.data.rows;
   if (!rows) return null;

@@ -1,7 +1,7 @@
 import { controlState } from '../core/accessibility';
 import { Glyph } from '../core/widgets/Glyph';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
@@ -18,13 +18,14 @@ import type { Content, ContentActivity } from '../records/letterRecords';
 import { readStoredSuperiors } from '../records/storedRecords';
 import { startDetailRequest } from '../letters/detail/detailRequests';
 import { KIND_ROUTES, type ListRouteName } from './listKinds';
-import { LIST_MEMBERS, rowId, starRequest, type ListMember } from './listMembers';
+import { LIST_MEMBERS, rowId, toggleRowStar, type ListMember, type MemberRow } from './listMembers';
 import type { ListRequestFields } from './mainListReducer';
 import { useMainListActions } from './MainListProvider';
 import { openingFilter, startListRequest } from './listRequests';
 import { PagedList } from './PagedList';
 import { holdRow } from './rowHold';
 import { RowDivider } from './rows/RowParts';
+import type { RowProps } from './rows/rowDrawings';
 import { SortSheet } from './SortSheet';
 
 /** The "Berbintang" tab's filter: one record, so that switching to it always loads the same list. */
@@ -63,6 +64,34 @@ function useListStoreKeys(member: ListMember): StoreKeys {
     };
   }, [member]);
   return keys;
+}
+
+/** What a list screen does with a row: open it, star it, hold it (lists with an action sheet). */
+interface RowActs {
+  userId?: string;
+  superiorIds?: readonly string[];
+  open: (entry: MemberRow) => void;
+  star: (entry: MemberRow) => void;
+  hold?: (entry: MemberRow) => void;
+}
+
+/** Draws a member's rows; each callback is handed the row with its member. */
+function rowRenderer<R>(Row: ComponentType<RowProps<R>>, entry: (row: R) => MemberRow, acts: RowActs) {
+  const onPress = (row: R) => acts.open(entry(row));
+  const onHold = acts.hold ? (row: R) => acts.hold?.(entry(row)) : undefined;
+  const onToggleStar = (row: R) => acts.star(entry(row));
+  return function renderRow(row: R) {
+    return (
+      <Row
+        row={row}
+        userId={acts.userId}
+        superiorIds={acts.superiorIds}
+        onPress={onPress}
+        onHold={onHold}
+        onToggleStar={onToggleStar}
+      />
+    );
+  };
 }
 
 /** One screen for all seven letter and activity lists; the route's row of the member table says which. */
@@ -104,58 +133,64 @@ export function ListScreen() {
 
   const listFilter: ListRequestFields | undefined = tab === 1 ? STARRED_FILTER : opening;
 
-  const openDetail = useCallback(
-    (row: Content | ContentActivity) => {
-      const id = rowId(member, row);
-      startDetailRequest(member.detail, id);
-      if (member.family === 'letter') navigate(member.detail, { idContent: id });
-      else navigate(member.detail, { idcontentactivity: id });
-    },
-    [member],
-  );
+  const openDetail = useCallback((entry: MemberRow) => {
+    const id = rowId(entry);
+    startDetailRequest(entry.member.detail, id);
+    if (entry.family === 'letter') navigate(entry.member.detail, { idContent: id });
+    else navigate(entry.member.detail, { idcontentactivity: id });
+  }, []);
   const toggleStar = useCallback(
-    (row: Content | ContentActivity) => {
-      const { endpoint, data } = starRequest(member, row);
-      void endpoint(data).then((result) => {
+    (entry: MemberRow) => {
+      void toggleRowStar(entry).then((result) => {
         if (result.ok && isEmptyAnswer(result.data)) void refreshList();
       });
     },
-    [member, refreshList],
+    [refreshList],
   );
   const hold = member.hold;
   const onHold = useCallback(
-    (row: Content | ContentActivity) => {
+    (entry: MemberRow) => {
       if (!hold) return;
       holdRow({
         kind: hold.kind,
         withCancel: hold.withCancel,
-        listKind: member.kind,
-        contentData: row,
-        idContent: rowId(member, row),
+        listKind: entry.member.kind,
+        contentData: entry.row,
+        idContent: rowId(entry),
         refreshList,
       });
     },
-    [hold, member, refreshList],
+    [hold, refreshList],
   );
 
   const { userId, superiorIds } = keys;
-  const renderRow = useCallback(
-    (row: Content | ContentActivity) => {
-      const common = {
-        userId,
-        superiorIds,
-        onPress: openDetail,
-        onHold: hold ? onHold : undefined,
-        onToggleStar: toggleStar,
+  const list = useMemo(() => {
+    // The rows of a member's list are of its family: the list state shows only the rows of this endpoint.
+    const screen = { userId, superiorIds, open: openDetail, star: toggleStar, hold: hold ? onHold : undefined };
+    if (member.family === 'letter') {
+      const entry = (row: Content): MemberRow => ({ family: 'letter', member, row });
+      return {
+        family: 'letter' as const,
+        endpoint: member.endpoint,
+        renderRow: rowRenderer(member.Row, entry, screen),
       };
-      if (member.family === 'letter') return <member.Row row={row as Content} {...common} />;
-      return <member.Row row={row as ContentActivity} {...common} />;
-    },
-    [member, userId, superiorIds, openDetail, hold, onHold, toggleStar],
-  );
+    }
+    const entry = (row: ContentActivity): MemberRow => ({ family: 'activity', member, row });
+    return {
+      family: 'activity' as const,
+      endpoint: member.endpoint,
+      renderRow: rowRenderer(member.Row, entry, screen),
+    };
+  }, [member, userId, superiorIds, openDetail, hold, onHold, toggleStar]);
 
   const addBarShown = keys.mayAdd && member.add !== null;
   const pairBottom = (addBarShown ? ADD_BAR_HEIGHT + insets.bottom : insets.bottom) + spacing.lg;
+  const listLook = {
+    testID: 'paged-list',
+    filter: listFilter,
+    Separator: RowDivider,
+    bottomInset: pairBottom + 56,
+  };
 
   return (
     <View style={styles.screen}>
@@ -175,14 +210,11 @@ export function ListScreen() {
           );
         })}
       </View>
-      <PagedList<Content | ContentActivity>
-        testID="paged-list"
-        endpoint={member.endpoint}
-        filter={listFilter}
-        renderRow={renderRow}
-        Separator={RowDivider}
-        bottomInset={pairBottom + 56}
-      />
+      {list.family === 'letter' ? (
+        <PagedList {...listLook} endpoint={list.endpoint} renderRow={list.renderRow} />
+      ) : (
+        <PagedList {...listLook} endpoint={list.endpoint} renderRow={list.renderRow} />
+      )}
       <View style={[styles.pairWrap, { bottom: pairBottom }]} pointerEvents="box-none">
         <View style={styles.pair}>
           <Pressable

@@ -158,7 +158,7 @@ describe('MainListProvider paging', () => {
     expect(list().state.canLoadMore).toBe(false);
 
     // A list never loaded before (another filter) that fails stays without rows.
-    const starred = { isStarred: 1 };
+    const starred = { isStarred: 1 } as const;
     outcome = await start(() => list().fetchNewList(IN_LIST, starred), IN, 3);
     await answer(outcome, () => fake.open(IN).respondError('Gagal'));
     expect(await outcome.done).toBe('server');

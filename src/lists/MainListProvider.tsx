@@ -26,6 +26,7 @@ import {
   type MainListState,
 } from './mainListReducer';
 import { firstPageRecord } from './pageRecord';
+import type { ListRequest } from '../endpoints/requestFields';
 
 /** Rows per page: the server answers ten rows per request. */
 const PAGE_SIZE = 10;
@@ -70,7 +71,7 @@ export interface PageAnswer {
 }
 
 /** A list endpoint: its pages are asked for with the paging fields and the list's filter. */
-export type ListEndpoint = Endpoint<Record<string, unknown>, PageAnswer>;
+export type ListEndpoint = Endpoint<ListRequest, PageAnswer>;
 
 function readAnswer(data: PageAnswer): { rows?: readonly ListRow[]; countall?: PageAnswer['countall'] } {
   return { rows: data.rows ?? undefined, countall: data.countall };

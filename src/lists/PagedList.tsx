@@ -18,8 +18,10 @@ import { OfflineLine } from '../core/widgets/OfflineLine';
 import { LoadFailed, type LoadFailure } from '../core/widgets/LoadFailed';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
 import { NO_FILTER, type ListRequestFields, type ListRow } from './mainListReducer';
-import { firstPageKey, useMainList, type ListEndpoint } from './MainListProvider';
+import { firstPageKey, useMainList, type ListEndpoint, type PageAnswer } from './MainListProvider';
 import { MoreFailedRow } from '../core/widgets/MoreFailedRow';
+import type { Endpoint } from '../core/api/endpoint';
+import type { ListRequest } from '../endpoints/requestFields';
 
 /** Further pages are requested when less than this share of the visible height is left below it. */
 const LOAD_MORE_THRESHOLD = 0.75;
@@ -39,9 +41,12 @@ const LIST_WINDOW = {
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
+/** The answer of a list endpoint whose rows are `Row`. */
+type RowsAnswer<Row> = { rows?: readonly Row[] | null; countall?: PageAnswer['countall'] };
+
 export interface PagedListProps<Row extends ListRow> {
-  /** The list endpoint. */
-  endpoint: ListEndpoint;
+  /** The list endpoint; the rows drawn are its rows. */
+  endpoint: Endpoint<ListRequest, RowsAnswer<Row>>;
   /**
    * Extra request fields. The list is fetched again whenever another record is passed, so a screen passes the
    * same record for as long as its filter stays the same.
@@ -126,6 +131,7 @@ export function PagedList<Row extends ListRow>({
   }, [focused, refreshList, load, endpoint, listFilter]);
 
   const renderItem = useCallback<ListRenderItem<ListRow>>(
+    // Drawn only while the loaded rows are this endpoint's own (`own` below): rows of its answer type.
     ({ item, index }) => renderRow(item as Row, index),
     [renderRow],
   );

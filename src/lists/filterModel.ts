@@ -1,27 +1,10 @@
+import type { FilterFlag } from '../endpoints/requestFields';
 import type { ListFilter, ListKind } from './listTypes';
 import { getContentCategoryList, getUserCommandsList } from '../endpoints/master';
 
 type FlagGroup = 'keyword' | 'status' | 'destination' | 'origin' | 'optional';
 
-export type FilterFlag =
-  | 'isContentNumber'
-  | 'isContentSender'
-  | 'isContentActivityCode'
-  | 'isSubject'
-  | 'isSender'
-  | 'isRecipient'
-  | 'isCC'
-  | 'isUnread'
-  | 'isRead'
-  | 'isForwarded'
-  | 'isReported'
-  | 'isForMe'
-  | 'isForSuperior'
-  | 'isFromMe'
-  | 'isFromSuperior'
-  | 'isNoAttachment'
-  | 'isInVerification'
-  | 'isInSigning';
+export type { FilterFlag };
 
 export interface FlagInfo {
   flag: FilterFlag;
@@ -79,8 +62,8 @@ export const FILTER_KINDS: Readonly<Record<ListKind, FilterKindInfo>> = {
 };
 
 export interface CategorySourceInfo {
-  endpoint: typeof getContentCategoryList;
-  request: Record<string, number>;
+  /** Asks for the whole list. */
+  load: () => ReturnType<typeof getContentCategoryList>;
   /** Whether a row is offered. */
   keep: (row: Record<string, unknown>) => boolean;
   id: string;
@@ -89,22 +72,19 @@ export interface CategorySourceInfo {
 
 export const CATEGORY_SOURCES: Readonly<Record<CategorySource, CategorySourceInfo>> = {
   letterCategories: {
-    endpoint: getContentCategoryList,
-    request: { limit: 300 },
+    load: () => getContentCategoryList({ limit: 300 }),
     keep: (row) => row.isactive === 1 || row.isactive === '1',
     id: 'idcontentcategory',
     name: 'contentcategory_name',
   },
   dispositionInstructions: {
-    endpoint: getUserCommandsList,
-    request: { contentActivityType: 1, limit: 300 },
+    load: () => getUserCommandsList({ contentActivityType: 1, limit: 300 }),
     keep: () => true,
     id: 'idcommand',
     name: 'command_name',
   },
   informationInstructions: {
-    endpoint: getUserCommandsList,
-    request: { contentActivityType: 2, limit: 300 },
+    load: () => getUserCommandsList({ contentActivityType: 2, limit: 300 }),
     keep: () => true,
     id: 'idcommand',
     name: 'command_name',

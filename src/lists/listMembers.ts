@@ -1,13 +1,12 @@
 import type { ComponentType } from 'react';
 
-import type { Endpoint } from '../core/api/endpoint';
+import type { ApiResult } from '../core/api/apiTypes';
 import * as content from '../endpoints/content';
 import * as contentActivity from '../endpoints/contentActivity';
 import type { RecordKind } from '../records/formParams';
 import type { Content, ContentActivity } from '../records/letterRecords';
 import type { ListRouteName } from './listKinds';
 import type { ListKind } from './listTypes';
-import type { ListEndpoint } from './MainListProvider';
 import {
   DraftRow,
   IncomingDispositionRow,
@@ -22,7 +21,6 @@ import {
 interface MemberBase {
   route: ListRouteName;
   title: string;
-  endpoint: ListEndpoint;
   kind: ListKind;
   /** The action sheet a held row opens; none for drafts. */
   hold: { kind: RecordKind; withCancel: boolean } | null;
@@ -35,17 +33,24 @@ interface MemberBase {
 
 interface LetterMember extends MemberBase {
   family: 'letter';
+  endpoint: typeof content.getContentInList;
   detail: 'DetailSuratMasuk' | 'DetailSuratKeluar' | 'DetailKonsepSurat';
   Row: ComponentType<RowProps<Content>>;
 }
 
 interface ActivityMember extends MemberBase {
   family: 'activity';
+  endpoint: typeof contentActivity.getDispositionInList;
   detail: 'DetailDisposisiMasuk' | 'DetailDisposisiKeluar' | 'DetailInformasiMasuk' | 'DetailInformasiKeluar';
   Row: ComponentType<RowProps<ContentActivity>>;
 }
 
 export type ListMember = LetterMember | ActivityMember;
+
+/** A row of a list with the list's member, narrowed together by the family: letters or activities. */
+export type MemberRow =
+  | { family: 'letter'; member: LetterMember; row: Content }
+  | { family: 'activity'; member: ActivityMember; row: ContentActivity };
 
 /**
  * The seven letter and activity lists, one row each: everything in which they differ. One screen component
@@ -147,21 +152,13 @@ export const LIST_MEMBERS: Readonly<Record<ListRouteName, ListMember>> = {
   },
 };
 
-/** The star toggle of a row; the server answers an empty data part when it is done. */
-export function starRequest(
-  member: ListMember,
-  row: Content | ContentActivity,
-): { endpoint: Endpoint; data: Record<string, string> } {
-  if (member.family === 'letter') {
-    return { endpoint: content.toggleStarContent, data: { idContent: (row as Content).idcontent } };
-  }
-  return {
-    endpoint: contentActivity.toggleStarContentActivity,
-    data: { idContentActivity: (row as ContentActivity).idcontentactivity },
-  };
+/** Sends the star toggle of a row; the server answers an empty data part when it is done. */
+export function toggleRowStar(entry: MemberRow): Promise<ApiResult<unknown>> {
+  if (entry.family === 'letter') return content.toggleStarContent({ idContent: entry.row.idcontent });
+  return contentActivity.toggleStarContentActivity({ idContentActivity: entry.row.idcontentactivity });
 }
 
 /** `idcontent` of a letter row, `idcontentactivity` of an activity row. */
-export function rowId(member: ListMember, row: Content | ContentActivity): string {
-  return member.family === 'letter' ? (row as Content).idcontent : (row as ContentActivity).idcontentactivity;
+export function rowId(entry: MemberRow): string {
+  return entry.family === 'letter' ? entry.row.idcontent : entry.row.idcontentactivity;
 }

@@ -8,8 +8,5 @@ export type ListKind =
   | 'informasi masuk'
   | 'informasi keluar';
 
-/** The filter record a filter screen hands to its list (request fields of the list endpoint). */
-export type ListFilter = Record<string, string | number | string[]>;
-
-/** The sort record the sort sheet hands to its list. */
-export type ListSorting = Record<string, number>;
+/** The filter record a filter screen hands to its list, and the sort record of the sort sheet. */
+export type { ListFilter, ListSorting } from '../endpoints/requestFields';

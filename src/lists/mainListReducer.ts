@@ -3,11 +3,13 @@
  * The reducer is pure; the operations that request pages live in MainListProvider.
  */
 
+import type { ListFields } from '../endpoints/requestFields';
+
 /** A row as a list endpoint sends it; each list screen reads its own fields. */
 export type ListRow = object;
 
 /** The extra request fields of a list (a filter, a sort record or the starred filter). */
-export type ListRequestFields = Readonly<Record<string, unknown>>;
+export type ListRequestFields = Readonly<ListFields>;
 
 export interface ListData {
   /** The endpoint whose rows are loaded; empty while nothing is loaded. */

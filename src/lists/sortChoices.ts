@@ -1,7 +1,7 @@
+import type { SortFlag } from '../endpoints/requestFields';
 import type { ListKind, ListSorting } from './listTypes';
 
-/** A sort flag the list endpoints understand. */
-export type SortFlag = 'isOrderByContentDate' | 'isOrderBySentDate' | 'isOrderByContentActivityDate';
+export type { SortFlag };
 
 export interface SortChoice {
   label: string;

@@ -20,7 +20,6 @@ import type { SheetChoice } from '../records/masterForms';
 import { valuesToSend } from './masterConflict';
 import { reopenMasterList } from './reopenMasterList';
 import {
-  buildRequest,
   masterFormOf,
   missingOf,
   startOrder,
@@ -223,16 +222,13 @@ function MasterForm({
     if (type === 'hakAkses' && editing && editData?.rolename === 'Sekretaris') {
       if (!(await askYesNo(SECRETARY_WARNING_TITLE, SECRETARY_WARNING_TEXT))) return;
     }
-    const endpoint = editing && info.update ? info.update : info.add;
     apply({ type: 'START_LOADING' });
     try {
       // An edit reads the record again first: another user's change since opening is asked about, and what
       // this user left untouched goes as the server has it now.
       const toSend = editing && editData ? await valuesToSend(type, info, values, editData) : values;
       if (!toSend) return;
-      const result = await endpoint(buildRequest(info, toSend, editing ? editData : undefined), {
-        isWrite: true,
-      });
+      const result = await info.save(toSend, editing ? editData : undefined, { isWrite: true });
       const outcome = await settleWrite(result, {
         // A master record has no trace of one save to look for: a lost answer stays unknown to the user.
         readBack: async (): Promise<WriteOutcome> => 'unknown',

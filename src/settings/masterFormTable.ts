@@ -1,5 +1,5 @@
-import type { Endpoint } from '../core/api/endpoint';
-import type { RequestRecord } from '../core/api/apiTypes';
+import type { Endpoint, EndpointOptions } from '../core/api/endpoint';
+import type { ApiResult, RequestRecord } from '../core/api/apiTypes';
 import type { Choice } from '../core/widgets/ChoiceGroup';
 import type { FieldHelp } from '../core/widgets/FieldLabel';
 import * as writes from '../endpoints/masterWrites';
@@ -53,19 +53,54 @@ export type FormField =
   | { kind: 'stepper'; name: string; label: string; info?: FieldHelp; from?: string }
   | { kind: 'format'; name: string; label: string; info: FieldHelp };
 
+/** What the form screen reads of a type's form. */
 export interface MasterFormInfo {
   /** The list the form returns to after a save, and the second half of the submit button. */
   listTitle: string;
   fields: readonly FormField[];
   /** Value names in the order they are checked, with the label that names a missing one. */
   required: readonly (readonly [string, string])[];
-  add: Endpoint<RequestRecord, unknown>;
-  update?: Endpoint<RequestRecord, unknown>;
-  /** The id fields of an update, from the record edited. */
-  idFields?: (record: MasterRecord) => RequestRecord;
-  /** Types that can be deactivated send `isActive` with an update. */
-  sendsIsActive?: boolean;
-  request: (values: FormValues) => RequestRecord;
+  /**
+   * Sends the values: an update of the edited record (its id fields, and `isActive` for the types that can be
+   * deactivated), or an addition.
+   */
+  save: (
+    values: FormValues,
+    editData: MasterRecord | undefined,
+    options: EndpointOptions,
+  ) => Promise<ApiResult<unknown>>;
+}
+
+/** A type's update: its endpoint, the id fields of the record edited, and whether it sends `isActive`. */
+type MasterUpdate<B extends RequestRecord, I extends RequestRecord> =
+  | { endpoint: Endpoint<NoInfer<B & I>, unknown>; idFields: (record: MasterRecord) => I; sendsIsActive?: false }
+  | {
+      endpoint: Endpoint<NoInfer<B & I & { isActive: number }>, unknown>;
+      idFields: (record: MasterRecord) => I;
+      sendsIsActive: true;
+    };
+
+/** A type's form, its requests checked against the fields of its endpoints. */
+function masterForm<B extends RequestRecord, I extends RequestRecord>(entry: {
+  listTitle: string;
+  fields: readonly FormField[];
+  required: readonly (readonly [string, string])[];
+  add: Endpoint<B, unknown>;
+  update?: MasterUpdate<B, I>;
+  /** The body of an addition, checked against the add endpoint's fields. */
+  request: (values: FormValues) => NoInfer<B>;
+}): MasterFormInfo {
+  const { add, update, request, ...shown } = entry;
+  const save: MasterFormInfo['save'] = (values, editData, options) => {
+    const fields = request(values);
+    if (!editData || !update) return add(fields, options);
+    const ids = update.idFields(editData);
+    if (!update.sendsIsActive) return update.endpoint({ ...fields, ...ids }, options);
+    // Untouched (or a form without the status chips): the record's own status, not a quiet reactivation.
+    const active = textValue(values, 'isActive') || ownStatus(editData) || '1';
+    return update.endpoint({ ...fields, ...ids, isActive: Number(active) }, options);
+  };
+  return { ...shown, save };
 }
 
 // ---- reading the values ------------------------------------------------------------------------------------
@@ -114,19 +149,6 @@ export function startOrder(record: MasterRecord | undefined, field: string | und
   return Number.isFinite(value) && value >= 1 ? value : 1;
 }
 
-/** The request of a save: the type's fields, and for an update the id fields and `isActive`. */
-export function buildRequest(info: MasterFormInfo, values: FormValues, editData?: MasterRecord): RequestRecord {
-  const fields = info.request(values);
-  if (!editData) return fields;
-  // Untouched (or a form without the status chips): the record's own status, not a quiet reactivation.
-  const active = textValue(values, 'isActive') || ownStatus(editData) || '1';
-  return {
-    ...fields,
-    ...info.idFields?.(editData),
-    ...(info.sendsIsActive ? { isActive: Number(active) } : {}),
-  };
-}
-
 /** A record's status as the status chips name it; none when the record does not say. */
 function ownStatus(record: MasterRecord): string | undefined {
   if (record.isactive === undefined || record.isactive === null || record.isactive === '') return undefined;
@@ -154,7 +176,7 @@ const FORMAT_HELP_TEXT =
   'format nomor surat yang akan digunakan pada jenis surat. \nKolom kiri untuk format dipilih (seusai urutan), dan kolom kanan adalah format yang tidak dipilih';
 
 const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, MasterFormInfo>> = {
-  kode: {
+  kode: masterForm({
     listTitle: 'Kode Hal',
     fields: [
       { kind: 'text', name: 'nama', label: 'NAMA PERIHAL', from: 'contenttopic_name' },
@@ -166,12 +188,14 @@ const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, MasterFo
       ['kode', 'Kode'],
     ],
     add: writes.addNewContentTopic,
-    update: writes.updateContentTopic,
-    idFields: (record) => ({ idContentTopic: id(record, 'idcontenttopic') }),
-    sendsIsActive: true,
+    update: {
+      endpoint: writes.updateContentTopic,
+      idFields: (record: MasterRecord) => ({ idContentTopic: id(record, 'idcontenttopic') }),
+      sendsIsActive: true,
+    },
     request: (v) => ({ topicName: textValue(v, 'nama'), topicCode: textValue(v, 'kode') }),
-  },
-  sifat: {
+  }),
+  sifat: masterForm({
     listTitle: 'Sifat Surat',
     fields: [
       { kind: 'text', name: 'nama', label: 'NAMA SIFAT', from: 'contenttrait_name', maxLength: 300 },
@@ -184,16 +208,18 @@ const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, MasterFo
       ['kode', 'Kode'],
     ],
     add: writes.addNewContentTrait,
-    update: writes.updateContentTrait,
-    idFields: (record) => ({ idContentTrait: id(record, 'idcontenttrait') }),
-    sendsIsActive: true,
+    update: {
+      endpoint: writes.updateContentTrait,
+      idFields: (record: MasterRecord) => ({ idContentTrait: id(record, 'idcontenttrait') }),
+      sendsIsActive: true,
+    },
     request: (v) => ({
       contentTraitName: textValue(v, 'nama'),
       contentTraitCode: textValue(v, 'kode'),
       contentTraitOrder: orderValue(v, 'urutan'),
     }),
-  },
-  jenis: {
+  }),
+  jenis: masterForm({
     listTitle: 'Jenis Surat',
     fields: [
       { kind: 'text', name: 'nama', label: 'NAMA JENIS ', from: 'contentcategory_name' },
@@ -213,17 +239,19 @@ const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, MasterFo
       ['contentNumberFormat', 'Format nomor surat '],
     ],
     add: writes.addNewContentCategory,
-    update: writes.updateContentCategory,
-    idFields: (record) => ({ idContentCategory: id(record, 'idcontentcategory') }),
-    sendsIsActive: true,
+    update: {
+      endpoint: writes.updateContentCategory,
+      idFields: (record: MasterRecord) => ({ idContentCategory: id(record, 'idcontentcategory') }),
+      sendsIsActive: true,
+    },
     request: (v) => ({
       contentCategoryName: textValue(v, 'nama'),
       abbreviation: textValue(v, 'singkatan'),
       contentNumberFormat: textValue(v, 'contentNumberFormat'),
       contentCategoryOrder: orderValue(v, 'urutan'),
     }),
-  },
-  extContact: {
+  }),
+  extContact: masterForm({
     listTitle: 'Kontak Eksternal',
     fields: [
       {
@@ -276,9 +304,11 @@ const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, MasterFo
       ['instansi', 'Instansi'],
     ],
     add: writes.addNewExternalContactRecord,
-    update: writes.updateExternalContact,
-    idFields: (record) => ({ idExternalContact: id(record, 'idext') }),
-    sendsIsActive: true,
+    update: {
+      endpoint: writes.updateExternalContact,
+      idFields: (record: MasterRecord) => ({ idExternalContact: id(record, 'idext') }),
+      sendsIsActive: true,
+    },
     request: (v) => ({
       name: textValue(v, 'nama'),
       address: textValue(v, 'alamat'),
@@ -286,8 +316,8 @@ const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, MasterFo
       email: textValue(v, 'email'),
       institute: textValue(v, 'instansi'),
     }),
-  },
-  pengguna: {
+  }),
+  pengguna: masterForm({
     listTitle: 'Pengguna',
     fields: [
       {
@@ -343,8 +373,7 @@ const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, MasterFo
       ['phone', 'Nomor WhatsApp'],
     ],
     add: writes.addNewUser,
-    update: writes.updateUser,
-    idFields: (record) => ({ idUser: id(record, 'iduser') }),
+    update: { endpoint: writes.updateUser, idFields: (record: MasterRecord) => ({ idUser: id(record, 'iduser') }) },
     request: (v) => ({
       name: textValue(v, 'name'),
       nip: textValue(v, 'nip'),
@@ -352,8 +381,8 @@ const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, MasterFo
       password: textValue(v, 'password'),
       phoneno: textValue(v, 'phone'),
     }),
-  },
-  jabatan: {
+  }),
+  jabatan: masterForm({
     listTitle: 'Jabatan',
     fields: [
       {
@@ -389,15 +418,17 @@ const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, MasterFo
       ['eselon', 'Eselon'],
     ],
     add: writes.addNewPosition,
-    update: writes.updatePosition,
-    idFields: (record) => ({ idPosition: id(record, 'idposition') }),
+    update: {
+      endpoint: writes.updatePosition,
+      idFields: (record: MasterRecord) => ({ idPosition: id(record, 'idposition') }),
+    },
     request: (v) => ({
       positionName: textValue(v, 'name'),
       abbreviation: textValue(v, 'singkatan'),
       idEchelon: choiceId(v, 'eselon'),
     }),
-  },
-  unit: {
+  }),
+  unit: masterForm({
     listTitle: 'Unit Kerja',
     fields: [
       {
@@ -474,8 +505,7 @@ const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, MasterFo
       ['unitGroup', 'Kelompok satuan kerja'],
     ],
     add: writes.addNewUnit,
-    update: writes.updateUnit,
-    idFields: (record) => ({ idUnit: id(record, 'idunit') }),
+    update: { endpoint: writes.updateUnit, idFields: (record: MasterRecord) => ({ idUnit: id(record, 'idunit') }) },
     request: (v) => ({
       unitCode: textValue(v, 'unitCode'),
       unitName: textValue(v, 'unitName'),
@@ -485,8 +515,8 @@ const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, MasterFo
       idUnitContentNo: choiceId(v, 'unitContentNo'),
       idUnitGroup: choiceId(v, 'unitGroup'),
     }),
-  },
-  hakAkses: {
+  }),
+  hakAkses: masterForm({
     listTitle: 'Hak Akses',
     fields: [
       { kind: 'select', name: 'user', label: 'PENGGUNA', prompt: 'Pilih Pengguna', sheet: 'user' },
@@ -501,21 +531,23 @@ const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, MasterFo
       ['role', 'Hak Akses'],
     ],
     add: writes.addNewUserRolePositionUnit,
-    update: writes.updateUserRolePositionUnit,
-    idFields: (record) => ({
-      oldIdUser: id(record, 'iduser'),
-      oldIdPosition: id(record, 'idposition'),
-      oldIdUnit: id(record, 'idunit'),
-      oldIdRole: id(record, 'idrole'),
-    }),
+    update: {
+      endpoint: writes.updateUserRolePositionUnit,
+      idFields: (record: MasterRecord) => ({
+        oldIdUser: id(record, 'iduser'),
+        oldIdPosition: id(record, 'idposition'),
+        oldIdUnit: id(record, 'idunit'),
+        oldIdRole: id(record, 'idrole'),
+      }),
+    },
     request: (v) => ({
       idUser: choiceId(v, 'user'),
       idPosition: choiceId(v, 'position'),
       idUnit: choiceId(v, 'unit'),
       idRole: textValue(v, 'role'),
     }),
-  },
-  command: {
+  }),
+  command: masterForm({
     listTitle: 'Instruksi',
     fields: [
       {
@@ -544,15 +576,17 @@ const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, MasterFo
     ],
     required: [['name', 'Nama']],
     add: writes.addNewCommand,
-    update: writes.updateCommand,
-    idFields: (record) => ({ idCommand: id(record, 'idcommand') }),
-    sendsIsActive: true,
+    update: {
+      endpoint: writes.updateCommand,
+      idFields: (record: MasterRecord) => ({ idCommand: id(record, 'idcommand') }),
+      sendsIsActive: true,
+    },
     request: (v) => ({
       commandName: textValue(v, 'name'),
       idContentActivityType: textValue(v, 'tipe') || DISPOSISI_TYPE_ID,
     }),
-  },
-  sekretaris: {
+  }),
+  sekretaris: masterForm({
     listTitle: 'Sekretaris',
     fields: [
       {
@@ -571,8 +605,8 @@ const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, MasterFo
       idUserSecretary: choiceId(v, 'sekretaris'),
       idPositionSecretary: choiceOf(v, 'sekretaris')?.idPosition ?? '',
     }),
-  },
-  nomorSurat: {
+  }),
+  nomorSurat: masterForm({
     listTitle: 'Semua format nomor surat',
     fields: [
       {
@@ -585,7 +619,7 @@ const MASTER_FORMS: Readonly<Record<Exclude<MasterType, 'userCommand'>, MasterFo
     required: [['contentNumberFormat', 'Format nomor surat tidak boleh kosong.']],
     add: writes.updateAllContentCategoryContentNumberFormat,
     request: (v) => ({ contentNumberFormat: textValue(v, 'contentNumberFormat') }),
-  },
+  }),
 };
 
 /** The form of a type, by the table's own entries only (the type arrives in route parameters); none for others. */

@@ -2,7 +2,13 @@ import type { Endpoint } from '../core/api/endpoint';
 import { isFlagSet } from '../records/letterRecords';
 import type { MasterDataRow, MasterField } from '../records/masterRecords';
 import * as api from '../endpoints/masterData';
-import type { MasterListRequest } from '../endpoints/masterData';
+import type {
+  MasterDeleteField,
+  MasterDeleteRequest,
+  MasterIdField,
+  MasterIdRequest,
+  MasterListRequest,
+} from '../endpoints/masterData';
 import type { MasterType } from './masterTypes';
 import { formatLabels } from './numberFormat';
 
@@ -10,7 +16,7 @@ import { formatLabels } from './numberFormat';
 export type MasterListType = Exclude<MasterType, 'nomorSurat'>;
 
 type ListAnswer = MasterDataRow[] | { rows?: MasterDataRow[] | null };
-type WriteEndpoint = Endpoint<Record<string, unknown>, unknown>;
+type WriteEndpoint = Endpoint<MasterDeleteRequest, unknown>;
 
 /** One labelled value of a detail: its label and how the record shows it. */
 interface DetailValue {
@@ -35,8 +41,8 @@ export interface MasterTypeDef {
     title: string;
     by: 'id' | 'row';
     /** Types loaded by id: the endpoint and its request field. */
-    endpoint?: Endpoint<Record<string, string>, MasterDataRow>;
-    requestField?: string;
+    endpoint?: Endpoint<MasterIdRequest, MasterDataRow>;
+    requestField?: MasterIdField;
     values: readonly DetailValue[];
   };
   /** The title of the form that adds a record. */
@@ -50,7 +56,7 @@ export interface MasterTypeDef {
     /** The field naming the record in the list's confirmation. */
     nameField: MasterField;
     /** Request field and the record's field it carries. */
-    fields: readonly (readonly [string, MasterField])[];
+    fields: readonly (readonly [MasterDeleteField, MasterField])[];
   };
 }
 
@@ -394,8 +400,8 @@ export function listDeactivated(def: MasterTypeDef, record: MasterDataRow): stri
 }
 
 /** The request of a deletion, from the record's fields. */
-export function removeRequest(def: MasterTypeDef, record: MasterDataRow): Record<string, string> {
-  const request: Record<string, string> = {};
+export function removeRequest(def: MasterTypeDef, record: MasterDataRow): MasterDeleteRequest {
+  const request: MasterDeleteRequest = {};
   for (const [name, from] of def.remove?.fields ?? []) request[name] = record[from] ?? '';
   return request;
 }

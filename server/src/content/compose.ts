@@ -1,6 +1,7 @@
 // Sending dispositions and information notes: from a letter the caller holds, or passed on from an activity
 // the caller received. The receivers get an unread entry, a notification and a push.
-import { ApiError, defineRoute, defineUploadRoute } from '../kernel';
+import type * as app from '../../../src/endpoints/contentActivity';
+import { ApiError, defineRoute, defineUploadRoute, type Received, type RequestOf } from '../kernel';
 import { notifyUsers } from '../notifications';
 import { displayName, me, person, type Me, type PersonRef, type ReceiverEntry } from './directory';
 import { parseUploads, storeAttachment } from './letters';
@@ -22,13 +23,19 @@ interface Source {
   prev: { activity: Activity; own: Activity['recipients'][number] } | null;
 }
 
-function fromLetter(body: Record<string, unknown>, who: Me): Source {
+/** The bodies of the four sends, as the app sends them. */
+type FromLetter = Received<{ idContent: string }>;
+type FromActivity = Received<{ idContentActivity: string }>;
+type DispositionBody = Received<app.DispositionRequest>;
+type InformationBody = Received<app.InformationRequest>;
+
+function fromLetter(body: FromLetter, who: Me): Source {
   const letter = db.current.letters.get(idParam(body, 'idContent'));
   if (!letter || !inboxView(letter, who)) throw new ApiError('Surat tidak ditemukan atau Anda tidak berhak membukanya');
   return { letter, prev: null };
 }
 
-function fromActivity(body: Record<string, unknown>, who: Me): Source {
+function fromActivity(body: FromActivity, who: Me): Source {
   const activity = db.current.activities.get(idParam(body, 'idContentActivity'));
   const own = activity ? activityInView(activity, who)?.own : undefined;
   const letter = activity ? db.current.letters.get(activity.idcontent) : undefined;
@@ -82,7 +89,7 @@ function parseIds(value: unknown, known: Set<string>, missing: string, unknown: 
   return out;
 }
 
-function parseNotes(body: Record<string, unknown>): string {
+function parseNotes(body: Received<Pick<app.DispositionRequest, 'notes'>>): string {
   const notes = textParam(body, 'notes');
   if (notes.trim() === '') throw new ApiError('Catatan belum diisi');
   if (notes.length > MAX_NOTES) throw new ApiError(`Catatan paling banyak ${MAX_NOTES} karakter`);
@@ -92,7 +99,7 @@ function parseNotes(body: Record<string, unknown>): string {
 const DEADLINE_RE = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** "DD-MM-YYYY HH:mm:ss" to the stored "YYYY-MM-DD HH:mm:ss"; no day before today. */
-function parseDeadline(body: Record<string, unknown>, now = new Date()): string {
+function parseDeadline(body: Received<Pick<app.DispositionRequest, 'expiredDate'>>, now = new Date()): string {
   const text = textParam(body, 'expiredDate').trim();
   if (text === '') throw new ApiError('Tanggal tenggat belum diisi');
   const m = DEADLINE_RE.exec(text);
@@ -201,7 +208,7 @@ function send(who: Me, d: Draft): Record<string, unknown> {
   return activityRecord(activity, who);
 }
 
-function commandsOf(body: Record<string, unknown>, who: Me, kind: Kind): string[] {
+function commandsOf(body: Received<Pick<app.DispositionRequest, 'idCommands'>>, who: Me, kind: Kind): string[] {
   const own = userCommands(who, kind);
   return parseIds(
     body.idCommands,
@@ -211,9 +218,9 @@ function commandsOf(body: Record<string, unknown>, who: Me, kind: Kind): string[
   );
 }
 
-type Pick = (body: Record<string, unknown>, who: Me) => Source;
+type SourcePick<B> = (body: B, who: Me) => Source;
 
-function disposition(body: Record<string, unknown>, who: Me, pick: Pick): Record<string, unknown> {
+function disposition<S>(body: DispositionBody & S, who: Me, pick: SourcePick<S>): Record<string, unknown> {
   noOperator(who, 'disposisi');
   const allowed = dispositionReceivers(who);
   if (allowed.length === 0) throw new ApiError('Anda tidak memiliki bawahan yang dapat menerima disposisi');
@@ -238,7 +245,7 @@ function disposition(body: Record<string, unknown>, who: Me, pick: Pick): Record
   });
 }
 
-function information(body: Record<string, unknown>, who: Me, pick: Pick): Record<string, unknown> {
+function information<S>(body: InformationBody & S, who: Me, pick: SourcePick<S>): Record<string, unknown> {
   noOperator(who, 'informasi');
   const allowed = informationReceivers(who);
   if (allowed.length === 0) throw new ApiError('Tidak ada penerima informasi');
@@ -258,13 +265,19 @@ function information(body: Record<string, unknown>, who: Me, pick: Pick): Record
   });
 }
 
-defineRoute('ContentActivity/addDispositionFromContent', (body, caller) => disposition(body, me(caller), fromLetter));
-defineRoute('ContentActivity/addDispositionFromContentActivity', (body, caller) =>
-  disposition(body, me(caller), fromActivity),
+defineRoute<RequestOf<typeof app.addDispositionFromContent>>(
+  'ContentActivity/addDispositionFromContent',
+  (body, caller) => disposition(body, me(caller), fromLetter),
 );
-defineUploadRoute('ContentActivity/addInformationFromContent', (body, caller) =>
-  information(body, me(caller), fromLetter),
+defineRoute<RequestOf<typeof app.addDispositionFromContentActivity>>(
+  'ContentActivity/addDispositionFromContentActivity',
+  (body, caller) => disposition(body, me(caller), fromActivity),
 );
-defineUploadRoute('ContentActivity/addInformationFromContentActivity', (body, caller) =>
-  information(body, me(caller), fromActivity),
+defineUploadRoute<RequestOf<typeof app.addInformationFromContent>>(
+  'ContentActivity/addInformationFromContent',
+  (body, caller) => information(body, me(caller), fromLetter),
+);
+defineUploadRoute<RequestOf<typeof app.addInformationFromContentActivity>>(
+  'ContentActivity/addInformationFromContentActivity',
+  (body, caller) => information(body, me(caller), fromActivity),
 );

@@ -1,7 +1,8 @@
 // Registering and editing letters from the two letter forms. Operators and administrators register
 // incoming letters, which reach their receivers at once; anyone composes outgoing letters, numbered on
 // saving. Every field is checked before anything is stored, so a refused request changes nothing.
-import { ApiError, defineRoute, defineUploadRoute } from '../kernel';
+import type * as app from '../../../src/endpoints/letterForms';
+import { ApiError, defineRoute, defineUploadRoute, type Received, type RequestOf } from '../kernel';
 import { notifyUser } from '../notifications';
 import { displayName, isMe, me, type Me, type PersonRef } from './directory';
 import {
@@ -28,7 +29,7 @@ const NOT_FOUND = 'Surat tidak ditemukan atau Anda tidak berhak mengubahnya';
 type Uploads = { name: string; bytes: Buffer }[];
 
 /** `isWithoutAttachment` 1 with no files, or 0 with the files to add. */
-function uploadsOf(body: Record<string, unknown>): Uploads {
+function uploadsOf(body: Received<Pick<app.ContentInRequest, 'attachments' | 'isWithoutAttachment'>>): Uploads {
   const without = binaryFlag(body, 'isWithoutAttachment');
   const files = body.attachments;
   const none = files === undefined || files === null || (Array.isArray(files) && files.length === 0);
@@ -123,7 +124,7 @@ interface IncomingForm {
   uploads: Uploads;
 }
 
-function incomingForm(who: Me, body: Record<string, unknown>, kept?: string): IncomingForm {
+function incomingForm(who: Me, body: Received<app.ContentInRequest>, kept?: string): IncomingForm {
   if (Number(body.contentType) !== 1) throw new ApiError('contentType surat masuk harus 1');
   const common = commonFields(who, body, kept);
   const contentnumber = requiredText(body, 'contentNumber', 'Nomor surat', 100);
@@ -176,7 +177,7 @@ function officeOnly(who: Me): void {
   if (!who.isOffice) throw new ApiError(OFFICE_ONLY);
 }
 
-defineUploadRoute('content/addContentIn', (body, caller) => {
+defineUploadRoute<RequestOf<typeof app.addContentIn>>('content/addContentIn', (body, caller) => {
   const who = me(caller);
   officeOnly(who);
   const form = incomingForm(who, body);
@@ -216,7 +217,7 @@ function mergeReceivers(letter: Letter, wanted: { who: PersonRef; iscc: boolean 
   return added;
 }
 
-defineUploadRoute('content/updateContentIn', (body, caller) => {
+defineUploadRoute<RequestOf<typeof app.updateContentIn>>('content/updateContentIn', (body, caller) => {
   const who = me(caller);
   officeOnly(who);
   const letter = db.current.letters.get(idParam(body, 'idContent'));
@@ -246,7 +247,7 @@ interface OutgoingForm {
   external: ExternalContact[];
 }
 
-function outgoingForm(who: Me, body: Record<string, unknown>): OutgoingForm {
+function outgoingForm(who: Me, body: Received<app.ContentOutRequest>): OutgoingForm {
   const common = commonFields(who, body);
   const contentnumber = requiredText(body, 'contentNumber', 'Nomor surat', 100);
   const sender = namedPerson(who, body, 'Sender', 'Pengirim');
@@ -291,7 +292,7 @@ function tellTurn(letter: Letter, who: Me, text: string): void {
   if (!isMe(next, who)) notifyDraft(letter, next, `${text}: ${letter.subject}`);
 }
 
-defineRoute('content/addContentOut', (body, caller) => {
+defineRoute<RequestOf<typeof app.addContentOut>>('content/addContentOut', (body, caller) => {
   const who = me(caller);
   const form = outgoingForm(who, body);
   const at = nowStamp();
@@ -313,7 +314,7 @@ defineRoute('content/addContentOut', (body, caller) => {
  * Unsent outgoing letters by operators and administrators; a draft by its writer only (a draft that the caller
  * may not open is not found at all).
  */
-function editableOutgoing(body: Record<string, unknown>, who: Me): Letter {
+function editableOutgoing(body: Received<{ idContent: string }>, who: Me): Letter {
   const letter = db.current.letters.get(idParam(body, 'idContent'));
   if (!letter || letter.tenant !== who.tenant || !letterAlive(letter) || letter.kind === 'in')
     throw new ApiError(NOT_FOUND);
@@ -324,7 +325,7 @@ function editableOutgoing(body: Record<string, unknown>, who: Me): Letter {
   return letter;
 }
 
-defineRoute('content/updateContentOut', (body, caller) => {
+defineRoute<RequestOf<typeof app.updateContentOut>>('content/updateContentOut', (body, caller) => {
   const who = me(caller);
   const letter = editableOutgoing(body, who);
   const form = outgoingForm(who, body);

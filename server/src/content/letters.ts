@@ -1,6 +1,8 @@
 // Letter detail and the commands on letters: attachments, cancellation, the secretary's approval
 // and redirection, tracking, sending outgoing letters and the steps of a draft.
-import { ApiError, defineRoute, defineUploadRoute } from '../kernel';
+import type * as letterRequests from '../../../src/endpoints/content';
+import type * as activityRequests from '../../../src/endpoints/contentActivity';
+import { ApiError, defineRoute, defineUploadRoute, type Received, type RequestOf } from '../kernel';
 import { notifyUser } from '../notifications';
 import { accessesOf } from '../people';
 import { displayName, isMe, isSuperiorOf, me, person, type Me, type PersonRef } from './directory';
@@ -154,13 +156,15 @@ defineUploadRoute('content/addContentAttachments', (body, caller) => {
 
 // ---- cancellation
 
-function cancelReason(body: Record<string, unknown>): string {
+type CancelLetterBody = Received<letterRequests.CancelLetterRequest>;
+
+function cancelReason(body: Received<Pick<letterRequests.CancelLetterRequest, 'cancelInfo'>>): string {
   const reason = limitedText(body, 'cancelInfo', 'Keterangan pembatalan', MAX_NOTE_LENGTH);
   if (reason.length === 0) throw new ApiError('Keterangan pembatalan belum diisi');
   return reason;
 }
 
-function cancelLetter(kind: 'in' | 'out', body: Record<string, unknown>, who: Me): [] {
+function cancelLetter(kind: 'in' | 'out', body: CancelLetterBody, who: Me): [] {
   const letter = db.current.letters.get(idParam(body, 'idContent'));
   const seen =
     letter && (kind === 'in' ? letter.kind === 'in' && letterVisible(letter, who) : outboxVisible(letter, who));
@@ -172,32 +176,42 @@ function cancelLetter(kind: 'in' | 'out', body: Record<string, unknown>, who: Me
   return [];
 }
 
-defineRoute('content/cancelContent', (body, caller) => cancelLetter('in', body, me(caller)));
-defineRoute('content/cancelContentOut', (body, caller) => cancelLetter('out', body, me(caller)));
+defineRoute<RequestOf<typeof letterRequests.cancelContent>>('content/cancelContent', (body, caller) =>
+  cancelLetter('in', body, me(caller)),
+);
+defineRoute<RequestOf<typeof letterRequests.cancelContentOut>>('content/cancelContentOut', (body, caller) =>
+  cancelLetter('out', body, me(caller)),
+);
 
-defineRoute('ContentActivity/cancelContentActivity', (body, caller) => {
-  const who = me(caller);
-  const activity = db.current.activities.get(idParam(body, 'idContentActivity'));
-  if (!activity || !activityVisible(activity, who)) throw new ApiError('Disposisi atau informasi tidak ditemukan');
-  if (!isMe(activity.sender, who))
-    throw new ApiError('Hanya pengirim yang dapat membatalkan disposisi atau informasi ini');
-  const reason = cancelReason(body);
-  activity.cancelled = { info: reason, at: nowStamp() };
-  const letter = db.current.letters.get(activity.idcontent);
-  if (letter) {
-    const word = activity.type === 1 ? 'Disposisi' : 'Informasi';
-    letter.history.push({
-      t_inserttime: nowStamp(),
-      action: `${word} ${activity.code} dibatalkan oleh ${displayName(who)}. Keterangan: ${reason}`,
-      idcontentactivity: activity.idcontentactivity,
-    });
-  }
-  return [];
-});
+defineRoute<RequestOf<typeof activityRequests.cancelContentActivity>>(
+  'ContentActivity/cancelContentActivity',
+  (body, caller) => {
+    const who = me(caller);
+    const activity = db.current.activities.get(idParam(body, 'idContentActivity'));
+    if (!activity || !activityVisible(activity, who)) throw new ApiError('Disposisi atau informasi tidak ditemukan');
+    if (!isMe(activity.sender, who))
+      throw new ApiError('Hanya pengirim yang dapat membatalkan disposisi atau informasi ini');
+    const reason = cancelReason(body);
+    activity.cancelled = { info: reason, at: nowStamp() };
+    const letter = db.current.letters.get(activity.idcontent);
+    if (letter) {
+      const word = activity.type === 1 ? 'Disposisi' : 'Informasi';
+      letter.history.push({
+        t_inserttime: nowStamp(),
+        action: `${word} ${activity.code} dibatalkan oleh ${displayName(who)}. Keterangan: ${reason}`,
+        idcontentactivity: activity.idcontentactivity,
+      });
+    }
+    return [];
+  },
+);
 
 // ---- approval and redirection by the secretary
 
-function waitingEntry(body: Record<string, unknown>, who: Me): { letter: Letter; entry: LetterRecipient } {
+function waitingEntry(
+  body: Received<letterRequests.ApprovalRequest>,
+  who: Me,
+): { letter: Letter; entry: LetterRecipient } {
   const letter = db.current.letters.get(idParam(body, 'idContent'));
   if (!letter || !letterAlive(letter) || letter.tenant !== who.tenant) throw new ApiError(NOT_FOUND);
   const idEntry = idParam(body, 'idContentRecipient');
@@ -207,7 +221,7 @@ function waitingEntry(body: Record<string, unknown>, who: Me): { letter: Letter;
   return { letter, entry };
 }
 
-defineRoute('content/approveContentIn', (body, caller) => {
+defineRoute<RequestOf<typeof letterRequests.approveContentIn>>('content/approveContentIn', (body, caller) => {
   const who = me(caller);
   const { letter, entry } = waitingEntry(body, who);
   entry.needsApproval = false;
@@ -218,7 +232,7 @@ defineRoute('content/approveContentIn', (body, caller) => {
   return [];
 });
 
-defineRoute('content/redirectContentIn', (body, caller) => {
+defineRoute<RequestOf<typeof letterRequests.redirectContentIn>>('content/redirectContentIn', (body, caller) => {
   const who = me(caller);
   const { letter, entry } = waitingEntry(body, who);
   const idNew = optionalId(body, 'idRedirected');

@@ -1,5 +1,6 @@
 // The seven paged lists (letters in and out, drafts, dispositions and information notes in and
 // out) and the two star toggles.
+import type { ListRequest } from '../../../src/endpoints/requestFields';
 import { ApiError, defineRoute, paged } from '../kernel';
 import { me } from './directory';
 import { activityRecord, letterRow } from './shapes';
@@ -7,7 +8,7 @@ import { db } from './store';
 import { idParam } from './util';
 import { activityList, activityVisible, letterList, letterVisible } from './views';
 
-defineRoute('content/getContentInList', (body, caller) => {
+defineRoute<ListRequest>('content/getContentInList', (body, caller) => {
   const who = me(caller);
   return paged(
     letterList('in', who, body).map((l) => letterRow(l, who)),
@@ -15,7 +16,7 @@ defineRoute('content/getContentInList', (body, caller) => {
   );
 });
 
-defineRoute('content/getContentOutList', (body, caller) => {
+defineRoute<ListRequest>('content/getContentOutList', (body, caller) => {
   const who = me(caller);
   return paged(
     letterList('out', who, body).map((l) => letterRow(l, who)),
@@ -23,7 +24,7 @@ defineRoute('content/getContentOutList', (body, caller) => {
   );
 });
 
-defineRoute('content/getConceptList', (body, caller) => {
+defineRoute<ListRequest>('content/getConceptList', (body, caller) => {
   const who = me(caller);
   return paged(
     letterList('draft', who, body).map((l) => letterRow(l, who)),
@@ -39,7 +40,7 @@ const ACTIVITY_LISTS: [string, 1 | 2, 'in' | 'out'][] = [
 ];
 
 for (const [path, type, side] of ACTIVITY_LISTS) {
-  defineRoute(path, (body, caller) => {
+  defineRoute<ListRequest>(path, (body, caller) => {
     const who = me(caller);
     return paged(
       activityList(type, side, who, body).map((a) => activityRecord(a, who)),

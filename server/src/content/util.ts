@@ -1,8 +1,12 @@
-// Reading request fields.
+// Reading request fields. A field is named as the body's type names it: a route whose body is typed as the app
+// sends it (`Received`) reads only the app's fields.
 import { ApiError } from '../kernel';
 
+/** A body that may hold the field `N`. */
+type Holding<N extends string> = { readonly [K in NoInfer<N>]?: unknown };
+
 /** An id field: a non-empty text or a number, sent back as the server gave it. */
-export function idParam(body: Record<string, unknown>, name: string): string {
+export function idParam<N extends string>(body: Holding<N>, name: N): string {
   const value = body[name];
   if (typeof value === 'string' && value.trim() !== '') return value.trim();
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -10,14 +14,14 @@ export function idParam(body: Record<string, unknown>, name: string): string {
 }
 
 /** An optional id field: undefined when absent or empty. */
-export function optionalId(body: Record<string, unknown>, name: string): string | undefined {
+export function optionalId<N extends string>(body: Holding<N>, name: N): string | undefined {
   const value = body[name];
   if (value === undefined || value === null || value === '') return undefined;
   return idParam(body, name);
 }
 
 /** A text field as sent (not trimmed); empty when absent. */
-export function textParam(body: Record<string, unknown>, name: string): string {
+export function textParam<N extends string>(body: Holding<N>, name: N): string {
   const value = body[name];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new ApiError(`${name} harus berupa teks`);
@@ -30,7 +34,7 @@ export const MAX_NOTE_LENGTH = 500;
 export const MAX_REPORT_LENGTH = 5000;
 
 /** A text field as sent, of at most `max` characters (named by `label` in the refusal). */
-export function limitedText(body: Record<string, unknown>, name: string, label: string, max: number): string {
+export function limitedText<N extends string>(body: Holding<N>, name: N, label: string, max: number): string {
   const text = textParam(body, name);
   if (text.length > max) throw new ApiError(`${label} paling banyak ${max} karakter`);
   return text;
@@ -46,7 +50,7 @@ export function decodeBase64(text: string, label: string): Buffer {
 }
 
 /** A limit field: a whole number from 1 to max; max when absent. */
-export function limitParam(body: Record<string, unknown>, max: number): number {
+export function limitParam(body: Holding<'limit'>, max: number): number {
   const value = body.limit;
   if (value === undefined || value === null || value === '') return max;
   const n = Number(value);
@@ -55,7 +59,7 @@ export function limitParam(body: Record<string, unknown>, max: number): number {
 }
 
 /** A flag that must be sent as 1 or 0. */
-export function binaryFlag(body: Record<string, unknown>, name: string): boolean {
+export function binaryFlag<N extends string>(body: Holding<N>, name: N): boolean {
   const value = body[name];
   if (value === 1 || value === '1') return true;
   if (value === 0 || value === '0') return false;

@@ -1,6 +1,6 @@
 // Which letters and activities a caller sees, in which list, and how list filters and sort
 // flags narrow and order them.
-import { ApiError, flag } from '../kernel';
+import { ApiError, flag, type Received } from '../kernel';
 import { isMe, isSuperiorOf, type Me } from './directory';
 import {
   db,
@@ -11,6 +11,10 @@ import {
   type RecStatus,
   type ReportEntry,
 } from './store';
+import type { FilterFlag, ListRequest } from '../../../src/endpoints/requestFields';
+
+/** The body of a list request as the app sends it: paging, the filter record, the sort flag, the starred tab. */
+export type ListBody = Received<ListRequest>;
 
 // ---- liveness
 
@@ -197,7 +201,7 @@ interface ListFilter {
 
 type KeywordField = 'number' | 'contentSender' | 'activityCode' | 'subject' | 'sender' | 'recipient' | 'cc';
 
-const KEYWORD_FLAGS: [string, KeywordField][] = [
+const KEYWORD_FLAGS: [FilterFlag, KeywordField][] = [
   ['isContentNumber', 'number'],
   ['isContentSender', 'contentSender'],
   ['isContentActivityCode', 'activityCode'],
@@ -222,7 +226,7 @@ function dateValue(value: unknown, label: string): string {
   return text;
 }
 
-function parseFilter(body: Record<string, unknown>): ListFilter {
+function parseFilter(body: ListBody): ListFilter {
   const keyword = typeof body.keyword === 'string' ? body.keyword.trim().toLowerCase() : '';
   const keywordFields = new Set<KeywordField>();
   for (const [name, field] of KEYWORD_FLAGS) if (flag(body[name])) keywordFields.add(field);
@@ -330,7 +334,7 @@ interface Sortable {
   activityDate: string;
 }
 
-function sortRows<T extends Sortable>(rows: T[], body: Record<string, unknown>): T[] {
+function sortRows<T extends Sortable>(rows: T[], body: ListBody): T[] {
   let key: (r: T) => string = (r) => r.newest;
   if (flag(body.isOrderByContentDate)) key = (r) => r.contentDate;
   else if (flag(body.isOrderBySentDate)) key = (r) => r.sentDate;
@@ -346,7 +350,7 @@ function sortRows<T extends Sortable>(rows: T[], body: Record<string, unknown>):
 // ---- the seven lists
 
 /** The caller's letters of one list, filtered and ordered as the request asks. */
-export function letterList(kind: 'in' | 'out' | 'draft', who: Me, body: Record<string, unknown>): Letter[] {
+export function letterList(kind: 'in' | 'out' | 'draft', who: Me, body: ListBody): Letter[] {
   const filter = parseFilter(body);
   const rows: (Sortable & { letter: Letter })[] = [];
   for (const letter of db.current.letters.values()) {
@@ -390,7 +394,7 @@ export function letterList(kind: 'in' | 'out' | 'draft', who: Me, body: Record<s
   return sortRows(rows, body).map((r) => r.letter);
 }
 
-export function activityList(type: 1 | 2, side: 'in' | 'out', who: Me, body: Record<string, unknown>): Activity[] {
+export function activityList(type: 1 | 2, side: 'in' | 'out', who: Me, body: ListBody): Activity[] {
   const filter = parseFilter(body);
   const rows: (Sortable & { activity: Activity })[] = [];
   for (const activity of db.current.activities.values()) {

@@ -58,8 +58,11 @@ function failedAs<T>(failure: ApiFailure<unknown>, check: (late: ApiResult<unkno
   return { ok: false, kind: 'unknown', detail: failure.detail, late: failure.late?.then(check) };
 }
 
-/** A request posted with `apiPost` (token and device added) whose answer is checked against `answer`. */
-export function defineEndpoint<S extends GenericSchema, Request extends RequestRecord = RequestRecord>(
+/**
+ * A request posted with `apiPost` (token and device added) whose answer is checked against `answer`. `Request`
+ * names the body's fields; an endpoint defined without it takes no body at all, so every endpoint says its own.
+ */
+export function defineEndpoint<S extends GenericSchema, Request extends RequestRecord = never>(
   path: string,
   answer: S,
 ): Endpoint<Request, InferOutput<S>> {

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScroll } from '../../core/widgets/KeyboardAware';
 
 import { showAlert, showSuccess } from '../../core/alert';
-import type { PickedFile } from '../../core/files/files';
 import { colors, spacing } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LabelledChoiceButton } from '../../core/widgets/LabelledFields';
@@ -84,7 +83,7 @@ function FormBody({ details }: { details: ActivityFormInfo }) {
               label="TANGGAL TENGGAT"
               labelInfo={DEADLINE_DAY_INFO}
               buttonTitle="Tentukan tanggal tenggat"
-              savedDateOrTime={singleValue<string>(state, 'tglTenggat')}
+              savedDateOrTime={singleValue(state, 'tglTenggat')}
               onSave={(value) => addSingleValueData('tglTenggat', value)}
             />
             <DateTimeField
@@ -92,7 +91,7 @@ function FormBody({ details }: { details: ActivityFormInfo }) {
               label="JAM TENGGAT"
               labelInfo={DEADLINE_TIME_INFO}
               buttonTitle="Tentukan jam tenggat"
-              savedDateOrTime={singleValue<Date>(state, 'jamTenggat')}
+              savedDateOrTime={singleValue(state, 'jamTenggat')}
               onSave={(value) => addSingleValueData('jamTenggat', value)}
             />
           </>
@@ -101,7 +100,7 @@ function FormBody({ details }: { details: ActivityFormInfo }) {
           <AttachmentField
             buttonTitle="Unggah Lampiran"
             keterangan="Ukuran dokumen yang diunggah tidak lebih dari 5MB"
-            files={singleValue<PickedFile[]>(state, 'lampiran')}
+            files={singleValue(state, 'lampiran')}
             onPickDocument={(files) => addSingleValueData('lampiran', files)}
             onRemoveDocument={(files) => addSingleValueData('lampiran', files)}
           />

@@ -89,7 +89,7 @@ function InformationBlock({ activity }: { activity: ContentActivity }) {
 
 interface Preview {
   header: string;
-  Block: (props: { source: ActivitySource }) => React.JSX.Element;
+  Block: (props: { source: ActivitySource }) => React.JSX.Element | null;
 }
 
 /** By the source's kind; a Map, since the kind travels in the route's parameters and may be anything there. */
@@ -98,7 +98,8 @@ const PREVIEWS: ReadonlyMap<string, Preview> = new Map([
     'surat',
     {
       header: 'Detil Surat Masuk',
-      Block: ({ source }: { source: ActivitySource }) => <LetterBlock letter={source.content as Content} />,
+      Block: ({ source }: { source: ActivitySource }) =>
+        source.type === 'surat' || source.type === 'surat keluar' ? <LetterBlock letter={source.content} /> : null,
     },
   ],
   [

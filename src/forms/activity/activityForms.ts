@@ -1,7 +1,8 @@
 import { useAddDisposisi } from '../AddDisposisiProvider';
 import { useAddInformasi } from '../AddInformasiProvider';
 import type { FormOperations } from '../createFormOwner';
-import type { FormState } from '../formState';
+import type { FormStateOf } from '../formState';
+import type { DisposisiValues, InformasiValues } from '../formValues';
 import { REQUIRED_FIELDS, type RequiredField } from '../requiredFields';
 import type { LabelInfo } from '../widgets/labelInfo';
 import type { RecordKind } from '../../records/formParams';
@@ -17,10 +18,13 @@ interface ChoiceFieldInfo {
   chipText: string;
 }
 
-/** What differs between the disposition form and the information form. */
-export interface ActivityFormInfo {
+/** The values of either activity form, for the screen the two share. */
+type EitherActivityValues = DisposisiValues | InformasiValues;
+
+/** What differs between the disposition form and the information form, typed by the form's values. */
+export interface ActivityFormInfo<V = EitherActivityValues> {
   kind: 'disposisi' | 'informasi';
-  useForm: () => FormOperations;
+  useForm(): FormOperations<V>;
   sectionTitle: string;
   sendButton: string;
   choices: readonly ChoiceFieldInfo[];
@@ -30,12 +34,15 @@ export interface ActivityFormInfo {
   /** The attachment field (information notes). */
   withAttachments: boolean;
   required: readonly RequiredField[];
-  send: (kind: RecordKind, id: string, state: FormState) => Promise<boolean>;
+  send(kind: RecordKind, id: string, state: FormStateOf<V>): Promise<boolean>;
   successRoute: 'ListDisposisiKeluar' | 'ListInformasiKeluar';
   successMessage: string;
 }
 
-export const ACTIVITY_FORMS: Readonly<Record<ActivityFormInfo['kind'], ActivityFormInfo>> = {
+export const ACTIVITY_FORMS: {
+  readonly disposisi: ActivityFormInfo<DisposisiValues>;
+  readonly informasi: ActivityFormInfo<InformasiValues>;
+} = {
   disposisi: {
     kind: 'disposisi',
     useForm: useAddDisposisi,

@@ -14,10 +14,10 @@ import {
   type DispositionRequest,
   type InformationRequest,
 } from '../../endpoints/contentActivity';
-import type { PickedFile } from '../../core/files/files';
 import type { ContentActivity } from '../../records/letterRecords';
 import type { RecordKind } from '../../records/formParams';
-import { confirmedEntries, singleValue, type FormEntry, type FormState } from '../formState';
+import { confirmedEntries, singleValue, type FormEntry, type FormState, type FormStateOf } from '../formState';
+import type { DisposisiValues, InformasiValues } from '../formValues';
 
 function textOf(entry: FormEntry, field: string): string {
   const value = entry[field];
@@ -46,27 +46,24 @@ function deadlineText(day: string, time: Date | string): string {
 /** The switch row sends 1 while it has never been touched. */
 const UNTOUCHED_IS_PRIVATE = 1;
 
-function dispositionBody(state: FormState): DispositionRequest {
+export function dispositionBody(state: FormStateOf<DisposisiValues>): DispositionRequest {
   return {
     recipients: recipientsOf(confirmedEntries(state, 'penerimaDisposisi')),
     idCommands: idsOf(state, 'instruksiDisposisi', 'idcommand'),
     idContentActivityTraits: idsOf(state, 'sifatDisposisi', 'idca_trait'),
-    isPrivate: singleValue<number>(state, 'isPrivate') ?? UNTOUCHED_IS_PRIVATE,
-    notes: singleValue<string>(state, 'catatan') ?? '',
-    expiredDate: deadlineText(
-      singleValue<string>(state, 'tglTenggat') ?? '',
-      singleValue<Date | string>(state, 'jamTenggat') ?? '',
-    ),
+    isPrivate: singleValue(state, 'isPrivate') ?? UNTOUCHED_IS_PRIVATE,
+    notes: singleValue(state, 'catatan') ?? '',
+    expiredDate: deadlineText(singleValue(state, 'tglTenggat') ?? '', singleValue(state, 'jamTenggat') ?? ''),
     isNeedReport: 0,
   };
 }
 
-function informationBody(state: FormState): InformationRequest {
-  const files = singleValue<readonly PickedFile[]>(state, 'lampiran') ?? [];
+function informationBody(state: FormStateOf<InformasiValues>): InformationRequest {
+  const files = singleValue(state, 'lampiran') ?? [];
   const body: InformationRequest = {
     recipients: recipientsOf(confirmedEntries(state, 'penerimaInformasi')),
     idCommands: idsOf(state, 'instruksiInformasi', 'idcommand'),
-    notes: singleValue<string>(state, 'catatan') ?? '',
+    notes: singleValue(state, 'catatan') ?? '',
   };
   if (files.length > 0) body.attachments = files.map(({ name, size, content }) => ({ name, size, content }));
   return body;
@@ -129,7 +126,7 @@ async function sendActivity(
 }
 
 /** Sends the disposition of the form for its source; true when the server took it. */
-export function sendDisposisi(kind: RecordKind, id: string, state: FormState): Promise<boolean> {
+export function sendDisposisi(kind: RecordKind, id: string, state: FormStateOf<DisposisiValues>): Promise<boolean> {
   const body = dispositionBody(state);
   const options = { isWrite: true };
   return sendActivity(getDispositionOutList, body, () =>
@@ -140,7 +137,7 @@ export function sendDisposisi(kind: RecordKind, id: string, state: FormState): P
 }
 
 /** Sends the information note of the form for its source; true when the server took it. */
-export function sendInformasi(kind: RecordKind, id: string, state: FormState): Promise<boolean> {
+export function sendInformasi(kind: RecordKind, id: string, state: FormStateOf<InformasiValues>): Promise<boolean> {
   const body = informationBody(state);
   const options = { isWrite: true };
   return sendActivity(getInformationOutList, body, () =>

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../core/widgets/Text';
 
-import type { PickedFile } from '../../core/files/files';
 import { showSlicedDash } from '../../core/format/formatters';
 import { colors, radius, spacing, fontSizes } from '../../core/theme';
 import { LabelledChoiceButton } from '../../core/widgets/LabelledFields';
@@ -13,7 +12,6 @@ import { MultipleChoiceSheet } from '../sheets/MultipleChoiceSheet';
 import { RECEIVER_TYPE_KEYS, ReceiverTypeChoice } from '../sheets/ReceiverTypeChoice';
 import { SelectedItemsSheet } from '../sheets/SelectedItemsSheet';
 import { SingleChoiceSheet } from '../sheets/SingleChoiceSheet';
-import type { SingleChoice } from '../sheets/singleChoiceTable';
 import { HIDDEN, type OverlayStatus } from '../sheets/sheetTables';
 import { DateTimeField } from '../widgets/DateTimeField';
 import { FormTextField } from '../widgets/FormTextField';
@@ -92,7 +90,7 @@ function Field({
   const { state, addSingleValueData } = form;
   switch (field.kind) {
     case 'choice': {
-      const chosen = singleValue<SingleChoice>(state, field.typeKey)?.name;
+      const chosen = singleValue(state, field.typeKey)?.name;
       return (
         <LabelledChoiceButton
           label={field.label}
@@ -125,7 +123,7 @@ function Field({
           label={field.label}
           labelInfo={field.info}
           buttonTitle={field.prompt}
-          savedDateOrTime={singleValue<string>(state, field.key)}
+          savedDateOrTime={singleValue(state, field.key)}
           onSave={(value) => addSingleValueData(field.key, value)}
         />
       );
@@ -160,7 +158,7 @@ function Field({
         <AttachmentField
           buttonTitle="Unggah Lampiran"
           keterangan="Ukuran dokumen yang diunggah tidak lebih dari 5MB"
-          files={singleValue<PickedFile[]>(state, 'lampiran')}
+          files={singleValue(state, 'lampiran')}
           onPickDocument={(files) => addSingleValueData('lampiran', files)}
           onRemoveDocument={(files) => addSingleValueData('lampiran', files)}
         />

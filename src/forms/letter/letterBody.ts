@@ -5,10 +5,11 @@ import { downloadAttachment } from '../../core/files/files';
 import { addContentAttachments, getContentDetail, previewPDFEditorContentOut } from '../../endpoints/content';
 import { escapeHtml } from '../../letters/receipt/receiptPage';
 import type { AttachmentUpload, Content } from '../../records/letterRecords';
-import { singleValue, type FormState } from '../formState';
+import { singleValue, type FormStateOf } from '../formState';
+import type { SuratKeluarValues } from '../formValues';
 
 /** The single value of the rich-text area under the drafter: the letter's body as typed. */
-export const BODY_KEY = 'isiSurat';
+export const BODY_KEY = 'isiSurat' satisfies keyof SuratKeluarValues;
 
 /** The name of the file the body is attached as. */
 const BODY_FILE_NAME = 'Isi Surat.pdf';
@@ -32,8 +33,10 @@ function letterBodyPage(text: string): string {
  * The body's PDF, made by the server before the letter is saved: `none` when the area is empty, `failed` when
  * the server refused it (its message has been shown) or did not answer, so that nothing is saved without it.
  */
-export async function letterBodyFile(state: FormState): Promise<AttachmentUpload | 'none' | 'failed'> {
-  const text = singleValue<string>(state, BODY_KEY) ?? '';
+export async function letterBodyFile(
+  state: FormStateOf<SuratKeluarValues>,
+): Promise<AttachmentUpload | 'none' | 'failed'> {
+  const text = singleValue(state, BODY_KEY) ?? '';
   if (text.trim() === '') return 'none';
   const pdf = await previewPDFEditorContentOut({ editorHtml: textToBase64(letterBodyPage(text)) });
   if (!pdf.ok) return 'failed';

@@ -1,6 +1,6 @@
 import { askYesNo } from '../../core/alert';
 import type { Content } from '../../records/letterRecords';
-import { confirmedEntries, formReducer, singleValue, type FormEntry, type FormState } from '../formState';
+import { confirmedEntries, formReducer, storedValue, type FormEntry, type FormState } from '../formState';
 import type { LetterField } from './letterForms';
 import type { LetterPrefill } from './letterPrefill';
 
@@ -66,7 +66,7 @@ function changedLetterFields(fields: readonly LetterField[], opened: LetterPrefi
 function withNewerUntouched(state: FormState, opened: LetterPrefill, now: LetterPrefill): FormState {
   let merged = state;
   for (const [key, value] of Object.entries(now.values)) {
-    if (valueKey(singleValue(state, key)) === valueKey(opened.values[key])) {
+    if (valueKey(storedValue(state, key)) === valueKey(opened.values[key])) {
       merged = formReducer(merged, { type: 'ADD_SINGLE_VALUE_DATA', data: { keyName: key, value } });
     }
   }

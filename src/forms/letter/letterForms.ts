@@ -2,7 +2,15 @@ import type { Content } from '../../records/letterRecords';
 import { useAddSuratKeluar } from '../AddSuratKeluarProvider';
 import { useAddSuratMasuk } from '../AddSuratMasukProvider';
 import type { FormOperations } from '../createFormOwner';
-import type { FormState } from '../formState';
+import type { FormStateOf } from '../formState';
+import type {
+  EitherLetterValues,
+  KeyHolding,
+  SharedLetterValues,
+  SuratKeluarValues,
+  SuratMasukValues,
+} from '../formValues';
+import type { SingleChoice } from '../sheets/singleChoiceTable';
 import { REQUIRED_FIELDS, type RequiredField } from '../requiredFields';
 import type { EditIdOperations } from '../useEditId';
 import type { LabelInfo } from '../widgets/labelInfo';
@@ -20,41 +28,41 @@ interface Labelled {
   info: LabelInfo;
 }
 
-/** One field of a letter form, top to bottom. */
-export type LetterField =
+/** One field of a letter form, top to bottom; its keys are keys of the form's values (`V`). */
+export type LetterField<V = EitherLetterValues> =
   | (Labelled & {
       kind: 'choice';
-      typeKey: string;
+      typeKey: KeyHolding<V, SingleChoice>;
       prompt: string;
       /** `person`: the button shows only the name part of the chosen person text. */
       shows?: 'person';
     })
   | (Labelled & {
       kind: 'text';
-      key: string;
+      key: KeyHolding<V, string>;
       placeholder?: string;
       maxLength: number;
       size?: 'medium' | 'large';
       /** Read-only and always empty (the outgoing numbers, which the server gives). */
       isDisabled?: boolean;
     })
-  | (Labelled & { kind: 'date'; key: string; prompt: string })
+  | (Labelled & { kind: 'date'; key: KeyHolding<V, string>; prompt: string })
   | (Labelled & { kind: 'receivers'; prompt: string; chips: readonly ChipInfo[] })
   | (Labelled & { kind: 'multiple'; prompt: string; chip: ChipInfo })
   | { kind: 'attachments' }
   | { kind: 'richText' };
 
-/** What differs between the incoming and the outgoing letter form. */
-export interface LetterFormInfo {
+/** What differs between the incoming and the outgoing letter form, typed by the form's values. */
+export interface LetterFormInfo<V = EitherLetterValues> {
   kind: 'surat' | 'surat keluar';
-  useForm: () => FormOperations & EditIdOperations;
+  useForm(): FormOperations<V> & EditIdOperations;
   titles: { edit: string; add: string };
   /** Follows "Ubah" or "Tambahkan" on the bottom button. */
   buttonNoun: string;
-  fields: readonly LetterField[];
+  fields: readonly LetterField<V>[];
   required: readonly RequiredField[];
   /** Saves the form; for an edit, `now` is the letter as read again just before. */
-  send: (state: FormState, editId: string | null, now?: Content) => Promise<boolean>;
+  send(state: FormStateOf<V>, editId: string | null, now?: Content): Promise<boolean>;
   successRoute: 'ListSuratMasuk' | 'Home';
   /** Followed by "diubah" or "dibuat". */
   successMessage: string;
@@ -69,7 +77,7 @@ const RECEIVER_CHIPS = {
 
 const KODE_HAL_PROMPT = 'Masukkan kode hal surat';
 
-const PERIHAL: LetterField = {
+const PERIHAL: LetterField<SharedLetterValues> = {
   kind: 'text',
   label: 'PERIHAL',
   info: { title: 'Perihal', body: 'Diisi dengan perihal surat, maksimal berisi 250 karakter / huruf.' },
@@ -79,7 +87,7 @@ const PERIHAL: LetterField = {
   size: 'medium',
 };
 
-const TEMBUSAN: LetterField = {
+const TEMBUSAN: LetterField<SharedLetterValues> = {
   kind: 'multiple',
   label: 'TEMBUSAN',
   info: { title: 'Tembusan', body: 'Diisi dengan nama orang yang dijadikan sebagai tembusan surat tersebut.' },
@@ -93,13 +101,13 @@ const UNIT_BODY =
 const text = (
   label: string,
   info: LabelInfo,
-  key: string,
+  key: KeyHolding<SharedLetterValues, string>,
   placeholder: string,
   maxLength: number,
   size: 'medium' | 'large',
-): LetterField => ({ kind: 'text', label, info, key, placeholder, maxLength, size });
+): LetterField<SharedLetterValues> => ({ kind: 'text', label, info, key, placeholder, maxLength, size });
 
-const SURAT_MASUK_FIELDS: readonly LetterField[] = [
+const SURAT_MASUK_FIELDS: readonly LetterField<SuratMasukValues>[] = [
   {
     kind: 'choice',
     label: 'SIFAT SURAT',
@@ -196,7 +204,7 @@ const SURAT_MASUK_FIELDS: readonly LetterField[] = [
   { kind: 'attachments' },
 ];
 
-const SURAT_KELUAR_FIELDS: readonly LetterField[] = [
+const SURAT_KELUAR_FIELDS: readonly LetterField<SuratKeluarValues>[] = [
   {
     kind: 'text',
     label: 'NOMOR AGENDA',
@@ -324,7 +332,10 @@ const SURAT_KELUAR_FIELDS: readonly LetterField[] = [
   { kind: 'richText' },
 ];
 
-export const LETTER_FORMS: Readonly<Record<LetterFormInfo['kind'], LetterFormInfo>> = {
+export const LETTER_FORMS: {
+  readonly surat: LetterFormInfo<SuratMasukValues>;
+  readonly 'surat keluar': LetterFormInfo<SuratKeluarValues>;
+} = {
   surat: {
     kind: 'surat',
     useForm: useAddSuratMasuk,

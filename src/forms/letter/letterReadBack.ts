@@ -11,6 +11,7 @@ import {
 } from '../../endpoints/content';
 import type { ContentInRequest, ContentOutRequest } from '../../endpoints/letterForms';
 import type { Content } from '../../records/letterRecords';
+import type { ListRequest } from '../../endpoints/requestFields';
 
 /** What a letter form sent, new or edited. */
 export type LetterBody = ContentInRequest | ContentOutRequest;
@@ -25,7 +26,7 @@ const SHELF_LISTS = { in: getContentInList, out: getContentOutList, draft: getCo
  * whole list (the order is the server's), but is among those few.
  */
 function shelfPage(shelf: LetterShelf, subject: string): PageRead<Content> {
-  const request = { offset: 0, isRows: 1, isCountAll: 0, keyword: subject, isSubject: 1 };
+  const request: ListRequest = { offset: 0, isRows: 1, isCountAll: 0, keyword: subject, isSubject: 1 };
   return (options) => SHELF_LISTS[shelf](request, options);
 }
 const idOf = (letter: Content) => letter.idcontent;

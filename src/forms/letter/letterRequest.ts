@@ -1,7 +1,6 @@
 import { showAlert } from '../../core/alert';
 import { settleWrite, type WriteOutcome } from '../../core/api/unknownOutcome';
 import type { ApiResult } from '../../core/api/apiTypes';
-import type { PickedFile } from '../../core/files/files';
 import { dayjs } from '../../core/format/dates';
 import { getContentDetail } from '../../endpoints/content';
 import {
@@ -19,7 +18,8 @@ import {
 } from '../../endpoints/letterForms';
 import { readRoles } from '../../letters/roles';
 import type { Content } from '../../records/letterRecords';
-import { confirmedEntries, singleValue, type FormEntry, type FormState } from '../formState';
+import { confirmedEntries, singleValue, type FormEntry, type FormState, type FormStateOf } from '../formState';
+import type { SuratKeluarValues, SuratMasukValues } from '../formValues';
 import { attachLetterBody, letterBodyFile } from './letterBody';
 import type { SingleChoice } from '../sheets/singleChoiceTable';
 import { fileNames, findEdit, findNewLetter, lettersBefore, type LetterBody, type LetterShelf } from './letterReadBack';
@@ -65,26 +65,24 @@ function letterDate(day: string | undefined): string {
   return day ? dayjs(day).format('DD-MM-YYYY') : '';
 }
 
-const text = (state: FormState, key: string) => singleValue<string>(state, key) ?? '';
-const choice = (state: FormState, key: string): SingleChoice =>
-  singleValue<SingleChoice>(state, key) ?? { id: '', name: '' };
+const NO_CHOICE: SingleChoice = { id: '', name: '' };
 
-export function contentInBody(state: FormState): ContentInRequest {
-  const sender = choice(state, 'pengirimSurat');
-  const files = singleValue<readonly PickedFile[]>(state, 'lampiran') ?? [];
+export function contentInBody(state: FormStateOf<SuratMasukValues>): ContentInRequest {
+  const sender = singleValue(state, 'pengirimSurat') ?? NO_CHOICE;
+  const files = singleValue(state, 'lampiran') ?? [];
   const body: ContentInRequest = {
-    contentDate: letterDate(singleValue<string>(state, 'tglSurat')),
-    contentNumber: text(state, 'nomorSurat'),
+    contentDate: letterDate(singleValue(state, 'tglSurat')),
+    contentNumber: singleValue(state, 'nomorSurat') ?? '',
     contentType: 1,
-    subject: text(state, 'perihal'),
-    summary: text(state, 'ringkasan'),
-    note: text(state, 'catatan'),
+    subject: singleValue(state, 'perihal') ?? '',
+    summary: singleValue(state, 'ringkasan') ?? '',
+    note: singleValue(state, 'catatan') ?? '',
     senderAddress: '-',
-    idUnit: choice(state, 'unitSurat').id,
-    idContentCategory: choice(state, 'jenisSurat').id,
+    idUnit: (singleValue(state, 'unitSurat') ?? NO_CHOICE).id,
+    idContentCategory: (singleValue(state, 'jenisSurat') ?? NO_CHOICE).id,
     idContentSpeed: ID_CONTENT_SPEED,
-    idContentTopic: choice(state, 'kodeSurat').id,
-    idContentTrait: choice(state, 'sifatSurat').id,
+    idContentTopic: (singleValue(state, 'kodeSurat') ?? NO_CHOICE).id,
+    idContentTrait: (singleValue(state, 'sifatSurat') ?? NO_CHOICE).id,
     idExternalContact: sender.id,
     textExternalContact: sender.name || 'test',
     isPrivate: 0,
@@ -97,23 +95,23 @@ export function contentInBody(state: FormState): ContentInRequest {
   return body;
 }
 
-function numberBody(state: FormState): NumberRequest {
+function numberBody(state: FormStateOf<SuratKeluarValues>): NumberRequest {
   return {
-    contentDate: letterDate(singleValue<string>(state, 'tglSurat')),
-    idUnit: choice(state, 'unitSurat').id,
-    idContentCategory: choice(state, 'jenisSurat').id,
-    idContentTopic: choice(state, 'kodeSurat').id,
-    idContentTrait: choice(state, 'sifatSurat').id,
+    contentDate: letterDate(singleValue(state, 'tglSurat')),
+    idUnit: (singleValue(state, 'unitSurat') ?? NO_CHOICE).id,
+    idContentCategory: (singleValue(state, 'jenisSurat') ?? NO_CHOICE).id,
+    idContentTopic: (singleValue(state, 'kodeSurat') ?? NO_CHOICE).id,
+    idContentTrait: (singleValue(state, 'sifatSurat') ?? NO_CHOICE).id,
     isSecret: 0,
-    idUnitSigner: choice(state, 'penandatanganSurat').idunit ?? '',
-    idUnitSender: choice(state, 'pengirimSurat').idunit ?? '',
+    idUnitSigner: (singleValue(state, 'penandatanganSurat') ?? NO_CHOICE).idunit ?? '',
+    idUnitSender: (singleValue(state, 'pengirimSurat') ?? NO_CHOICE).idunit ?? '',
   };
 }
 
-function contentOutBody(state: FormState, contentNumber: string): ContentOutRequest {
+function contentOutBody(state: FormStateOf<SuratKeluarValues>, contentNumber: string): ContentOutRequest {
   const numbering = numberBody(state);
-  const person = (key: string) => {
-    const chosen = choice(state, key);
+  const person = (key: 'pengirimSurat' | 'penandatanganSurat' | 'pengonsepSurat') => {
+    const chosen = singleValue(state, key) ?? NO_CHOICE;
     return [chosen.id, chosen.idposition ?? '', chosen.idunit ?? '', chosen.name] as const;
   };
   const [idSender, idSenderPosition, idSenderUnit, textSender] = person('pengirimSurat');
@@ -123,8 +121,8 @@ function contentOutBody(state: FormState, contentNumber: string): ContentOutRequ
   return {
     contentDate: numbering.contentDate,
     contentNumber,
-    subject: text(state, 'perihal'),
-    summary: text(state, 'ringkasan'),
+    subject: singleValue(state, 'perihal') ?? '',
+    summary: singleValue(state, 'ringkasan') ?? '',
     idUnit: numbering.idUnit,
     idContentCategory: numbering.idContentCategory,
     idContentTopic: numbering.idContentTopic,
@@ -133,7 +131,7 @@ function contentOutBody(state: FormState, contentNumber: string): ContentOutRequ
     isPrivate: 0,
     ...(recipients.length > 0 ? { recipients } : {}),
     carbonCopies: copiesOf(state),
-    note: text(state, 'catatan'),
+    note: singleValue(state, 'catatan') ?? '',
     idSender,
     idSenderPosition,
     idSenderUnit,
@@ -190,7 +188,11 @@ async function saveLetter(
  * Saves the incoming letter of the form, new or edited (`now`: the edited letter as read just before); true
  * when the server took it.
  */
-export async function sendSuratMasuk(state: FormState, editId: string | null, now?: Content): Promise<boolean> {
+export async function sendSuratMasuk(
+  state: FormStateOf<SuratMasukValues>,
+  editId: string | null,
+  now?: Content,
+): Promise<boolean> {
   const body = contentInBody(state);
   const options = { isWrite: true };
   const savedId = await saveLetter(
@@ -220,7 +222,11 @@ const NUMBER_EMPTY = 'Server tidak memberikan nomor surat. Surat belum disimpan;
  * alert). A body written in the rich-text area is made a PDF first (nothing is saved without it) and attached to
  * the saved letter. True when the server took the letter.
  */
-export async function sendSuratKeluar(state: FormState, editId: string | null, now?: Content): Promise<boolean> {
+export async function sendSuratKeluar(
+  state: FormStateOf<SuratKeluarValues>,
+  editId: string | null,
+  now?: Content,
+): Promise<boolean> {
   const bodyFile = await letterBodyFile(state);
   if (bodyFile === 'failed') return false;
   const numbered = await generateContentNumber(numberBody(state));

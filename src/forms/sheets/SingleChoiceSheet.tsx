@@ -8,11 +8,11 @@ import { controlState } from '../../core/accessibility';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import { Overlay } from '../../core/widgets/Overlay';
 import { WideButton } from '../../core/widgets/WideButton';
-import { singleValue } from '../formState';
+import { storedValue } from '../formState';
 import { ReceiverChoiceRow } from '../widgets/SmallWidgets';
 import type { SheetProps } from './MultipleChoiceSheet';
 import { AddContactRow, PendingList, SheetSearch, sheetStyles, useSheetSearch } from './SheetParts';
-import { singleChoiceInfo, type SingleChoice } from './singleChoiceTable';
+import { isSingleChoice, singleChoiceInfo } from './singleChoiceTable';
 import { useFormOf } from './useFormOf';
 import { useLoadWhenShown } from './useLoadWhenShown';
 
@@ -27,7 +27,8 @@ export function SingleChoiceSheet({ contextType, overlayStatus, onCloseOverlay }
   const search = useSheetSearch((value) => form.searchListData(typeKey, value));
   const load = useLoadWhenShown(form, overlayStatus);
   const shown = form.state.searchResult[typeKey];
-  const choice = singleValue<SingleChoice>(form.state, typeKey);
+  const stored = storedValue(form.state, typeKey);
+  const choice = isSingleChoice(stored) ? stored : undefined;
   const close = (handed?: string) => {
     search.clear();
     onCloseOverlay(handed);

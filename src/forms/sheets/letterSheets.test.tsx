@@ -10,7 +10,6 @@ import { answerRequests, type FakeFetch } from '../../testing/fakeFetch';
 import { renderScreen } from '../../testing/render';
 import { ReceiverTypeChoice, type ReceiverType } from './ReceiverTypeChoice';
 import { SingleChoiceSheet } from './SingleChoiceSheet';
-import type { SingleChoice } from './singleChoiceTable';
 
 const TRAITS = [
   { idcontenttrait: '1', contenttrait_name: 'Biasa' },
@@ -30,7 +29,7 @@ afterEach(() => {
 
 function TraitHost() {
   const form = useAddSuratKeluar();
-  const choice = singleValue<SingleChoice>(form.state, 'sifatSurat');
+  const choice = singleValue(form.state, 'sifatSurat');
   return (
     <>
       <Text testID="choice">{choice ? `${choice.id}:${choice.name}` : ''}</Text>

@@ -9,6 +9,12 @@ export interface SingleChoice {
   idunit?: string;
 }
 
+/** A value stored by a single-choice sheet (or filled in from an edited letter). */
+export function isSingleChoice(value: unknown): value is SingleChoice {
+  if (typeof value !== 'object' || value === null) return false;
+  return 'id' in value && typeof value.id === 'string' && 'name' in value && typeof value.name === 'string';
+}
+
 function textOf(entry: FormEntry, field: string): string {
   const value = entry[field];
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -13,20 +13,26 @@ type DateTimeMode = 'date' | 'time';
 /** A saved day is kept as this text. */
 const SAVED_DAY_FORMAT = 'YYYY-MM-DD';
 
-export interface DateTimeFieldProps {
-  mode: DateTimeMode;
-  /** In date mode: no day before today can be picked. */
-  withMinimumDate?: boolean;
+interface FieldTexts {
   label: string;
   labelInfo: LabelInfo;
   /** The title while nothing is saved. */
   buttonTitle: string;
-  /** A day as "YYYY-MM-DD", or a time of day as a date-time value. */
-  savedDateOrTime: string | Date | undefined;
-  /** A picked day as "YYYY-MM-DD", or a picked time as a date-time value. */
-  onSave: (value: string | Date) => void;
   testID?: string;
 }
+
+/** A day field saves the picked day as "YYYY-MM-DD"; a time field saves the picked time as a date-time value. */
+export type DateTimeFieldProps = FieldTexts &
+  (
+    | {
+        mode: 'date';
+        /** No day before today can be picked. */
+        withMinimumDate?: boolean;
+        savedDateOrTime: string | undefined;
+        onSave: (day: string) => void;
+      }
+    | { mode: 'time'; withMinimumDate?: undefined; savedDateOrTime: Date | undefined; onSave: (time: Date) => void }
+  );
 
 /** The saved value as the button shows it, or undefined when nothing is saved. */
 function savedTitle(mode: DateTimeMode, saved: string | Date | undefined): string | undefined {
@@ -49,16 +55,8 @@ function pickerStart(mode: DateTimeMode, saved: string | Date | undefined): Date
 }
 
 /** A labelled button that shows the saved day or time and opens the platform's picker. */
-export function DateTimeField({
-  mode,
-  withMinimumDate = false,
-  label,
-  labelInfo,
-  buttonTitle,
-  savedDateOrTime,
-  onSave,
-  testID,
-}: DateTimeFieldProps) {
+export function DateTimeField(props: DateTimeFieldProps) {
+  const { mode, withMinimumDate = false, label, labelInfo, buttonTitle, savedDateOrTime, testID } = props;
   const [picking, setPicking] = useState(false);
   const title = savedTitle(mode, savedDateOrTime) ?? buttonTitle;
   return (
@@ -84,7 +82,8 @@ export function DateTimeField({
         onDismiss={() => setPicking(false)}
         onConfirm={(picked) => {
           setPicking(false);
-          onSave(mode === 'date' ? dayjs(picked).format(SAVED_DAY_FORMAT) : picked);
+          if (props.mode === 'date') props.onSave(dayjs(picked).format(SAVED_DAY_FORMAT));
+          else props.onSave(picked);
         }}
       />
     </View>

@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../core/widgets/Text';
 import { Pressable } from '../../core/widgets/Pressable';
@@ -10,7 +10,7 @@ import { navigate } from '../../navigation/navigationService';
 import { colors, spacing, textStyles, fontSizes } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
-import type { RecordKind } from '../../records/formParams';
+import { sourceOf, withKind, type RecordKind } from '../../records/formParams';
 import { AttachmentViewer } from '../attachments/AttachmentViewer';
 import type { ViewerFile } from '../attachments/viewerTypes';
 import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
@@ -54,6 +54,8 @@ function useResetOutgoing() {
 /** "Pilih Tindakan": what the user may do with a held list row, by the record's kind and the user's role. */
 export function ActionSheet({ kind, status, withCancel, onClose }: ActionSheetProps) {
   const record = status.contentData;
+  // The sheet was opened for a record of this kind.
+  const held = useMemo(() => (record ? withKind(kind, record) : null), [kind, record]);
   // Permissions are worked out anew for each record; until they arrive the record has none.
   const [worked, setWorked] = useState<{ record: Content | ContentActivity; permissions: ActionPermissions } | null>(
     null,
@@ -67,23 +69,24 @@ export function ActionSheet({ kind, status, withCancel, onClose }: ActionSheetPr
   const resetOutgoing = useResetOutgoing();
 
   useEffect(() => {
-    if (!record) return undefined;
+    if (!held) return undefined;
     let active = true;
     void readRoles().then((roles) => {
-      if (active) setWorked({ record, permissions: actionPermissions(roles, record) });
+      if (active) setWorked({ record: held.record, permissions: actionPermissions(roles, held) });
     });
     return () => {
       active = false;
     };
-  }, [record]);
+  }, [held]);
 
   const run = async (entry: ActionEntry) => {
-    if (!record) return;
-    const letter = record as Content;
-    const source = { type: kind, content: record, idContent: status.idContent };
+    if (!record || !held) return;
+    // The letter entries are offered for letters only (`actionEntries`).
+    const letter = held.kind === 'surat' || held.kind === 'surat keluar' ? held.record : undefined;
+    const source = sourceOf(held, status.idContent);
     switch (entry) {
       case 'approve':
-        if (permissions.approvalEntry) {
+        if (permissions.approvalEntry && letter) {
           navigate('ApprovalSuratMasuk', {
             superiorData: permissions.approvalEntry,
             contentData: { contentnumber: letter.contentnumber, subject: letter.subject },
@@ -101,16 +104,18 @@ export function ActionSheet({ kind, status, withCancel, onClose }: ActionSheetPr
         return;
       case 'history':
         onClose();
+        if (!letter) return;
         if (kind === 'surat keluar') navigate('SejarahSuratKeluar', { idContent: letter.idcontent });
         else navigate('SejarahSuratMasuk', { idContent: letter.idcontent });
         return;
       case 'upload':
-        if (await uploadAttachments(letter, status.idContent, setBusy, setChecking)) {
+        if (letter && (await uploadAttachments(letter, status.idContent, setBusy, setChecking))) {
           onClose();
           resetOutgoing();
         }
         return;
       case 'receipt': {
+        if (!letter) return;
         setBusy(true);
         const file = await cetakTandaTerima(letter);
         setBusy(false);
@@ -120,6 +125,7 @@ export function ActionSheet({ kind, status, withCancel, onClose }: ActionSheetPr
       }
       case 'tracking':
         onClose();
+        if (!letter) return;
         navigate('TrackSuratMasuk', {
           contentData: {
             idContent: status.idContent,

@@ -9,9 +9,9 @@ import { navigate } from '../../navigation/navigationService';
 import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
-import type { RecordKind } from '../../records/formParams';
+import { withKind, type RecordKind } from '../../records/formParams';
 import { WriteSheet } from '../../core/widgets/WriteSheet';
-import { CANCEL_KINDS } from './cancelKinds';
+import { CANCEL_KINDS, previewLines } from './cancelKinds';
 import type { RecordStatus } from './recordStatus';
 
 export interface CancelFormProps {
@@ -39,7 +39,7 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
 
   const send = useCallback(async () => {
     try {
-      const result = await texts.endpoint({ [texts.idField]: status.idContent, cancelInfo: reason }, { isWrite: true });
+      const result = await texts.cancel(status.idContent, reason, { isWrite: true });
       // A cancelled record is no longer given out; one still given out was not cancelled.
       const outcome = await settleWrite(result, {
         readBack: () =>
@@ -65,6 +65,8 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
   }, [texts, status.idContent, reason, onClose]);
 
   const record = status.contentData;
+  // The form was opened for a record of this kind.
+  const [firstLine, secondLine] = record ? previewLines(withKind(kind, record)) : ['', ''];
   const canSend = reason.length > 0 && !sending;
   return (
     <WriteSheet
@@ -83,8 +85,8 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
       <View style={styles.preview} testID="cancel-preview">
         <Glyph name="file-cancel-outline" size={22} color={colors.red} style={styles.previewIcon} />
         <View style={styles.previewTexts}>
-          <Text style={styles.previewFirst}>{record ? texts.firstLine(record) : ''}</Text>
-          <Text style={styles.previewSecond}>{record ? texts.secondLine(record) : ''}</Text>
+          <Text style={styles.previewFirst}>{firstLine}</Text>
+          <Text style={styles.previewSecond}>{secondLine}</Text>
         </View>
       </View>
       <TextInput

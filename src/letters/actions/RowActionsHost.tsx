@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 
-import type { RecordKind } from '../../records/formParams';
+import { withKind, type KindedRecord, type RecordKind } from '../../records/formParams';
 import { setRowHoldHandler, type RowHold } from '../../lists/rowHold';
 import type { Content, ContentActivity } from '../../records/letterRecords';
 import { ActionSheet } from './ActionSheet';
@@ -19,10 +19,10 @@ interface ActionsState {
 
 const INITIAL: ActionsState = { kind: 'surat', withCancel: false, sheet: HIDDEN_STATUS, cancel: HIDDEN_STATUS };
 
-function idOf(kind: RecordKind, record: Content | ContentActivity): string {
-  return kind === 'surat' || kind === 'surat keluar'
-    ? String((record as Content).idcontent)
-    : String((record as ContentActivity).idcontentactivity);
+function idOf(held: KindedRecord): string {
+  return held.kind === 'surat' || held.kind === 'surat keluar'
+    ? String(held.record.idcontent)
+    : String(held.record.idcontentactivity);
 }
 
 /**
@@ -50,7 +50,7 @@ export function RowActionsHost() {
     setState((now) => ({
       ...now,
       sheet: { ...now.sheet, isShow: false },
-      cancel: record ? { isShow: true, contentData: record, idContent: idOf(now.kind, record) } : now.cancel,
+      cancel: record ? { isShow: true, contentData: record, idContent: idOf(withKind(now.kind, record)) } : now.cancel,
     }));
   }, []);
   const closeCancel = useCallback(() => setState((now) => ({ ...now, cancel: HIDDEN_STATUS })), []);

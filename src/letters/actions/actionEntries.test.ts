@@ -1,4 +1,4 @@
-import type { RecordKind } from '../../records/formParams';
+import { withKind, type RecordKind } from '../../records/formParams';
 import type { Content, ContentActivity } from '../../records/letterRecords';
 import { NO_ROLES, type RoleState } from '../roles';
 import { actionEntries, actionPermissions, ENTRY_TITLES } from './actionEntries';
@@ -25,7 +25,9 @@ const readLetter: Content = {
 const activity: ContentActivity = { idcontentactivity: '7001' };
 
 function titles(kind: RecordKind, withCancel: boolean, roles: RoleState, record: Content | ContentActivity): string[] {
-  return actionEntries(kind, withCancel, actionPermissions(roles, record)).map((entry) => ENTRY_TITLES[entry]);
+  return actionEntries(kind, withCancel, actionPermissions(roles, withKind(kind, record))).map(
+    (entry) => ENTRY_TITLES[entry],
+  );
 }
 
 describe('action sheet entries by kind and role', () => {
@@ -111,7 +113,7 @@ describe('action sheet entries by kind and role', () => {
         { idcontentrecipient: 'c', idint_recipient: '103', isneed_secretaryapproval: 1 },
       ],
     };
-    expect(actionPermissions(secretary, twoEntries).approvalEntry?.idcontentrecipient).toBe('b');
+    expect(actionPermissions(secretary, withKind('surat', twoEntries)).approvalEntry?.idcontentrecipient).toBe('b');
     const firstNotWaiting: Content = {
       idcontent: '1',
       contentrecipientlist: [
@@ -119,8 +121,12 @@ describe('action sheet entries by kind and role', () => {
         { idcontentrecipient: 'c', idint_recipient: '103', isneed_secretaryapproval: 1 },
       ],
     };
-    expect(actionPermissions(secretary, firstNotWaiting).approvalEntry).toBeUndefined();
-    expect(actionPermissions({ ...secretary, superiors: undefined }, letter).approvalEntry).toBeUndefined();
-    expect(actionPermissions({ ...secretary, isSekretaris: false }, letter).approvalEntry).toBeUndefined();
+    expect(actionPermissions(secretary, withKind('surat', firstNotWaiting)).approvalEntry).toBeUndefined();
+    expect(
+      actionPermissions({ ...secretary, superiors: undefined }, withKind('surat', letter)).approvalEntry,
+    ).toBeUndefined();
+    expect(
+      actionPermissions({ ...secretary, isSekretaris: false }, withKind('surat', letter)).approvalEntry,
+    ).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
-import type { RecordKind } from '../../records/formParams';
-import type { Content, ContentActivity, ContentRecipient } from '../../records/letterRecords';
+import type { KindedRecord, RecordKind } from '../../records/formParams';
+import type { ContentRecipient } from '../../records/letterRecords';
 import { approvalEntryOf, mayEditLetters, type RoleState } from '../roles';
 
 export interface ActionPermissions {
@@ -18,8 +18,9 @@ export const NO_PERMISSIONS: ActionPermissions = {
 };
 
 /** What the user may do with a record, from the role flags; a record without letter recipients is never approved. */
-export function actionPermissions(roles: RoleState, record: Content | ContentActivity): ActionPermissions {
-  const recipients = (record as Content).contentrecipientlist;
+export function actionPermissions(roles: RoleState, held: KindedRecord): ActionPermissions {
+  const recipients =
+    held.kind === 'surat' || held.kind === 'surat keluar' ? held.record.contentrecipientlist : undefined;
   return {
     mayDispose: roles.canDisposisi && !roles.isOperator,
     mayInform: roles.canInformasi && !roles.isOperator,

@@ -1,19 +1,21 @@
 import { navigate } from '../../navigation/navigationService';
 import { refusedWhileOffline } from '../../core/network/offlineMessages';
-import type { ActivitySource, RecordKind } from '../../records/formParams';
-import type { Content, ContentActivity } from '../../records/letterRecords';
+import type { ActivitySource, KindedRecord, RecordKind } from '../../records/formParams';
 
 /** The kinds that can be passed on as a disposition or an information note. */
 export type SendableKind = Exclude<RecordKind, 'surat keluar'>;
+
+/** A record that can be passed on, with its kind. */
+export type SendableRecord = Extract<KindedRecord, { kind: SendableKind }>;
 
 export function isSendable(kind: RecordKind): kind is SendableKind {
   return kind !== 'surat keluar';
 }
 
 /** The id a form names its source by: the letter's id, or the activity's. */
-export function sourceIdOf(kind: RecordKind, record: Content | ContentActivity): string {
-  if (kind === 'surat' || kind === 'surat keluar') return String((record as Content).idcontent ?? '');
-  return String((record as ContentActivity).idcontentactivity ?? '');
+export function sourceIdOf(source: KindedRecord): string {
+  if (source.kind === 'surat' || source.kind === 'surat keluar') return String(source.record.idcontent ?? '');
+  return String(source.record.idcontentactivity ?? '');
 }
 
 /** Opens the disposition form of a kind with its source. */

@@ -18,7 +18,7 @@ import { LabelledChoiceButton, LabelledTextField } from '../../core/widgets/Labe
 import { getContentDetail } from '../../endpoints/content';
 import { getReceiverIntList } from '../../endpoints/master';
 import type { ContentRecipient, ReceiverEntry } from '../../records/letterRecords';
-import { approvalRequest, type ChosenReceiver, type Decision } from './approvalRequest';
+import { approvalRequest, sendDecision, type ChosenReceiver, type Decision } from './approvalRequest';
 import { ReceiverPicker } from './ReceiverPicker';
 import { WideButton } from '../../core/widgets/WideButton';
 
@@ -96,8 +96,7 @@ function ApprovalForm({ superiorData, contentData, receivers }: ApprovalParams &
 
   const save = async () => {
     try {
-      const { endpoint, data } = approvalRequest(decision, superiorData, chosen, note);
-      const result = await endpoint(data, { isWrite: true });
+      const result = await sendDecision(approvalRequest(decision, superiorData, chosen, note), { isWrite: true });
       const outcome = await settleWrite(result, {
         accepted: isEmptyAnswer,
         readBack: () => readBackDecision(superiorData, decision),

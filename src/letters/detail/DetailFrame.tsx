@@ -8,12 +8,11 @@ import { LoadingScreen } from '../../core/widgets/LoadingScreen';
 import { OfflineLine } from '../../core/widgets/OfflineLine';
 import { useKeptSince } from '../../core/query/useKeptSince';
 import type { LoadState } from '../../core/widgets/useServerRecord';
-import type { Content, ContentActivity } from '../../records/letterRecords';
 import type { RecordKind } from '../../records/formParams';
 import { CancelForm } from '../actions/CancelForm';
 import type { RecordStatus } from '../actions/recordStatus';
 import { FileActionsHost, useFileActions, type FileActions } from '../attachments/FileActionsHost';
-import type { SendableKind } from '../actions/formRoutes';
+import type { SendableRecord } from '../actions/formRoutes';
 import { SendBar } from '../widgets/SendBar';
 import { createMenuFeed, DetailMenuButton } from './DetailMenuButton';
 
@@ -33,7 +32,7 @@ export interface DetailFrameProps<T> {
   /** The overflow menu once the record is there, in its order; none or empty: no menu. Keep it stable. */
   menu?: (data: T) => readonly DetailMenuItem[];
   /** The bar at the bottom that passes the record on. */
-  sendBar?: (data: T) => { kind: SendableKind; record: Content | ContentActivity } | undefined;
+  sendBar?: (data: T) => SendableRecord | undefined;
   /** The cancellation form the menu opens. */
   cancel?: { kind: RecordKind; status: RecordStatus; onClose: () => void };
   /** Fixed below the page, under the send bar's place (a detail's own wide button). */
@@ -78,7 +77,7 @@ function FrameBody<T>({
         {children(data)}
         <View style={styles.band} />
       </ScrollView>
-      {bar ? <SendBar kind={bar.kind} record={bar.record} /> : null}
+      {bar ? <SendBar {...bar} /> : null}
       {footer?.(data)}
       {cancel ? <CancelForm kind={cancel.kind} status={cancel.status} onClose={cancel.onClose} /> : null}
       {overlay}

@@ -8,10 +8,10 @@ import { Glyph } from '../../core/widgets/Glyph';
 import { deviceStore } from '../../core/store/deviceStore';
 import type { StoreKey } from '../../core/store/storeKeys';
 import { colors, spacing, fontSizes } from '../../core/theme';
-import { openDispositionForm, openInformationForm, sourceIdOf, type SendableKind } from '../actions/formRoutes';
-import type { Content, ContentActivity } from '../../records/letterRecords';
+import { openDispositionForm, openInformationForm, sourceIdOf, type SendableRecord } from '../actions/formRoutes';
 import { NO_ROLES, readRoles, type RoleState } from '../roles';
 import { sendButtons } from './sendBarRules';
+import { sourceOf } from '../../records/formParams';
 
 function SendButton({
   icon,
@@ -47,10 +47,11 @@ const DECIDING_KEYS: readonly (StoreKey | null)[] = [
  * The bar at the bottom of a detail that passes the record on as an information note or a disposition. It
  * follows the stored flags as they change: right after a sign-in the capability probes may still be running.
  */
-export function SendBar({ kind, record }: { kind: SendableKind; record: Content | ContentActivity }) {
+export function SendBar(held: SendableRecord) {
+  const { kind } = held;
   const [roles, setRoles] = useState<RoleState>(NO_ROLES);
   const [flagsChanged, setFlagsChanged] = useState(0);
-  const carboncopies = (record as Content).carboncopies;
+  const carboncopies = held.kind === 'surat' ? held.record.carboncopies : undefined;
   useEffect(
     () =>
       deviceStore.subscribe((key) => {
@@ -67,9 +68,9 @@ export function SendBar({ kind, record }: { kind: SendableKind; record: Content 
       active = false;
     };
   }, [kind, carboncopies, flagsChanged]);
-  const shown = sendButtons(kind, record, roles);
+  const shown = sendButtons(held, roles);
   if (!shown.disposition && !shown.information) return null;
-  const source = () => ({ type: kind, content: record, idContent: sourceIdOf(kind, record) });
+  const source = () => sourceOf(held, sourceIdOf(held));
   return (
     <BottomBar style={styles.bar} testID="send-bar">
       {shown.information ? (

@@ -1,3 +1,4 @@
+import { withKind, type RecordKind } from '../../records/formParams';
 import type { Content, ContentActivity } from '../../records/letterRecords';
 import { NO_ROLES, type RoleState } from '../roles';
 import { sendButtons } from './sendBarRules';
@@ -20,7 +21,7 @@ const recipient: Content = { idcontent: '3', recipients: [{ textint_recipient: M
 const activity: ContentActivity = { idcontentactivity: '7' };
 
 describe('send bar buttons', () => {
-  it.each<[string, string, Content | ContentActivity, RoleState, { disposition: boolean; information: boolean }]>([
+  it.each<[string, RecordKind, Content | ContentActivity, RoleState, { disposition: boolean; information: boolean }]>([
     ['a recipient with both rights', 'surat', recipient, both, { disposition: true, information: true }],
     ['a carbon copy only', 'surat', ccOnly, both, { disposition: false, information: false }],
     ['a recipient who is also a carbon copy', 'surat', recipientAndCc, both, { disposition: true, information: true }],
@@ -47,6 +48,6 @@ describe('send bar buttons', () => {
       { disposition: true, information: true },
     ],
   ])('%s', (_case, kind, record, roles, expected) => {
-    expect(sendButtons(kind, record, roles)).toEqual(expected);
+    expect(sendButtons(withKind(kind, record), roles)).toEqual(expected);
   });
 });

@@ -1,10 +1,10 @@
-import type { Content, ContentActivity } from '../../records/letterRecords';
+import type { KindedRecord } from '../../records/formParams';
 import type { RoleState } from '../roles';
 
 /** The user holds the letter only as a carbon copy: named among the copies, not among the recipients. */
-function isCarbonCopyOnly(kind: string, record: Content | ContentActivity, ownPersonText: string | undefined): boolean {
-  if (kind !== 'surat') return false;
-  const letter = record as Content;
+function isCarbonCopyOnly(held: KindedRecord, ownPersonText: string | undefined): boolean {
+  if (held.kind !== 'surat') return false;
+  const letter = held.record;
   if (!Array.isArray(letter.carboncopies) || ownPersonText === undefined) return false;
   const inCopies = letter.carboncopies.some((entry) => entry.textint_recipient === ownPersonText);
   const inRecipients = Array.isArray(letter.recipients)
@@ -14,12 +14,8 @@ function isCarbonCopyOnly(kind: string, record: Content | ContentActivity, ownPe
 }
 
 /** Which send buttons the bar shows: never to operators, never to a carbon copy only. */
-export function sendButtons(
-  kind: string,
-  record: Content | ContentActivity,
-  roles: RoleState,
-): { disposition: boolean; information: boolean } {
-  const ccOnly = isCarbonCopyOnly(kind, record, roles.ownPersonText);
+export function sendButtons(held: KindedRecord, roles: RoleState): { disposition: boolean; information: boolean } {
+  const ccOnly = isCarbonCopyOnly(held, roles.ownPersonText);
   return {
     disposition: roles.canDisposisi && !roles.isOperator && !ccOnly,
     information: roles.canInformasi && !roles.isOperator && !ccOnly,
