@@ -1,16 +1,14 @@
-import React, { createContext, useCallback, useContext, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
 
 import type { Endpoint } from '../core/api/endpoint';
+import { useCreatedStore, useOwnerState } from '../core/ownerStore';
 import { loadFailureOf, type LoadFailure } from '../core/widgets/LoadFailed';
 import {
   initialMainListState,
   mainListReducer,
   NO_FILTER,
-  rowsWithRead,
-  type ListData,
   type ListRequestFields,
   type ListRow,
-  type MainListAction,
   type MainListState,
 } from './mainListReducer';
 import { firstPageRecord } from './pageRecord';
@@ -86,14 +84,11 @@ function totalOf(answer: PageAnswer, pageOffset: number): number {
  * or a first page of the current list is still running (its offset would repeat or skip rows).
  */
 export function MainListProvider({ children }: { children: ReactNode }) {
-  const [state, dispatch] = useReducer(mainListReducer, initialMainListState);
+  // The operations read the latest state from the store, ahead of the next render.
+  const store = useCreatedStore(mainListReducer, initialMainListState);
+  const state = useOwnerState(store);
+  const { dispatch: apply, getState: latest } = store;
 
-  // What the operations read when they start; kept in step with every dispatch, ahead of the next render.
-  const loaded = useRef<{ listData: ListData; listFilter: ListRequestFields; canLoadMore: boolean }>({
-    listData: initialMainListState.listData,
-    listFilter: initialMainListState.listFilter,
-    canLoadMore: true,
-  });
   const offset = useRef(0);
   const generation = useRef(0);
   const sequence = useRef(0);
@@ -103,40 +98,6 @@ export function MainListProvider({ children }: { children: ReactNode }) {
   const morePageFor = useRef<number | null>(null);
   /** The endpoint of the loaded list (`listData.id` is its path). */
   const endpointOf = useRef<ListEndpoint | null>(null);
-
-  const apply = useCallback((action: MainListAction) => {
-    const now = loaded.current;
-    switch (action.type) {
-      case 'SET_INITIAL_STATE':
-        loaded.current = {
-          listData: initialMainListState.listData,
-          listFilter: initialMainListState.listFilter,
-          canLoadMore: true,
-        };
-        break;
-      case 'FETCH_NEW_LIST':
-        loaded.current = { ...now, listData: action.listData, listFilter: action.listFilter };
-        break;
-      case 'SAVE_LIST':
-        loaded.current = { ...now, listData: action.listData };
-        break;
-      case 'START_LOADING':
-      case 'ENABLE_LOAD_MORE':
-        loaded.current = { ...now, canLoadMore: true };
-        break;
-      case 'DISABLE_LOAD_MORE':
-        loaded.current = { ...now, canLoadMore: false };
-        break;
-      case 'MARK_READ': {
-        const rows = rowsWithRead(now.listData.rows, action.id, action.userId);
-        if (rows !== now.listData.rows) loaded.current = { ...now, listData: { ...now.listData, rows } };
-        break;
-      }
-      default:
-        break;
-    }
-    dispatch(action);
-  }, []);
 
   const fetchNewList = useCallback(
     async (endpoint: ListEndpoint, filter?: ListRequestFields): Promise<FetchOutcome> => {
@@ -173,7 +134,7 @@ export function MainListProvider({ children }: { children: ReactNode }) {
   );
 
   const refreshList = useCallback(async (): Promise<void> => {
-    const { listData, listFilter } = loaded.current;
+    const { listData, listFilter } = latest();
     const endpoint = endpointOf.current;
     if (listData.id === '' || endpoint === null) return;
     sequence.current += 1;
@@ -201,10 +162,10 @@ export function MainListProvider({ children }: { children: ReactNode }) {
     }
     firstPageFor.current = null;
     apply({ type: 'STOP_FETCHING' });
-  }, [apply]);
+  }, [apply, latest]);
 
   const loadMoreList = useCallback(async (): Promise<MoreOutcome> => {
-    const { listData, listFilter, canLoadMore } = loaded.current;
+    const { listData, listFilter, canLoadMore } = latest();
     const endpoint = endpointOf.current;
     if (!canLoadMore || listData.id === '' || endpoint === null) return 'skipped';
     const mySequence = sequence.current;
@@ -220,7 +181,7 @@ export function MainListProvider({ children }: { children: ReactNode }) {
       if (!current()) return 'superseded';
       if (result.ok && result.data !== null) {
         const answer = readAnswer(result.data);
-        const before = loaded.current.listData.rows ?? [];
+        const before = latest().listData.rows ?? [];
         apply({ type: 'SAVE_LIST', listData: { id: listData.id, rows: [...before, ...(answer.rows ?? [])] } });
         if (pageOffset + PAGE_SIZE >= totalOf(answer, pageOffset)) apply({ type: 'DISABLE_LOAD_MORE' });
         else offset.current = pageOffset + PAGE_SIZE;
@@ -233,7 +194,7 @@ export function MainListProvider({ children }: { children: ReactNode }) {
     }
     apply({ type: 'STOP_FETCHING' });
     return outcome;
-  }, [apply]);
+  }, [apply, latest]);
 
   const markRowRead = useCallback((id: string, userId: string) => apply({ type: 'MARK_READ', id, userId }), [apply]);
 
