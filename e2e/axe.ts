@@ -18,7 +18,7 @@ const DISABLED_RULES: Record<string, { enabled: false }> = {};
 declare global {
   interface Window {
     axe?: { run(context: Document, options: RunOptions): Promise<AxeResults> };
-    __axeStyles?: string;
+    __axeStyles?: { styles: string; frames: number };
   }
 }
 
@@ -44,18 +44,22 @@ async function accessibilityFindings(page: Page): Promise<Finding[]> {
       .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
       .every((animation) => animation.playState !== 'running'),
   );
-  // React Native's animations (Paper's menu fading in, sheets sliding) write inline styles frame by frame:
-  // the page is at rest once two looks a tenth of a second apart find the same styles.
+  // React Native's animations (Paper's menu fading in, sheets sliding) write inline styles on every frame:
+  // the page is at rest once three frames in a row find the same styles. Counted in frames, not in time: on
+  // a busy machine two looks some time apart may see no frame drawn between them.
+  await page.evaluate(() => {
+    window.__axeStyles = undefined;
+  });
   await page.waitForFunction(
     () => {
       const moving = document.querySelectorAll('[style*="opacity"], [style*="transform"]');
       const styles = Array.from(moving, (element) => element.getAttribute('style')).join('|');
-      const same = window.__axeStyles === styles;
-      window.__axeStyles = styles;
-      return same;
+      const last = window.__axeStyles;
+      window.__axeStyles = { styles, frames: last?.styles === styles ? last.frames + 1 : 1 };
+      return window.__axeStyles.frames >= 3;
     },
     undefined,
-    { polling: 100 },
+    { polling: 'raf' },
   );
   // Evaluated rather than added as a script element: the page's policy allows no script but its own files.
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(readFileSync(AXE_SOURCE, 'utf8'));

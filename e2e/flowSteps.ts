@@ -182,18 +182,15 @@ export async function openSettingsMenu(page: Page, email: string): Promise<void>
   await visible(page.getByTestId('settings-menu')).waitFor();
 }
 
-/** Sends a push with the test control until the device's stream is connected and takes it. */
+/** Sends a push with the test control as soon as the page's push stream is connected, and checks it was taken. */
 export async function pushUntilDelivered(demo: Demo, email: string, body: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const answer = await demo.control<{ data: { delivered: number } }>('push', {
-      email,
-      type: 'Surat Masuk',
-      idtable: '5001',
-      body,
-    });
-    if (answer.data.delivered > 0) return;
-    if (Date.now() > deadline) throw new Error('the push stream of the page never connected');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  const answer = await demo.control<{ data: { delivered: number } }>('push', {
+    email,
+    type: 'Surat Masuk',
+    idtable: '5001',
+    body,
+    // The server holds the message until a device of the account has its stream open.
+    waitMs: 20_000,
+  });
+  if (answer.data.delivered === 0) throw new Error('the push stream of the page never connected');
 }

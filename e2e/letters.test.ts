@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 import { inflateSync } from 'node:zlib';
-import type { Download, Locator, Page } from 'playwright-core';
+import type { Download, Frame, Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { alertDialog, screenshot, signIn, startDemo, type Demo } from './harness';
@@ -151,27 +151,24 @@ function pdfText(bytes: Buffer): string {
  * pages as that view counts them.
  */
 async function pdfPagesShown(page: Page): Promise<number> {
-  await page.getByTestId('attachment-viewer').getByTestId('pdf-frame').waitFor();
-  const until = Date.now() + 15_000;
-  while (Date.now() < until) {
-    for (const frame of page.frames()) {
-      if (!frame.url().startsWith('chrome-extension://')) continue;
-      const pages = await frame
-        .evaluate(() => {
-          const viewer = document.querySelector('pdf-viewer');
-          const toolbar = viewer?.shadowRoot?.querySelector('viewer-toolbar');
-          const selector = toolbar?.shadowRoot?.querySelector('viewer-page-selector') as
-            | (Element & { docLength?: number })
-            | null
-            | undefined;
-          return selector?.docLength ?? 0;
-        })
-        .catch(() => 0);
-      if (pages > 0) return pages;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the PDF view did not open the document');
+  const host = page.getByTestId('attachment-viewer').getByTestId('pdf-frame');
+  await host.waitFor();
+  const content = await (await host.elementHandle())?.contentFrame();
+  assert.ok(content, 'the PDF frame holds a document');
+  const within = (frame: Frame | null): boolean => frame !== null && (frame === content || within(frame.parentFrame()));
+  const isView = (frame: Frame) => frame.url().startsWith('chrome-extension://') && within(frame);
+  // The browser's view of that document, once it has been put into the frame.
+  const view = page.frames().find(isView) ?? (await page.waitForEvent('framenavigated', { predicate: isView }));
+  const pages = await view.waitForFunction(() => {
+    const viewer = document.querySelector('pdf-viewer');
+    const toolbar = viewer?.shadowRoot?.querySelector('viewer-toolbar');
+    const selector = toolbar?.shadowRoot?.querySelector('viewer-page-selector') as
+      | (Element & { docLength?: number })
+      | null
+      | undefined;
+    return selector?.docLength ?? 0;
+  });
+  return Number(await pages.jsonValue());
 }
 
 async function downloaded(download: Download): Promise<Buffer> {

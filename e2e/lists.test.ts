@@ -146,23 +146,30 @@ async function waitForRows(page: Page, count: number, atLeast = false): Promise<
   );
 }
 
-/** Scrolls the visible list to its end. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page
-    .getByTestId('paged-list')
-    .filter({ visible: true })
-    .evaluate((node) => {
-      node.scrollTop = node.scrollHeight;
-      node.dispatchEvent(new Event('scroll'));
-    });
+/**
+ * Scrolls the visible list to its end, as a user keeps pulling it up, until a row shows that is not among
+ * `seen` (a further page has come, or rows further down are drawn).
+ */
+async function scrollToNewRows(page: Page, seen: readonly string[]): Promise<void> {
+  await page.waitForFunction((known) => {
+    const list = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="paged-list"]')).find(
+      (node) => node.offsetParent !== null,
+    );
+    if (list && list.scrollTop + list.clientHeight < list.scrollHeight) {
+      list.scrollTop = list.scrollHeight;
+      list.dispatchEvent(new Event('scroll'));
+    }
+    return Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="row-"]')).some(
+      (node) => node.offsetParent !== null && !known.includes(node.getAttribute('data-testid') ?? ''),
+    );
+  }, seen);
 }
 
 /** Waits until the screen that was left has gone, so that a text is shown once. */
 async function onlyOne(page: Page, text: string): Promise<void> {
-  for (let tries = 0; (await visible(page, text).count()) !== 1; tries += 1) {
-    if (tries > 100) throw new Error(`"${text}" is shown ${await visible(page, text).count()} times`);
-    await page.waitForTimeout(50);
-  }
+  await visible(page, text).first().waitFor();
+  await visible(page, text).nth(1).waitFor({ state: 'hidden' });
+  assert.equal(await visible(page, text).count(), 1, `"${text}" is shown once`);
 }
 
 function visible(page: Page, text: string) {
@@ -184,11 +191,7 @@ describe('paged lists', () => {
       assert.equal(new Set(ids).size, ids.length, 'no row is shown twice');
       for (const id of ids) if (!seen.includes(id)) seen.push(id);
     };
-    for (let tries = 0; (await note(), seen.length) < first.countall; tries += 1) {
-      if (tries > 200) throw new Error(`only ${seen.length} of ${first.countall} rows arrived`);
-      await scrollToEnd(page);
-      await page.waitForTimeout(50);
-    }
+    while ((await note(), seen.length) < first.countall) await scrollToNewRows(page, seen);
     await page.getByTestId('list-more-spinner').filter({ visible: true }).waitFor({ state: 'detached' });
     await note();
     assert.equal(seen.length, first.countall);

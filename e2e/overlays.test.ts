@@ -151,17 +151,23 @@ test('in a desktop window the header menu opens beside its button, inside the co
   await button.click();
   const menu = page.getByRole('menu');
   await menu.getByRole('menuitem').first().waitFor();
-  // Wait until the menu has come to rest: the same place in two looks 150 ms apart (it grows in for 250 ms).
+  // Wait until the menu has come to rest (it grows in for 250 ms, moved on every frame): the same place in three
+  // frames in a row, counted in frames, since a busy machine may draw none between two looks some time apart.
+  await page.evaluate(() => {
+    delete document.body.dataset.menuPlace;
+    delete document.body.dataset.menuFrames;
+  });
   await page.waitForFunction(
     () => {
       const shown = document.querySelector('[role="menu"]');
       const place = shown ? JSON.stringify(shown.getBoundingClientRect()) : '';
-      const seen = document.body.dataset.menuPlace;
+      const same = place !== '' && place === document.body.dataset.menuPlace;
       document.body.dataset.menuPlace = place;
-      return place !== '' && place === seen;
+      document.body.dataset.menuFrames = String(same ? Number(document.body.dataset.menuFrames ?? 0) + 1 : 1);
+      return Number(document.body.dataset.menuFrames) >= 3;
     },
     undefined,
-    { polling: 150 },
+    { polling: 'raf' },
   );
   const menuBox = await menu.boundingBox();
   assert.ok(menuBox);

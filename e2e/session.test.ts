@@ -94,13 +94,9 @@ async function cardText(page: Page, key: string): Promise<string> {
   return ((await page.getByTestId(`unread-count-${key}`).textContent()) ?? '').trim();
 }
 
-/** Polls a condition outside the page (the server's request log) until it holds. */
-async function waitUntil(condition: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+/** The page's next answer from the endpoint; asked for before the step that makes the page send it. */
+function nextAnswer(page: Page, path: string) {
+  return page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(`/${path}`));
 }
 
 describe('signing in', () => {
@@ -381,11 +377,12 @@ describe('quick-login links', () => {
 describe('ended session', () => {
   test('a session expired with the test control ends on the login screen with the alert, the store cleared', async () => {
     const page = await demo.freshPage();
+    const probed = nextAnswer(page, 'master/getInformationReceiverIntList');
     await signIn(page, 'kadis@sukamaju.go.id');
     await home(page);
     // The capability probes run on after the home screen opens; let them be answered first, or one of them
     // would meet the ended session before the tap does.
-    await waitUntil(async () => (await requests()).some((r) => r.path === 'master/getInformationReceiverIntList'));
+    await probed;
     await demo.control('expire', { email: 'kadis@sukamaju.go.id' });
     // Opening the drawer refreshes its counts, the first call that meets the ended session.
     await tapMenuButton(page);
@@ -518,11 +515,9 @@ describe('account sheet and switching', () => {
     const badges = await menu.getByText(/ baru$/).allTextContents();
     // A failing count keeps every badge as it was, and says why. Closing the drawer refreshes it too; the
     // fault is set once that refresh has had its last answer.
-    const informationCounts = async () =>
-      (await requests()).filter((r) => r.path === 'ContentActivity/getInformationInList').length;
-    const before = await informationCounts();
+    const lastCount = nextAnswer(page, 'ContentActivity/getInformationInList');
     await page.mouse.click(400, 430);
-    await waitUntil(async () => (await informationCounts()) > before);
+    await lastCount;
     await demo.control('fault', {
       path: 'ContentActivity/getDispositionInList',
       kind: 'error',

@@ -90,6 +90,7 @@ export function registerDevice(deviceToken: string, sessionKey: string, tenant: 
   }
   deleted.delete(deletedKey(sessionKey, deviceToken));
   registrations.set(deviceToken, { sessionKey, tenant, iduser });
+  tellReachable();
   return true;
 }
 
@@ -130,6 +131,40 @@ export function deliver(tenant: string, iduser: string, message: PushMessage): n
     }
   }
   return sent;
+}
+
+/** Told whenever a device is registered or opens a stream: a user may have become reachable. */
+const reachable = new Set<() => void>();
+
+function tellReachable(): void {
+  for (const listener of [...reachable]) listener();
+}
+
+/** Whether a live device of the user in that tenant has an open stream of the session that registered it. */
+export function hasOpenStream(tenant: string, iduser: string): boolean {
+  for (const [token, reg] of registrations) {
+    if (reg.tenant !== tenant || reg.iduser !== iduser || !isAlive(reg.sessionKey)) continue;
+    for (const stream of streams.get(token) ?? []) if (stream.sessionKey === reg.sessionKey) return true;
+  }
+  return false;
+}
+
+/** Resolves true once `isOpen` holds, checked now and whenever a user may have become reachable; false after `ms`. */
+export function whenStreamOpen(isOpen: () => boolean, ms: number): Promise<boolean> {
+  if (isOpen()) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const check = (): void => {
+      if (!isOpen()) return;
+      finish(true);
+    };
+    const timer = setTimeout(() => finish(false), ms);
+    const finish = (opened: boolean): void => {
+      clearTimeout(timer);
+      reachable.delete(check);
+      resolve(opened);
+    };
+    reachable.add(check);
+  });
 }
 
 /** The signed-in session that the token names, or null. */
@@ -180,6 +215,7 @@ export function handleStream(req: IncomingMessage, res: ServerResponse, url: URL
   }
   const stream: OpenStream = { res, sessionKey };
   set.add(stream);
+  tellReachable();
   // a session that ended without logout (idle, expired) ends its streams at the next beat
   const beat = setInterval(() => (isAlive(sessionKey) ? res.write(': ping\n\n') : res.end()), HEARTBEAT_MS);
   beat.unref();

@@ -4,7 +4,7 @@ import { isJsonRequest, parseJsonObject, readBody, sendJson, sendText, str } fro
 import { findUserByEmail, tenantList, tenantsOfEmail } from './people';
 import { issueQuickLoginCode } from './quickLoginCodes';
 import { expireAccount } from './sessions';
-import { closeSessionStreams, unregisterSession } from './push';
+import { closeSessionStreams, hasOpenStream, unregisterSession, whenStreamOpen } from './push';
 import { notifyUser } from './notifications';
 import { DEFAULT_SEED, switchOffForeignAnswers, switchOnForeignAnswers } from './foreignAnswers';
 
@@ -61,17 +61,25 @@ const controls: Record<string, Control> = {
     return { on: true, seed };
   },
 
-  push: (body) => {
+  push: async (body) => {
     const email = str(body.email);
     const type = str(body.type);
     if (!email || !type) throw new ControlError('email dan type wajib diisi');
     const text = str(body.body) || 'Notifikasi uji';
     const title = str(body.title) || type;
-    const results = tenantList()
-      .map((t) => ({ tenant: t.tenant.dbschema, user: findUserByEmail(t.tenant.dbschema, email) }))
-      .filter((x) => x.user !== undefined)
-      .map((x) => notifyUser(x.tenant, x.user?.iduser ?? '', { type, idtable: str(body.idtable), title, body: text }));
-    if (results.length === 0) throw new ControlError(`akun tidak ditemukan: ${email}`);
+    // With `waitMs`, the message goes out once a device of the account has its stream open (or that long
+    // has passed), so that a test need not send it again and again until a page has connected.
+    const waitMs = body.waitMs === undefined ? 0 : Number(body.waitMs);
+    if (!Number.isFinite(waitMs) || waitMs < 0 || waitMs > 60_000)
+      throw new ControlError('waitMs harus 0 sampai 60000');
+    const targets = tenantList()
+      .map((t) => ({ tenant: t.tenant.dbschema, iduser: findUserByEmail(t.tenant.dbschema, email)?.iduser }))
+      .filter((x): x is { tenant: string; iduser: string } => x.iduser !== undefined);
+    if (targets.length === 0) throw new ControlError(`akun tidak ditemukan: ${email}`);
+    if (waitMs > 0) await whenStreamOpen(() => targets.some((x) => hasOpenStream(x.tenant, x.iduser)), waitMs);
+    const results = targets.map((x) =>
+      notifyUser(x.tenant, x.iduser, { type, idtable: str(body.idtable), title, body: text }),
+    );
     return {
       notifications: results.map((r) => r.idnotification),
       delivered: results.reduce((n, r) => n + r.delivered, 0),

@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, it, mock } from 'node:test';
 import assert from 'node:assert/strict';
-import { EventStream, login, ok, record, signIn, startTestServer, type TestServer } from './helpers';
+import { EventStream, failed, login, ok, record, signIn, startTestServer, type TestServer } from './helpers';
 
 describe('push over server-sent events', () => {
   let s: TestServer;
@@ -211,6 +211,49 @@ describe('push over server-sent events', () => {
     const now = await stream('dev-kadis', next.token);
     assert.equal((await push('staf@sukamaju.go.id', 'perangkat staf', 'Disposisi', '7001')).delivered, 1);
     assert.equal(JSON.parse((await now.next()) ?? '{}').notification.body, 'perangkat staf');
+  });
+
+  // A push held for its whole minute would end this test at its time limit: it must go out as the stream opens.
+  it(
+    'the test control waits with waitMs until a device of the account is reachable, then delivers once',
+    { timeout: 20_000 },
+    async () => {
+      const { token } = await signIn(s, 'staf@sukamaju.go.id', { deviceToken: 'dev-wait' });
+      const asked = s.control('push', {
+        email: 'staf@sukamaju.go.id',
+        type: 'Informasi',
+        body: 'Setelah terhubung',
+        waitMs: 60_000,
+      });
+      let answered = false;
+      void asked.then(() => (answered = true));
+      // A round trip after the push was asked for: by then the server holds it, waiting.
+      ok(await s.control('requests'));
+      assert.equal(answered, false, 'the push waits for a stream');
+      const es = await stream('dev-wait', token);
+      const sent = record(ok(await asked));
+      assert.equal(sent.delivered, 1);
+      assert.equal(JSON.parse((await es.next()) ?? '{}').notification.body, 'Setelah terhubung');
+      const rows = record(ok(await s.api('notification/getListNotification', { token, isRows: 1, isCountAll: 1 })))
+        .rows as Record<string, unknown>[];
+      assert.deepEqual(
+        rows.filter((row) => row.message === 'Setelah terhubung').map((row) => row.idnotification),
+        sent.notifications,
+      );
+    },
+  );
+
+  it('the test control sends anyway once waitMs has passed with no stream, and refuses a wrong waitMs', async () => {
+    await signIn(s, 'kadis@sukamaju.go.id', { deviceToken: 'dev-nowait' });
+    const sent = record(
+      ok(await s.control('push', { email: 'kadis@sukamaju.go.id', type: 'Surat Masuk', waitMs: 50 })),
+    );
+    assert.equal(sent.delivered, 0);
+    assert.equal((sent.notifications as string[]).length, 1);
+    for (const waitMs of [-1, 'lama', 60_001]) {
+      const refused = await s.control('push', { email: 'kadis@sukamaju.go.id', type: 'Surat Masuk', waitMs });
+      assert.equal(failed(refused), 'waitMs harus 0 sampai 60000');
+    }
   });
 
   it('refuses a stream without a device token', async () => {

@@ -8,21 +8,19 @@ import { Image } from 'react-native';
 
 import type { PlatformFiles } from '../core/files/filesTypes';
 import { platformFiles } from '../core/files/platformFiles';
-import { deviceStore } from '../core/store/deviceStore';
 import { navigate } from '../navigation/navigationService';
 import {
   captureAlerts,
   endApp,
   focusedParams,
   focusedPath,
-  renderApp,
-  signInAs,
   trackRequests,
   waitForRoute,
   type ShownAlert,
 } from '../testing/render';
 import { demoServerForFile } from '../testing/demoServer';
 import type { DeviceMocks } from '../testing/deviceMocks';
+import { startSignedIn } from '../testing/signedIn';
 
 jest.mock('../core/links/links', () => jest.requireActual<DeviceMocks>('../testing/deviceMocks').linksMock());
 jest.mock('../core/files/platformFiles', () =>
@@ -51,17 +49,9 @@ type ActivityRoute =
   | 'DetailInformasiMasuk'
   | 'DetailInformasiKeluar';
 
-async function signIn(email: string) {
-  await renderApp();
-  await waitForRoute('Login');
-  await signInAs(email);
-  await waitForRoute('Home');
-  await waitFor(async () => expect(await deviceStore.read('canInformasi')).toBeDefined(), { timeout: 4000 });
-}
-
 /** Signs in and opens one activity; waits until its thread has loaded. */
 async function openActivity(email: string, route: ActivityRoute, idcontentactivity: string) {
-  await signIn(email);
+  await startSignedIn(email);
   await act(async () => {
     navigate(route, { idcontentactivity });
   });
@@ -202,7 +192,7 @@ describe('an information note', () => {
 
 describe('loading', () => {
   it('a detail the server fails to give says so, not the connection, and a retry loads it', async () => {
-    await signIn('staf@sukamaju.go.id');
+    await startSignedIn('staf@sukamaju.go.id');
     await demo.control('fault', { path: 'ContentActivity/getDispositionDetail', kind: 'http500', times: 1 });
     await act(async () => {
       navigate('DetailDisposisiMasuk', { idcontentactivity: '7003' });
@@ -234,7 +224,7 @@ describe('loading', () => {
         },
       });
     });
-    await signIn('staf@sukamaju.go.id');
+    await startSignedIn('staf@sukamaju.go.id');
     await demo.control('fault', { path: 'ContentActivityDetail/getReportList', kind: 'delay', ms: 1500, times: 1 });
     await act(async () => {
       navigate('DetailDisposisiMasuk', { idcontentactivity: '7003' });

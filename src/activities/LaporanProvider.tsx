@@ -1,17 +1,9 @@
-import React, {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  type ReactNode,
-} from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
 
 import { showSuccess } from '../core/alert';
 import { readBackRecord, settleWrite } from '../core/api/unknownOutcome';
 import type { PickedFile } from '../core/files/files';
+import { useCreatedStore, useOwnerState } from '../core/ownerStore';
 import { deviceStore } from '../core/store/deviceStore';
 import {
   addReportFromContentActivity,
@@ -52,45 +44,46 @@ function countOwn(rows: readonly ReportEntry[] | undefined, idUser: string, cont
  * order the answers come in.
  */
 export function LaporanProvider({ children }: { children: ReactNode }) {
-  const [state, dispatch] = useReducer(laporanReducer, INITIAL_LAPORAN_STATE);
-  const current = useRef(state);
-  // The operations read the thread as last drawn.
-  useLayoutEffect(() => {
-    current.current = state;
-  }, [state]);
+  // The operations read the latest thread from the store, as the last action left it.
+  const store = useCreatedStore(laporanReducer, INITIAL_LAPORAN_STATE);
+  const state = useOwnerState(store);
+  const { dispatch } = store;
   const generation = useRef(0);
 
-  const getReports = useCallback(async (idDispoInfo: string, type: unknown) => {
-    const mine = ++generation.current;
-    const isMine = () => generation.current === mine;
-    const idUser = (await deviceStore.read('userId')) ?? '';
-    if (!isMine()) return;
-    dispatch({ type: 'SET_INITIAL_STATE', idDispoInfo, idUser, typeName: typeNameOf(type) });
-    try {
-      const result = await getReportList({ idContentActivity: idDispoInfo });
+  const getReports = useCallback(
+    async (idDispoInfo: string, type: unknown) => {
+      const mine = ++generation.current;
+      const isMine = () => generation.current === mine;
+      const idUser = (await deviceStore.read('userId')) ?? '';
       if (!isMine()) return;
-      if (result.ok) {
-        const { rows, countall } = result.data;
-        dispatch({
-          type: 'INITIAL_SAVE_REPORTS',
-          listReports: { rows: rows ?? undefined, count: Number(countall ?? 0) || 0 },
-        });
+      dispatch({ type: 'SET_INITIAL_STATE', idDispoInfo, idUser, typeName: typeNameOf(type) });
+      try {
+        const result = await getReportList({ idContentActivity: idDispoInfo });
+        if (!isMine()) return;
+        if (result.ok) {
+          const { rows, countall } = result.data;
+          dispatch({
+            type: 'INITIAL_SAVE_REPORTS',
+            listReports: { rows: rows ?? undefined, count: Number(countall ?? 0) || 0 },
+          });
+        }
+      } catch {
+        // The thread stays empty.
       }
-    } catch {
-      // The thread stays empty.
-    }
-    if (isMine()) dispatch({ type: 'STOP_FETCHING' });
-  }, []);
+      if (isMine()) dispatch({ type: 'STOP_FETCHING' });
+    },
+    [dispatch],
+  );
 
   /** Loads the held thread again: its id, and type 1 for a disposition, else 2. */
   const reloadHeld = useCallback(() => {
-    const { idDispoInfo, typeName } = current.current;
+    const { idDispoInfo, typeName } = store.getState();
     return getReports(idDispoInfo, typeName.dispoInfo === 'Disposisi' ? 1 : 2);
-  }, [getReports]);
+  }, [getReports, store]);
 
   const addReport = useCallback(
     async (content: string, isPrivate: boolean, attachments: readonly PickedFile[]): Promise<boolean> => {
-      const { idDispoInfo, idUser, repliedReport, listReports } = current.current;
+      const { idDispoInfo, idUser, repliedReport, listReports } = store.getState();
       const mine = ++generation.current;
       dispatch({ type: 'START_SUBMITTING_FORM' });
       const before = countOwn(listReports.rows, idUser, content);
@@ -129,12 +122,12 @@ export function LaporanProvider({ children }: { children: ReactNode }) {
       }
       return false;
     },
-    [reloadHeld],
+    [dispatch, reloadHeld, store],
   );
 
   const deleteReport = useCallback(
     async (id: string) => {
-      const { idDispoInfo } = current.current;
+      const { idDispoInfo } = store.getState();
       const mine = ++generation.current;
       dispatch({ type: 'START_LOADING' });
       try {
@@ -160,14 +153,17 @@ export function LaporanProvider({ children }: { children: ReactNode }) {
       }
       if (generation.current === mine) dispatch({ type: 'STOP_FETCHING' });
     },
-    [reloadHeld],
+    [dispatch, reloadHeld, store],
   );
 
-  const replyReport = useCallback((id: string, creatorName: string, content: string) => {
-    dispatch({ type: 'REPLY_REPORT', repliedReport: { id, creatorName, content } });
-  }, []);
-  const openForm = useCallback(() => dispatch({ type: 'OPEN_FORM' }), []);
-  const closeForm = useCallback(() => dispatch({ type: 'CLOSE_FORM' }), []);
+  const replyReport = useCallback(
+    (id: string, creatorName: string, content: string) => {
+      dispatch({ type: 'REPLY_REPORT', repliedReport: { id, creatorName, content } });
+    },
+    [dispatch],
+  );
+  const openForm = useCallback(() => dispatch({ type: 'OPEN_FORM' }), [dispatch]);
+  const closeForm = useCallback(() => dispatch({ type: 'CLOSE_FORM' }), [dispatch]);
 
   const value = useMemo<LaporanContextValue>(
     () => ({ state, getReports, addReport, replyReport, deleteReport, openForm, closeForm }),

@@ -1,6 +1,7 @@
-import React, { createContext, useCallback, useContext, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
 
 import { showAlert } from '../core/alert';
+import { useCreatedStore, useOwnerState } from '../core/ownerStore';
 import { FORM_LIST_REQUESTS } from './formListRequests';
 import {
   checked,
@@ -72,9 +73,10 @@ function useNoExtras(): Record<never, never> {
 
 function useFormOperations<K extends FormKind>(kind: K): FormOperations<FormValuesOf[K]> {
   const behaviour = FORM_BEHAVIOUR[kind];
-  const [state, dispatch] = useReducer(formReducer, initialFormState);
-  // The state as the next render will show it, so that answers merge into the state as it is when they arrive.
-  const current = useRef(state);
+  // The operations read the latest state from the store, so that answers merge into the state as it is when
+  // they arrive.
+  const store = useCreatedStore(formReducer, initialFormState);
+  const state = useOwnerState(store);
   /** Counts the clearings: a load started before the last one belongs to an earlier visit of the form. */
   const visit = useRef(0);
   /** The load in flight per type key in this visit (its ticket). */
@@ -82,11 +84,12 @@ function useFormOperations<K extends FormKind>(kind: K): FormOperations<FormValu
   const tickets = useRef(0);
   const submitting = useRef(false);
 
-  const apply = useCallback((action: FormAction | null) => {
-    if (!action) return;
-    current.current = formReducer(current.current, action);
-    dispatch(action);
-  }, []);
+  const apply = useCallback(
+    (action: FormAction | null) => {
+      if (action) store.dispatch(action);
+    },
+    [store],
+  );
 
   const clearFormData = useCallback(() => {
     visit.current += 1;
@@ -101,7 +104,7 @@ function useFormOperations<K extends FormKind>(kind: K): FormOperations<FormValu
         showAlert(behaviour.unknownListMessage);
         return 'unknown';
       }
-      if (!behaviour.reloadsEveryTime && (current.current.listData[typeKey] || loading.current.has(typeKey))) {
+      if (!behaviour.reloadsEveryTime && (store.getState().listData[typeKey] || loading.current.has(typeKey))) {
         return 'kept';
       }
       tickets.current += 1;
@@ -115,10 +118,10 @@ function useFormOperations<K extends FormKind>(kind: K): FormOperations<FormValu
         showAlert('Kesalahan', 'Gagal mengambil data', [{ text: 'Ok' }]);
         return 'failed';
       }
-      apply(listLoaded(current.current, typeKey, list, details.keyField));
+      apply(listLoaded(store.getState(), typeKey, list, details.keyField));
       return 'loaded';
     },
-    [apply, behaviour, kind],
+    [apply, behaviour, kind, store],
   );
 
   const searchListData = useCallback(
@@ -128,9 +131,9 @@ function useFormOperations<K extends FormKind>(kind: K): FormOperations<FormValu
         showAlert(UNKNOWN_SEARCH_MESSAGE);
         return;
       }
-      apply(searched(current.current, typeKey, details.searchField, text));
+      apply(searched(store.getState(), typeKey, details.searchField, text));
     },
-    [apply, kind],
+    [apply, kind, store],
   );
 
   const checkItem = useCallback(
@@ -141,19 +144,19 @@ function useFormOperations<K extends FormKind>(kind: K): FormOperations<FormValu
         showAlert(UNKNOWN_CHECK_MESSAGE);
         return;
       }
-      apply(checked(current.current, target, keyField, value));
+      apply(checked(store.getState(), target, keyField, value));
     },
-    [apply, behaviour, kind],
+    [apply, behaviour, kind, store],
   );
 
   const fillForm = useCallback(
     (values: Readonly<Partial<FormValuesOf[K]>>, selections: Readonly<Record<string, readonly FormEntry[]>>) => {
-      for (const action of filledActions(values, selections, current.current)) apply(action);
+      for (const action of filledActions(values, selections, store.getState())) apply(action);
     },
-    [apply],
+    [apply, store],
   );
 
-  const addSelectedData = useCallback((typeKey: string) => apply(confirmed(current.current, typeKey)), [apply]);
+  const addSelectedData = useCallback((typeKey: string) => apply(confirmed(store.getState(), typeKey)), [apply, store]);
 
   const addSingleValueData = useCallback(
     (...[keyName, value]: ValueEntry<FormValuesOf[K]>) =>
@@ -166,12 +169,12 @@ function useFormOperations<K extends FormKind>(kind: K): FormOperations<FormValu
       if (submitting.current) return 'busy' as const;
       // Text typed a moment ago reaches the state before it is checked and sent.
       flushTextReports();
-      if (alertMissingFields(current.current, required)) return 'missing' as const;
+      if (alertMissingFields(store.getState(), required)) return 'missing' as const;
       submitting.current = true;
       apply({ type: 'START_LOADING' });
       let sent = false;
       try {
-        sent = await send(current.current);
+        sent = await send(store.getState());
       } catch {
         sent = false;
       }
@@ -180,7 +183,7 @@ function useFormOperations<K extends FormKind>(kind: K): FormOperations<FormValu
       submitting.current = false;
       return sent ? ('sent' as const) : ('failed' as const);
     },
-    [apply, clearFormData],
+    [apply, clearFormData, store],
   );
 
   return useMemo(

@@ -17,6 +17,7 @@ import {
 } from '../testing/render';
 import { demoServerForFile } from '../testing/demoServer';
 import type { DeviceMocks } from '../testing/deviceMocks';
+import { startSignedIn } from '../testing/signedIn';
 
 jest.mock('../core/links/links', () => jest.requireActual<DeviceMocks>('../testing/deviceMocks').linksMock());
 
@@ -46,10 +47,7 @@ function badgeOf(entry: string): string | null {
 }
 
 async function signedInWithBadges(email: string) {
-  await renderApp();
-  await waitForRoute('Login');
-  await signInAs(email);
-  await waitForRoute('Home');
+  await startSignedIn(email);
   await waitFor(() => expect(badgeOf('Disposisi Masuk')).not.toBeNull());
 }
 
@@ -76,14 +74,7 @@ it('a failed count keeps its badge; the counts after it are still asked', async 
 });
 
 it('an access switch answered with an ended session: one alert, and nothing sent without a token', async () => {
-  await renderApp();
-  await waitForRoute('Login');
-  await signInAs('kabid@sukamaju.go.id');
-  await waitForRoute('PilihAkses');
-  await act(async () => {
-    fireEvent.press(await screen.findByText('Manajemen'));
-  });
-  await waitForRoute('Home');
+  await startSignedIn('kabid@sukamaju.go.id', { access: (entry) => entry.rolename === 'Manajemen' });
   await toggleDrawer();
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Setelan'));

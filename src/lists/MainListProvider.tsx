@@ -1,15 +1,7 @@
-import React, {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  type ReactNode,
-} from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import type { Endpoint } from '../core/api/endpoint';
+import { useCreatedStore, useOwnerState } from '../core/ownerStore';
 import { queryClient } from '../core/query/queryClient';
 import { serverKey, sessionScope, type ServerKey } from '../core/query/queryKeys';
 import { onScopeChanged } from '../core/query/scopeChanges';
@@ -18,11 +10,8 @@ import {
   initialMainListState,
   mainListReducer,
   NO_FILTER,
-  rowsWithRead,
-  type ListData,
   type ListRequestFields,
   type ListRow,
-  type MainListAction,
   type MainListState,
 } from './mainListReducer';
 import { firstPageRecord } from './pageRecord';
@@ -109,14 +98,11 @@ export function firstPageKey(endpoint: { path: string }, filter: ListRequestFiel
  * or a first page of the current list is still running (its offset would repeat or skip rows).
  */
 export function MainListProvider({ children }: { children: ReactNode }) {
-  const [state, dispatch] = useReducer(mainListReducer, initialMainListState);
+  // The operations read the latest state from the store, ahead of the next render.
+  const store = useCreatedStore(mainListReducer, initialMainListState);
+  const state = useOwnerState(store);
+  const { dispatch: apply, getState: latest } = store;
 
-  // What the operations read when they start; kept in step with every dispatch, ahead of the next render.
-  const loaded = useRef<{ listData: ListData; listFilter: ListRequestFields; canLoadMore: boolean }>({
-    listData: initialMainListState.listData,
-    listFilter: initialMainListState.listFilter,
-    canLoadMore: true,
-  });
   const offset = useRef(0);
   const generation = useRef(0);
   const sequence = useRef(0);
@@ -135,48 +121,9 @@ export function MainListProvider({ children }: { children: ReactNode }) {
     morePageFor.current = null;
     endpointOf.current = null;
     offset.current = 0;
-    loaded.current = {
-      listData: initialMainListState.listData,
-      listFilter: initialMainListState.listFilter,
-      canLoadMore: true,
-    };
-    dispatch({ type: 'SET_INITIAL_STATE' });
-  }, []);
+    apply({ type: 'SET_INITIAL_STATE' });
+  }, [apply]);
   useEffect(() => onScopeChanged(forget), [forget]);
-
-  const apply = useCallback((action: MainListAction) => {
-    const now = loaded.current;
-    switch (action.type) {
-      case 'SET_INITIAL_STATE':
-        loaded.current = {
-          listData: initialMainListState.listData,
-          listFilter: initialMainListState.listFilter,
-          canLoadMore: true,
-        };
-        break;
-      case 'FETCH_NEW_LIST':
-        loaded.current = { ...now, listData: action.listData, listFilter: action.listFilter };
-        break;
-      case 'SAVE_LIST':
-        loaded.current = { ...now, listData: action.listData };
-        break;
-      case 'START_LOADING':
-      case 'ENABLE_LOAD_MORE':
-        loaded.current = { ...now, canLoadMore: true };
-        break;
-      case 'DISABLE_LOAD_MORE':
-        loaded.current = { ...now, canLoadMore: false };
-        break;
-      case 'MARK_READ': {
-        const rows = rowsWithRead(now.listData.rows, action.id, action.userId);
-        if (rows !== now.listData.rows) loaded.current = { ...now, listData: { ...now.listData, rows } };
-        break;
-      }
-      default:
-        break;
-    }
-    dispatch(action);
-  }, []);
 
   const fetchNewList = useCallback(
     async (endpoint: ListEndpoint, filter?: ListRequestFields): Promise<FetchOutcome> => {
@@ -198,7 +145,7 @@ export function MainListProvider({ children }: { children: ReactNode }) {
         apply({ type: 'FETCH_NEW_LIST', listData: { id: endpoint.path, rows: answer.rows }, listFilter });
         if (PAGE_SIZE >= totalOf(answer, 0)) apply({ type: 'DISABLE_LOAD_MORE' });
         else {
-          if (!loaded.current.canLoadMore) apply({ type: 'ENABLE_LOAD_MORE' });
+          if (!latest().canLoadMore) apply({ type: 'ENABLE_LOAD_MORE' });
           offset.current = PAGE_SIZE;
         }
       };
@@ -221,11 +168,11 @@ export function MainListProvider({ children }: { children: ReactNode }) {
       apply({ type: 'STOP_FETCHING' });
       return outcome;
     },
-    [apply],
+    [apply, latest],
   );
 
   const refreshList = useCallback(async (): Promise<void> => {
-    const { listData, listFilter } = loaded.current;
+    const { listData, listFilter } = latest();
     const endpoint = endpointOf.current;
     if (listData.id === '' || endpoint === null) return;
     sequence.current += 1;
@@ -256,10 +203,10 @@ export function MainListProvider({ children }: { children: ReactNode }) {
     }
     firstPageFor.current = null;
     apply({ type: 'STOP_FETCHING' });
-  }, [apply]);
+  }, [apply, latest]);
 
   const loadMoreList = useCallback(async (): Promise<MoreOutcome> => {
-    const { listData, listFilter, canLoadMore } = loaded.current;
+    const { listData, listFilter, canLoadMore } = latest();
     const endpoint = endpointOf.current;
     if (!canLoadMore || listData.id === '' || endpoint === null) return 'skipped';
     const mySequence = sequence.current;
@@ -277,7 +224,7 @@ export function MainListProvider({ children }: { children: ReactNode }) {
       if (!current()) return 'superseded';
       if (result.ok) {
         const answer = readAnswer(result.data);
-        const before = loaded.current.listData.rows ?? [];
+        const before = latest().listData.rows ?? [];
         apply({ type: 'SAVE_LIST', listData: { id: listData.id, rows: [...before, ...(answer.rows ?? [])] } });
         if (pageOffset + PAGE_SIZE >= totalOf(answer, pageOffset)) apply({ type: 'DISABLE_LOAD_MORE' });
         else offset.current = pageOffset + PAGE_SIZE;
@@ -290,7 +237,7 @@ export function MainListProvider({ children }: { children: ReactNode }) {
     }
     apply({ type: 'STOP_FETCHING' });
     return outcome;
-  }, [apply]);
+  }, [apply, latest]);
 
   const markRowRead = useCallback((id: string, userId: string) => apply({ type: 'MARK_READ', id, userId }), [apply]);
 

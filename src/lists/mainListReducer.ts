@@ -11,7 +11,7 @@ export type ListRow = object;
 /** The extra request fields of a list (a filter, a sort record or the starred filter). */
 export type ListRequestFields = Readonly<ListFields>;
 
-export interface ListData {
+interface ListData {
   /** The endpoint whose rows are loaded; empty while nothing is loaded. */
   id: string;
   /** The rows loaded so far, in server order; absent when the answer carried no rows. */
@@ -81,7 +81,7 @@ function rowRead(row: ListRow, userId: string): ListRow {
 }
 
 /** The rows with the user's entry of the row `id` marked read; the same list when nothing changed. */
-export function rowsWithRead(rows: readonly ListRow[] | undefined, id: string, userId: string) {
+function rowsWithRead(rows: readonly ListRow[] | undefined, id: string, userId: string) {
   if (!rows || id === '' || userId === '') return rows;
   let changed = false;
   const next = rows.map((row) => {

@@ -5,9 +5,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate } from '../navigation/navigationService';
-import { endApp, renderApp, signInAs, trackRequests, waitForRoute } from '../testing/render';
+import { endApp, trackRequests } from '../testing/render';
 import { demoServerForFile } from '../testing/demoServer';
 import type { DeviceMocks } from '../testing/deviceMocks';
+import { startSignedIn } from '../testing/signedIn';
 
 jest.mock('../core/links/links', () => jest.requireActual<DeviceMocks>('../testing/deviceMocks').linksMock());
 
@@ -25,10 +26,7 @@ afterEach(async () => {
 
 /** Signed in as the head of office, on the home screen once its unread counts have been asked for. */
 async function signedIn() {
-  await renderApp();
-  await waitForRoute('Login');
-  await signInAs('kadis@sukamaju.go.id');
-  await waitForRoute('Home');
+  await startSignedIn('kadis@sukamaju.go.id');
   await waitFor(async () => {
     const counts = (await demo.requests()).filter((request) => request.path === IN && request.body.isRows === 0);
     expect(counts.length).toBeGreaterThan(0);

@@ -1,8 +1,9 @@
-import React, { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import { useCreatedStore, useOwnerState } from '../core/ownerStore';
 import { createAuthOperations, type AuthOperations } from './authOperations';
 import { authReducer, initialAuthState } from './authReducer';
-import type { AuthAction, AuthState } from './authTypes';
+import type { AuthState } from './authTypes';
 
 export interface AuthContextValue extends AuthOperations {
   state: AuthState;
@@ -11,34 +12,14 @@ export interface AuthContextValue extends AuthOperations {
 const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
 /**
- * The state record changed only through `authReducer`, with the operations over it. The latest state is
- * readable at once, so that an operation sees what its previous step has just set (the sign-in chain runs
- * several steps before the screens render again).
+ * Owns signing in and switching identity for as long as the application runs. The operations read the latest
+ * state from the store, so that each step of the sign-in chain sees what its previous step has just set.
  */
-function createAuthOwner() {
-  let state: AuthState = initialAuthState;
-  const listeners = new Set<() => void>();
-  const getState = () => state;
-  const dispatch = (action: AuthAction) => {
-    const next = authReducer(state, action);
-    if (next === state) return;
-    state = next;
-    listeners.forEach((listener) => listener());
-  };
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  return { getState, subscribe, operations: createAuthOperations(dispatch, getState) };
-}
-
-/** Owns signing in and switching identity for as long as the application runs. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [owner] = useState(createAuthOwner);
-  const state = useSyncExternalStore(owner.subscribe, owner.getState, owner.getState);
-  const value = useMemo<AuthContextValue>(() => ({ ...owner.operations, state }), [owner, state]);
+  const store = useCreatedStore(authReducer, initialAuthState);
+  const [operations] = useState(() => createAuthOperations(store.dispatch, store.getState));
+  const state = useOwnerState(store);
+  const value = useMemo<AuthContextValue>(() => ({ ...operations, state }), [operations, state]);
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 AuthProvider.displayName = 'AuthProvider';

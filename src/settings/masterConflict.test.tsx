@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deleteExternalContact, getExternalContactDetail } from '../endpoints/masterData';
 import { demoServerForFile } from '../testing/demoServer';
-import { signInToHome } from '../testing/detailSteps';
+import { startSignedIn } from '../testing/signedIn';
 import type { DeviceMocks } from '../testing/deviceMocks';
 import { captureAlerts, endApp, open, trackRequests, type ShownAlert } from '../testing/render';
 
@@ -41,7 +41,7 @@ async function answer(text: string) {
 }
 
 it('the phone edited over a deactivation asks first; "Tidak" sends nothing; "Ya" leaves the contact inactive', async () => {
-  await signInToHome('adminunit@sukamaju.go.id');
+  await startSignedIn('adminunit@sukamaju.go.id');
   const opened = await contact();
   expect(Number(opened.isactive)).toBe(1);
   await open('FormMaster', { title: 'Ubah Kontak Eksternal', type: 'extContact', editData: opened });

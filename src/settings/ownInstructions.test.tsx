@@ -5,8 +5,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { demoServerForFile } from '../testing/demoServer';
-import { captureAlerts, endApp, open, renderApp, signInAs, trackRequests, waitForRoute } from '../testing/render';
+import { captureAlerts, endApp, open, trackRequests } from '../testing/render';
 import type { ShownAlert } from '../testing/render';
+import { startSignedIn } from '../testing/signedIn';
 
 const demo = demoServerForFile(trackRequests);
 let alerts: ShownAlert[];
@@ -31,11 +32,8 @@ const listed = () =>
     .map((text) => String(text.props.children));
 
 async function openOwnInstructions() {
-  await renderApp();
-  await waitForRoute('Login');
   // The unit administrator has no disposition instruction of her own yet.
-  await signInAs('adminunit@sukamaju.go.id');
-  await waitForRoute('Home');
+  await startSignedIn('adminunit@sukamaju.go.id');
   await open('ListMaster', { title: 'Pemilihan Instruksi', type: 'userCommand' });
   await screen.findByTestId('master-list');
 }

@@ -1,11 +1,9 @@
-import { open, renderApp, signInAs, waitForRoute } from '../testing/render';
 import type { AppRouteName } from '../navigation/types';
+import { open } from '../testing/render';
+import { startSignedIn } from '../testing/signedIn';
 
-/** Starts the app, signs in through the login screen and opens a settings screen, as the account sheet does. */
+/** Starts the app signed in and opens a settings screen, as the account sheet does. */
 export async function openSignedIn(email: string, route: AppRouteName): Promise<void> {
-  await renderApp();
-  await waitForRoute('Login');
-  await signInAs(email);
-  await waitForRoute('Home');
+  await startSignedIn(email);
   await open(route);
 }

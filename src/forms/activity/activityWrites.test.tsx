@@ -3,7 +3,7 @@
  * same note to the same receivers is not taken for the one that failed.
  */
 import { demoServerForFile } from '../../testing/demoServer';
-import { signInToHome } from '../../testing/detailSteps';
+import { startSignedIn } from '../../testing/signedIn';
 import type { DeviceMocks } from '../../testing/deviceMocks';
 import { captureAlerts, endApp, trackRequests, type ShownAlert } from '../../testing/render';
 import { FORM_LIST_REQUESTS } from '../formListRequests';
@@ -60,7 +60,7 @@ it.each([
   ['http500', false],
   ['drop', true],
 ])('a second identical disposition answered by %s counts as sent only when it was made', async (kind, made) => {
-  await signInToHome('kadis@sukamaju.go.id');
+  await startSignedIn('kadis@sukamaju.go.id');
   const state = await disposition();
   expect(await sendDisposisi('surat', '5001', state)).toBe(true);
   await demo.control('fault', { path: 'ContentActivity/addDispositionFromContent', kind });

@@ -4,7 +4,7 @@
  */
 import { getConceptDetail, getConceptList, getContentDetail } from '../../endpoints/content';
 import { demoServerForFile } from '../../testing/demoServer';
-import { signInToHome } from '../../testing/detailSteps';
+import { startSignedIn } from '../../testing/signedIn';
 import { captureAlerts, endApp, trackRequests, type ShownAlert } from '../../testing/render';
 import type { DeviceMocks } from '../../testing/deviceMocks';
 import { filledActions, formReducer, initialFormState, type FormEntry, type FormState } from '../formState';
@@ -45,7 +45,7 @@ describe('an edit that only adds a file, whose answer is lost', () => {
     ['drop', true],
     ['http500', false],
   ])('%s: the file counts, not the subject and number (stored: %p)', async (kind, stored) => {
-    await signInToHome('operator@sukamaju.go.id');
+    await startSignedIn('operator@sukamaju.go.id');
     const before = await letter5001();
     const { values, selections } = suratMasukPrefill(before);
     const state = formReducer(stateOf(values, selections), {
@@ -64,7 +64,7 @@ describe('an edit that only adds a file, whose answer is lost', () => {
 
 describe("the head of office's new outgoing letter, whose answer is lost", () => {
   it('is looked for among his drafts, where it lands: the save counts as done and one draft is made', async () => {
-    await signInToHome('kadis@sukamaju.go.id');
+    await startSignedIn('kadis@sukamaju.go.id');
     const count = async () => {
       const page = await getConceptList({ offset: 0, isRows: 0, isCountAll: 1 });
       return page.ok ? Number(page.data?.countall) : NaN;

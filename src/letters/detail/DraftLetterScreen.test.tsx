@@ -7,7 +7,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigate } from '../../navigation/navigationService';
 import { demoServerForFile } from '../../testing/demoServer';
-import { openLetterDetail, pressText, signInToHome } from '../../testing/detailSteps';
+import { openLetterDetail, pressText } from '../../testing/detailSteps';
+import { startSignedIn } from '../../testing/signedIn';
 import { captureAlerts, endApp, focusedPath, trackRequests, waitForRoute, type ShownAlert } from '../../testing/render';
 import type { DeviceMocks } from '../../testing/deviceMocks';
 
@@ -143,7 +144,7 @@ describe('"Revisi Konsep"', () => {
 
 describe('a first load that fails', () => {
   it.each([['http500'], ['error']])('a %s answer shows the message and a retry that loads the draft', async (kind) => {
-    await signInToHome('kadis@sukamaju.go.id');
+    await startSignedIn('kadis@sukamaju.go.id');
     await demo.control('fault', { path: 'content/getConceptDetail', kind, times: 1 });
     await act(async () => {
       navigate('DetailKonsepSurat', { idContent: '6102' });

@@ -7,15 +7,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { PlatformFiles } from '../../core/files/filesTypes';
 import { platformFiles } from '../../core/files/platformFiles';
 import { getNavigator, navigate } from '../../navigation/navigationService';
-import { deviceStore } from '../../core/store/deviceStore';
 import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
 import {
   captureAlerts,
   endApp,
   focusedParams,
   focusedPath,
-  renderApp,
-  signInAs,
   trackRequests,
   waitForRoute,
   type ShownAlert,
@@ -23,6 +20,7 @@ import {
 import { captureBackKey } from '../../testing/backKey';
 import { demoServerForFile } from '../../testing/demoServer';
 import type { DeviceMocks } from '../../testing/deviceMocks';
+import { startSignedIn } from '../../testing/signedIn';
 
 jest.mock('../../core/links/links', () => jest.requireActual<DeviceMocks>('../../testing/deviceMocks').linksMock());
 // The device's storage: files written are recorded, the folder is granted.
@@ -47,13 +45,9 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-/** Signs in and opens one letter's detail, once the capability flags of the access have settled. */
+/** Starts signed in and opens one letter's detail. */
 async function openLetter(email: string, idContent: string) {
-  await renderApp();
-  await waitForRoute('Login');
-  await signInAs(email);
-  await waitForRoute('Home');
-  await waitFor(async () => expect(await deviceStore.read('canInformasi')).toBeDefined(), { timeout: 4000 });
+  await startSignedIn(email);
   await act(async () => {
     navigate('DetailSuratMasuk', { idContent });
   });
@@ -127,11 +121,7 @@ describe('incoming letter detail by role', () => {
   });
 
   it('publishes its menu flags once when the arriving letter does not change them', async () => {
-    await renderApp();
-    await waitForRoute('Login');
-    await signInAs('kadis@sukamaju.go.id');
-    await waitForRoute('Home');
-    await waitFor(async () => expect(await deviceStore.read('canInformasi')).toBeDefined(), { timeout: 4000 });
+    await startSignedIn('kadis@sukamaju.go.id');
     // Every new parameter record of the detail route, from the moment it opens.
     const published: object[] = [];
     const unsubscribe = getNavigator()!.addListener('state', () => {
@@ -237,10 +227,7 @@ describe('receipt', () => {
 
 describe('a detail that cannot load', () => {
   it.each([['http500'], ['error']])('a %s answer shows the message and a retry that loads the letter', async (kind) => {
-    await renderApp();
-    await waitForRoute('Login');
-    await signInAs('kadis@sukamaju.go.id');
-    await waitForRoute('Home');
+    await startSignedIn('kadis@sukamaju.go.id');
     await demo.control('fault', { path: 'content/getContentDetail', kind, times: 1 });
     await act(async () => {
       navigate('DetailSuratMasuk', { idContent: '5002' });

@@ -9,7 +9,8 @@ import type { PlatformFiles } from '../../core/files/filesTypes';
 import { platformFiles } from '../../core/files/platformFiles';
 import { navigate } from '../../navigation/navigationService';
 import { demoServerForFile } from '../../testing/demoServer';
-import { openLetterDetail, pressText, signInToHome } from '../../testing/detailSteps';
+import { openLetterDetail, pressText } from '../../testing/detailSteps';
+import { startSignedIn } from '../../testing/signedIn';
 import {
   captureAlerts,
   endApp,
@@ -238,7 +239,7 @@ describe('completing an outgoing letter', () => {
 
 describe('a first load that fails', () => {
   it.each([['http500'], ['error']])('a %s answer shows the message and a retry that loads the letter', async (kind) => {
-    await signInToHome(ACCOUNT.operator);
+    await startSignedIn(ACCOUNT.operator);
     await demo.control('fault', { path: 'content/getContentDetail', kind, times: 1 });
     await act(async () => {
       navigate('DetailSuratKeluar', { idContent: '6002' });

@@ -7,7 +7,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigate } from '../../navigation/navigationService';
 import type { AppRouteName } from '../../navigation/types';
 import { demoServerForFile } from '../../testing/demoServer';
-import { pressText, signInToHome } from '../../testing/detailSteps';
+import { pressText } from '../../testing/detailSteps';
+import { startSignedIn } from '../../testing/signedIn';
 import { captureAlerts, endApp, focusedPath, trackRequests, waitForRoute, type ShownAlert } from '../../testing/render';
 import type { DeviceMocks } from '../../testing/deviceMocks';
 
@@ -25,7 +26,7 @@ afterEach(async () => {
 });
 
 async function openList(email: string, route: AppRouteName, id: string) {
-  await signInToHome(email);
+  await startSignedIn(email);
   await act(async () => {
     (navigate as (name: AppRouteName) => void)(route);
   });
@@ -95,7 +96,7 @@ describe('a letter just read', () => {
   };
 
   it('is no longer bold in the list once its detail was opened', async () => {
-    await signInToHome('kadis@sukamaju.go.id');
+    await startSignedIn('kadis@sukamaju.go.id');
     await act(async () => {
       navigate('ListSuratMasuk');
     });
