@@ -1,4 +1,19 @@
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
+
+// An answer reaches the views within the task it came in (a timer would hold it back to a later task), so
+// that it is drawn in the next frame; views told together are still told as one batch.
+notifyManager.setScheduler(queueMicrotask);
+
+/**
+ * How long an answer counts as current: a view that asks within this time after the answer came takes it
+ * instead of asking again. It covers the moment from a tap (where the read starts) to the screen's own ask,
+ * and the home cards and the drawer asking for the same counts; anything older is shown at once and asked
+ * again in the background.
+ */
+export const FRESH_MS = 2_000;
+
+/** How long an answer no view shows any more is kept for a revisit. */
+export const KEPT_MS = 30 * 60_000;
 
 /**
  * The one cache of what the server has said: every read that is not a paged list's own state goes through
@@ -12,6 +27,8 @@ export function createQueryClient(): QueryClient {
         // the user ("Coba lagi"), not behind their back.
         retry: false,
         refetchOnWindowFocus: false,
+        staleTime: FRESH_MS,
+        gcTime: KEPT_MS,
       },
       mutations: { retry: false },
     },

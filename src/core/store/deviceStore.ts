@@ -11,8 +11,14 @@ const listeners = new Set<ChangeListener>();
 const changed = (key: StoreKey | null) => listeners.forEach((listener) => listener(key));
 /** What the store holds, as far as this run of the app has read or written it (every change goes through here). */
 const known = new Map<StoreKey, string | undefined>();
-/** Changes started so far; a read overtaken by a change does not update `known`. */
+/**
+ * The last write started for each key (numbered), and the clears started so far: a write or read overtaken by
+ * a change of its key does not update `known`. Other keys' writes do not matter: the sign-in writes many keys
+ * at once, and each must stay known.
+ */
 let changes = 0;
+const lastWrite = new Map<StoreKey, number>();
+let clears = 0;
 
 /**
  * The device's persistent key-value store. Writes are fire-and-forget for most callers: a failed write or
@@ -22,10 +28,11 @@ export const deviceStore = {
   async write(key: StoreKey, value: string): Promise<void> {
     known.delete(key);
     const change = ++changes;
+    lastWrite.set(key, change);
     try {
       if (isSecret(key)) await secureStorage.set(key, value);
       else await AsyncStorage.setItem(key, value);
-      if (change === changes) known.set(key, value);
+      if (lastWrite.get(key) === change) known.set(key, value);
     } catch {
       // A failed write is ignored.
       return;
@@ -34,10 +41,11 @@ export const deviceStore = {
   },
 
   async read(key: StoreKey): Promise<string | undefined> {
-    const before = changes;
+    const before = lastWrite.get(key);
+    const clearsBefore = clears;
     try {
       const value = isSecret(key) ? await secureStorage.get(key) : await AsyncStorage.getItem(key);
-      if (before === changes) known.set(key, value ?? undefined);
+      if (before === lastWrite.get(key) && clearsBefore === clears) known.set(key, value ?? undefined);
       return value ?? undefined;
     } catch {
       return undefined;
@@ -47,7 +55,8 @@ export const deviceStore = {
   /** Removes every key, the secret ones and the welcome-screen marker included. */
   async clear(): Promise<void> {
     known.clear();
-    changes += 1;
+    lastWrite.clear();
+    clears += 1;
     await Promise.all([
       AsyncStorage.multiRemove(ALL_KEYS.filter((key) => !isSecret(key)).map(String)).catch(() => undefined),
       ...SECRET_KEYS.map((key) => secureStorage.remove(key).catch(() => undefined)),

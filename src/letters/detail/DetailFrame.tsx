@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors, spacing } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
-import type { LoadState } from '../../core/widgets/useServerRecord';
+import type { LoadState } from '../../core/query/serverQuery';
 import type { Content, ContentActivity } from '../../records/letterRecords';
 import type { RecordKind } from '../../records/formParams';
 import { CancelForm } from '../actions/CancelForm';
@@ -23,7 +23,7 @@ export interface DetailMenuItem {
 
 export interface DetailFrameProps<T> {
   title: string;
-  /** The screen's record as loaded by `useServerRecord`. */
+  /** The screen's record as loaded by `useServerQuery`. */
   load: LoadState<T>;
   reload: () => void;
   /** What the failure view says could not be loaded ("Surat"). */
