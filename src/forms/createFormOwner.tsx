@@ -25,8 +25,11 @@ import { FORM_BEHAVIOUR, typeKeyInfo, UNKNOWN_CHECK_MESSAGE, UNKNOWN_SEARCH_MESS
  */
 export type ListLoadOutcome = 'loaded' | 'kept' | 'failed' | 'dropped' | 'unknown';
 
-/** How a submit ended: sent (and the form cleared), missing values (alert shown), failed, or already running. */
-export type SubmitOutcome = 'sent' | 'missing' | 'failed' | 'busy';
+/**
+ * How a submit ended: sent (and the form cleared), sent while the form was left and opened again (the new
+ * visit is left as it is, and its screen stays), missing values (alert shown), failed, or already running.
+ */
+export type SubmitOutcome = 'sent' | 'sentFromLeftVisit' | 'missing' | 'failed' | 'busy';
 
 /** What every form owner offers its screens and sheets. */
 export interface FormOperations {
@@ -163,6 +166,7 @@ function useFormOperations(kind: FormKind): FormOperations {
       flushTextReports();
       if (alertMissingFields(current.current, required)) return 'missing' as const;
       submitting.current = true;
+      const myVisit = visit.current;
       apply({ type: 'START_LOADING' });
       let sent = false;
       try {
@@ -170,9 +174,11 @@ function useFormOperations(kind: FormKind): FormOperations {
       } catch {
         sent = false;
       }
+      submitting.current = false;
+      // The form opened again while this ran is a new visit, already cleared: what it holds now is the user's.
+      if (visit.current !== myVisit) return sent ? ('sentFromLeftVisit' as const) : ('failed' as const);
       apply({ type: 'STOP_LOADING' });
       if (sent) clearFormData();
-      submitting.current = false;
       return sent ? ('sent' as const) : ('failed' as const);
     },
     [apply, clearFormData],

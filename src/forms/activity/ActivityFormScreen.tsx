@@ -159,6 +159,8 @@ function ActivityForm({ details, source }: { details: ActivityFormInfo; source: 
   const send = guard(async () => {
     if (!source) return;
     const outcome = await submitForm(details.required, (state) => details.send(source.type, source.idContent, state));
+    // Sent from a visit the user has left: the form shown now is a new visit, which stays as it is.
+    if (outcome === 'sentFromLeftVisit') showSuccess(details.successMessage);
     if (outcome !== 'sent') return;
     leaveFreely();
     navigate(details.successRoute);

@@ -108,6 +108,8 @@ function LetterForm({ details, editId }: { details: LetterFormInfo; editId: stri
       const toSave = await stateToSave(details.fields, details.prefill, state, opened, now);
       return toSave !== null && details.send(toSave, id, now);
     });
+    // Sent from a visit the user has left: the form shown now is a new visit, which stays as it is.
+    if (outcome === 'sentFromLeftVisit') showSuccess(`${details.successMessage}${id ? 'diubah' : 'dibuat'}`);
     if (outcome !== 'sent') return;
     leaveFreely();
     navigate(details.successRoute);
