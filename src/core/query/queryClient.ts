@@ -1,5 +1,8 @@
 import { notifyManager, QueryClient } from '@tanstack/react-query';
 
+import { deviceStore } from '../store/deviceStore';
+import { sessionScope } from './queryKeys';
+
 // An answer reaches the views within the task it came in (a timer would hold it back to a later task), so
 // that it is drawn in the next frame; views told together are still told as one batch.
 notifyManager.setScheduler(queueMicrotask);
@@ -36,3 +39,16 @@ export function createQueryClient(): QueryClient {
 }
 
 export const queryClient = createQueryClient();
+
+/**
+ * Entries read under another session than the present one are forgotten as soon as the session changes (an
+ * access switch, a sign-in as another user) or ends (the store cleared by a logout or an ended session).
+ */
+export function forgetOtherSessions(client: QueryClient = queryClient): void {
+  const scope = sessionScope();
+  client.removeQueries({ predicate: (query) => query.queryKey[0] === 'server' && query.queryKey[1] !== scope });
+}
+
+deviceStore.subscribe((key) => {
+  if (key === null || key === 'userAccessData') forgetOtherSessions();
+});

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { ApiResult, RequestRecord } from '../api/apiTypes';
 import type { Endpoint, EndpointOptions } from '../api/endpoint';
 import { loadFailureOf, type LoadFailure } from '../widgets/LoadFailed';
+import { queryClient } from './queryClient';
 import { serverKey, type ServerKey } from './queryKeys';
 
 /**
@@ -44,6 +45,17 @@ export function serverQuery<Request extends RequestRecord, T>(
     queryKey: serverKey(endpoint.path, request),
     queryFn: async () => readData(await endpoint(request, options)),
   });
+}
+
+/**
+ * Starts a read into the cache ahead of the screen that will show it (at the tap, while the screen is being
+ * mounted): the screen's own query takes the answer instead of asking again. A fresh entry is not asked again.
+ */
+export function prefetchServerRead<Request extends RequestRecord, T>(
+  endpoint: Endpoint<Request, T>,
+  request: Request,
+): void {
+  void queryClient.prefetchQuery(serverQuery(endpoint, request));
 }
 
 /** The key of one endpoint's reads, whatever their request records: for invalidating all of them. */

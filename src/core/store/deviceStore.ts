@@ -19,6 +19,8 @@ const known = new Map<StoreKey, string | undefined>();
 let changes = 0;
 const lastWrite = new Map<StoreKey, number>();
 let clears = 0;
+/** The value each key was last given in this run (a write still in progress included), or last read as. */
+const latest = new Map<StoreKey, string | undefined>();
 
 /**
  * The device's persistent key-value store. Writes are fire-and-forget for most callers: a failed write or
@@ -27,6 +29,7 @@ let clears = 0;
 export const deviceStore = {
   async write(key: StoreKey, value: string): Promise<void> {
     known.delete(key);
+    latest.set(key, value);
     const change = ++changes;
     lastWrite.set(key, change);
     try {
@@ -45,7 +48,10 @@ export const deviceStore = {
     const clearsBefore = clears;
     try {
       const value = isSecret(key) ? await secureStorage.get(key) : await AsyncStorage.getItem(key);
-      if (before === lastWrite.get(key) && clearsBefore === clears) known.set(key, value ?? undefined);
+      if (before === lastWrite.get(key) && clearsBefore === clears) {
+        known.set(key, value ?? undefined);
+        latest.set(key, value ?? undefined);
+      }
       return value ?? undefined;
     } catch {
       return undefined;
@@ -55,6 +61,7 @@ export const deviceStore = {
   /** Removes every key, the secret ones and the welcome-screen marker included. */
   async clear(): Promise<void> {
     known.clear();
+    latest.clear();
     lastWrite.clear();
     clears += 1;
     await Promise.all([
@@ -79,6 +86,15 @@ export const deviceStore = {
    */
   peek(key: StoreKey): { value: string | undefined } | null {
     return known.has(key) ? { value: known.get(key) } : null;
+  },
+
+  /**
+   * The value the app last gave the key in this run, also while that write is still in progress (or the value
+   * last read); `null` when this run has neither written nor read it. For what must follow a change at once,
+   * such as the session that server answers are kept under.
+   */
+  latest(key: StoreKey): { value: string | undefined } | null {
+    return latest.has(key) ? { value: latest.get(key) } : null;
   },
 
   /** Reads a flag: set only when it equals 1 (the text "1"). */
