@@ -1,4 +1,4 @@
-import { keepPreviousData, queryOptions, useQuery, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { ApiResult, RequestRecord } from '../api/apiTypes';
@@ -63,14 +63,23 @@ export function endpointKey(endpoint: { readonly path: string }): readonly unkno
   return serverKey(endpoint.path).slice(0, 3);
 }
 
-/** Marks every read of these endpoints out of date: the ones on screen are asked again at once. */
-export function invalidateEndpoints(
-  client: QueryClient,
-  ...endpoints: readonly { readonly path: string }[]
-): Promise<void> {
-  return Promise.all(endpoints.map((endpoint) => client.invalidateQueries({ queryKey: endpointKey(endpoint) }))).then(
-    () => undefined,
-  );
+/**
+ * After a write that changed what these endpoints give: their kept entries are out of date. A screen showing
+ * one keeps it until it asks again as it would anyway; any later visit asks again at once (and shows the kept
+ * entry meanwhile).
+ */
+export function markReadsOutOfDate(...endpoints: readonly { readonly path: string }[]): void {
+  for (const endpoint of endpoints) {
+    void queryClient.invalidateQueries({ queryKey: endpointKey(endpoint), refetchType: 'none' });
+  }
+}
+
+/** After a write that removed a record (a cancellation): its kept entries are dropped, never drawn again. */
+export function forgetRead<Request extends RequestRecord>(
+  endpoint: Endpoint<Request, unknown>,
+  request: Request,
+): void {
+  queryClient.removeQueries({ queryKey: serverKey(endpoint.path, request) });
 }
 
 export type LoadState<T> =

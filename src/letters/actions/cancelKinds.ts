@@ -1,6 +1,7 @@
 import { showSlicedDash } from '../../core/format/formatters';
 import type { ApiResult } from '../../core/api/apiTypes';
 import type { Endpoint, EndpointOptions } from '../../core/api/endpoint';
+import { forgetRead } from '../../core/query/serverQuery';
 import { cancelContent, cancelContentOut, getContentDetail } from '../../endpoints/content';
 import { cancelContentActivity, getDispositionDetail, getInformationDetail } from '../../endpoints/contentActivity';
 import type { RecordKind } from '../../records/formParams';
@@ -19,9 +20,12 @@ interface CancelKind {
   done: string;
   /** Where the record is read again when the answer to a cancellation was lost. */
   readBack: (id: string, options: EndpointOptions) => Promise<ApiResult<unknown>>;
+  /** Drops the record's kept detail once it is cancelled: no later visit may draw it. */
+  forget: (id: string) => void;
 }
 
 const LETTER_READ_BACK: CancelKind['readBack'] = (id, options) => getContentDetail({ idContent: id }, options);
+const FORGET_LETTER: CancelKind['forget'] = (id) => forgetRead(getContentDetail, { idContent: id });
 
 /** The names of an activity's recipients, each cut at its first " - ", joined by a comma and two blanks. */
 export function recipientNames(record: ContentActivity): string {
@@ -44,6 +48,7 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     listRoute: 'ListSuratMasuk',
     done: 'Surat telah dibatalkan',
     readBack: LETTER_READ_BACK,
+    forget: FORGET_LETTER,
   },
   'surat keluar': {
     title: 'Membatalkan Surat Keluar',
@@ -55,6 +60,7 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     listRoute: 'ListSuratKeluar',
     done: 'Surat keluar telah dibatalkan',
     readBack: LETTER_READ_BACK,
+    forget: FORGET_LETTER,
   },
   disposisi: {
     title: 'Membatalkan Disposisi',
@@ -66,6 +72,7 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     listRoute: 'ListDisposisiKeluar',
     done: 'Disposisi telah dibatalkan',
     readBack: (id, options) => getDispositionDetail({ idDisposition: id }, options),
+    forget: (id) => forgetRead(getDispositionDetail, { idDisposition: id }),
   },
   informasi: {
     title: 'Membatalkan Informasi',
@@ -77,5 +84,6 @@ export const CANCEL_KINDS: Readonly<Record<RecordKind, CancelKind>> = {
     listRoute: 'ListInformasiKeluar',
     done: 'Informasi telah dibatalkan',
     readBack: (id, options) => getInformationDetail({ idInformation: id }, options),
+    forget: (id) => forgetRead(getInformationDetail, { idInformation: id }),
   },
 };

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSuccess } from '../../core/alert';
 import { CHECKING_TEXT, readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
+import { markReadsOutOfDate } from '../../core/query/serverQuery';
 import { showDivider } from '../../core/format/DrawnFormatters';
 import { showSlicedDash } from '../../core/format/formatters';
 import { push } from '../../navigation/navigationService';
@@ -102,6 +103,7 @@ function ApprovalForm({ superiorData, contentData, receivers }: ApprovalParams &
         onChecking: () => setChecking(true),
       });
       if (outcome === 'done') {
+        markReadsOutOfDate(getContentDetail);
         showSuccess(
           decision === 0 ? 'Surat telah disetujui' : `Surat telah diarahkan ke ${showSlicedDash(chosen?.name)}`,
         );

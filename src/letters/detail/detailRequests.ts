@@ -2,6 +2,13 @@ import { ACTIVITY_SCREENS } from '../../activities/activityScreens';
 import { prefetchServerRead } from '../../core/query/serverQuery';
 import { getConceptDetail, getContentDetail } from '../../endpoints/content';
 
+/** The detail reads of letters, drafts and activities: a write that sends or changes one makes them out of date. */
+export const RECORD_DETAILS = [
+  getContentDetail,
+  getConceptDetail,
+  ...new Set(Object.values(ACTIVITY_SCREENS).map((screen) => screen.endpoint)),
+] as const;
+
 const letter = (id: string) => prefetchServerRead(getContentDetail, { idContent: id });
 
 /**
