@@ -1,5 +1,5 @@
-import * as endpoint from './core/api/endpoint';
 import { GENERIC_MIME_TYPE, mimeTypeOf } from './core/files/fileNames';
+import { queryClient } from './core/query/queryClient';
 import { roleFlags } from './core/store/sessionRecords';
 import { hasPreview } from './forms/activity/SourcePreview';
 import { fileTypeGroup } from './letters/attachments/fileGroups';
@@ -23,10 +23,10 @@ const NO_ROLE = { isAdmin: '0', isOperator: '0', isAdminUnit: '0', isSekretaris:
 
 /** Which early detail request a route name starts (none, or the path of the one it starts). */
 function earlyRequestOf(route: string): string[] {
-  const started = jest.spyOn(endpoint, 'startEarly').mockImplementation(() => undefined);
+  const started = jest.spyOn(queryClient, 'prefetchQuery').mockImplementation(async () => undefined);
   try {
     startDetailRequest(route, '42');
-    return started.mock.calls.map(([called]) => called.path);
+    return started.mock.calls.map(([called]) => String(called.queryKey[2]));
   } finally {
     started.mockRestore();
   }

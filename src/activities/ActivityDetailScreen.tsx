@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { useServerRecord } from '../core/widgets/useServerRecord';
+import { useServerQuery } from '../core/query/serverQuery';
 import { HIDDEN_STATUS, type RecordStatus } from '../letters/actions/recordStatus';
 import { ShowAttachment } from '../letters/attachments/AttachmentList';
 import { DetailFrame, type DetailMenuItem } from '../letters/detail/DetailFrame';
@@ -25,7 +25,7 @@ function ActivityDetailScreen({ routeName }: { routeName: ActivityRoute }) {
   const route = useRoute<ScreenRoute<ActivityRoute>>();
   const id = route.params.idcontentactivity;
   const request = useMemo(() => screen.request(id), [screen, id]);
-  const { state, reload } = useServerRecord(screen.endpoint, request);
+  const { state, reload } = useServerQuery(screen.endpoint, request);
   useReadInList(id, state.phase === 'loaded');
   const [cancel, setCancel] = useState<RecordStatus>(HIDDEN_STATUS);
 

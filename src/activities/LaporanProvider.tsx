@@ -1,19 +1,28 @@
-import React, { createContext, useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import React, { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import { showSuccess } from '../core/alert';
 import { readBackRecord, settleWrite } from '../core/api/unknownOutcome';
 import type { PickedFile } from '../core/files/files';
 import { useCreatedStore, useOwnerState } from '../core/ownerStore';
+import { queryClient } from '../core/query/queryClient';
+import { serverQuery } from '../core/query/serverQuery';
 import { deviceStore } from '../core/store/deviceStore';
 import {
   addReportFromContentActivity,
   deleteReport as deleteReportCall,
   getReportList,
 } from '../endpoints/contentActivityDetail';
-import type { ReportEntry } from '../records/reportRecords';
-import { INITIAL_LAPORAN_STATE, laporanReducer, typeNameOf, type LaporanState } from './laporanReducer';
+import type { ReportEntry, ReportList } from '../records/reportRecords';
+import {
+  INITIAL_LAPORAN_STATE,
+  laporanReducer,
+  typeNameOf,
+  type LaporanState,
+  type ListReports,
+} from './laporanReducer';
 
-interface LaporanOperations {
+export interface LaporanOperations {
   getReports: (idDispoInfo: string, type: unknown) => Promise<void>;
   /** True once the entry is stored; otherwise the form opens again as it was sent. */
   addReport: (content: string, isPrivate: boolean, attachments: readonly PickedFile[]) => Promise<boolean>;
@@ -38,53 +47,67 @@ function countOwn(rows: readonly ReportEntry[] | undefined, idUser: string, cont
     .length;
 }
 
+/** The server cache's entry of one activity's thread: the section under each activity reads its own. */
+export function reportThreadQuery(idDispoInfo: string) {
+  return serverQuery(getReportList, { idContentActivity: idDispoInfo });
+}
+
+/** The thread an answer gives, as the section draws it. */
+export function listReportsOf(thread: ReportList | undefined): ListReports {
+  if (!thread) return NO_REPORTS;
+  return { rows: thread.rows ?? undefined, count: Number(thread.countall ?? 0) || 0 };
+}
+
+const NO_REPORTS: ListReports = Object.freeze({ count: 0 });
+
 /**
- * The thread of reports and responses of the activity shown. Each load gets a number, and only the newest
- * load may change the thread: an answer for an activity that was left in the meantime is dropped, whatever
- * order the answers come in.
+ * The report or response thread of the activity shown, and its compose form. The entries are the server
+ * cache's, read by activity, so an answer can only ever land in the thread it was asked for; the state here
+ * says which activity the writes go to, the form, and whether a write is running.
  */
 export function LaporanProvider({ children }: { children: ReactNode }) {
-  // The operations read the latest thread from the store, as the last action left it.
   const store = useCreatedStore(laporanReducer, INITIAL_LAPORAN_STATE);
-  const state = useOwnerState(store);
+  const held = useOwnerState(store);
   const { dispatch } = store;
-  const generation = useRef(0);
-
-  const getReports = useCallback(
-    async (idDispoInfo: string, type: unknown) => {
-      const mine = ++generation.current;
-      const isMine = () => generation.current === mine;
-      const idUser = (await deviceStore.read('userId')) ?? '';
-      if (!isMine()) return;
-      dispatch({ type: 'SET_INITIAL_STATE', idDispoInfo, idUser, typeName: typeNameOf(type) });
-      try {
-        const result = await getReportList({ idContentActivity: idDispoInfo });
-        if (!isMine()) return;
-        if (result.ok) {
-          const { rows, countall } = result.data;
-          dispatch({
-            type: 'INITIAL_SAVE_REPORTS',
-            listReports: { rows: rows ?? undefined, count: Number(countall ?? 0) || 0 },
-          });
-        }
-      } catch {
-        // The thread stays empty.
-      }
-      if (isMine()) dispatch({ type: 'STOP_FETCHING' });
-    },
-    [dispatch],
+  const thread = useQuery({ ...reportThreadQuery(held.idDispoInfo), enabled: held.idDispoInfo !== '' });
+  const state = useMemo<LaporanState>(
+    () => ({
+      ...held,
+      listReports: listReportsOf(thread.data),
+      isLoading: held.isLoading || thread.isPending,
+    }),
+    [held, thread.data, thread.isPending],
   );
+  // The operations read what the last action left: the held activity from the store, its entries from the
+  // server cache.
+  const latest = useCallback((): LaporanState => {
+    const now = store.getState();
+    return { ...now, listReports: listReportsOf(queryClient.getQueryData(reportThreadQuery(now.idDispoInfo).queryKey)) };
+  }, [store]);
 
-  /** Loads the held thread again: its id, and type 1 for a disposition, else 2. */
-  const reloadHeld = useCallback(() => {
-    const { idDispoInfo, typeName } = store.getState();
-    return getReports(idDispoInfo, typeName.dispoInfo === 'Disposisi' ? 1 : 2);
-  }, [getReports, store]);
+  const getReports = useCallback(async (idDispoInfo: string, type: unknown) => {
+    const known = deviceStore.peek('userId');
+    const idUser = (known ? known.value : await deviceStore.read('userId')) ?? '';
+    // Held from now on; whether its entries are loading is the cache's to say, not a write's.
+    dispatch({ type: 'SET_INITIAL_STATE', idDispoInfo, idUser, typeName: typeNameOf(type) });
+    dispatch({ type: 'STOP_FETCHING' });
+    try {
+      await queryClient.fetchQuery(reportThreadQuery(idDispoInfo));
+    } catch {
+      // The thread stays empty.
+    }
+  }, []);
+
+  /** Reads a thread again after a write changed it; the section shows the new entries when they come. */
+  const reloadThread = useCallback(async (idDispoInfo: string) => {
+    await queryClient.invalidateQueries({ queryKey: reportThreadQuery(idDispoInfo).queryKey, exact: true });
+  }, []);
 
   const addReport = useCallback(
     async (content: string, isPrivate: boolean, attachments: readonly PickedFile[]): Promise<boolean> => {
-      const { idDispoInfo, idUser, repliedReport, listReports } = store.getState();
-      const mine = ++generation.current;
+      const { idDispoInfo, idUser, repliedReport, listReports } = latest();
+      // A write's end changes the screen only while its activity is still the one shown.
+      const stillHeld = () => store.getState().idDispoInfo === idDispoInfo;
       dispatch({ type: 'START_SUBMITTING_FORM' });
       const before = countOwn(listReports.rows, idUser, content);
       try {
@@ -99,6 +122,7 @@ export function LaporanProvider({ children }: { children: ReactNode }) {
           { isWrite: true },
         );
         const outcome = await settleWrite(result, {
+          accepted: () => true,
           readBack: () =>
             readBackRecord(
               (options) => getReportList({ idContentActivity: idDispoInfo }, options),
@@ -109,26 +133,27 @@ export function LaporanProvider({ children }: { children: ReactNode }) {
         if (outcome === 'done') {
           // The same words for responses.
           showSuccess('Laporan telah dikirim');
-          if (generation.current === mine) await reloadHeld();
+          await reloadThread(idDispoInfo);
+          if (stillHeld()) dispatch({ type: 'STOP_FETCHING' });
           return true;
         }
       } catch {
         // Loading stops below; the thread stays as it was.
       }
-      if (generation.current === mine) {
+      if (stillHeld()) {
         dispatch({ type: 'STOP_FETCHING' });
         // The form, which keeps what was typed and picked, opens again on the entry it was answering.
         dispatch({ type: 'REPLY_REPORT', repliedReport });
       }
       return false;
     },
-    [dispatch, reloadHeld, store],
+    [reloadThread],
   );
 
   const deleteReport = useCallback(
     async (id: string) => {
       const { idDispoInfo } = store.getState();
-      const mine = ++generation.current;
+      const stillHeld = () => store.getState().idDispoInfo === idDispoInfo;
       dispatch({ type: 'START_LOADING' });
       try {
         const result = await deleteReportCall({ idContentActivityDetail: id }, { isWrite: true });
@@ -144,26 +169,20 @@ export function LaporanProvider({ children }: { children: ReactNode }) {
                   : 'not done',
             ),
         });
-        if (outcome === 'done') {
-          if (generation.current === mine) await reloadHeld();
-          return;
-        }
+        if (outcome === 'done') await reloadThread(idDispoInfo);
       } catch {
         // Loading stops below; the list stays as it was.
       }
-      if (generation.current === mine) dispatch({ type: 'STOP_FETCHING' });
+      if (stillHeld()) dispatch({ type: 'STOP_FETCHING' });
     },
-    [dispatch, reloadHeld, store],
+    [reloadThread],
   );
 
-  const replyReport = useCallback(
-    (id: string, creatorName: string, content: string) => {
-      dispatch({ type: 'REPLY_REPORT', repliedReport: { id, creatorName, content } });
-    },
-    [dispatch],
-  );
-  const openForm = useCallback(() => dispatch({ type: 'OPEN_FORM' }), [dispatch]);
-  const closeForm = useCallback(() => dispatch({ type: 'CLOSE_FORM' }), [dispatch]);
+  const replyReport = useCallback((id: string, creatorName: string, content: string) => {
+    dispatch({ type: 'REPLY_REPORT', repliedReport: { id, creatorName, content } });
+  }, []);
+  const openForm = useCallback(() => dispatch({ type: 'OPEN_FORM' }), []);
+  const closeForm = useCallback(() => dispatch({ type: 'CLOSE_FORM' }), []);
 
   const value = useMemo<LaporanContextValue>(
     () => ({ state, getReports, addReport, replyReport, deleteReport, openForm, closeForm }),

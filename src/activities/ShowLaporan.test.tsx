@@ -9,7 +9,15 @@ import type { PickerAsset } from '../core/files/filesTypes';
 import { platformFiles } from '../core/files/platformFiles';
 import type { DeviceMocks } from '../testing/deviceMocks';
 import type { FakeFetch, PendingRequest } from '../testing/fakeFetch';
-import { captureAlerts, currentRoute, open, renderSignedIn, type ShownAlert } from '../testing/render';
+import {
+  captureAlerts,
+  currentRoute,
+  go,
+  navigationRef,
+  open,
+  renderSignedIn,
+  type ShownAlert,
+} from '../testing/render';
 
 jest.mock('../core/files/platformFiles', () =>
   jest.requireActual<DeviceMocks>('../testing/deviceMocks').platformFilesMock('JVBERg=='),
@@ -17,6 +25,18 @@ jest.mock('../core/files/platformFiles', () =>
 jest.mock('../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../home/DrawerMenu', () => ({ DrawerMenu: () => null }));
+// Every entry drawn, in the order drawn: a thread shown for a moment is seen here even when it is gone by the
+// time the test looks at the screen.
+const drawn: string[] = [];
+jest.mock('./ReportItem', () => {
+  const actual = jest.requireActual<typeof import('./ReportItem')>('./ReportItem');
+  return {
+    ReportItem: (props: Parameters<typeof actual.ReportItem>[0]) => {
+      drawn.push(String(props.entry.content));
+      return actual.ReportItem(props);
+    },
+  };
+});
 
 const DETAIL = 'ContentActivity/getDispositionDetail';
 const INFO_DETAIL = 'ContentActivity/getInformationDetail';
@@ -416,5 +436,45 @@ describe('answers out of order', () => {
     await answer(second, NEW);
     await screen.findByText('Laporan milik 7002');
     expect(screen.queryByText('Laporan milik 7001')).toBeNull();
+  });
+});
+
+describe('a thread never shows under another activity', () => {
+  const OWN = {
+    rows: [{ idcadetail: '31', idint_act: ME, textint_act: 'Sari - Staf', content: 'Laporan milik 7003' }],
+    countall: 1,
+  };
+  const OTHER = {
+    rows: [{ idcadetail: '32', idint_act: '103', textint_act: 'Budi', content: 'Tanggapan milik 7102' }],
+    countall: 1,
+  };
+
+  it.each([
+    ['answered before the disposition is left', true],
+    ['answering only after the information note has', false],
+  ])('disposition 7003 then information note 7102: the thread of 7003 %s', async (_, answeredFirst) => {
+    await openDisposition('7003');
+    const thread7003 = await opened(LIST);
+    if (answeredFirst) {
+      await answer(thread7003, OWN);
+      await screen.findByText('Laporan milik 7003');
+      expect(screen.getByText('Hapus')).toBeTruthy();
+    }
+    await go(() => navigationRef.goBack());
+    drawn.length = 0;
+    await open('DetailInformasiMasuk', { idcontentactivity: '7102' });
+    await answer(await opened(INFO_DETAIL), { information: activity('7102', 2), content: LETTER });
+    expect(screen.getByText('Ada 0 Tanggapan untuk Informasi ini')).toBeTruthy();
+    const thread7102 = await waitFor(() => {
+      const request = fake.to(LIST).find((entry) => entry.body.idContentActivity === '7102');
+      if (!request) throw new Error('the thread of 7102 was not asked');
+      return request;
+    });
+    await answer(thread7102, OTHER);
+    if (!answeredFirst) await answer(thread7003, OWN);
+    await screen.findByText('Tanggapan milik 7102');
+    expect(screen.getByText('Ada 1 Tanggapan untuk Informasi ini')).toBeTruthy();
+    expect(drawn).not.toContain('Laporan milik 7003');
+    expect(screen.queryByText('Hapus')).toBeNull();
   });
 });

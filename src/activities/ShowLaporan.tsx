@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import React, { Fragment, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../core/widgets/Text';
@@ -6,7 +7,7 @@ import { Pressable } from '../core/widgets/Pressable';
 import { colors, radius, spacing, textStyles } from '../core/theme';
 import { FotoProfil } from './FotoProfil';
 import { typeNameOf } from './laporanReducer';
-import { useLaporan } from './LaporanProvider';
+import { listReportsOf, reportThreadQuery, useLaporan } from './LaporanProvider';
 import { ReportForm } from './ReportForm';
 import { ReportItem } from './ReportItem';
 
@@ -17,8 +18,13 @@ export function ShowLaporan({ idDispoInfo, type }: { idDispoInfo: string; type: 
   useEffect(() => {
     void getReports(idDispoInfo, typeNumber);
   }, [getReports, idDispoInfo, typeNumber]);
-  const { typeName, listReports } = state;
-  const word = typeNameOf(type).laporanTanggapan.toLowerCase();
+  // This activity's own thread, never the one held before it: a thread kept from an earlier visit is drawn at
+  // once, and one still to come shows loading.
+  const thread = useQuery(reportThreadQuery(idDispoInfo));
+  const listReports = listReportsOf(thread.data);
+  const typeName = typeNameOf(type);
+  const writing = state.idDispoInfo === idDispoInfo && state.isLoading;
+  const word = typeName.laporanTanggapan.toLowerCase();
   return (
     <View style={styles.section} testID="report-section">
       <Text style={styles.header}>
@@ -31,7 +37,7 @@ export function ShowLaporan({ idDispoInfo, type }: { idDispoInfo: string; type: 
         </Pressable>
       </View>
       <ReportForm />
-      {state.isLoading ? (
+      {thread.isPending || writing ? (
         <ActivityIndicator size="large" color={colors.green} style={styles.loading} testID="report-loading" />
       ) : listReports.rows ? (
         listReports.rows.map((entry) => (

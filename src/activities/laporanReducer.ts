@@ -19,7 +19,7 @@ interface RepliedReport {
   content: string;
 }
 
-interface ListReports {
+export interface ListReports {
   rows?: readonly ReportEntry[];
   count: number;
 }

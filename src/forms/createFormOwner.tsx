@@ -27,8 +27,11 @@ import { FORM_BEHAVIOUR, typeKeyInfo, UNKNOWN_CHECK_MESSAGE, UNKNOWN_SEARCH_MESS
  */
 type ListLoadOutcome = 'loaded' | 'kept' | 'failed' | 'dropped' | 'unknown';
 
-/** How a submit ended: sent (and the form cleared), missing values (alert shown), failed, or already running. */
-type SubmitOutcome = 'sent' | 'missing' | 'failed' | 'busy';
+/**
+ * How a submit ended: sent (and the form cleared), sent while the form was left and opened again (the new
+ * visit is left as it is, and its screen stays), missing values (alert shown), failed, or already running.
+ */
+type SubmitOutcome = 'sent' | 'sentFromLeftVisit' | 'missing' | 'failed' | 'busy';
 
 /** The values of a form whose keys are not known here (the sheets, which serve every form by its type keys). */
 type AnyFormValues = Record<string, unknown>;
@@ -171,6 +174,7 @@ function useFormOperations<K extends FormKind>(kind: K): FormOperations<FormValu
       flushTextReports();
       if (alertMissingFields(store.getState(), required)) return 'missing' as const;
       submitting.current = true;
+      const myVisit = visit.current;
       apply({ type: 'START_LOADING' });
       let sent = false;
       try {
@@ -178,9 +182,11 @@ function useFormOperations<K extends FormKind>(kind: K): FormOperations<FormValu
       } catch {
         sent = false;
       }
+      submitting.current = false;
+      // The form opened again while this ran is a new visit, already cleared: what it holds now is the user's.
+      if (visit.current !== myVisit) return sent ? ('sentFromLeftVisit' as const) : ('failed' as const);
       apply({ type: 'STOP_LOADING' });
       if (sent) clearFormData();
-      submitting.current = false;
       return sent ? ('sent' as const) : ('failed' as const);
     },
     [apply, clearFormData, store],

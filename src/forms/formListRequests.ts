@@ -1,4 +1,7 @@
-import type { ApiResult, RequestRecord } from '../core/api/apiTypes';
+import type { RequestRecord } from '../core/api/apiTypes';
+import type { Endpoint } from '../core/api/endpoint';
+import { queryClient } from '../core/query/queryClient';
+import { serverQuery } from '../core/query/serverQuery';
 import * as master from '../endpoints/master';
 import type { FormEntry } from './formState';
 import type { ListEndpoint } from './typeKeys';
@@ -19,14 +22,20 @@ function rowsOf(value: unknown): ListAnswer {
   return typeof value === 'object' && value !== null ? asList((value as { rows?: unknown }).rows) : null;
 }
 
-type ListCall = (request: { limit: number } & RequestRecord) => Promise<ApiResult<unknown>>;
+// Any endpoint's answer is read here as a list (or the rows of a page), whatever its declared shape.
+type ListCall = Endpoint<{ limit: number } & RequestRecord, unknown>;
 
-/** Posts one list request; a request that fails in transport yields null like a server error. */
+/**
+ * Reads one list through the server cache, asked afresh at every call (a read still in flight is given up
+ * for the new one, whose answer is the newer): the owner decides when a list is loaded. A failed request
+ * yields null like a server error.
+ */
 function requestList(call: ListCall, pick: (data: unknown) => ListAnswer = asList): ListRequest {
   return async (extra = {}) => {
+    const query = serverQuery(call, { limit: FORM_LIST_LIMIT, ...extra });
     try {
-      const result = await call({ limit: FORM_LIST_LIMIT, ...extra });
-      return result.ok ? pick(result.data) : null;
+      await queryClient.cancelQueries({ queryKey: query.queryKey, exact: true });
+      return pick(await queryClient.fetchQuery({ ...query, staleTime: 0 }));
     } catch {
       return null;
     }

@@ -207,4 +207,39 @@ describe('leaving a form', () => {
     expect(alerts.at(-1)).toMatchObject({ title: 'Berhasil' });
     expect(leaveQuestions()).toHaveLength(1);
   });
+
+  it('a send still running when its form was left and opened again neither clears nor leaves the new visit', async () => {
+    const backKey = captureBackKey();
+    await openInformationForm();
+    await tap('Pilih penerima');
+    await waitFor(() => expect(screen.getByText('Agus Prasetyo')).toBeTruthy());
+    await tap('Agus Prasetyo');
+    await tap('Tambahkan Penerima');
+    await tap('Instruksi informasi');
+    await waitFor(() => expect(screen.getByText('Tindak lanjuti')).toBeTruthy());
+    await tap('Tindak lanjuti');
+    await tap('Tambahkan Instruksi');
+    await typeNote('Mohon dipelajari');
+
+    sendAnswer = 'wait';
+    await tap('Kirim Informasi Sekarang');
+    const sending = await waitFor(() => fake.open('ContentActivity/addInformationFromContent'));
+    // Left while the send runs (the back key, leaving what was typed), then opened again and filled anew.
+    await act(async () => void backKey.press());
+    if (leaveQuestions().length > 0) await answerLeave('Ya');
+    await waitFor(() => expect(shown()).toBe('ListSuratMasuk'));
+    await open('AddInformasiFromSurat', { addInformationData: LETTER });
+    await waitFor(() => expect(shown()).toBe('AddInformasiFromSurat'));
+    await typeNote('Catatan kunjungan baru');
+
+    await act(async () => sending.respond({ idcontentactivity: '8100' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shown()).toBe('AddInformasiFromSurat');
+    expect(screen.getByLabelText('CATATAN').props.value).toBe('Catatan kunjungan baru');
+    // The new visit still holds its note: leaving it asks first.
+    const asked = leaveQuestions().length;
+    await act(async () => void backKey.press());
+    expect(leaveQuestions()).toHaveLength(asked + 1);
+    expect(shown()).toBe('AddInformasiFromSurat');
+  });
 });

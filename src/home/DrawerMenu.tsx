@@ -1,4 +1,5 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useQueries, useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../core/widgets/Text';
@@ -6,6 +7,8 @@ import { Pressable } from '../core/widgets/Pressable';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FRESH_MS } from '../core/query/queryClient';
+import { serverQuery } from '../core/query/serverQuery';
 import { Glyph } from '../core/widgets/Glyph';
 import { IcTolvaraOffice } from '../assets';
 import { navigate } from '../navigation/navigationService';
@@ -18,10 +21,7 @@ import { useAuth } from '../session/AuthProvider';
 import type { SwitcherKind } from '../session/authTypes';
 import { DRAWER_MENU, type DrawerEntry, type DrawerRoute } from './drawerEntries';
 import { getCompanyDetail } from '../endpoints/company';
-import { onCompanyLogo } from './companyLogo';
-import { fetchUnreadCount, UNREAD_SOURCES, type UnreadSource } from './unreadCounts';
-
-type Badges = Partial<Record<UnreadSource['key'], number>>;
+import { askUnreadCount, countOf, UNREAD_SOURCES, unreadCountQuery, type UnreadSource } from './unreadCounts';
 
 interface SwitcherStatus {
   kind: SwitcherKind | '';
@@ -29,21 +29,22 @@ interface SwitcherStatus {
 }
 
 const SWITCHER_HIDDEN: SwitcherStatus = { kind: '', visible: false };
+const NO_FIELDS = {};
+
+function mapData<T, U>(data: T | undefined, map: (data: T) => U): U | undefined {
+  return data === undefined ? undefined : map(data);
+}
 
 /**
- * Reads the three unread counts one after the other, each asked whatever the others answered; a count that
- * could not be had is left out, so that its badge keeps its value. `takeRecent`: a count answered a moment ago
- * will do. Null once `wanted` says a newer refresh has taken over: the counts not yet asked are not sent.
+ * Asks the three unread counts one after the other, each asked whatever the others answered (a count that
+ * could not be had keeps its badge). `freshFor`: a count answered less than this ago will do. Stops once
+ * `wanted` says a newer refresh has taken over: it asks for every count itself.
  */
-async function readBadges(takeRecent: boolean, wanted: () => boolean): Promise<Badges | null> {
-  const counts: Badges = {};
+async function askBadges(freshFor: number, wanted: () => boolean): Promise<void> {
   for (const source of UNREAD_SOURCES) {
-    // The newer refresh asks for every count itself, and this one's answers would be dropped.
-    if (!wanted()) return null;
-    const count = await fetchUnreadCount(source.endpoint, { takeRecent });
-    if (count !== null) counts[source.key] = count;
+    if (!wanted()) return;
+    await askUnreadCount(source, freshFor);
   }
-  return counts;
 }
 
 function Badge({ count }: { count: number | undefined }) {
@@ -120,8 +121,17 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const [name, setName] = useState<string | undefined>(undefined);
   const [role, setRole] = useState<string | undefined>(undefined);
-  const [logo, setLogo] = useState('');
-  const [badges, setBadges] = useState<Badges>({});
+  // The logo and the badges are what the server cache holds: the institution profile and the home cards read
+  // the same records, so a new logo or count read there shows here too.
+  const company = useQuery(serverQuery(getCompanyDetail, NO_FIELDS));
+  const icon = company.data?.companyicon;
+  const logo = typeof icon === 'string' ? icon : '';
+  const counts = useQueries({
+    queries: UNREAD_SOURCES.map((source) => ({ ...unreadCountQuery(source), enabled: false })),
+  });
+  const badges = Object.fromEntries(
+    UNREAD_SOURCES.map((source, index) => [source.key, mapData(counts[index].data, countOf)]),
+  ) as Partial<Record<UnreadSource['key'], number>>;
   const [sheetShown, setSheetShown] = useState(false);
   const [switcher, setSwitcher] = useState<SwitcherStatus>(SWITCHER_HIDDEN);
   const mounted = useRef(true);
@@ -129,14 +139,8 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 
   useEffect(() => {
     mounted.current = true;
-    void getCompanyDetail({}).then((result) => {
-      const icon = result.ok ? result.data.companyicon : undefined;
-      if (mounted.current && typeof icon === 'string') setLogo(icon);
-    });
-    const stop = onCompanyLogo(setLogo);
     return () => {
       mounted.current = false;
-      stop();
     };
   }, []);
 
@@ -145,15 +149,12 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     const current = () => mounted.current && run === refreshRun.current;
     // The panel is created with the home screen, whose cards ask for the same counts all at once: the first
     // refresh takes their answers where they have just come instead of asking for each a second time.
-    const takeRecent = run === 1;
+    const freshFor = run === 1 ? FRESH_MS : 0;
     const session = await readStoredSession();
     if (!current()) return;
     setName(session?.user?.name || undefined);
     setRole(session?.role?.name || undefined);
-    const next = await readBadges(takeRecent, current);
-    // A later refresh has the newer numbers; a failed count keeps its badge as it was.
-    if (next === null || !current()) return;
-    setBadges((previous) => ({ ...previous, ...next }));
+    await askBadges(freshFor, current);
   }, []);
 
   useEffect(() => {

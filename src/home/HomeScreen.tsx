@@ -1,9 +1,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useQueries } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Pressable } from '../core/widgets/Pressable';
 import { Button } from 'react-native-paper';
 
+import { loadStateOf, type LoadState } from '../core/query/serverQuery';
 import { Glyph } from '../core/widgets/Glyph';
 import { navigate } from '../navigation/navigationService';
 import type { ScreenNavigation } from '../navigation/types';
@@ -11,13 +13,16 @@ import { onForegroundMessage } from '../core/push/pushMessages';
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing, fontSizes } from '../core/theme';
 import { UnreadCard } from './UnreadCard';
-import { fetchUnreadCount, UNREAD_SOURCES, type UnreadSource } from './unreadCounts';
+import { askUnreadCount, countOf, UNREAD_SOURCES, unreadCountQuery, type UnreadSource } from './unreadCounts';
 
 /** A count, or why there is none yet: still asked, or asked without an answer. */
 type CardCount = number | 'loading' | 'failed';
 type Counts = Record<UnreadSource['key'], CardCount>;
 
-const LOADING: Counts = { surat: 'loading', disposisi: 'loading', informasi: 'loading' };
+function cardCount(state: LoadState<{ countall?: number | string | null }>): CardCount {
+  if (state.phase === 'loaded') return countOf(state.data);
+  return state.phase === 'failed' ? 'failed' : 'loading';
+}
 const CARD_INSET = 60;
 
 /** The bell at the right of the header: the notification list. */
@@ -39,7 +44,6 @@ function BellButton() {
 /** The home screen: how many incoming items are unread, and for operators and administrators a new letter. */
 export function HomeScreen() {
   const navigation = useNavigation<ScreenNavigation<'Home'>>();
-  const [counts, setCounts] = useState<Counts>(LOADING);
   const [mayAdd, setMayAdd] = useState(false);
   const [width, setWidth] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -49,19 +53,14 @@ export function HomeScreen() {
     navigation.setOptions({ headerRight: () => <BellButton /> });
   }, [navigation]);
 
+  // The cards load independently and in parallel; a count that cannot be had stays at "..." and offers to ask
+  // again. A card keeps its last count while it is asked again.
+  const queries = useQueries({ queries: UNREAD_SOURCES.map(unreadCountQuery) });
+  const counts = Object.fromEntries(
+    UNREAD_SOURCES.map((source, index) => [source.key, cardCount(loadStateOf(queries[index]))]),
+  ) as Counts;
   const load = useCallback(async (sources: readonly UnreadSource[] = UNREAD_SOURCES) => {
-    // The cards load independently and in parallel; a count that cannot be had stays at "..." and offers to
-    // ask again. A card keeps its last count while it is asked again.
-    await Promise.all(
-      sources.map(async (source) => {
-        const count = await fetchUnreadCount(source.endpoint);
-        if (!mounted.current) return;
-        setCounts((previous) => ({
-          ...previous,
-          [source.key]: count ?? (previous[source.key] === 'loading' ? 'failed' : previous[source.key]),
-        }));
-      }),
-    );
+    await Promise.all(sources.map((source) => askUnreadCount(source)));
   }, []);
 
   // Every time the screen comes into view, so that counts changed elsewhere (or a failed one) are current.
@@ -74,10 +73,7 @@ export function HomeScreen() {
   // A new item pushed while the app is open changes the counts shown.
   useEffect(() => onForegroundMessage(() => void load()), [load]);
 
-  const retry = (source: UnreadSource) => {
-    setCounts((previous) => ({ ...previous, [source.key]: 'loading' }));
-    void load([source]);
-  };
+  const retry = (source: UnreadSource) => void load([source]);
 
   useEffect(() => {
     mounted.current = true;

@@ -1,5 +1,7 @@
 import type { GlyphName } from '../core/widgets/Glyph';
 import type { Endpoint } from '../core/api/endpoint';
+import { queryClient } from '../core/query/queryClient';
+import { serverQuery } from '../core/query/serverQuery';
 import { getContentInList } from '../endpoints/content';
 import { getDispositionInList, getInformationInList } from '../endpoints/contentActivity';
 
@@ -35,16 +37,27 @@ export const UNREAD_SOURCES: readonly UnreadSource[] = [
   },
 ];
 
-/**
- * The number of unread items of one list: a count without rows. Null when the server gave no count.
- * `takeRecent`: an identical count answered a moment ago will do (see `apiPost`).
- */
-export async function fetchUnreadCount(
-  endpoint: CountEndpoint,
-  { takeRecent = false }: { takeRecent?: boolean } = {},
-): Promise<number | null> {
-  const result = await endpoint({ isUnread: 1, isRows: 0, isCountAll: 1 }, { takeRecent });
-  if (!result.ok) return null;
-  const count = Number(result.data.countall ?? 0);
+const COUNT_REQUEST = { isUnread: 1, isRows: 0, isCountAll: 1 } as const;
+
+/** The server cache's entry of one unread count: a list read without rows. Shared by the home cards and the drawer. */
+export function unreadCountQuery(source: UnreadSource) {
+  return serverQuery(source.endpoint, COUNT_REQUEST);
+}
+
+/** The number an answer gives; an answer without a count is 0. */
+export function countOf(answer: { countall?: number | string | null }): number {
+  const count = Number(answer.countall ?? 0);
   return Number.isFinite(count) ? count : 0;
+}
+
+/**
+ * Asks one unread count again, unless it was answered less than `freshFor` ms ago or is being asked right now
+ * (then that answer is taken). Null when the server gave no count; the cache keeps the count it had.
+ */
+export async function askUnreadCount(source: UnreadSource, freshFor = 0): Promise<number | null> {
+  try {
+    return countOf(await queryClient.fetchQuery({ ...unreadCountQuery(source), staleTime: freshFor }));
+  } catch {
+    return null;
+  }
 }

@@ -10,10 +10,11 @@ import { DRAWER_ENTRIES } from './routeTable';
 import { guardedScreen } from './screenFor';
 import { createEntryStack } from './StackNavigators';
 import type { DrawerParamList } from './types';
-// Loaded for their effect: they start a list's or a detail's request at the tap that opens it, so they must
-// be listening before the first tap in the signed-in area, however late their screens' code first runs.
+// Loaded for its effect: it starts a list's request at the tap that opens it, so it must be listening before
+// the first tap in the signed-in area, however late the list screen's code first runs.
 import '../lists/listRequests';
-import '../letters/detail/detailRequests';
+import { startDetailRequestOf } from '../letters/detail/detailRequests';
+import { onNavigate } from './navigateListeners';
 
 import {
   OutgoingDispositionScreen,
@@ -129,6 +130,10 @@ export const screens = {
 };
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Details opened through the navigation service (notifications, push messages, quick-login links) start
+// their record's read at that moment, from the time the signed-in area's code has run.
+onNavigate(startDetailRequestOf);
 
 const ENTRY_STACKS = DRAWER_ENTRIES.map((def) => ({ def, component: createEntryStack(def) }));
 

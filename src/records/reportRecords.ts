@@ -25,3 +25,4 @@ export type ReportEntry = RecordOf<typeof ReportEntrySchema>;
 
 /** The thread of an activity (`ContentActivityDetail/getReportList`); `rows` may be absent. */
 export const ReportListSchema = pageOf(ReportEntrySchema);
+export type ReportList = RecordOf<typeof ReportListSchema>;

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../core/widgets/Text';
 import { Pressable } from '../core/widgets/Pressable';
@@ -11,10 +11,9 @@ import { Glyph } from '../core/widgets/Glyph';
 import { LoadFailed } from '../core/widgets/LoadFailed';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
-import { useServerRecord } from '../core/widgets/useServerRecord';
+import { useServerQuery } from '../core/query/serverQuery';
 import { getCompanyDetail } from '../endpoints/company';
 import { updateCompanyProfile } from '../endpoints/settings';
-import { tellCompanyLogo } from '../home/companyLogo';
 import type { CompanyDetail } from '../records/otherRecords';
 
 const NO_FIELDS = {};
@@ -75,18 +74,11 @@ async function uploadLogo(shown: CompanyDetail, setBusy: (busy: boolean) => void
 
 /** The organisation's name, address, city and logo; an administrator replaces the logo with an image. */
 export function InstitutionProfileScreen() {
-  const { state, reload } = useServerRecord(getCompanyDetail, NO_FIELDS);
+  const { state, reload } = useServerQuery(getCompanyDetail, NO_FIELDS);
   const [uploading, setUploading] = useState(false);
-  // The profile shown when the upload succeeded: it stays hidden behind the loading screen until the profile
-  // read again (with the new logo) replaces it.
-  const [replaced, setReplaced] = useState<CompanyDetail | undefined>(undefined);
-  const shown = state.phase === 'loaded' ? state.data : undefined;
-  const waiting = replaced !== undefined && shown === replaced;
-  // The profile read back after an upload carries the logo that the drawer shows from now on.
-  useEffect(() => {
-    if (replaced === undefined || shown === undefined || shown === replaced) return;
-    if (typeof shown.companyicon === 'string') tellCompanyLogo(shown.companyicon);
-  }, [replaced, shown]);
+  // Once the upload succeeded the profile stays hidden behind the loading screen until it has been read again
+  // with the new logo (which the drawer, reading the same record, shows from then on).
+  const [waiting, setWaiting] = useState(false);
 
   // While the upload runs its overlay tells how far it is (a lost answer is checked there); once it succeeded the
   // loading screen stays until the profile with the new logo is there.
@@ -99,9 +91,10 @@ export function InstitutionProfileScreen() {
   const upload = async () => {
     if (await uploadLogo(profile, setUploading)) {
       showSuccess('Logo perusahaan telah diperbarui');
-      setReplaced(shown);
+      setWaiting(true);
       setUploading(false);
-      reload();
+      await reload();
+      setWaiting(false);
     }
   };
   return (

@@ -9,7 +9,7 @@ import type { EndpointOptions } from '../core/api/endpoint';
 import { readBackFound, readBackRecord, settleWrite, type WriteOutcome } from '../core/api/unknownOutcome';
 import { colors, spacing, textStyles, fontSizes } from '../core/theme';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
-import { useServerRecord, type LoadState } from '../core/widgets/useServerRecord';
+import { useServerQuery, type LoadState } from '../core/query/serverQuery';
 import { DetailFrame, type DetailMenuItem } from '../letters/detail/DetailFrame';
 import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
 import { isFlagSet } from '../records/letterRecords';
@@ -55,7 +55,7 @@ function DetailById({
   request,
   ...props
 }: ViewProps & { endpoint: NonNullable<Detail['endpoint']>; request: Record<string, string> }) {
-  const { state, reload } = useServerRecord(endpoint, request);
+  const { state, reload } = useServerQuery(endpoint, request);
   return <MasterDetailView {...props} load={state} reload={reload} idRequest={request} />;
 }
 

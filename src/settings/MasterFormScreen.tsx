@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import React, { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScroll } from '../core/widgets/KeyboardAware';
 
@@ -9,6 +10,7 @@ import { colors, spacing } from '../core/theme';
 import { useSubmitGuard } from '../core/useSubmitGuard';
 import { ChoiceGroup, type Choice } from '../core/widgets/ChoiceGroup';
 import { LabelledChoiceButton } from '../core/widgets/LabelledFields';
+import { serverQuery } from '../core/query/serverQuery';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { WideButton } from '../core/widgets/WideButton';
 import { BottomBar } from '../core/widgets/BottomBar';
@@ -74,21 +76,12 @@ function initialState(info: MasterFormInfo, editData: MasterRecord | undefined):
   return { values, isLoading: false };
 }
 
-/** The roles of the access-right form, asked for once when it opens; none when that fails. */
+const NO_FIELDS = {};
+
+/** The roles of the access-right form, asked for when it opens (from the server cache); none when that fails. */
 function useRoles(wanted: boolean): readonly Choice[] {
-  const [roles, setRoles] = useState<readonly Choice[]>([]);
-  useEffect(() => {
-    if (!wanted) return;
-    let live = true;
-    void getRoleList({}).then((result) => {
-      if (!live || !result.ok) return;
-      setRoles((result.data.rows ?? []).map((row) => ({ id: row.idrole, name: row.role_name ?? '' })));
-    });
-    return () => {
-      live = false;
-    };
-  }, [wanted]);
-  return roles;
+  const { data } = useQuery({ ...serverQuery(getRoleList, NO_FIELDS), enabled: wanted });
+  return useMemo(() => (data?.rows ?? []).map((row) => ({ id: row.idrole, name: row.role_name ?? '' })), [data]);
 }
 
 /** A "Tidak" / "Ya" question whose answer the save waits for. */

@@ -1,11 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import React, { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { Text } from '../core/widgets/Text';
 import { Button, SegmentedButtons } from 'react-native-paper';
 
 import { confirm, showSuccess } from '../core/alert';
 import { isEmptyAnswer } from '../core/api/isEmptyAnswer';
+import { serverQuery } from '../core/query/serverQuery';
 import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
 import { addNewUserCommand, deleteUserCommand } from '../endpoints/masterData';
@@ -62,43 +64,30 @@ export function MasterListScreen() {
 
 function MasterList({ navigation, title, type }: { navigation: Navigation; title: string; type: MasterListType }) {
   const def = MASTER_TYPES[type];
-  const [state, dispatch] = useReducer(masterListReducer, INITIAL_MASTER_LIST);
-  // Only the answer to the latest request is applied (a quick change of the toggle asks twice).
-  const latest = useRef(0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(
-    async (activityType: ActivityType) => {
-      const request = ++latest.current;
-      dispatch({ type: 'START_LOADING' });
-      const result = await def.list({ limit: MASTER_LIST_LIMIT, contentActivityType: activityType });
-      if (!alive.current || request !== latest.current) return;
-      if (!result.ok || isEmptyAnswer(result.data)) {
-        dispatch({ type: 'STOP_LOADING' });
-        return;
-      }
-      const rows = rowsOf(result.data);
-      const wanted = activityTypeName(activityType);
-      // The server may send both kinds of instruction; the list shows those of the chosen activity type.
-      dispatch({
-        type: 'SET_ROWS',
-        rows: type === 'command' ? rows?.filter((row) => row.catype_name === wanted) : rows,
-      });
-    },
-    [def, type],
-  );
-
+  // The rows are the server cache's, per type and activity type: a list seen before shows at once and is
+  // asked again behind it. `loading` here is a write's, and the reload that follows it.
+  const [state, dispatch] = useReducer(masterListReducer, { ...INITIAL_MASTER_LIST, loading: false });
   const { activityType, held } = state;
-  useEffect(() => {
-    void load(activityType);
-  }, [load, activityType]);
-  const reload = useCallback(() => void load(activityType), [load, activityType]);
+  const list = useQuery({
+    ...serverQuery(def.list, { limit: MASTER_LIST_LIMIT, contentActivityType: activityType }),
+    // Asked at every opening, however recent the rows kept.
+    staleTime: 0,
+  });
+  const rows = useMemo(() => {
+    if (list.data === undefined || isEmptyAnswer(list.data)) return undefined;
+    const all = rowsOf(list.data)?.slice(0, MASTER_LIST_LIMIT);
+    const wanted = activityTypeName(activityType);
+    // The server may send both kinds of instruction; the list shows those of the chosen activity type.
+    return type === 'command' ? all?.filter((row) => row.catype_name === wanted) : all;
+  }, [list.data, activityType, type]);
+  const loading = state.loading || list.isPending;
+
+  const { refetch } = list;
+  const reload = useCallback(async () => {
+    dispatch({ type: 'START_LOADING' });
+    await refetch();
+    dispatch({ type: 'STOP_LOADING' });
+  }, [refetch]);
 
   const release = useCallback(() => dispatch({ type: 'RELEASE_ROW' }), []);
 
@@ -139,7 +128,7 @@ function MasterList({ navigation, title, type }: { navigation: Navigation; title
       const done = result.ok ? listDeactivated(def, row) : undefined;
       if (done) showSuccess(done);
       release();
-      reload();
+      await reload();
     });
 
   const askRemove = () => {
@@ -151,7 +140,7 @@ function MasterList({ navigation, title, type }: { navigation: Navigation; title
   const removeOwn = (row: MasterDataRow) =>
     once(async () => {
       await deleteUserCommand({ idCommand: row.idcommand ?? '' }, { isWrite: true });
-      reload();
+      await reload();
     });
 
   const askRemoveOwn = (row: MasterDataRow) =>
@@ -162,9 +151,8 @@ function MasterList({ navigation, title, type }: { navigation: Navigation; title
     if (!chosen?.id) return;
     dispatch({ type: 'START_LOADING' });
     const result = await addNewUserCommand({ idCommand: chosen.id }, { isWrite: true });
-    if (!alive.current) return;
     if (result.ok) showSuccess('Instruksi telah ditambah.');
-    if (result.ok || result.kind === 'unknown') reload();
+    if (result.ok || result.kind === 'unknown') await reload();
     else dispatch({ type: 'STOP_LOADING' });
   };
 
@@ -205,11 +193,11 @@ function MasterList({ navigation, title, type }: { navigation: Navigation; title
   );
 
   const body = () => {
-    if (state.loading) return <LoadingScreen />;
-    if (!state.rows) return <NoData />;
+    if (loading) return <LoadingScreen />;
+    if (!rows) return <NoData />;
     return (
       <FlatList
-        data={state.rows}
+        data={rows}
         renderItem={renderItem}
         keyExtractor={(row, index) => `${row[def.key] ?? ''}#${index}`}
         getItemLayout={getItemLayout}
@@ -252,7 +240,7 @@ function MasterList({ navigation, title, type }: { navigation: Navigation; title
         <InstructionSheet
           visible={state.instructionSheet}
           contentActivityTypeName={activityTypeName(activityType)}
-          currentList={(state.rows ?? []).map((row) => row.command_name ?? '')}
+          currentList={(rows ?? []).map((row) => row.command_name ?? '')}
           onClose={(chosen) => void addOwn(chosen)}
         />
       ) : null}

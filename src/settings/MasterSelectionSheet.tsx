@@ -5,7 +5,9 @@ import { Pressable } from '../core/widgets/Pressable';
 
 import { controlState } from '../core/accessibility';
 import { colors, radius, spacing, textStyles } from '../core/theme';
-import { LoadFailed, loadFailureOf, type LoadFailure } from '../core/widgets/LoadFailed';
+import { queryClient } from '../core/query/queryClient';
+import { failureOf, serverQuery } from '../core/query/serverQuery';
+import { LoadFailed, type LoadFailure } from '../core/widgets/LoadFailed';
 import { Overlay } from '../core/widgets/Overlay';
 import { WideButton } from '../core/widgets/WideButton';
 import { ListSpinner, SheetSearch, sheetStyles } from '../forms/sheets/SheetParts';
@@ -136,15 +138,19 @@ export function MasterSelectionSheet({
     // Until the fresh list is there, the last one (with what was chosen from it) is neither shown nor handed back.
     if (type === 'userCommand') dispatch({ type: 'FORGET', sheetType: type });
     let live = true;
-    void SHEET_TYPES[type].endpoint({ limit: SHEET_LIMIT }).then((result) => {
-      if (!live) return;
-      if (!result.ok) {
-        setFailed(loadFailureOf(result));
-        return;
-      }
-      const candidates = SHEET_TYPES[type].candidates(result.data, filter.current);
-      dispatch({ type: 'SET_CANDIDATES', sheetType: type, candidates });
-    });
+    // Through the server cache, asked afresh; the answer is merged into what the sheets remember, so an answer
+    // for a sheet no longer shown is still dropped here.
+    const query = serverQuery(SHEET_TYPES[type].endpoint, { limit: SHEET_LIMIT });
+    queryClient.fetchQuery({ ...query, staleTime: 0 }).then(
+      (data) => {
+        if (!live) return;
+        const candidates = SHEET_TYPES[type].candidates(data, filter.current);
+        dispatch({ type: 'SET_CANDIDATES', sheetType: type, candidates });
+      },
+      (error: unknown) => {
+        if (live) setFailed(failureOf(error));
+      },
+    );
     return () => {
       live = false;
     };

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import App, { navigationRef as appNavigationRef } from '../App';
 import { overrideSettings } from '../core/config';
+import { queryClient } from '../core/query/queryClient';
 import { deviceStore } from '../core/store/deviceStore';
 import type { StoreKey } from '../core/store/storeKeys';
 import { paperTheme } from '../core/theme';
@@ -61,6 +62,7 @@ export async function renderSignedIn(
 ): Promise<FakeFetch> {
   overrideSettings({ apiBaseUrl: TEST_BASE });
   await deviceStore.clear();
+  queryClient.clear();
   // Signed in: a session token, which every request needs.
   const stored: Partial<Record<StoreKey, string>> = { loginToken: 'test-token', ...keys };
   for (const [key, value] of Object.entries(stored)) await deviceStore.write(key as StoreKey, value as string);
@@ -103,6 +105,8 @@ export async function renderScreen(
   params: object,
   others: Record<string, ComponentType> = {},
 ) {
+  // Each render is a fresh start of the app: nothing read yet.
+  queryClient.clear();
   const view = render(
     <TestProviders>
       <NavigationContainer>
@@ -163,6 +167,7 @@ export function focusedParams(): object | undefined {
 }
 
 export async function renderApp() {
+  queryClient.clear();
   render(<App />);
   await act(async () => {});
 }

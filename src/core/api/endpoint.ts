@@ -13,7 +13,7 @@ export interface EndpointOptions {
   takeRecent?: boolean;
 }
 
-export interface SignInOptions {
+interface SignInOptions {
   /** False: the new token is handed back in the result instead of being stored. */
   keepToken?: boolean;
 }
@@ -32,7 +32,7 @@ export interface Endpoint<Request extends RequestRecord = RequestRecord, Answer 
  * lacking what its screen cannot work without is malformed like one that is not JSON: the call fails, and the
  * first field that did not match goes to the developer log.
  */
-export function checkAnswer<S extends GenericSchema>(
+function checkAnswer<S extends GenericSchema>(
   path: string,
   schema: S,
   result: ApiResult<unknown>,

@@ -103,7 +103,13 @@ it('puts the kept answers back for the same session only', async () => {
 
 it.each<[string, () => Promise<void>]>([
   ['an access switch', () => deviceStore.write('userAccessData', JSON.stringify({ role: { name: 'Sekretaris' } }))],
-  ['a login as another user', () => deviceStore.write('userId', '8')],
+  [
+    'a login as another user',
+    async () => {
+      await deviceStore.write('userId', '8');
+      await deviceStore.write('userAccessData', JSON.stringify({ user: { name: 'Staf' }, role: { name: 'Pimpinan' } }));
+    },
+  ],
   ['a logout (the store cleared)', () => deviceStore.clear()],
   [
     'an ended session',

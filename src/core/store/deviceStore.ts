@@ -13,8 +13,16 @@ const listeners = new Set<ChangeListener>();
 const changed = (key: StoreKey | null) => listeners.forEach((listener) => listener(key));
 /** What the store holds, as far as this run of the app has read or written it (every change goes through here). */
 const known = new Map<StoreKey, string | undefined>();
-/** Changes started so far; a read overtaken by a change does not update `known`. */
+/**
+ * The last write started for each key (numbered), and the clears started so far: a write or read overtaken by
+ * a change of its key does not update `known`. Other keys' writes do not matter: the sign-in writes many keys
+ * at once, and each must stay known.
+ */
 let changes = 0;
+const lastWrite = new Map<StoreKey, number>();
+let clears = 0;
+/** The value each key was last given in this run (a write still in progress included), or last read as. */
+const latest = new Map<StoreKey, string | undefined>();
 
 /** The stored values already told in the developer log, so that each is told once however often it is read. */
 const told = new Set<string>();
@@ -49,11 +57,13 @@ function checkStored<S extends GenericSchema>(text: string, shape: S): Checked<I
 export const deviceStore = {
   async write(key: StoreKey, value: string): Promise<void> {
     known.delete(key);
+    latest.set(key, value);
     const change = ++changes;
+    lastWrite.set(key, change);
     try {
       if (isSecret(key)) await secureStorage.set(key, value);
       else await AsyncStorage.setItem(key, value);
-      if (change === changes) known.set(key, value);
+      if (lastWrite.get(key) === change) known.set(key, value);
     } catch {
       // A failed write is ignored.
       return;
@@ -62,10 +72,14 @@ export const deviceStore = {
   },
 
   async read(key: StoreKey): Promise<string | undefined> {
-    const before = changes;
+    const before = lastWrite.get(key);
+    const clearsBefore = clears;
     try {
       const value = isSecret(key) ? await secureStorage.get(key) : await AsyncStorage.getItem(key);
-      if (before === changes) known.set(key, value ?? undefined);
+      if (before === lastWrite.get(key) && clearsBefore === clears) {
+        known.set(key, value ?? undefined);
+        latest.set(key, value ?? undefined);
+      }
       return value ?? undefined;
     } catch {
       return undefined;
@@ -75,7 +89,9 @@ export const deviceStore = {
   /** Removes every key, the secret ones and the welcome-screen marker included. */
   async clear(): Promise<void> {
     known.clear();
-    changes += 1;
+    latest.clear();
+    lastWrite.clear();
+    clears += 1;
     await Promise.all([
       AsyncStorage.multiRemove(ALL_KEYS.filter((key) => !isSecret(key)).map(String)).catch(() => undefined),
       ...SECRET_KEYS.map((key) => secureStorage.remove(key).catch(() => undefined)),
@@ -103,15 +119,26 @@ export const deviceStore = {
   /** Removes one key; a failure is ignored, like a failed write. */
   async remove(key: StoreKey): Promise<void> {
     known.delete(key);
+    latest.set(key, undefined);
     const change = ++changes;
+    lastWrite.set(key, change);
     try {
       if (isSecret(key)) await secureStorage.remove(key);
       else await AsyncStorage.removeItem(key);
-      if (change === changes) known.set(key, undefined);
+      if (lastWrite.get(key) === change) known.set(key, undefined);
     } catch {
       return;
     }
     changed(key);
+  },
+
+  /**
+   * The value the app last gave the key in this run, also while that write is still in progress (or the value
+   * last read); `null` when this run has neither written nor read it. For what must follow a change at once,
+   * such as the session that server answers are kept under.
+   */
+  latest(key: StoreKey): { value: string | undefined } | null {
+    return latest.has(key) ? { value: latest.get(key) } : null;
   },
 
   /** Reads a flag: set only when it equals 1 (the text "1"). */

@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { markReadsOutOfDate } from '../../core/query/serverQuery';
+import { RECORD_DETAILS } from '../../letters/detail/detailRequests';
 import { KeyboardAwareScroll } from '../../core/widgets/KeyboardAware';
 
 import { showAlert, showSuccess } from '../../core/alert';
@@ -158,6 +160,10 @@ function ActivityForm({ details, source }: { details: ActivityFormInfo; source: 
   const send = guard(async () => {
     if (!source) return;
     const outcome = await submitForm(details.required, (state) => details.send(source.type, source.idContent, state));
+    // What the letters and activities give has changed: later visits ask again.
+    if (outcome === 'sent' || outcome === 'sentFromLeftVisit') markReadsOutOfDate(...RECORD_DETAILS);
+    // Sent from a visit the user has left: the form shown now is a new visit, which stays as it is.
+    if (outcome === 'sentFromLeftVisit') showSuccess(details.successMessage);
     if (outcome !== 'sent') return;
     leaveFreely();
     navigate(details.successRoute);

@@ -1,6 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { markReadsOutOfDate } from '../../core/query/serverQuery';
+import { RECORD_DETAILS } from '../../letters/detail/detailRequests';
 import { KeyboardAwareScroll } from '../../core/widgets/KeyboardAware';
 
 import { askYesNo, showSuccess } from '../../core/alert';
@@ -108,6 +110,10 @@ function LetterForm({ details, editId }: { details: LetterFormInfo; editId: stri
       const toSave = await stateToSave(details.fields, details.prefill, state, opened, now);
       return toSave !== null && details.send(toSave, id, now);
     });
+    // What the letters and activities give has changed: later visits ask again.
+    if (outcome === 'sent' || outcome === 'sentFromLeftVisit') markReadsOutOfDate(...RECORD_DETAILS);
+    // Sent from a visit the user has left: the form shown now is a new visit, which stays as it is.
+    if (outcome === 'sentFromLeftVisit') showSuccess(`${details.successMessage}${id ? 'diubah' : 'dibuat'}`);
     if (outcome !== 'sent') return;
     leaveFreely();
     navigate(details.successRoute);

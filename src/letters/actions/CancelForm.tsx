@@ -52,6 +52,7 @@ export function CancelForm({ kind, status, onClose }: CancelFormProps) {
         untilKnown: true,
       });
       if (outcome === 'done') {
+        texts.forget(status.idContent);
         setReason('');
         onClose();
         showSuccess(texts.done);

@@ -1,6 +1,7 @@
 import { showSlicedDash } from '../../core/format/formatters';
 import type { ApiResult } from '../../core/api/apiTypes';
 import type { EndpointOptions } from '../../core/api/endpoint';
+import { forgetRead } from '../../core/query/serverQuery';
 import { cancelContent, cancelContentOut, getContentDetail } from '../../endpoints/content';
 import { cancelContentActivity, getDispositionDetail, getInformationDetail } from '../../endpoints/contentActivity';
 import type { KindedRecord, RecordKind } from '../../records/formParams';
@@ -19,12 +20,15 @@ interface CancelKind<R> {
   done: string;
   /** Where the record is read again when the answer to a cancellation was lost. */
   readBack: (id: string, options: EndpointOptions) => Promise<ApiResult<unknown>>;
+  /** Drops the record's kept detail once it is cancelled: no later visit may draw it. */
+  forget: (id: string) => void;
 }
 
 const ACTIVITY_CANCEL: CancelKind<ContentActivity>['cancel'] = (idContentActivity, cancelInfo, options) =>
   cancelContentActivity({ idContentActivity, cancelInfo }, options);
 
 const LETTER_READ_BACK: CancelKind<Content>['readBack'] = (id, options) => getContentDetail({ idContent: id }, options);
+const FORGET_LETTER: CancelKind<Content>['forget'] = (id) => forgetRead(getContentDetail, { idContent: id });
 
 /** The names of an activity's recipients, each cut at its first " - ", joined by a comma and two blanks. */
 function recipientNames(record: ContentActivity): string {
@@ -48,6 +52,7 @@ export const CANCEL_KINDS: {
     listRoute: 'ListSuratMasuk',
     done: 'Surat telah dibatalkan',
     readBack: LETTER_READ_BACK,
+    forget: FORGET_LETTER,
   },
   'surat keluar': {
     title: 'Membatalkan Surat Keluar',
@@ -58,6 +63,7 @@ export const CANCEL_KINDS: {
     listRoute: 'ListSuratKeluar',
     done: 'Surat keluar telah dibatalkan',
     readBack: LETTER_READ_BACK,
+    forget: FORGET_LETTER,
   },
   disposisi: {
     title: 'Membatalkan Disposisi',
@@ -68,6 +74,7 @@ export const CANCEL_KINDS: {
     listRoute: 'ListDisposisiKeluar',
     done: 'Disposisi telah dibatalkan',
     readBack: (id, options) => getDispositionDetail({ idDisposition: id }, options),
+    forget: (id) => forgetRead(getDispositionDetail, { idDisposition: id }),
   },
   informasi: {
     title: 'Membatalkan Informasi',
@@ -78,6 +85,7 @@ export const CANCEL_KINDS: {
     listRoute: 'ListInformasiKeluar',
     done: 'Informasi telah dibatalkan',
     readBack: (id, options) => getInformationDetail({ idInformation: id }, options),
+    forget: (id) => forgetRead(getInformationDetail, { idInformation: id }),
   },
 };
 

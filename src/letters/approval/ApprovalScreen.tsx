@@ -1,11 +1,13 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../core/widgets/Text';
 
 import { showSuccess } from '../../core/alert';
 import { isEmptyAnswer } from '../../core/api/isEmptyAnswer';
 import { CHECKING_TEXT, readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
+import { markReadsOutOfDate, serverQuery } from '../../core/query/serverQuery';
 import { showDivider } from '../../core/format/DrawnFormatters';
 import { showSlicedDash } from '../../core/format/formatters';
 import { push } from '../../navigation/navigationService';
@@ -31,21 +33,13 @@ function personPart(text: string | undefined, index: number): string {
   return (text ?? '').split(' - ')[index] ?? '';
 }
 
+const RECEIVERS_REQUEST = { limit: 500 };
+const NO_RECEIVERS: ReceiverEntry[] = [];
+
+/** The receivers a letter may be redirected to, from the server cache: none until (and unless) they come. */
 function useReceivers(): ReceiverEntry[] {
-  const [receivers, setReceivers] = useState<ReceiverEntry[]>([]);
-  useEffect(() => {
-    let active = true;
-    void getReceiverIntList({ limit: 500 })
-      .then((result) => {
-        const rows = result.ok ? result.data.rows : undefined;
-        if (active && rows) setReceivers(rows);
-      })
-      .catch(() => undefined);
-    return () => {
-      active = false;
-    };
-  }, []);
-  return receivers;
+  const { data } = useQuery(serverQuery(getReceiverIntList, RECEIVERS_REQUEST));
+  return data?.rows ?? NO_RECEIVERS;
 }
 
 /**
@@ -103,6 +97,7 @@ function ApprovalForm({ superiorData, contentData, receivers }: ApprovalParams &
         onChecking: () => setChecking(true),
       });
       if (outcome === 'done') {
+        markReadsOutOfDate(getContentDetail);
         showSuccess(
           decision === 0 ? 'Surat telah disetujui' : `Surat telah diarahkan ke ${showSlicedDash(chosen?.name)}`,
         );

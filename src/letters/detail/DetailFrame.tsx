@@ -7,7 +7,7 @@ import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
 import { OfflineLine } from '../../core/widgets/OfflineLine';
 import { useKeptSince } from '../../core/query/useKeptSince';
-import type { LoadState } from '../../core/widgets/useServerRecord';
+import type { LoadState } from '../../core/query/serverQuery';
 import type { RecordKind } from '../../records/formParams';
 import { CancelForm } from '../actions/CancelForm';
 import type { RecordStatus } from '../actions/recordStatus';
@@ -24,7 +24,7 @@ export interface DetailMenuItem {
 
 export interface DetailFrameProps<T> {
   title: string;
-  /** The screen's record as loaded by `useServerRecord`. */
+  /** The screen's record as loaded by `useServerQuery`. */
   load: LoadState<T>;
   reload: () => void;
   /** What the failure view says could not be loaded ("Surat"). */

@@ -6,7 +6,7 @@ import { showSuccess } from '../../core/alert';
 import { isEmptyAnswer } from '../../core/api/isEmptyAnswer';
 import { readBackFound, readBackRecord, settleWrite, type WriteOutcome } from '../../core/api/unknownOutcome';
 import { colors, spacing } from '../../core/theme';
-import { useServerRecord } from '../../core/widgets/useServerRecord';
+import { useServerQuery } from '../../core/query/serverQuery';
 import { WideButton } from '../../core/widgets/WideButton';
 import { declineConcept, getConceptDetail, getContentDetail } from '../../endpoints/content';
 import { useMainListActions } from '../../lists/MainListProvider';
@@ -64,7 +64,7 @@ function judgeRevision(before: Content) {
 export function DraftLetterScreen() {
   const { idContent } = useRoute<ScreenRoute<'DetailKonsepSurat'>>().params;
   const request = useMemo(() => ({ idContent }), [idContent]);
-  const { state, reload } = useServerRecord(getConceptDetail, request);
+  const { state, reload } = useServerQuery(getConceptDetail, request);
   const { run, overlay } = useDetailStep();
   // The draft list the user goes back to shows the draft as the step left it (signed drafts leave it).
   const { refreshList } = useMainListActions();

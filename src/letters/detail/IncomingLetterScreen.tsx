@@ -14,7 +14,7 @@ import { approvalEntryOf, mayEditLetters, readRoles } from '../roles';
 import { isPresentList, LetterSection } from '../widgets/LetterSection';
 import { DETAIL_MENU_TITLES, detailMenuEntries, type DetailMenuEntry } from './detailMenu';
 import { DetailFrame, type DetailMenuItem } from './DetailFrame';
-import { useServerRecord } from '../../core/widgets/useServerRecord';
+import { useServerQuery } from '../../core/query/serverQuery';
 import { getContentDetail } from '../../endpoints/content';
 import { useReadInList } from '../../lists/useReadInList';
 
@@ -26,7 +26,7 @@ export function IncomingLetterScreen() {
   const navigation = useNavigation<ScreenNavigation<'DetailSuratMasuk'>>();
   const { idContent, canEdit = false, canApprove = false } = route.params;
   const request = useMemo(() => ({ idContent }), [idContent]);
-  const { state, reload } = useServerRecord(getContentDetail, request);
+  const { state, reload } = useServerQuery(getContentDetail, request);
   const letter = state.phase === 'loaded' ? state.data : undefined;
   useReadInList(idContent, letter !== undefined);
   const [approvalEntry, setApprovalEntry] = useState<ContentRecipient | undefined>(undefined);

@@ -8,7 +8,7 @@ import { showSuccess } from '../../core/alert';
 import { isEmptyAnswer } from '../../core/api/isEmptyAnswer';
 import { readBackFound, settleWrite } from '../../core/api/unknownOutcome';
 import { colors, spacing, textStyles } from '../../core/theme';
-import { useServerRecord } from '../../core/widgets/useServerRecord';
+import { useServerQuery } from '../../core/query/serverQuery';
 import { WideButton } from '../../core/widgets/WideButton';
 import { getContentDetail, sendContentOut } from '../../endpoints/content';
 import { navigate } from '../../navigation/navigationService';
@@ -34,19 +34,16 @@ export function OutgoingLetterScreen() {
   const navigation = useNavigation<ScreenNavigation<'DetailSuratKeluar'>>();
   const { idContent, canEdit: published } = route.params;
   const request = useMemo(() => ({ idContent }), [idContent]);
-  const { state, reload } = useServerRecord(getContentDetail, request);
-  const letter = state.phase === 'loaded' ? state.data : undefined;
+  const { state, reload } = useServerQuery(getContentDetail, request);
   const [cancel, setCancel] = useState<RecordStatus>(HIDDEN_STATUS);
   const { run, overlay } = useDetailStep();
   // After a change the letter is loaded again; the overlay stays until the new one is there.
-  const [replaced, setReplaced] = useState<Content | undefined>(undefined);
-  const reloadAfter = useCallback(
-    (shown: Content) => {
-      setReplaced(shown);
-      reload();
-    },
-    [reload],
-  );
+  const [reloading, setReloading] = useState(false);
+  const reloadAfter = useCallback(async () => {
+    setReloading(true);
+    await reload();
+    setReloading(false);
+  }, [reload]);
 
   // Read once on opening. Published to the header as `canEdit` (its menu exists only for those who may edit),
   // again when the screen is opened anew with parameters that do not carry it.
@@ -85,11 +82,11 @@ export function OutgoingLetterScreen() {
         });
         const checked = !result.ok || !isEmptyAnswer(result.data);
         if (outcome !== 'done') {
-          if (checked) reloadAfter(shown);
+          if (checked) await reloadAfter();
           return;
         }
         showSuccess(sentMessage(shown));
-        reloadAfter(shown);
+        await reloadAfter();
       }),
     [run, idContent, reloadAfter],
   );
@@ -105,7 +102,7 @@ export function OutgoingLetterScreen() {
         };
         const checking = (on: boolean) => (on ? onChecking() : undefined);
         await uploadAttachments(shown, idContent, busy, checking);
-        if (posted) reloadAfter(shown);
+        if (posted) await reloadAfter();
       }),
     [run, idContent, reloadAfter],
   );
@@ -150,7 +147,7 @@ export function OutgoingLetterScreen() {
       menu={menu}
       footer={footer}
       cancel={{ kind: 'surat keluar', status: cancel, onClose: closeCancel }}
-      overlay={overlay(replaced !== undefined && replaced === letter)}
+      overlay={overlay(reloading)}
     >
       {(shown) => (
         <View>

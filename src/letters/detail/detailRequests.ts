@@ -1,28 +1,41 @@
-import { startEarly } from '../../core/api/endpoint';
+import { ACTIVITY_SCREENS } from '../../activities/activityScreens';
+import { prefetchServerRead } from '../../core/query/serverQuery';
 import { getConceptDetail, getContentDetail } from '../../endpoints/content';
-import { onNavigate } from '../../navigation/navigateListeners';
+
+/** The detail reads of letters, drafts and activities: a write that sends or changes one makes them out of date. */
+export const RECORD_DETAILS = [
+  getContentDetail,
+  getConceptDetail,
+  ...new Set(Object.values(ACTIVITY_SCREENS).map((screen) => screen.endpoint)),
+] as const;
+
+const letter = (id: string) => prefetchServerRead(getContentDetail, { idContent: id });
 
 /**
  * Detail screens whose record can be asked for at the tap, by the id the list row gives. A Map: every route
  * name that is navigated to is looked up here, and none may find a member of every object.
  */
-const DETAIL_REQUESTS: ReadonlyMap<string, (id: string) => void> = new Map([
-  ['DetailSuratMasuk', (id: string) => startEarly(getContentDetail, { idContent: id })],
-  ['DetailSuratKeluar', (id: string) => startEarly(getContentDetail, { idContent: id })],
-  ['DetailKonsepSurat', (id: string) => startEarly(getConceptDetail, { idContent: id })],
+const DETAIL_READS: ReadonlyMap<string, (id: string) => void> = new Map([
+  ['DetailSuratMasuk', letter],
+  ['DetailSuratKeluar', letter],
+  ['DetailKonsepSurat', (id: string) => prefetchServerRead(getConceptDetail, { idContent: id })],
+  ...Object.entries(ACTIVITY_SCREENS).map(
+    ([route, screen]) => [route, (id: string) => prefetchServerRead(screen.endpoint, screen.request(id))] as const,
+  ),
 ]);
 
 /**
- * Sends the record request of a detail screen at the tap that opens it, while the screen is still being
- * mounted; the screen's own identical request takes this answer.
+ * Starts the record read of a detail screen at the tap that opens it, while the screen is still being mounted.
+ * A record the cache holds and that is still fresh is not asked again; the screen draws it at once.
  */
 export function startDetailRequest(route: string, id: string): void {
-  const request = DETAIL_REQUESTS.get(route);
-  if (request && id !== '') request(id);
+  const read = DETAIL_READS.get(route);
+  if (read && id !== '') read(id);
 }
 
-// Details opened through the navigation service: notifications, push messages, quick-login links.
-onNavigate((name, params) => {
-  const id = (params as { idContent?: unknown } | undefined)?.idContent;
-  if (typeof id === 'string') startDetailRequest(name, id);
-});
+/** For details opened through the navigation service: notifications, push messages, quick-login links. */
+export function startDetailRequestOf(route: string, params: unknown): void {
+  const record = params as { idContent?: unknown; idcontentactivity?: unknown } | undefined;
+  const id = record?.idContent ?? record?.idcontentactivity;
+  if (typeof id === 'string') startDetailRequest(route, id);
+}

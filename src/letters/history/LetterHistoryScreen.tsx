@@ -8,7 +8,7 @@ import type { HistoryParams, ScreenRoute } from '../../navigation/types';
 import { colors, spacing, textStyles, fontSizes } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
-import { useServerRecord } from '../../core/widgets/useServerRecord';
+import { useServerQuery } from '../../core/query/serverQuery';
 import { getContentDetail } from '../../endpoints/content';
 import type { HistoryEntry } from '../../records/letterRecords';
 
@@ -43,7 +43,7 @@ function Separator() {
 
 function LoadedHistory({ idContent }: { idContent: string }) {
   const request = useMemo(() => ({ idContent }), [idContent]);
-  const { state, reload } = useServerRecord(getContentDetail, request);
+  const { state, reload } = useServerQuery(getContentDetail, request);
   if (state.phase === 'loading') return <LoadingScreen />;
   if (state.phase === 'failed') {
     return <LoadFailed subject="Sejarah surat" failure={state.failure} onRetry={reload} />;

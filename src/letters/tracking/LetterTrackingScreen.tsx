@@ -8,7 +8,7 @@ import type { ScreenRoute } from '../../navigation/types';
 import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
-import { useServerRecord } from '../../core/widgets/useServerRecord';
+import { useServerQuery } from '../../core/query/serverQuery';
 import { trackContent } from '../../endpoints/content';
 import { LEGEND } from './trackingModel';
 import { TrackingRow } from './TrackingRow';
@@ -17,7 +17,7 @@ import { TrackingRow } from './TrackingRow';
 export function LetterTrackingScreen() {
   const { contentData } = useRoute<ScreenRoute<'TrackSuratMasuk'>>().params;
   const request = useMemo(() => ({ idContent: contentData.idContent }), [contentData.idContent]);
-  const { state, reload } = useServerRecord(trackContent, request);
+  const { state, reload } = useServerQuery(trackContent, request);
   if (state.phase === 'loading') return <LoadingScreen />;
   if (state.phase === 'failed') {
     return <LoadFailed subject="Pelacakan surat" failure={state.failure} onRetry={reload} />;

@@ -2,21 +2,31 @@
  * The record hook of the detail screens, with the answers arriving in the order each test chooses: a new id
  * keeps the record shown until its own answer arrives, and a late answer for an earlier id is dropped.
  */
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { overrideSettings } from '../../core/config';
-import { useServerRecord } from '../../core/widgets/useServerRecord';
+import { queryClient } from '../../core/query/queryClient';
+import { useServerQuery } from '../../core/query/serverQuery';
 import { getContentDetail } from '../../endpoints/content';
 import { installFakeFetch, type FakeFetch, type PendingRequest } from '../../testing/fakeFetch';
 
 const BASE = 'http://record.test/index.php/api/';
 const DETAIL = 'content/getContentDetail';
 
-function Probe({ id }: { id: string }) {
-  const { state } = useServerRecord(getContentDetail, { idContent: id });
+function Shown({ id }: { id: string }) {
+  const { state } = useServerQuery(getContentDetail, { idContent: id });
   return <Text testID="shown">{state.phase === 'loaded' ? `letter ${state.data.idcontent}` : state.phase}</Text>;
+}
+
+function Probe({ id }: { id: string }) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <Shown id={id} />
+    </QueryClientProvider>
+  );
 }
 
 const shown = () => screen.getByTestId('shown').props.children as string;
@@ -43,7 +53,7 @@ afterEach(() => {
   overrideSettings(undefined);
 });
 
-describe('useServerRecord', () => {
+describe('useServerQuery', () => {
   it('keeps the loaded record while a new id loads, then shows the new one', async () => {
     const view = render(<Probe id="5001" />);
     expect(shown()).toBe('loading');
