@@ -37,7 +37,16 @@ async function kept(page: Page, path: string): Promise<void> {
 }
 
 /** The kept answers' scope and endpoint paths, or null when nothing is kept. */
-async function keptSummary(page: Page): Promise<{ scope: string; paths: string[] } | null> {
+interface KeptSummary {
+  scope: string;
+  paths: string[];
+  /** The scope each kept answer was read under. */
+  scopes: string[];
+  /** The kept pages of rows (not counts), as "path" of each. */
+  rowPages: string[];
+}
+
+async function keptSummary(page: Page): Promise<KeptSummary | null> {
   return page.evaluate((key) => {
     const text = window.sessionStorage.getItem(key);
     if (text === null) return null;
@@ -45,7 +54,16 @@ async function keptSummary(page: Page): Promise<{ scope: string; paths: string[]
       scope: string;
       client: { clientState: { queries: { queryKey: unknown[] }[] } };
     };
-    return { scope: parsed.scope, paths: parsed.client.clientState.queries.map((query) => String(query.queryKey[2])) };
+    const keys = parsed.client.clientState.queries.map((query) => query.queryKey);
+    // (No named helper in here: the page runs this function's text, without the test's build helpers.)
+    return {
+      scope: parsed.scope,
+      paths: keys.map((queryKey) => String(queryKey[2])),
+      scopes: keys.map((queryKey) => String(queryKey[1])),
+      rowPages: keys
+        .filter((queryKey) => ((queryKey[3] ?? {}) as { isRows?: unknown }).isRows === 1)
+        .map((queryKey) => String(queryKey[2])),
+    };
   }, KEPT);
 }
 
@@ -199,7 +217,10 @@ describe('reading without a network', () => {
     assert.match(await offlineLine(page), OFFLINE_LINE);
     const staf = await keptSummary(page);
     assert.ok(staf && staf.scope !== '' && staf.scope !== kadis.scope, JSON.stringify(staf));
-    assert.ok(!staf.paths.includes(IN), staf.paths.join(','));
+    // Only what staf read is kept: every answer under his scope, and of the rows only his own list's (the
+    // home counts ask the same list endpoints without rows).
+    assert.deepEqual([...new Set(staf.scopes)], [staf.scope]);
+    assert.deepEqual(staf.rowPages, ['ContentActivity/getDispositionInList']);
     await screenshot(page, 'offline-other-account');
     await page.context().setOffline(false);
   });

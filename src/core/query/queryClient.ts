@@ -42,6 +42,8 @@ function createQueryClient(): QueryClient {
         // that it could not load (with "Coba lagi") instead of waiting for a network that may not come; with
         // something kept, that stays shown. Back online, the shown reads are asked again.
         networkMode: 'always',
+        // (With that mode the library would no longer ask again on a reconnect by itself.)
+        refetchOnReconnect: true,
         staleTime: FRESH_MS,
         gcTime: KEPT_MS,
       },

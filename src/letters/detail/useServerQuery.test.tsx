@@ -12,6 +12,7 @@ import { queryClient } from '../../core/query/queryClient';
 import { useServerQuery } from '../../core/query/serverQuery';
 import { getContentDetail } from '../../endpoints/content';
 import { installFakeFetch, type FakeFetch, type PendingRequest } from '../../testing/fakeFetch';
+import { setDeviceOnline } from '../../testing/network';
 
 const BASE = 'http://record.test/index.php/api/';
 const DETAIL = 'content/getContentDetail';
@@ -49,6 +50,7 @@ beforeEach(() => {
   fake = installFakeFetch(BASE);
 });
 afterEach(() => {
+  setDeviceOnline(true);
   fake.restore();
   overrideSettings(undefined);
 });
@@ -90,5 +92,17 @@ describe('useServerQuery', () => {
     expect(shown()).toBe('loading');
     await answer('5003', letter('5003'));
     expect(shown()).toBe('letter 5003');
+  });
+
+  it('offline with nothing kept, the read is still tried and fails to "Coba lagi"; back online it is asked again', async () => {
+    setDeviceOnline(false);
+    render(<Probe id="5001" />);
+    // Not left waiting for a network that may not come: the request goes out and its failure is shown.
+    await answer('5001', (request) => request.fail());
+    expect(shown()).toBe('failed');
+    setDeviceOnline(true);
+    await answer('5001', letter('5001'));
+    expect(shown()).toBe('letter 5001');
+    expect(fake.to(DETAIL)).toHaveLength(2);
   });
 });
