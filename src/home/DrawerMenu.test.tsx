@@ -103,6 +103,29 @@ it('an access switch answered with an ended session: one alert, and nothing sent
   expect(alerts).toHaveLength(1);
 });
 
+it.each([
+  ['refused', 'error'],
+  ['left without an answer', 'drop'],
+])('a switcher list %s offers "Coba lagi", which loads it', async (_label, kind) => {
+  await startSignedIn('kabid@sukamaju.go.id', { access: (entry) => entry.rolename === 'Manajemen' });
+  await toggleDrawer();
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Setelan'));
+  });
+  await demo.control('fault', { path: 'authentication/getAccess', kind, message: 'Uji', times: 1 });
+  await act(async () => {
+    fireEvent.press(await screen.findByText('Ganti Hak Akses'));
+  });
+  const switcher = await screen.findByTestId('access-switcher');
+  expect(await within(switcher).findByText(/^Daftar hak akses tidak dapat dimuat/)).toBeTruthy();
+  expect(within(switcher).queryByTestId('switcher-loading')).toBeNull();
+  await act(async () => {
+    fireEvent.press(within(switcher).getByRole('button', { name: 'Coba lagi' }));
+  });
+  expect(await within(switcher).findByText('Pegawai')).toBeTruthy();
+  expect(within(switcher).queryByTestId('load-failed')).toBeNull();
+});
+
 it('after a sign-in the drawer and the home cards ask for each count once between them', async () => {
   await renderApp();
   await waitForRoute('Login');

@@ -10,6 +10,7 @@ import { controlState } from '../core/accessibility';
 import { showAlert } from '../core/alert';
 import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
 import { useSubmitGuard } from '../core/useSubmitGuard';
+import { LoadFailed } from '../core/widgets/LoadFailed';
 import { Overlay } from '../core/widgets/Overlay';
 import { useAuth } from './AuthProvider';
 import type { AccessEntry, LoginAsEntry, SwitcherKind } from './authTypes';
@@ -20,6 +21,8 @@ interface KindInfo {
   placeholder: string;
   button: string;
   word: string;
+  /** What a failed load says could not be loaded. */
+  subject: string;
   first: (entry: Entry) => string;
   second: (entry: Entry) => string;
   /** Rows whose field equals the selection's are drawn as selected. */
@@ -33,6 +36,7 @@ const SWITCHER_KINDS: Record<SwitcherKind, KindInfo> = {
     placeholder: 'Cari nama/jabatan untuk login',
     button: 'Login',
     word: 'pengguna',
+    subject: 'Daftar pengguna',
     first: (e) => text(e.usname),
     second: (e) => text(e.positionname),
     highlight: 'iduser',
@@ -41,6 +45,7 @@ const SWITCHER_KINDS: Record<SwitcherKind, KindInfo> = {
     placeholder: 'Cari hak akses untuk login',
     button: 'Login',
     word: 'hak akses',
+    subject: 'Daftar hak akses',
     first: (e) => text(e.rolename),
     second: (e) => text(e.usname),
     highlight: 'idrole',
@@ -68,17 +73,32 @@ export function AccessSwitcher({
   const { guard } = useSubmitGuard();
   const shown = visible && kind !== '';
 
+  // A list that could not be loaded (refused, or no answer) offers to try again instead of loading forever.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (!shown) return;
-    if (kind === 'loginas') void getAccessLoginAs();
-    else if (kind === 'changeAccess') void getAccess({ isChangeAccess: true });
-  }, [shown, kind, getAccess, getAccessLoginAs]);
+    if (!shown) return undefined;
+    let shownStill = true;
+    const loaded = kind === 'loginas' ? getAccessLoginAs() : getAccess({ isChangeAccess: true });
+    void loaded.then((arrived) => {
+      if (shownStill) setFailed(!arrived);
+    });
+    return () => {
+      shownStill = false;
+    };
+  }, [shown, kind, attempt, getAccess, getAccessLoginAs]);
 
   const close = (chosen: boolean) => {
     if (kind !== '') searchListAccess(kind, '');
     setSearch('');
     setSelection(null);
+    setFailed(false);
     onClose(chosen);
+  };
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
   };
 
   if (!shown) return null;
@@ -163,6 +183,8 @@ export function AccessSwitcher({
               );
             }}
           />
+        ) : failed ? (
+          <LoadFailed subject={kindInfo.subject} onRetry={retry} />
         ) : (
           <View style={styles.loading}>
             <ActivityIndicator size="large" color={colors.green} testID="switcher-loading" />

@@ -16,9 +16,11 @@ import { switchAfterLostAnswer } from './sessionReadBack';
 export interface AuthOperations {
   login(email: string, password: string): Promise<void>;
   setCompany(companyCode: string): Promise<void>;
-  getAccess(options?: { isChangeAccess?: boolean }): Promise<void>;
+  /** With `isChangeAccess`, yields whether the switcher's list arrived (a refusal or lost answer: false). */
+  getAccess(options?: { isChangeAccess?: boolean }): Promise<boolean>;
   setAccess(idPosition: string, idRole: string, idUnit: string, isChange?: boolean): Promise<void>;
-  getAccessLoginAs(): Promise<void>;
+  /** Yields whether the switcher's list arrived (a refusal or lost answer: false). */
+  getAccessLoginAs(): Promise<boolean>;
   setAccessLoginAs(entry: LoginAsEntry): Promise<void>;
   searchListAccess(kind: SwitcherKind, text: string): void;
   logout(): Promise<void>;
@@ -114,21 +116,22 @@ export function createAuthOperations(
         if (!isChangeAccess) reportNoAnswer(result);
         // A refusal (alerted) leaves the switcher without rows.
         else if (result.kind === 'server') setCustomList('changeAccess', null);
-        return;
+        return false;
       }
       const list = result.data;
       if (isChangeAccess) {
         setCustomList('changeAccess', list);
-        return;
+        return true;
       }
       if (list.length === 1) {
         const only = list[0];
         await operations.setAccess(only.idposition, only.idrole, only.idunit, false);
-        return;
+        return true;
       }
       dispatch({ type: 'CHOOSE_ACCESS', listAccess: list });
       stop();
       navigate('PilihAkses');
+      return true;
     },
 
     async setAccess(idPosition, idRole, idUnit, isChange = false) {
@@ -163,6 +166,7 @@ export function createAuthOperations(
       // A refusal (alerted) leaves the switcher without rows.
       else if (result.kind === 'server') setCustomList('loginas', null);
       stop();
+      return result.ok;
     },
 
     async setAccessLoginAs(entry) {
