@@ -79,14 +79,17 @@ export function LoginScreen() {
     setSize({ width, height });
   };
 
+  // The welcome screen covers the whole screen (opaque): the form and its background are drawn once it has
+  // gone, so that a first start draws the welcome screen alone.
+  const formShown = welcomeShown === false;
   return (
     <View style={styles.screen} onLayout={onLayout} testID="login-screen">
-      {size.width > 0 ? (
+      {formShown && size.width > 0 ? (
         <View style={styles.background} pointerEvents="none">
           <BgLogin width={size.width} height={size.height} />
         </View>
       ) : null}
-      {welcomeShown === undefined ? null : (
+      {!formShown ? null : (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.logo}>
