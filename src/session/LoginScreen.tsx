@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -79,9 +79,10 @@ export function LoginScreen() {
     setSize({ width, height });
   };
 
-  // The welcome screen covers the whole screen (opaque): the form and its background are drawn once it has
-  // gone, so that a first start draws the welcome screen alone.
-  const formShown = welcomeShown === false;
+  // The welcome screen covers the whole screen (opaque): on a first start it is drawn first, alone, and the
+  // form with its background beneath it in a later pass, so that the form is ready when the welcome goes.
+  const formBeneath = useDeferredValue(welcomeShown === true, false);
+  const formShown = welcomeShown === false || formBeneath;
   return (
     <View style={styles.screen} onLayout={onLayout} testID="login-screen">
       {formShown && size.width > 0 ? (

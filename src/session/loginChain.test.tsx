@@ -241,8 +241,6 @@ describe('welcome screen', () => {
     await renderApp();
     await waitForRoute('Login');
     expect(await screen.findByTestId('welcome-screen')).toBeTruthy();
-    // The form it covers is not drawn beneath it meanwhile.
-    expect(screen.queryByPlaceholderText(/Contoh: /, { includeHiddenElements: true })).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByText('Baik, selanjutnya'));
     });
