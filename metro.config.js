@@ -9,6 +9,12 @@ execFileSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'scripts
   cwd: __dirname,
   stdio: 'inherit',
 });
+// So is the cut of valibot to the functions the sources import (Metro would send all of it).
+execFileSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'scripts', 'valibot-subset.ts')], {
+  cwd: __dirname,
+  stdio: 'inherit',
+});
+const VALIBOT_SUBSET = path.join(__dirname, 'node_modules', '.cache', 'valibot-subset', 'valibot.mjs');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
@@ -26,6 +32,9 @@ const FULL_ICON_SETS = new Set([
 ]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'valibot') {
+    return { type: 'sourceFile', filePath: VALIBOT_SUBSET };
+  }
   if (FULL_ICON_SETS.has(moduleName)) {
     return { type: 'sourceFile', filePath: GLYPH_FONT_MODULE };
   }

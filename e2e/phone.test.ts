@@ -164,6 +164,9 @@ async function assertTargets(page: Page, what: string): Promise<void> {
 describe('touch targets', () => {
   test('the login page, home, the drawer and the settings menu', async () => {
     const page = await demo.freshPage();
+    await page.getByText('Baik, selanjutnya').waitFor();
+    await assertTargets(page, 'the welcome screen');
+    await page.getByText('Baik, selanjutnya').click();
     await page.getByPlaceholder(/Contoh: /).waitFor();
     await assertTargets(page, 'the login page');
     await signIn(page, 'admin@sukamaju.go.id');

@@ -18,7 +18,7 @@ after(async () => {
 
 test('an Indonesian page whose title follows the screen, with a manifest and a description', async () => {
   const page = await demo.freshPage();
-  await page.getByPlaceholder(/Contoh: /).waitFor();
+  await page.getByText('Baik, selanjutnya').waitFor();
   assert.equal(await page.locator('html').getAttribute('lang'), 'id');
   assert.equal(await page.title(), 'Quillor Lite');
   const description = await page.locator('meta[name="description"]').getAttribute('content');

@@ -12,6 +12,7 @@ import { AddDisposisiScreen } from './forms/activity/ActivityFormScreen';
 import { answerRequests, type FakeFetch } from './testing/fakeFetch';
 import { renderScreen } from './testing/render';
 import { KEYBOARD_GAP } from './core/widgets/KeyboardAware';
+import { deviceStore } from './core/store/deviceStore';
 
 let fake: FakeFetch;
 beforeEach(() => {
@@ -30,7 +31,15 @@ function keyboardScrollOf(field: ReactTestInstance): Record<string, unknown> | n
 const LETTER = { type: 'surat', idContent: '5001', content: { idcontent: '5001', subject: 'Undangan rapat' } };
 
 it.each([
-  ['the login', () => renderScreen('Login', LoginScreen, {}), 'Surel Pengguna'],
+  [
+    'the login',
+    async () => {
+      // Past the first-start welcome, which covers the form until it is confirmed.
+      await deviceStore.write('hasShownWelcomeScreen', '1');
+      return renderScreen('Login', LoginScreen, {});
+    },
+    'Surel Pengguna',
+  ],
   [
     'the disposition form',
     () => renderScreen('AddDisposisiFromSurat', AddDisposisiScreen, { addDispositionData: LETTER }),
@@ -38,7 +47,6 @@ it.each([
   ],
 ])('%s: the field scrolls above the keyboard, and taps land while it is up', async (_name, show, label) => {
   await show();
-  // the login may open under its first-start welcome, which hides it from the queries' default view
-  const field = await screen.findByLabelText(label, { includeHiddenElements: true });
+  const field = await screen.findByLabelText(label);
   expect(keyboardScrollOf(field)).toMatchObject({ bottomOffset: KEYBOARD_GAP, keyboardShouldPersistTaps: 'handled' });
 });

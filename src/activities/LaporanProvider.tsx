@@ -22,7 +22,7 @@ import {
   type ListReports,
 } from './laporanReducer';
 
-export interface LaporanOperations {
+interface LaporanOperations {
   getReports: (idDispoInfo: string, type: unknown) => Promise<void>;
   /** True once the entry is stored; otherwise the form opens again as it was sent. */
   addReport: (content: string, isPrivate: boolean, attachments: readonly PickedFile[]) => Promise<boolean>;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -79,14 +79,18 @@ export function LoginScreen() {
     setSize({ width, height });
   };
 
+  // The welcome screen covers the whole screen (opaque): on a first start it is drawn first, alone, and the
+  // form with its background beneath it in a later pass, so that the form is ready when the welcome goes.
+  const formBeneath = useDeferredValue(welcomeShown === true, false);
+  const formShown = welcomeShown === false || formBeneath;
   return (
     <View style={styles.screen} onLayout={onLayout} testID="login-screen">
-      {size.width > 0 ? (
+      {formShown && size.width > 0 ? (
         <View style={styles.background} pointerEvents="none">
           <BgLogin width={size.width} height={size.height} />
         </View>
       ) : null}
-      {welcomeShown === undefined ? null : (
+      {!formShown ? null : (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.logo}>

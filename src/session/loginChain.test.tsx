@@ -246,6 +246,7 @@ describe('welcome screen', () => {
       fireEvent.press(screen.getByText('Baik, selanjutnya'));
     });
     expect(screen.queryByTestId('welcome-screen')).toBeNull();
+    await screen.findByPlaceholderText(/Contoh: /);
     expect(await deviceStore.read('hasShownWelcomeScreen')).toBe('1');
     screen.unmount();
     await renderApp();

@@ -24,7 +24,7 @@ notifyManager.setScheduler(queueMicrotask);
 export const FRESH_MS = 2_000;
 
 /** How long an answer no view shows any more is kept for a revisit. */
-export const KEPT_MS = 30 * 60_000;
+const KEPT_MS = 30 * 60_000;
 
 /**
  * The one cache of what the server has said: every read that is not a paged list's own state goes through
@@ -58,7 +58,7 @@ export const queryClient = createQueryClient();
  * Entries read under another session than the present one are forgotten as soon as the session changes (an
  * access switch, a sign-in as another user) or ends (the store cleared by a logout or an ended session).
  */
-export function forgetOtherSessions(client: QueryClient = queryClient): void {
+function forgetOtherSessions(client: QueryClient = queryClient): void {
   const scope = sessionScope();
   client.removeQueries({ predicate: (query) => query.queryKey[0] === 'server' && query.queryKey[1] !== scope });
 }

@@ -59,7 +59,7 @@ export function prefetchServerRead<Request extends RequestRecord, T>(
 }
 
 /** The key of one endpoint's reads, whatever their request records: for invalidating all of them. */
-export function endpointKey(endpoint: { readonly path: string }): readonly unknown[] {
+function endpointKey(endpoint: { readonly path: string }): readonly unknown[] {
   return serverKey(endpoint.path).slice(0, 3);
 }
 
