@@ -91,7 +91,22 @@ function instrument() {
   const bench = { calls: [], tapAt: 0 };
   window.__bench = bench;
   performance.setResourceTimingBufferSize(10000);
-  document.addEventListener('pointerdown', () => (bench.tapAt = performance.now()), true);
+  // The frames after each tap (their start times, for 60 frames): how many frames a screen took to be drawn.
+  bench.tapFrames = [];
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      bench.tapAt = performance.now();
+      const frames = [];
+      bench.tapFrames = frames;
+      const tick = (time) => {
+        frames.push(time);
+        if (frames.length < 60) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    true,
+  );
   const original = window.fetch.bind(window);
   window.fetch = (input, init) => {
     const url = typeof input === 'string' ? input : input.url;
@@ -328,7 +343,7 @@ try {
   await page.getByTestId('unread-count-informasi').filter({ hasText: /^\d+ / }).last().waitFor();
   const secondVisitBytes = await transferred(page);
 
-  const actions = { first: [], detail: [], further: [] };
+  const actions = { first: [], detail: [], further: [], revisit: [] };
   for (let run = 0; run < RUNS; run += 1) {
     if (run > 0) {
       await openDrawer(page);
@@ -349,21 +364,42 @@ try {
     const listRequest = await requestTiming(page, LIST, tapAt, { isRows: 1, offset: undefined });
     actions.first.push(timed(tapAt, paintedAt, listRequest));
 
-    // A further page: the second page may come on its own; then scroll to the end for the third.
-    await page.evaluate(() => window.__bench.painted('[data-testid^="row-"]', 20));
+    // A further page: the second page comes on its own when the first does not fill the window; once the list
+    // has settled, scroll to the end for the next one.
     await drawerClosed(page);
+    await page.waitForLoadState('networkidle');
+    // The rows loaded so far (the next page's offset): the last page asked for, and its ten rows.
+    const loadedRows = await page.evaluate(
+      (url) =>
+        Math.max(
+          0,
+          ...window.__bench.calls
+            .filter((call) => call.url.endsWith(url) && call.body.isRows === 1)
+            .map((call) => Number(call.body.offset ?? 0)),
+        ) + 10,
+      LIST,
+    );
+    // The rows drawn in the window (a row out of sight is not counted): the page is painted once there are more.
+    const shownRows = await page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid^="row-"]')).filter((node) => node.offsetParent !== null)
+          .length,
+    );
     // Timed from the scroll event that reaches the list: the browser's wait for that event is not the app's.
-    const scrolled = await page.evaluate(async (visible) => {
-      const list = new Function(`return (${visible})()`)();
-      const painted = window.__bench.painted('[data-testid^="row-"]', 30);
-      const event = new Promise((resolve) =>
-        list.addEventListener('scroll', (scroll) => resolve(scroll.timeStamp), { once: true, capture: true }),
-      );
-      const at = performance.now();
-      list.scrollTop = list.scrollHeight;
-      return { at, scrollAt: await event, paintedAt: await painted };
-    }, visibleList.toString());
-    const more = await requestTiming(page, LIST, scrolled.at, { isRows: 1, offset: 20 });
+    const scrolled = await page.evaluate(
+      async ({ visible, wanted }) => {
+        const list = new Function(`return (${visible})()`)();
+        const painted = window.__bench.painted('[data-testid^="row-"]', wanted);
+        const event = new Promise((resolve) =>
+          list.addEventListener('scroll', (scroll) => resolve(scroll.timeStamp), { once: true, capture: true }),
+        );
+        const at = performance.now();
+        list.scrollTop = list.scrollHeight;
+        return { at, scrollAt: await event, paintedAt: await painted };
+      },
+      { visible: visibleList.toString(), wanted: Math.max(shownRows, loadedRows) + 1 },
+    );
+    const more = await requestTiming(page, LIST, scrolled.at, { isRows: 1, offset: loadedRows });
     actions.further.push(timed(scrolled.scrollAt, scrolled.paintedAt, more));
 
     // A detail: the first row, to the letter's record painted.
@@ -378,6 +414,19 @@ try {
     const tappedAt = await page.evaluate(() => window.__bench.tapAt);
     const detail = await requestTiming(page, DETAIL, tappedAt, {});
     actions.detail.push(timed(tappedAt, detailAt, detail));
+    await page.getByLabel('Kembali').filter({ visible: true }).first().click();
+    await page.locator('[data-testid^="row-"]').filter({ visible: true }).first().waitFor();
+
+    // The same letter again: its kept record is drawn without waiting for the server (asked again behind it).
+    const revisitPainted = page.evaluate(() => window.__bench.painted('[data-testid="detail-scroll"]'));
+    await row.click();
+    const revisitAt = await revisitPainted;
+    actions.revisit.push(
+      await page.evaluate((paintedAt) => {
+        const { tapAt, tapFrames } = window.__bench;
+        return { screen: paintedAt - tapAt, frames: tapFrames.filter((time) => time < paintedAt).length };
+      }, revisitAt),
+    );
     await page.getByLabel('Kembali').filter({ visible: true }).first().click();
     await page.locator('[data-testid^="row-"]').filter({ visible: true }).first().waitFor();
   }
@@ -465,6 +514,11 @@ try {
         `   (${ms(sent)}, ${ms(after)})`,
     );
   }
+  const revisitFrames = actions.revisit.map((a) => a.frames);
+  console.log(
+    `${'Revisit (the same letter again)'.padEnd(38)} ${ms(median(actions.revisit.map((a) => a.screen))).padStart(10)}` +
+      `   drawn in frame ${median(revisitFrames)} after the tap (runs: ${revisitFrames.join(', ')}; 1 = the first frame)`,
+  );
   for (const [label, list] of rows) {
     console.log(`  ${label} runs: ${list.map((a) => `${a.screen.toFixed(0)}/${a.request.toFixed(0)}`).join(', ')} ms`);
   }

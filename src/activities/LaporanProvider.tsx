@@ -82,21 +82,27 @@ export function LaporanProvider({ children }: { children: ReactNode }) {
   // server cache.
   const latest = useCallback((): LaporanState => {
     const now = store.getState();
-    return { ...now, listReports: listReportsOf(queryClient.getQueryData(reportThreadQuery(now.idDispoInfo).queryKey)) };
+    return {
+      ...now,
+      listReports: listReportsOf(queryClient.getQueryData(reportThreadQuery(now.idDispoInfo).queryKey)),
+    };
   }, [store]);
 
-  const getReports = useCallback(async (idDispoInfo: string, type: unknown) => {
-    const known = deviceStore.peek('userId');
-    const idUser = (known ? known.value : await deviceStore.read('userId')) ?? '';
-    // Held from now on; whether its entries are loading is the cache's to say, not a write's.
-    dispatch({ type: 'SET_INITIAL_STATE', idDispoInfo, idUser, typeName: typeNameOf(type) });
-    dispatch({ type: 'STOP_FETCHING' });
-    try {
-      await queryClient.fetchQuery(reportThreadQuery(idDispoInfo));
-    } catch {
-      // The thread stays empty.
-    }
-  }, []);
+  const getReports = useCallback(
+    async (idDispoInfo: string, type: unknown) => {
+      const known = deviceStore.peek('userId');
+      const idUser = (known ? known.value : await deviceStore.read('userId')) ?? '';
+      // Held from now on; whether its entries are loading is the cache's to say, not a write's.
+      dispatch({ type: 'SET_INITIAL_STATE', idDispoInfo, idUser, typeName: typeNameOf(type) });
+      dispatch({ type: 'STOP_FETCHING' });
+      try {
+        await queryClient.fetchQuery(reportThreadQuery(idDispoInfo));
+      } catch {
+        // The thread stays empty.
+      }
+    },
+    [dispatch],
+  );
 
   /** Reads a thread again after a write changed it; the section shows the new entries when they come. */
   const reloadThread = useCallback(async (idDispoInfo: string) => {
@@ -147,7 +153,7 @@ export function LaporanProvider({ children }: { children: ReactNode }) {
       }
       return false;
     },
-    [reloadThread],
+    [dispatch, latest, reloadThread, store],
   );
 
   const deleteReport = useCallback(
@@ -175,14 +181,17 @@ export function LaporanProvider({ children }: { children: ReactNode }) {
       }
       if (stillHeld()) dispatch({ type: 'STOP_FETCHING' });
     },
-    [reloadThread],
+    [dispatch, reloadThread, store],
   );
 
-  const replyReport = useCallback((id: string, creatorName: string, content: string) => {
-    dispatch({ type: 'REPLY_REPORT', repliedReport: { id, creatorName, content } });
-  }, []);
-  const openForm = useCallback(() => dispatch({ type: 'OPEN_FORM' }), []);
-  const closeForm = useCallback(() => dispatch({ type: 'CLOSE_FORM' }), []);
+  const replyReport = useCallback(
+    (id: string, creatorName: string, content: string) => {
+      dispatch({ type: 'REPLY_REPORT', repliedReport: { id, creatorName, content } });
+    },
+    [dispatch],
+  );
+  const openForm = useCallback(() => dispatch({ type: 'OPEN_FORM' }), [dispatch]);
+  const closeForm = useCallback(() => dispatch({ type: 'CLOSE_FORM' }), [dispatch]);
 
   const value = useMemo<LaporanContextValue>(
     () => ({ state, getReports, addReport, replyReport, deleteReport, openForm, closeForm }),
