@@ -49,6 +49,18 @@ module.exports = defineConfig([
         },
       ],
       '@typescript-eslint/ban-ts-comment': 'error',
+      // Imports in one order: packages first, then the app's own modules, each group alphabetical.
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       // A promise that is deliberately left running says so with `void`.
       // core/ serves every subsystem and knows none of them; nothing may import in a circle.
       'import/no-restricted-paths': [

@@ -4,9 +4,10 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { expectAccessible } from './axe';
-import { startDemo, type Demo } from './harness';
 import { acceptAlert, openList, restingShot, secondPage, visible } from './flowSteps';
+import { startDemo, type Demo } from './harness';
 
 let demo: Demo;
 before(async () => {

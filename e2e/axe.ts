@@ -1,7 +1,6 @@
 /** Accessibility check of the page as it is shown: axe-core injected into the page and run on the document. */
-import { readFileSync } from 'node:fs';
-
 import type { AxeResults, ImpactValue, NodeResult, RunOptions } from 'axe-core';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');

@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { gzipSync } from 'node:zlib';
-
 import type { Page } from 'playwright-core';
 
 import { signIn, startDemo, type Demo } from './harness';

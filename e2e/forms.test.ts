@@ -4,9 +4,10 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { expectAccessible } from './axe';
-import { alertDialog, screenshot, startDemo, type Demo } from './harness';
 import { choose, fillDeadline, openList, visible } from './flowSteps';
+import { alertDialog, screenshot, startDemo, type Demo } from './harness';
 
 let demo: Demo;
 before(async () => {

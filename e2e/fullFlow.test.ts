@@ -7,7 +7,6 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { expectAccessible } from './axe';
-import { alertDialog, signIn, startDemo, type Demo } from './harness';
 import {
   acceptAlert,
   acceptPush,
@@ -21,6 +20,7 @@ import {
   sendReport,
   visible,
 } from './flowSteps';
+import { alertDialog, signIn, startDemo, type Demo } from './harness';
 
 let demo: Demo;
 before(async () => {

@@ -1,7 +1,6 @@
+import dayjs from 'dayjs';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-
-import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import type { Page, Response } from 'playwright-core';
 

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
-import { alertDialog, screenshot, signIn, startDemo, type Demo } from './harness';
 import { drawerClosed, openFromDrawer, visible } from './flowSteps';
+import { alertDialog, screenshot, signIn, startDemo, type Demo } from './harness';
 
 let demo: Demo;
 before(async () => {

@@ -6,8 +6,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { screenshot, signIn, startDemo, type Demo } from './harness';
 import { acceptAlert, openList, visible } from './flowSteps';
+import { screenshot, signIn, startDemo, type Demo } from './harness';
 
 let demo: Demo;
 before(async () => {

@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { signIn, startDemo, type Demo } from './harness';
 import { openFromDrawer } from './flowSteps';
+import { signIn, startDemo, type Demo } from './harness';
 
 let demo: Demo;
 before(async () => {

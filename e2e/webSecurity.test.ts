@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
-import { CONTENT_SECURITY_POLICY } from '../server/src/securityHeaders';
 import { screenshot, signIn, startDemo, type Demo } from './harness';
+import { CONTENT_SECURITY_POLICY } from '../server/src/securityHeaders';
 
 let demo: Demo;
 /** A page of another origin (another port) that frames the app. */

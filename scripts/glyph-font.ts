@@ -11,7 +11,6 @@ import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'no
 import { createRequire } from 'node:module';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import subsetFont from 'subset-font';
 
 import { GLYPHS } from '../src/core/widgets/glyphNames';

@@ -9,10 +9,9 @@
  *
  *   npx tsx scripts/valibot-subset.ts
  */
+import { buildSync } from 'esbuild';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
-
-import { buildSync } from 'esbuild';
 import ts from 'typescript';
 
 const ROOT = path.resolve(__dirname, '..');

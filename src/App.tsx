@@ -6,23 +6,23 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './core/alert';
-import { GestureRoot } from './core/widgets/GestureRoot';
-import { AppBoundary } from './core/widgets/ScreenBoundary';
 import { analytics } from './core/analytics/analytics';
 import { setPagingAnalytic } from './core/analytics/screenTracking';
 import { setIndonesianLocale } from './core/format/dates';
+import { keepAppFiles } from './core/network/appFiles';
+import { startKeepingAnswers } from './core/query/keptAnswers';
+import { colors, MAX_APP_WIDTH, paperTheme } from './core/theme';
+import { GestureRoot } from './core/widgets/GestureRoot';
+import { paperSettings } from './core/widgets/Glyph';
+import { AppBoundary } from './core/widgets/ScreenBoundary';
 import { connectNavigation } from './navigation/connectNavigation';
 import { keepDecidedTopLevel, setNavigator } from './navigation/navigationService';
 import { RootNavigator } from './navigation/RootNavigator';
 import { keepStartingState } from './navigation/signedInArea';
-import { createWebLinking, pageTitle } from './navigation/webLinking';
-import { StateOwners } from './StateOwners';
 import type { RootParamList } from './navigation/types';
-import { colors, MAX_APP_WIDTH, paperTheme } from './core/theme';
-import { startKeepingAnswers } from './core/query/keptAnswers';
-import { keepAppFiles } from './core/network/appFiles';
+import { createWebLinking, pageTitle } from './navigation/webLinking';
 import { KEPT_READS } from './startup/keptReads';
-import { paperSettings } from './core/widgets/Glyph';
+import { StateOwners } from './StateOwners';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { UnreadCard } from './home/UnreadCard';
-import { UNREAD_SOURCES } from './home/unreadCounts';
-import { CollapsibleHeader } from './letters/widgets/CollapsibleHeader';
-import { FormTextField } from './forms/widgets/FormTextField';
 import { ChoiceGroup } from './core/widgets/ChoiceGroup';
 import { DropDownPicker } from './core/widgets/DropDownPicker';
 import { Glyph } from './core/widgets/Glyph';
+import { FormTextField } from './forms/widgets/FormTextField';
+import { UnreadCard } from './home/UnreadCard';
+import { UNREAD_SOURCES } from './home/unreadCounts';
+import { CollapsibleHeader } from './letters/widgets/CollapsibleHeader';
 
 /** Renders and lets the icon font settle, so that its late update happens inside act. */
 async function renderSettled(element: React.ReactElement) {

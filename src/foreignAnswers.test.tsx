@@ -9,8 +9,8 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react-native'
 import { assert, asyncProperty } from 'fast-check';
 import { Card } from 'react-native-paper';
 
-import { SCREEN_FAILED_TEXT } from './core/widgets/ScreenBoundary';
 import type { StoreKey } from './core/store/storeKeys';
+import { SCREEN_FAILED_TEXT } from './core/widgets/ScreenBoundary';
 import type { AppRouteName } from './navigation/types';
 import type { Answer } from './testing/fakeFetch';
 import { foreignAnswers, FUZZ_SEED } from './testing/foreignAnswers';

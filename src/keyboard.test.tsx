@@ -7,12 +7,12 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { LoginScreen } from './session/LoginScreen';
+import { deviceStore } from './core/store/deviceStore';
+import { KEYBOARD_GAP } from './core/widgets/KeyboardAware';
 import { AddDisposisiScreen } from './forms/activity/ActivityFormScreen';
+import { LoginScreen } from './session/LoginScreen';
 import { answerRequests, type FakeFetch } from './testing/fakeFetch';
 import { renderScreen } from './testing/render';
-import { KEYBOARD_GAP } from './core/widgets/KeyboardAware';
-import { deviceStore } from './core/store/deviceStore';
 
 let fake: FakeFetch;
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { promises as fs } from 'node:fs';
 import * as path from 'node:path';
+
 import { ANDROID_PACKAGE, quickLinkHost } from '../../plugins/deploymentHosts';
 
 /** A certificate's SHA-256 fingerprint as keytool and the Play Console print it. */

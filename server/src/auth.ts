@@ -1,11 +1,11 @@
-import { ApiError, defineRoute, withToken, type Caller } from './kernel';
 import { str } from './http';
+import { ApiError, defineRoute, withToken, type Caller } from './kernel';
+import { findNotification } from './notifications';
 import { accessesOf, findAccess, findTenant, findUser, ROLE, tenantsOfEmail, usersOf, verifyPassword } from './people';
 import { closeSessionStreams, registerDevice, unregisterSession } from './push';
+import { redeemQuickLoginCode } from './quickLoginCodes';
 import { accessEntry, companyRecord, loginAsEntry, sessionRecord, userRecord } from './records';
 import { createSession, endAccountSessions, endSession, resolveToken, type Session } from './sessions';
-import { findNotification } from './notifications';
-import { redeemQuickLoginCode } from './quickLoginCodes';
 import { accountThrottle, addressThrottle, tooManyAttemptsMessage } from './throttle';
 
 const MSG_BAD_LOGIN = 'Email atau kata sandi salah';

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { encodeForClient } from './compression';
 
 /** Largest body of a request to the API that carries no files, and of any request before its session is known. */

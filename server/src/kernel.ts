@@ -1,4 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { foreignAnswersSeed, perturbAnswer, switchOffForeignAnswers } from './foreignAnswers';
 import {
   BodyTimeoutError,
   BodyTooLargeError,
@@ -13,7 +15,6 @@ import {
   UPLOAD_BODY_BYTES,
 } from './http';
 import { resolveToken, type Session } from './sessions';
-import { foreignAnswersSeed, perturbAnswer, switchOffForeignAnswers } from './foreignAnswers';
 
 export class ApiError extends Error {
   constructor(

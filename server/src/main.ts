@@ -1,12 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
-import { handleApi, onCoreReset, resetAll, errorEnvelope, setRequestLogging } from './kernel';
+
 import { sendJson, sendText } from './http';
+import { handleApi, onCoreReset, resetAll, errorEnvelope, setRequestLogging } from './kernel';
 import { prepareSeedPasswords } from './people';
-import { clearSessions, setIdleLimit, setLifetime } from './sessions';
 import { closeAllStreams, handleStream, handleTicket, handleUnregister, resetPush } from './push';
 import { setSecurityHeaders } from './securityHeaders';
+import { clearSessions, setIdleLimit, setLifetime } from './sessions';
 import { serveStatic } from './static';
 import { handleTestControl } from './testControls';
 import './notifications';

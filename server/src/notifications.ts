@@ -1,5 +1,5 @@
-import { ApiError, defineRoute, flag, onCoreReset, paged } from './kernel';
 import { str } from './http';
+import { ApiError, defineRoute, flag, onCoreReset, paged } from './kernel';
 import { findUser } from './people';
 import { deliver } from './push';
 

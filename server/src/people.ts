@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
 import { onCoreReset } from './kernel';
 import { solidLogoPng } from './png';
 

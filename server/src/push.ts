@@ -1,7 +1,8 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { CODE_UNKNOWN, MSG_UNKNOWN_SESSION, okEnvelope, errorEnvelope } from './kernel';
-import { isJsonRequest, parseJsonObject, readBody, sendJson, sendText, str } from './http';
 import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { isJsonRequest, parseJsonObject, readBody, sendJson, sendText, str } from './http';
+import { CODE_UNKNOWN, MSG_UNKNOWN_SESSION, okEnvelope, errorEnvelope } from './kernel';
 import { isAlive, resolveToken, sessionByKey, type Session } from './sessions';
 
 /** A push message as the app reads it. */

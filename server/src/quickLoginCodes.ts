@@ -1,6 +1,7 @@
 // Quick-login codes of the links sent by e-mail. The two codes of the demo seed work for ever; every other
 // code is made for one link, opens it once and only for a short while.
 import { randomInt } from 'node:crypto';
+
 import { onCoreReset } from './kernel';
 
 export interface QuickLoginTarget {

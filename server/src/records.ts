@@ -1,6 +1,6 @@
+import { findTenant, findUser, personText, ROLE, superiorsOf, type AccessView, type Tenant } from './people';
 import type { AccessEntry, LoginAsEntry } from '../../src/records/accessRecords';
 import type { Fields } from '../../src/records/fields';
-import { findTenant, findUser, personText, ROLE, superiorsOf, type AccessView, type Tenant } from './people';
 
 /** The company record of session answers (the logo comes only with company/getCompanyDetail). */
 export interface CompanyRecord {

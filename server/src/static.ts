@@ -1,6 +1,7 @@
 import { createReadStream, promises as fs, type Stats } from 'node:fs';
-import * as path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import * as path from 'node:path';
+
 import { acceptedEncodings } from './compression';
 import { sendText } from './http';
 import { COMPRESSIBLE, ENCODINGS, type EncodingName } from './precompress';

@@ -1,12 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { errorEnvelope, FAULT_KINDS, loggedRequests, okEnvelope, resetAll, setFault, type FaultKind } from './kernel';
+
+import { DEFAULT_SEED, switchOffForeignAnswers, switchOnForeignAnswers } from './foreignAnswers';
 import { isJsonRequest, parseJsonObject, readBody, sendJson, sendText, str } from './http';
+import { errorEnvelope, FAULT_KINDS, loggedRequests, okEnvelope, resetAll, setFault, type FaultKind } from './kernel';
+import { notifyUser } from './notifications';
 import { findUserByEmail, tenantList, tenantsOfEmail } from './people';
+import { closeSessionStreams, hasOpenStream, unregisterSession, whenStreamOpen } from './push';
 import { issueQuickLoginCode } from './quickLoginCodes';
 import { expireAccount } from './sessions';
-import { closeSessionStreams, hasOpenStream, unregisterSession, whenStreamOpen } from './push';
-import { notifyUser } from './notifications';
-import { DEFAULT_SEED, switchOffForeignAnswers, switchOnForeignAnswers } from './foreignAnswers';
 
 type Control = (body: Record<string, unknown>) => unknown | Promise<unknown>;
 

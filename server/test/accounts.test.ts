@@ -1,7 +1,8 @@
-import { after, before, beforeEach, describe, it, mock } from 'node:test';
 import assert from 'node:assert/strict';
-import { sessionCount } from '../src/sessions';
+import { after, before, beforeEach, describe, it, mock } from 'node:test';
+
 import { failed, ok, record, signIn, startTestServer, type Envelope, type TestServer } from './helpers';
+import { sessionCount } from '../src/sessions';
 
 const ADMIN = 'admin@sukamaju.go.id';
 const ADMIN_UNIT = 'adminunit@sukamaju.go.id';

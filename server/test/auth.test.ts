@@ -1,5 +1,6 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
 import { list, login, ok, record, signIn, startTestServer, type TestServer } from './helpers';
 
 const SUKAMAJU = 'Dinas Komunikasi dan Informatika Kota Sukamaju';

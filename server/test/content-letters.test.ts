@@ -1,6 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
+
 import {
   EventStream,
   failed,

@@ -1,7 +1,8 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { PERTURBATION_KINDS, perturbAnswer, type Perturbation } from '../src/foreignAnswers';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
 import { isRecord, list, login, ok, record, signIn, startTestServer, type TestServer } from './helpers';
+import { PERTURBATION_KINDS, perturbAnswer, type Perturbation } from '../src/foreignAnswers';
 
 /** A few answers as this demo sends them, each under its endpoint. */
 const FIXTURE: Record<string, unknown> = {

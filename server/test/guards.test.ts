@@ -1,8 +1,9 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
 import { deflateSync } from 'node:zlib';
-import { encodePng } from '../src/png';
+
 import { failed, list, ok, record, sessionCache, startTestServer, type Envelope, type TestServer } from './helpers';
+import { encodePng } from '../src/png';
 
 const ADMIN = 'admin@sukamaju.go.id';
 const ADMIN_UNIT = 'adminunit@sukamaju.go.id';

@@ -1,10 +1,11 @@
-import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
-import { CONTENT_SECURITY_POLICY } from '../src/securityHeaders';
+import { after, before, describe, it } from 'node:test';
+
 import { ok, startTestServer, type TestServer } from './helpers';
+import { CONTENT_SECURITY_POLICY } from '../src/securityHeaders';
 
 const SECURITY_HEADERS = {
   'content-security-policy': CONTENT_SECURITY_POLICY,

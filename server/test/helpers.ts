@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import * as http from 'node:http';
+
 import { startServer, type ServerOptions } from '../src/main';
 
 export const PASSWORD = 'demo1234';

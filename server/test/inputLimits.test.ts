@@ -1,7 +1,8 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { resolveToken } from '../src/sessions';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
 import { list, login, ok, record, sessionCache, startTestServer, type Envelope, type TestServer } from './helpers';
+import { resolveToken } from '../src/sessions';
 
 type Row = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mastersOf } from '../src/content/store';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
 import {
   EventStream,
   failed,
@@ -13,6 +13,7 @@ import {
   type Envelope,
   type TestServer,
 } from './helpers';
+import { mastersOf } from '../src/content/store';
 
 type Row = Record<string, unknown>;
 

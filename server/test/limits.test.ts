@@ -1,11 +1,12 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import * as http from 'node:http';
 import * as net from 'node:net';
+import { after, before, beforeEach, describe, it } from 'node:test';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { loggedRequests } from '../src/kernel';
+
 import { login, ok, record, signIn, startTestServer, type TestServer } from './helpers';
+import { loggedRequests } from '../src/kernel';
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;

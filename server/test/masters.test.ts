@@ -1,5 +1,6 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
 import { failed, list, ok, record, sessionCache, startTestServer, type Envelope, type TestServer } from './helpers';
 
 type Row = Record<string, unknown>;

@@ -1,7 +1,8 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { htmlToBlocks, LONGEST_PIECE, MAX_HTML_BYTES, pieces } from '../src/content/preview';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
 import { ok, record, signIn, startTestServer, type Envelope, type TestServer } from './helpers';
+import { htmlToBlocks, LONGEST_PIECE, MAX_HTML_BYTES, pieces } from '../src/content/preview';
 
 /** A page of exactly `bytes` bytes: the unit repeated, the rest filled with blanks. */
 function pageOf(unit: string, bytes: number): string {

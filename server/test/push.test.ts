@@ -1,5 +1,6 @@
-import { after, before, beforeEach, describe, it, mock } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it, mock } from 'node:test';
+
 import { EventStream, failed, login, ok, record, signIn, startTestServer, type TestServer } from './helpers';
 
 describe('push over server-sent events', () => {

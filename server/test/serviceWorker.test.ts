@@ -1,8 +1,8 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
+import { describe, it } from 'node:test';
 import * as vm from 'node:vm';
 
 import { SERVICE_WORKER_FILE, writeServiceWorker } from '../src/serviceWorker';

@@ -1,9 +1,9 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { failed, login, ok, PASSWORD, record, signIn, startTestServer, type TestServer } from './helpers';
 import { encodePng } from '../src/png';
 import { suggestionsOf } from '../src/settings/suggestions';
-import { failed, login, ok, PASSWORD, record, signIn, startTestServer, type TestServer } from './helpers';
 
 const png = (r: number) => encodePng(4, 4, () => [r, 40, 90, 255]).toString('base64');
 

@@ -1,12 +1,13 @@
-import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import * as http from 'node:http';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
+import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { precompressDir } from '../src/precompress';
+
 import { startTestServer, type TestServer } from './helpers';
+import { precompressDir } from '../src/precompress';
 
 const INDEX = '<!doctype html><title>app</title><div id="root"></div>';
 

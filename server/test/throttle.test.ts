@@ -1,8 +1,9 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { FailureThrottle } from '../src/throttle';
-import { QUICK_LOGIN_LIFETIME_MS, issueQuickLoginCode, redeemQuickLoginCode } from '../src/quickLoginCodes';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
 import { PASSWORD, login, ok, record, startTestServer, type Envelope, type TestServer } from './helpers';
+import { QUICK_LOGIN_LIFETIME_MS, issueQuickLoginCode, redeemQuickLoginCode } from '../src/quickLoginCodes';
+import { FailureThrottle } from '../src/throttle';
 
 const MINUTE = 60 * 1000;
 const LOCKED = /^Terlalu banyak percobaan, coba lagi dalam (\d+) menit$/;

@@ -1,12 +1,13 @@
-import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import * as http from 'node:http';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
+import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { assetLinks, writeAssetLinks } from '../src/assetLinks';
+
 import { signIn, startTestServer, type TestServer } from './helpers';
+import { assetLinks, writeAssetLinks } from '../src/assetLinks';
 
 const INDEX = '<!doctype html><title>app</title><div id="root"></div>';
 const ROBOTS = 'User-agent: *\nAllow: /masuk$\nDisallow: /\n';

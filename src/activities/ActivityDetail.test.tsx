@@ -9,6 +9,8 @@ import { Image } from 'react-native';
 import type { PlatformFiles } from '../core/files/filesTypes';
 import { platformFiles } from '../core/files/platformFiles';
 import { navigate } from '../navigation/navigationService';
+import { demoServerForFile } from '../testing/demoServer';
+import type { DeviceMocks } from '../testing/deviceMocks';
 import {
   captureAlerts,
   endApp,
@@ -18,8 +20,6 @@ import {
   waitForRoute,
   type ShownAlert,
 } from '../testing/render';
-import { demoServerForFile } from '../testing/demoServer';
-import type { DeviceMocks } from '../testing/deviceMocks';
 import { startSignedIn } from '../testing/signedIn';
 
 jest.mock('../core/links/links', () => jest.requireActual<DeviceMocks>('../testing/deviceMocks').linksMock());

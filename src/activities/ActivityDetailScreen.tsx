@@ -2,6 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
+import { ACTIVITY_SCREENS, type ActivityRoute } from './activityScreens';
+import { ShowDispoInfo, ShowNestedDispoInfo } from './ShowDispoInfo';
+import { ShowLaporan } from './ShowLaporan';
 import { useServerQuery } from '../core/query/serverQuery';
 import { HIDDEN_STATUS, type RecordStatus } from '../letters/actions/recordStatus';
 import { ShowAttachment } from '../letters/attachments/AttachmentList';
@@ -11,9 +14,6 @@ import { ShowNestedSuratMasuk } from '../letters/widgets/NestedLetterSection';
 import { useReadInList } from '../lists/useReadInList';
 import type { ScreenRoute } from '../navigation/types';
 import type { ActivityDetail, ContentActivity } from '../records/letterRecords';
-import { ACTIVITY_SCREENS, type ActivityRoute } from './activityScreens';
-import { ShowDispoInfo, ShowNestedDispoInfo } from './ShowDispoInfo';
-import { ShowLaporan } from './ShowLaporan';
 
 /** The activity of a detail answer; an answer without it cannot be shown. */
 function activityOf(detail: ActivityDetail, field: 'disposition' | 'information'): ContentActivity | undefined {

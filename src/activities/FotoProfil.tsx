@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Glyph } from '../core/widgets/Glyph';
 import { colors } from '../core/theme';
+import { Glyph } from '../core/widgets/Glyph';
 
 /** The placeholder avatar of the thread: a small circle with a generic person (no user photo exists). */
 export function FotoProfil({ size = 36 }: { size?: number }) {

@@ -1,6 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import React, { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
+import {
+  INITIAL_LAPORAN_STATE,
+  laporanReducer,
+  typeNameOf,
+  type LaporanState,
+  type ListReports,
+} from './laporanReducer';
 import { showSuccess } from '../core/alert';
 import { readBackRecord, settleWrite } from '../core/api/unknownOutcome';
 import type { PickedFile } from '../core/files/files';
@@ -14,13 +21,6 @@ import {
   getReportList,
 } from '../endpoints/contentActivityDetail';
 import type { ReportEntry, ReportList } from '../records/reportRecords';
-import {
-  INITIAL_LAPORAN_STATE,
-  laporanReducer,
-  typeNameOf,
-  type LaporanState,
-  type ListReports,
-} from './laporanReducer';
 
 interface LaporanOperations {
   getReports: (idDispoInfo: string, type: unknown) => Promise<void>;

@@ -1,18 +1,18 @@
-import { controlState } from '../core/accessibility';
-import { Glyph } from '../core/widgets/Glyph';
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
-import { KeyboardAwareScroll } from '../core/widgets/KeyboardAware';
-import { Pressable } from '../core/widgets/Pressable';
 
+import { useLaporan } from './LaporanProvider';
+import { controlState } from '../core/accessibility';
 import { MAX_UPLOAD_BYTES, type PickedFile } from '../core/files/files';
 import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
 import { useSubmitGuard } from '../core/useSubmitGuard';
+import { Glyph } from '../core/widgets/Glyph';
+import { KeyboardAwareScroll } from '../core/widgets/KeyboardAware';
+import { Pressable } from '../core/widgets/Pressable';
+import { Text } from '../core/widgets/Text';
 import { WriteSheet } from '../core/widgets/WriteSheet';
 import { AttachmentField } from '../forms/attachments/AttachmentField';
 import { AttachmentRow } from '../forms/attachments/AttachmentRow';
-import { useLaporan } from './LaporanProvider';
 
 /**
  * The compose form of a thread entry, over the whole screen. Its text, tick and files are its own: "Kirim" and

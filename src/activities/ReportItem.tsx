@@ -1,16 +1,16 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
-import { Pressable } from '../core/widgets/Pressable';
 
 import { FileTypeIcon } from '../assets';
+import { FotoProfil } from './FotoProfil';
+import { useLaporan } from './LaporanProvider';
 import { confirm, showAlert } from '../core/alert';
 import { showSlicedDash, showTanggal } from '../core/format/formatters';
 import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
+import { Pressable } from '../core/widgets/Pressable';
+import { Text } from '../core/widgets/Text';
 import { fileTypeGroup } from '../letters/attachments/fileGroups';
 import type { ReportEntry, ReportReply } from '../records/reportRecords';
-import { FotoProfil } from './FotoProfil';
-import { useLaporan } from './LaporanProvider';
 
 const NOT_YET_TITLE = 'Ups! Mohon Maaf.';
 const NOT_YET_TEXT = 'Fitur ini sedang dalam proses pembuatan. Mohon ditunggu pada update selanjutnya ya';

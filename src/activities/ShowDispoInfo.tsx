@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
 
 import {
   showCommands,
@@ -11,12 +10,13 @@ import {
 } from '../core/format/DrawnFormatters';
 import { showTanggalFull } from '../core/format/formatters';
 import { spacing, textStyles } from '../core/theme';
+import { Text } from '../core/widgets/Text';
 import { ShowNestedAttachment } from '../letters/attachments/AttachmentList';
 import { CollapsibleHeader } from '../letters/widgets/CollapsibleHeader';
 import { isPresentList } from '../letters/widgets/LetterSection';
 import { PersonRow } from '../letters/widgets/PersonRow';
-import { RecordTopRow, senderStyle } from '../letters/widgets/RecordTopRow';
 import { ShowButtonLoadPerson } from '../letters/widgets/RecipientsWindow';
+import { RecordTopRow, senderStyle } from '../letters/widgets/RecordTopRow';
 import type { ContentActivity } from '../records/letterRecords';
 
 /** Type 1 is a disposition, whether it comes as a number or a numeric text; any other value an information note. */

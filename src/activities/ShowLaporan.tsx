@@ -1,15 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import React, { Fragment, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
-import { Pressable } from '../core/widgets/Pressable';
 
-import { colors, radius, spacing, textStyles } from '../core/theme';
 import { FotoProfil } from './FotoProfil';
-import { typeNameOf } from './laporanReducer';
 import { listReportsOf, reportThreadQuery, useLaporan } from './LaporanProvider';
+import { typeNameOf } from './laporanReducer';
 import { ReportForm } from './ReportForm';
 import { ReportItem } from './ReportItem';
+import { colors, radius, spacing, textStyles } from '../core/theme';
+import { Pressable } from '../core/widgets/Pressable';
+import { Text } from '../core/widgets/Text';
 
 /** The thread of reports (dispositions) or responses (information notes) at the foot of an activity's detail. */
 export function ShowLaporan({ idDispoInfo, type }: { idDispoInfo: string; type: unknown }) {

@@ -5,11 +5,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
+import { useLaporan } from './LaporanProvider';
 import { overrideSettings } from '../core/config';
 import { deviceStore } from '../core/store/deviceStore';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { captureAlerts, TEST_BASE, TestProviders } from '../testing/render';
-import { useLaporan } from './LaporanProvider';
 
 const LIST = 'ContentActivityDetail/getReportList';
 const ADD = 'ContentActivityDetail/addReportFromContentActivity';

@@ -1,4 +1,3 @@
-import { deepFreeze } from '../testing/deepFreeze';
 import {
   INITIAL_LAPORAN_STATE,
   laporanReducer,
@@ -6,6 +5,7 @@ import {
   type LaporanAction,
   type LaporanState,
 } from './laporanReducer';
+import { deepFreeze } from '../testing/deepFreeze';
 
 const HELD: LaporanState = deepFreeze({
   idDispoInfo: '7001',

@@ -1,7 +1,8 @@
 import { unknown } from 'valibot';
 
+import type { NoFields } from './requestFields';
 import { defineEndpoint, defineSignIn } from '../core/api/endpoint';
-import { rowList } from '../records/fields';
+import type { CompanyChoiceRequest } from '../core/device/deviceInfo';
 import {
   AccessAnswerSchema,
   AccessEntrySchema,
@@ -11,8 +12,7 @@ import {
   LoginAsEntrySchema,
   QuickLoginAnswerSchema,
 } from '../records/accessRecords';
-import type { CompanyChoiceRequest } from '../core/device/deviceInfo';
-import type { NoFields } from './requestFields';
+import { rowList } from '../records/fields';
 
 /** Signing in, choosing company and access, acting as another user, signing out. */
 

@@ -1,6 +1,6 @@
+import type { NoFields } from './requestFields';
 import { defineEndpoint } from '../core/api/endpoint';
 import { CompanyDetailSchema } from '../records/otherRecords';
-import type { NoFields } from './requestFields';
 
 /** The profile of the signed-in company. */
 

@@ -1,9 +1,9 @@
 import { string, unknown } from 'valibot';
 
+import type { ListRequest } from './requestFields';
 import { defineEndpoint } from '../core/api/endpoint';
 import { listOf, pageOf, record, required } from '../records/fields';
 import { ContentSchema, TrackingEntrySchema, type AttachmentUpload } from '../records/letterRecords';
-import type { ListRequest } from './requestFields';
 
 /** Letters: lists, details, tracking, receipts, attachments, cancellation, stars and approval. */
 

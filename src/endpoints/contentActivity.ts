@@ -1,9 +1,9 @@
 import { check, pipe, unknown } from 'valibot';
 
+import type { ListRequest } from './requestFields';
 import { defineEndpoint } from '../core/api/endpoint';
 import { pageOf } from '../records/fields';
 import { ActivityDetailSchema, ContentActivitySchema, type AttachmentUpload } from '../records/letterRecords';
-import type { ListRequest } from './requestFields';
 
 /** Dispositions and information notes: lists, details, cancellation and stars. */
 

@@ -1,10 +1,10 @@
-import { overrideSettings } from '../core/config';
-import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { login } from './authentication';
 import { cancelContent, getContentDetail, getContentInList } from './content';
 import { getDispositionDetail } from './contentActivity';
 import { addContentIn, type ContentInRequest } from './letterForms';
 import { getDispositionReceiverIntList } from './master';
+import { overrideSettings } from '../core/config';
+import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 
 const BASE = 'http://127.0.0.1:9/index.php/api/';
 let fake: FakeFetch;

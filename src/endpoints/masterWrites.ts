@@ -1,5 +1,5 @@
-import { defineEndpoint } from '../core/api/endpoint';
 import type { RequestRecord } from '../core/api/apiTypes';
+import { defineEndpoint } from '../core/api/endpoint';
 import { MasterWriteAnswerSchema } from '../records/masterForms';
 
 /** Adding and updating master records, and the number format of every letter category at once. */

@@ -1,9 +1,9 @@
 import { unknown } from 'valibot';
 
+import type { PageRequest } from './requestFields';
 import { defineEndpoint } from '../core/api/endpoint';
 import { pageOf } from '../records/fields';
 import { NotificationRecordSchema } from '../records/otherRecords';
-import type { PageRequest } from './requestFields';
 
 /** The notification list and marking a notification read. */
 

@@ -1,7 +1,5 @@
 import React, { createContext, useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
 
-import { showAlert } from '../core/alert';
-import { useCreatedStore, useOwnerState } from '../core/ownerStore';
 import { FORM_LIST_REQUESTS } from './formListRequests';
 import {
   checked,
@@ -17,8 +15,10 @@ import {
 } from './formState';
 import type { FormValuesOf, ValueEntry } from './formValues';
 import { alertMissingFields, type RequiredField } from './requiredFields';
-import { flushTextReports } from './widgets/textReports';
 import { FORM_BEHAVIOUR, typeKeyInfo, UNKNOWN_CHECK_MESSAGE, UNKNOWN_SEARCH_MESSAGE, type FormKind } from './typeKeys';
+import { flushTextReports } from './widgets/textReports';
+import { showAlert } from '../core/alert';
+import { useCreatedStore, useOwnerState } from '../core/ownerStore';
 
 /**
  * How a list load ended: stored, not needed (the list is loaded or loading already in this visit), failed

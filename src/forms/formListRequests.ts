@@ -1,10 +1,10 @@
+import type { FormEntry } from './formState';
+import type { ListEndpoint } from './typeKeys';
 import type { RequestRecord } from '../core/api/apiTypes';
 import type { Endpoint } from '../core/api/endpoint';
 import { queryClient } from '../core/query/queryClient';
 import { serverQuery } from '../core/query/serverQuery';
 import * as master from '../endpoints/master';
-import type { FormEntry } from './formState';
-import type { ListEndpoint } from './typeKeys';
 
 /** Forms and their sheets fetch master lists whole and search them on the device. */
 export const FORM_LIST_LIMIT = 500;

@@ -1,16 +1,16 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
-import { forgetSharedRequests } from '../core/api/sharedRequests';
-import { overrideSettings } from '../core/config';
-import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
-import { captureAlerts, TEST_BASE, TestProviders, type ShownAlert } from '../testing/render';
 import { useAddDisposisi } from './AddDisposisiProvider';
 import { useAddInformasi } from './AddInformasiProvider';
 import { useAddSuratKeluar } from './AddSuratKeluarProvider';
 import { useAddSuratMasuk } from './AddSuratMasukProvider';
 import type { FormOperations } from './createFormOwner';
 import { REQUIRED_FIELDS } from './requiredFields';
+import { forgetSharedRequests } from '../core/api/sharedRequests';
+import { overrideSettings } from '../core/config';
+import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { captureAlerts, TEST_BASE, TestProviders, type ShownAlert } from '../testing/render';
 
 const DISPO_RECEIVERS = 'master/getDispositionReceiverIntList';
 const COMMANDS = 'master/getUserCommands';

@@ -3,8 +3,8 @@
  * `addSingleValueData` and `singleValue` are typed by these, so that a key the form does not have, or a value
  * of another type, is refused when the app is compiled.
  */
-import type { PickedFile } from '../core/files/files';
 import type { SingleChoice } from './sheets/singleChoiceTable';
+import type { PickedFile } from '../core/files/files';
 
 /** What the incoming and the outgoing letter form both hold. */
 export type SharedLetterValues = {

@@ -5,13 +5,13 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { LEAVE_TEXT, LEAVE_TITLE } from './useLeaveGuard';
 import { navigate } from '../navigation/navigationService';
 import type { ActivitySource } from '../records/formParams';
 import { captureBackKey } from '../testing/backKey';
 import type { Answer, FakeFetch } from '../testing/fakeFetch';
 import { RECEIVERS } from '../testing/formSteps';
 import { captureAlerts, navigationRef, open, renderSignedIn, type ShownAlert } from '../testing/render';
-import { LEAVE_TEXT, LEAVE_TITLE } from './useLeaveGuard';
 
 jest.mock('../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));

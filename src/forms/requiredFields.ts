@@ -1,5 +1,5 @@
-import { showMissingFields } from '../core/alert';
 import { confirmedEntries, storedValue, type FormState } from './formState';
+import { showMissingFields } from '../core/alert';
 
 /**
  * One required value of a form and its label in the missing-field alert: a single value by its key, or a

@@ -2,8 +2,8 @@ import { useNavigation, usePreventRemove, type NavigationAction } from '@react-n
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { confirm } from '../core/alert';
 import { filledActions, formReducer, initialFormState, storedValue, type FormEntry, type FormState } from './formState';
+import { confirm } from '../core/alert';
 
 export const LEAVE_TITLE = 'Tinggalkan formulir?';
 export const LEAVE_TEXT = 'Isian yang sudah Anda masukkan belum disimpan dan akan hilang.';

@@ -6,6 +6,8 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../App';
+import { demoServerForFile } from '../testing/demoServer';
+import type { DeviceMocks } from '../testing/deviceMocks';
 import {
   captureAlerts,
   endApp,
@@ -15,8 +17,6 @@ import {
   waitForRoute,
   type ShownAlert,
 } from '../testing/render';
-import { demoServerForFile } from '../testing/demoServer';
-import type { DeviceMocks } from '../testing/deviceMocks';
 import { startSignedIn } from '../testing/signedIn';
 
 jest.mock('../core/links/links', () => jest.requireActual<DeviceMocks>('../testing/deviceMocks').linksMock());

@@ -2,26 +2,26 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { useQueries, useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
-import { Pressable } from '../core/widgets/Pressable';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IcTolvaraOffice } from '../assets';
+import { DRAWER_MENU, type DrawerEntry, type DrawerRoute } from './drawerEntries';
+import { askUnreadCount, countOf, UNREAD_SOURCES, unreadCountQuery, type UnreadSource } from './unreadCounts';
 import { FRESH_MS } from '../core/query/queryClient';
 import { serverQuery } from '../core/query/serverQuery';
+import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
 import { Glyph } from '../core/widgets/Glyph';
-import { IcTolvaraOffice } from '../assets';
+import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
+import { Pressable } from '../core/widgets/Pressable';
+import { Text } from '../core/widgets/Text';
+import { getCompanyDetail } from '../endpoints/company';
 import { navigate } from '../navigation/navigationService';
 import { readStoredSession } from '../records/storedRecords';
-import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
-import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { AccessSwitcher } from '../session/AccessSwitcher';
 import { AccountSheet, type AccountSheetRoute } from '../session/AccountSheet';
 import { useAuth } from '../session/AuthProvider';
 import type { SwitcherKind } from '../session/authTypes';
-import { DRAWER_MENU, type DrawerEntry, type DrawerRoute } from './drawerEntries';
-import { getCompanyDetail } from '../endpoints/company';
-import { askUnreadCount, countOf, UNREAD_SOURCES, unreadCountQuery, type UnreadSource } from './unreadCounts';
 
 interface SwitcherStatus {
   kind: SwitcherKind | '';

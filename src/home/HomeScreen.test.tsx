@@ -5,10 +5,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { UNREAD_SOURCES } from './unreadCounts';
 import { showForegroundMessage } from '../core/push/pushMessages';
 import type { FakeFetch } from '../testing/fakeFetch';
 import { go, navigationRef, open, renderSignedIn } from '../testing/render';
-import { UNREAD_SOURCES } from './unreadCounts';
 
 jest.mock('../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 // The drawer panel asks the same counts; these tests are about the home screen alone.

@@ -2,18 +2,18 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useQueries } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Pressable } from '../core/widgets/Pressable';
 import { Button } from 'react-native-paper';
 
-import { loadStateOf, type LoadState } from '../core/query/serverQuery';
-import { Glyph } from '../core/widgets/Glyph';
-import { navigate } from '../navigation/navigationService';
-import type { ScreenNavigation } from '../navigation/types';
-import { onForegroundMessage } from '../core/push/pushMessages';
-import { deviceStore } from '../core/store/deviceStore';
-import { colors, radius, spacing, fontSizes } from '../core/theme';
 import { UnreadCard } from './UnreadCard';
 import { askUnreadCount, countOf, UNREAD_SOURCES, unreadCountQuery, type UnreadSource } from './unreadCounts';
+import { onForegroundMessage } from '../core/push/pushMessages';
+import { loadStateOf, type LoadState } from '../core/query/serverQuery';
+import { deviceStore } from '../core/store/deviceStore';
+import { colors, radius, spacing, fontSizes } from '../core/theme';
+import { Glyph } from '../core/widgets/Glyph';
+import { Pressable } from '../core/widgets/Pressable';
+import { navigate } from '../navigation/navigationService';
+import type { ScreenNavigation } from '../navigation/types';
 
 /** A count, or why there is none yet: still asked, or asked without an answer. */
 type CardCount = number | 'loading' | 'failed';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
-import { Pressable } from '../core/widgets/Pressable';
 
-import { Glyph } from '../core/widgets/Glyph';
+import type { UnreadSource } from './unreadCounts';
 import { controlState } from '../core/accessibility';
 import { colors, radius, spacing, fontSizes } from '../core/theme';
-import type { UnreadSource } from './unreadCounts';
+import { Glyph } from '../core/widgets/Glyph';
+import { Pressable } from '../core/widgets/Pressable';
+import { Text } from '../core/widgets/Text';
 
 /** The card's height at the normal text size; larger text makes it taller, never clipped. */
 const CARD_HEIGHT = 126;

@@ -1,5 +1,5 @@
-import type { GlyphName } from '../core/widgets/Glyph';
 import type { UnreadSource } from './unreadCounts';
+import type { GlyphName } from '../core/widgets/Glyph';
 
 type IconName = GlyphName;
 

@@ -1,7 +1,7 @@
-import type { GlyphName } from '../core/widgets/Glyph';
 import type { Endpoint } from '../core/api/endpoint';
 import { queryClient } from '../core/query/queryClient';
 import { serverQuery } from '../core/query/serverQuery';
+import type { GlyphName } from '../core/widgets/Glyph';
 import { getContentInList } from '../endpoints/content';
 import { getDispositionInList, getInformationInList } from '../endpoints/contentActivity';
 

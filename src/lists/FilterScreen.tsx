@@ -1,14 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
-import { Pressable } from '../core/widgets/Pressable';
 
-import { showAlert } from '../core/alert';
-import { push } from '../navigation/navigationService';
-import type { ScreenRoute } from '../navigation/types';
-import { deviceStore } from '../core/store/deviceStore';
-import { colors, radius, spacing, fontSizes } from '../core/theme';
 import {
   buildFilterRecord,
   CATEGORY_SOURCES,
@@ -22,11 +15,18 @@ import {
   type Role,
 } from './filterModel';
 import { isListKind, KIND_ROUTES, type FilterRouteName } from './listKinds';
+import { startListRequest } from './listRequests';
+import { showAlert } from '../core/alert';
+import { deviceStore } from '../core/store/deviceStore';
+import { colors, radius, spacing, fontSizes } from '../core/theme';
 import { ChoiceGroup, type Choice } from '../core/widgets/ChoiceGroup';
 import { ContentDatePicker } from '../core/widgets/ContentDatePicker';
 import { DropDownPicker } from '../core/widgets/DropDownPicker';
 import { ItemJenis } from '../core/widgets/ItemJenis';
-import { startListRequest } from './listRequests';
+import { Pressable } from '../core/widgets/Pressable';
+import { Text } from '../core/widgets/Text';
+import { push } from '../navigation/navigationService';
+import type { ScreenRoute } from '../navigation/types';
 
 const KEYWORD_HELP = {
   title: 'Kategori Kata Kunci',

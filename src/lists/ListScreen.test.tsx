@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { dayjs } from '../core/format/dates';
 import { setRowHoldHandler, type RowHold } from './rowHold';
+import { dayjs } from '../core/format/dates';
 import { letterRows, type FakeFetch } from '../testing/fakeFetch';
-import { currentRoute, open, pageRequests, renderSignedIn } from '../testing/render';
 import { setDeviceOnline } from '../testing/network';
+import { currentRoute, open, pageRequests, renderSignedIn } from '../testing/render';
 
 jest.mock('../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));

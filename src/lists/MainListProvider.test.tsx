@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
+import { MainListProvider, useMainList, useMainListActions, type MainListContextValue } from './MainListProvider';
 import { overrideSettings } from '../core/config';
 import { deviceStore } from '../core/store/deviceStore';
 import { getContentInList, getContentOutList } from '../endpoints/content';
-import { MainListProvider, useMainList, useMainListActions, type MainListContextValue } from './MainListProvider';
 import { installFakeFetch, letterRows, type FakeFetch } from '../testing/fakeFetch';
 
 const BASE = 'http://127.0.0.1:9/index.php/api/';

@@ -1,11 +1,5 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
-import type { Endpoint } from '../core/api/endpoint';
-import { useCreatedStore, useOwnerState } from '../core/ownerStore';
-import { queryClient } from '../core/query/queryClient';
-import { serverKey, sessionScope, type ServerKey } from '../core/query/queryKeys';
-import { onScopeChanged } from '../core/query/scopeChanges';
-import { loadFailureOf, type LoadFailure } from '../core/widgets/LoadFailed';
 import {
   initialMainListState,
   mainListReducer,
@@ -15,6 +9,12 @@ import {
   type MainListState,
 } from './mainListReducer';
 import { firstPageRecord } from './pageRecord';
+import type { Endpoint } from '../core/api/endpoint';
+import { useCreatedStore, useOwnerState } from '../core/ownerStore';
+import { queryClient } from '../core/query/queryClient';
+import { serverKey, sessionScope, type ServerKey } from '../core/query/queryKeys';
+import { onScopeChanged } from '../core/query/scopeChanges';
+import { loadFailureOf, type LoadFailure } from '../core/widgets/LoadFailed';
 import type { ListRequest } from '../endpoints/requestFields';
 
 /** Rows per page: the server answers ten rows per request. */

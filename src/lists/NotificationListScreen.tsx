@@ -1,15 +1,15 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
-import { Pressable } from '../core/widgets/Pressable';
 
+import { PagedList } from './PagedList';
 import { showSlicedDash, showTanggal } from '../core/format/formatters';
+import { colors, spacing, fontSizes } from '../core/theme';
+import { Pressable } from '../core/widgets/Pressable';
+import { Text } from '../core/widgets/Text';
+import { getListNotification, setReadNotification } from '../endpoints/notification';
 import { navigate } from '../navigation/navigationService';
 import { openNotificationItem } from '../navigation/notificationTargets';
-import { colors, spacing, fontSizes } from '../core/theme';
-import { getListNotification, setReadNotification } from '../endpoints/notification';
 import type { NotificationRecord } from '../records/otherRecords';
-import { PagedList } from './PagedList';
 
 function hasItem(idtable: NotificationRecord['idtable']): idtable is string | number {
   return (typeof idtable === 'string' && idtable !== '') || typeof idtable === 'number';

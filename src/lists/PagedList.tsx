@@ -9,18 +9,18 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { Text } from '../core/widgets/Text';
 
+import { firstPageKey, useMainList, type ListEndpoint, type PageAnswer } from './MainListProvider';
+import { NO_FILTER, type ListRequestFields, type ListRow } from './mainListReducer';
+import type { Endpoint } from '../core/api/endpoint';
 import { networkStatus } from '../core/network/networkStatus';
 import { queryClient } from '../core/query/queryClient';
 import { colors, spacing, textStyles } from '../core/theme';
-import { OfflineLine } from '../core/widgets/OfflineLine';
 import { LoadFailed, type LoadFailure } from '../core/widgets/LoadFailed';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
-import { NO_FILTER, type ListRequestFields, type ListRow } from './mainListReducer';
-import { firstPageKey, useMainList, type ListEndpoint, type PageAnswer } from './MainListProvider';
 import { MoreFailedRow } from '../core/widgets/MoreFailedRow';
-import type { Endpoint } from '../core/api/endpoint';
+import { OfflineLine } from '../core/widgets/OfflineLine';
+import { Text } from '../core/widgets/Text';
 import type { ListRequest } from '../endpoints/requestFields';
 
 /** Further pages are requested when less than this share of the visible height is left below it. */

@@ -1,14 +1,14 @@
-import { controlState } from '../core/accessibility';
-import { Glyph } from '../core/widgets/Glyph';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
-import { Pressable } from '../core/widgets/Pressable';
 
-import { colors, spacing, textStyles, fontSizes } from '../core/theme';
-import { BottomSheet } from '../core/widgets/BottomSheet';
 import type { ListKind, ListSorting } from './listTypes';
 import { SORT_CHOICES, sortingRecord, type SortFlag } from './sortChoices';
+import { controlState } from '../core/accessibility';
+import { colors, spacing, textStyles, fontSizes } from '../core/theme';
+import { BottomSheet } from '../core/widgets/BottomSheet';
+import { Glyph } from '../core/widgets/Glyph';
+import { Pressable } from '../core/widgets/Pressable';
+import { Text } from '../core/widgets/Text';
 
 export interface SortSheetProps {
   visible: boolean;

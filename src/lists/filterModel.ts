@@ -1,6 +1,6 @@
-import type { FilterFlag } from '../endpoints/requestFields';
 import type { ListFilter, ListKind } from './listTypes';
 import { getContentCategoryList, getUserCommandsList } from '../endpoints/master';
+import type { FilterFlag } from '../endpoints/requestFields';
 
 type FlagGroup = 'keyword' | 'status' | 'destination' | 'origin' | 'optional';
 

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
+import type { ListRouteName } from './listKinds';
+import type { ListKind } from './listTypes';
 import type { ApiResult } from '../core/api/apiTypes';
 import * as content from '../endpoints/content';
 import * as contentActivity from '../endpoints/contentActivity';
 import type { RecordKind } from '../records/formParams';
 import type { Content, ContentActivity } from '../records/letterRecords';
-import type { ListRouteName } from './listKinds';
-import type { ListKind } from './listTypes';
 import {
   DraftRow,
   IncomingDispositionRow,

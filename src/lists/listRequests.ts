@@ -1,10 +1,10 @@
+import type { ListRouteName } from './listKinds';
+import { LIST_MEMBERS } from './listMembers';
+import type { ListRequestFields } from './mainListReducer';
+import { firstPageRecord } from './pageRecord';
 import { startEarly } from '../core/api/endpoint';
 import { onNavigate } from '../navigation/navigateListeners';
 import type { ListParams } from '../navigation/types';
-import { LIST_MEMBERS } from './listMembers';
-import type { ListRouteName } from './listKinds';
-import type { ListRequestFields } from './mainListReducer';
-import { firstPageRecord } from './pageRecord';
 
 /** The filter a list screen opens with: its filter record, else its sort record (they are never merged). */
 export function openingFilter(params: ListParams): ListRequestFields | undefined {

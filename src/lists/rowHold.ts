@@ -1,6 +1,6 @@
+import type { ListKind } from './listTypes';
 import type { RecordKind } from '../records/formParams';
 import type { Content, ContentActivity } from '../records/letterRecords';
-import type { ListKind } from './listTypes';
 
 /** What a held list row hands to the action sheet. */
 export interface RowHold {

@@ -1,5 +1,5 @@
-import type { SortFlag } from '../endpoints/requestFields';
 import type { ListKind, ListSorting } from './listTypes';
+import type { SortFlag } from '../endpoints/requestFields';
 
 export type { SortFlag };
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { deviceStore } from '../core/store/deviceStore';
 import { useMainListActions } from './MainListProvider';
+import { deviceStore } from '../core/store/deviceStore';
 
 /**
  * Once a detail has loaded its record (the server then counts it as read by the user), the row of the shared

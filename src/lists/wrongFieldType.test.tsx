@@ -5,9 +5,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate } from '../navigation/navigationService';
-import { endApp, trackRequests } from '../testing/render';
 import { demoServerForFile } from '../testing/demoServer';
 import type { DeviceMocks } from '../testing/deviceMocks';
+import { endApp, trackRequests } from '../testing/render';
 import { startSignedIn } from '../testing/signedIn';
 
 jest.mock('../core/links/links', () => jest.requireActual<DeviceMocks>('../testing/deviceMocks').linksMock());

@@ -2,46 +2,45 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import React, { useDeferredValue, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../core/theme';
-import { LoadingScreen } from '../core/widgets/LoadingScreen';
-import { DrawerMenu } from '../home/DrawerMenu';
 import { keepLeftEntryBeneath } from './drawerHistory';
+import { onNavigate } from './navigateListeners';
 import { DRAWER_ENTRIES } from './routeTable';
 import { guardedScreen } from './screenFor';
 import { createEntryStack } from './StackNavigators';
 import type { DrawerParamList } from './types';
-// Loaded for its effect: it starts a list's request at the tap that opens it, so it must be listening before
-// the first tap in the signed-in area, however late the list screen's code first runs.
-import '../lists/listRequests';
-import { startDetailRequestOf } from '../letters/detail/detailRequests';
-import { onNavigate } from './navigateListeners';
-
 import {
   OutgoingDispositionScreen,
   IncomingDispositionScreen,
   OutgoingInformationScreen,
   IncomingInformationScreen,
 } from '../activities/ActivityDetailScreen';
+import { colors } from '../core/theme';
+import { LoadingScreen } from '../core/widgets/LoadingScreen';
 import { AddDisposisiScreen, AddInformasiScreen } from '../forms/activity/ActivityFormScreen';
+import { AddSuratKeluarScreen, AddSuratMasukScreen } from '../forms/letter/LetterFormScreen';
+import { DrawerMenu } from '../home/DrawerMenu';
 import { HomeScreen } from '../home/HomeScreen';
 import { ApprovalScreen } from '../letters/approval/ApprovalScreen';
+import { startDetailRequestOf } from '../letters/detail/detailRequests';
 import { DraftLetterScreen } from '../letters/detail/DraftLetterScreen';
-import { OutgoingLetterScreen } from '../letters/detail/OutgoingLetterScreen';
 import { IncomingLetterScreen } from '../letters/detail/IncomingLetterScreen';
+import { OutgoingLetterScreen } from '../letters/detail/OutgoingLetterScreen';
 import { LetterHistoryScreen } from '../letters/history/LetterHistoryScreen';
 import { LetterTrackingScreen } from '../letters/tracking/LetterTrackingScreen';
 import { FilterScreen } from '../lists/FilterScreen';
 import { ListScreen } from '../lists/ListScreen';
 import { NotificationListScreen } from '../lists/NotificationListScreen';
-import { AddSuratKeluarScreen, AddSuratMasukScreen } from '../forms/letter/LetterFormScreen';
-import { SettingsMenuScreen } from '../settings/SettingsMenuScreen';
+import { AboutScreen } from '../settings/help/AboutScreen';
+import { HelpScreen } from '../settings/help/HelpScreen';
+import { InstitutionProfileScreen } from '../settings/InstitutionProfileScreen';
 import { MasterDetailScreen } from '../settings/MasterDetailScreen';
+import { MasterFormScreen } from '../settings/MasterFormScreen';
 import { MasterListScreen } from '../settings/MasterListScreen';
 import { PasswordChangeScreen } from '../settings/PasswordChangeScreen';
-import { HelpScreen } from '../settings/help/HelpScreen';
-import { AboutScreen } from '../settings/help/AboutScreen';
-import { MasterFormScreen } from '../settings/MasterFormScreen';
-import { InstitutionProfileScreen } from '../settings/InstitutionProfileScreen';
+import { SettingsMenuScreen } from '../settings/SettingsMenuScreen';
+// Loaded for its effect: it starts a list's request at the tap that opens it, so it must be listening before
+// the first tap in the signed-in area, however late the list screen's code first runs.
+import '../lists/listRequests';
 
 /**
  * The screens of the signed-in area, which the route table names; this file is their code's one entry. Each is

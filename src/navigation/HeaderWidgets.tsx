@@ -1,10 +1,10 @@
 import React, { Children, isValidElement, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
-import { Pressable } from '../core/widgets/Pressable';
 import { Menu } from 'react-native-paper';
 
-import { Glyph, type GlyphName } from '../core/widgets/Glyph';
 import { appColumnLeft, colors, spacing } from '../core/theme';
+import { Glyph, type GlyphName } from '../core/widgets/Glyph';
+import { Pressable } from '../core/widgets/Pressable';
 
 type IconName = GlyphName;
 

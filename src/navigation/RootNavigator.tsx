@@ -1,13 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { StartupScreen } from '../startup/StartupScreen';
 import { setRouteLocator } from './navigationService';
 import { AUTH_ROUTES, locateRoute } from './routeTable';
 import { guardedScreen, screenFor } from './screenFor';
 import { signedInScreen } from './signedInCode';
 import { mainRegion } from './StackNavigators';
 import type { AuthStackParamList, RootParamList } from './types';
+import { StartupScreen } from '../startup/StartupScreen';
 
 // The navigation service finds routes in the same table that builds the navigators.
 setRouteLocator(locateRoute);

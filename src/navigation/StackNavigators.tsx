@@ -7,10 +7,10 @@ import {
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes } from '../core/theme';
 import { LeftHeaderIcon } from './HeaderWidgets';
-import type { EntryInfo, RouteInfo } from './types';
 import { screenFor } from './screenFor';
+import type { EntryInfo, RouteInfo } from './types';
+import { colors, fontSizes } from '../core/theme';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

@@ -1,6 +1,6 @@
-import { announceSessionEnded } from '../core/api/sessionEnd';
 import { connectNavigation, disconnectNavigation } from './connectNavigation';
 import * as navigationService from './navigationService';
+import { announceSessionEnded } from '../core/api/sessionEnd';
 
 describe('connectNavigation', () => {
   afterEach(() => {

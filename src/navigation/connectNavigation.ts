@@ -1,7 +1,7 @@
-import { onSessionEnded } from '../core/api/sessionEnd';
-import { setTappedMessageRoute } from '../core/push/pushMessages';
 import { navigate } from './navigationService';
 import { openTappedMessage } from './pushRouting';
+import { onSessionEnded } from '../core/api/sessionEnd';
+import { setTappedMessageRoute } from '../core/push/pushMessages';
 
 let disconnect: (() => void) | null = null;
 

@@ -1,12 +1,12 @@
 import * as messaging from '@react-native-firebase/messaging';
 import { Alert } from 'react-native';
 
+import { connectNavigation } from './connectNavigation';
+import * as navigationService from './navigationService';
+import { openNotificationItem } from './notificationTargets';
 import * as apiClient from '../core/api/apiClient';
 import type { ApiResult } from '../core/api/apiTypes';
-import * as navigationService from './navigationService';
 import { push, resetPushHandlersForTests } from '../core/push/push.native';
-import { connectNavigation } from './connectNavigation';
-import { openNotificationItem } from './notificationTargets';
 
 // The app's root makes the same connection: a tapped notification is routed by the navigation.
 connectNavigation();

@@ -1,7 +1,7 @@
-import { setReadNotification } from '../endpoints/notification';
 import { navigate } from './navigationService';
 import { openNotificationItem } from './notificationTargets';
 import type { PushMessage } from '../core/push/pushTypes';
+import { setReadNotification } from '../endpoints/notification';
 
 function present(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';

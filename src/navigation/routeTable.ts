@@ -1,8 +1,8 @@
+import type { AuthStackParamList, DrawerEntryName, DrawerStacks } from './routeParams';
+import { signedInScreen } from './signedInCode';
+import type { EntryInfo, RouteDef, RouteInfo, RouteLocation, RoutesOf } from './types';
 import { AccessChoiceScreen, CompanyChoiceScreen } from '../session/ChoiceScreens';
 import { LoginScreen } from '../session/LoginScreen';
-import type { AuthStackParamList, DrawerEntryName, DrawerStacks } from './routeParams';
-import type { EntryInfo, RouteDef, RouteInfo, RouteLocation, RoutesOf } from './types';
-import { signedInScreen } from './signedInCode';
 
 // The signed-in area's screens: their code comes in one file of its own, with the drawer (see signedInCode).
 const OutgoingDispositionScreen = signedInScreen((area) => area.screens.OutgoingDispositionScreen);

@@ -1,8 +1,8 @@
 import React, { type ComponentType } from 'react';
 
+import type { RouteInfo } from './types';
 import { placeholderScreen } from '../core/widgets/PlaceholderScreen';
 import { ScreenBoundary } from '../core/widgets/ScreenBoundary';
-import type { RouteInfo } from './types';
 
 const screens = new Map<string, ComponentType>();
 

@@ -1,8 +1,8 @@
 import { array } from 'valibot';
 
-import { deviceStore } from '../core/store/deviceStore';
 import { SessionRecordSchema, UserRecordSchema } from './accessRecords';
 import { SuperiorEntrySchema } from './letterRecords';
+import { deviceStore } from '../core/store/deviceStore';
 
 /**
  * The records the device store keeps, read back against the shapes their answers were checked against: a

@@ -1,19 +1,19 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
-import { Pressable } from '../core/widgets/Pressable';
 import { Avatar, Button, IconButton, Searchbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { searchbarIcons } from '../core/widgets/Glyph';
+import { useAuth } from './AuthProvider';
+import type { AccessEntry, LoginAsEntry, SwitcherKind } from './authTypes';
 import { controlState } from '../core/accessibility';
 import { showAlert } from '../core/alert';
 import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
 import { useSubmitGuard } from '../core/useSubmitGuard';
+import { searchbarIcons } from '../core/widgets/Glyph';
 import { LoadFailed } from '../core/widgets/LoadFailed';
 import { Overlay } from '../core/widgets/Overlay';
-import { useAuth } from './AuthProvider';
-import type { AccessEntry, LoginAsEntry, SwitcherKind } from './authTypes';
+import { Pressable } from '../core/widgets/Pressable';
+import { Text } from '../core/widgets/Text';
 
 type Entry = AccessEntry | LoginAsEntry;
 

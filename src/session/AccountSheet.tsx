@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
-import { Pressable } from '../core/widgets/Pressable';
 
-import { Glyph, type GlyphName } from '../core/widgets/Glyph';
+import { useAuth } from './AuthProvider';
+import type { SwitcherKind } from './authTypes';
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
 import { BottomSheet } from '../core/widgets/BottomSheet';
-import { useAuth } from './AuthProvider';
-import type { SwitcherKind } from './authTypes';
+import { Glyph, type GlyphName } from '../core/widgets/Glyph';
+import { Pressable } from '../core/widgets/Pressable';
+import { Text } from '../core/widgets/Text';
 
 type IconName = GlyphName;
 

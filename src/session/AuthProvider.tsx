@@ -1,9 +1,9 @@
 import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { useCreatedStore, useOwnerState } from '../core/ownerStore';
 import { createAuthOperations, type AuthOperations } from './authOperations';
 import { authReducer, initialAuthState } from './authReducer';
 import type { AuthState } from './authTypes';
+import { useCreatedStore, useOwnerState } from '../core/ownerStore';
 
 export interface AuthContextValue extends AuthOperations {
   state: AuthState;

@@ -1,12 +1,12 @@
 import React, { useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Text } from '../core/widgets/Text';
 import { Card } from 'react-native-paper';
 
-import { Glyph, type GlyphName } from '../core/widgets/Glyph';
 import { BgPilihRole } from '../assets';
 import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
+import { Glyph, type GlyphName } from '../core/widgets/Glyph';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
+import { Text } from '../core/widgets/Text';
 
 const BAND_HEIGHT = 300;
 const LIST_TOP = 320;

@@ -2,12 +2,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { radius, spacing } from '../core/theme';
-import { navigate } from '../navigation/navigationService';
-
 import { useAuth } from './AuthProvider';
 import type { AccessEntry, CompanyEntry } from './authTypes';
 import { ChoiceFrame, type ChoiceEntry } from './ChoiceFrame';
+import { radius, spacing } from '../core/theme';
+import { navigate } from '../navigation/navigationService';
 
 function isPresentCompany(entry: CompanyEntry | null | undefined): entry is CompanyEntry {
   return typeof entry === 'object' && entry !== null && Object.keys(entry).length > 0;

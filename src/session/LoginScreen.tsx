@@ -7,21 +7,21 @@ import {
   type LayoutChangeEvent,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Text } from '../core/widgets/Text';
-import { KeyboardAwareScroll } from '../core/widgets/KeyboardAware';
-import { Pressable, TOUCH_TARGET } from '../core/widgets/Pressable';
 import { Button, TextInput } from 'react-native-paper';
 
 import { BgLogin, IcQuillor } from '../assets';
+import { useAuth } from './AuthProvider';
+import { WelcomeOverlay } from './WelcomeOverlay';
 import { hiddenFromReaders } from '../core/accessibility';
 import { getSettings } from '../core/config';
 import { links } from '../core/links/links';
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, radius, spacing, textStyles } from '../core/theme';
+import { KeyboardAwareScroll } from '../core/widgets/KeyboardAware';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
+import { Pressable, TOUCH_TARGET } from '../core/widgets/Pressable';
+import { Text } from '../core/widgets/Text';
 import { fetchSignedInAreaWhenIdle, loadSignedInArea } from '../navigation/signedInCode';
-import { useAuth } from './AuthProvider';
-import { WelcomeOverlay } from './WelcomeOverlay';
 
 const EMAIL_PLACEHOLDER = 'Contoh: nama@instansi.go.id';
 

@@ -4,15 +4,15 @@
  */
 import { Alert } from 'react-native';
 
-import * as navigationService from '../navigation/navigationService';
-import { push } from '../core/push/push';
-import { deviceStore } from '../core/store/deviceStore';
-import { readStoredSession, readStoredSuperiors } from '../records/storedRecords';
 import { createAuthOperations } from './authOperations';
 import { authReducer, initialAuthState } from './authReducer';
 import type { AuthState, LoginAsEntry } from './authTypes';
-import { endApp, trackRequests } from '../testing/render';
+import { push } from '../core/push/push';
+import { deviceStore } from '../core/store/deviceStore';
+import * as navigationService from '../navigation/navigationService';
+import { readStoredSession, readStoredSuperiors } from '../records/storedRecords';
 import { demoServerForFile } from '../testing/demoServer';
+import { endApp, trackRequests } from '../testing/render';
 
 const demo = demoServerForFile(trackRequests);
 /** Everything the user sees or is led to, in order. */

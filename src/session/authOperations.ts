@@ -1,16 +1,16 @@
-import { showAlert, showSuccess } from '../core/alert';
-import type { ApiResult } from '../core/api/apiTypes';
-import { collectCompanyChoiceRequest } from '../core/device/deviceInfo';
-import { navigate, push as pushRoute } from '../navigation/navigationService';
-import { openSignedInArea } from '../navigation/signedInArea';
-import { push } from '../core/push/push';
-import { deviceStore } from '../core/store/deviceStore';
-import { saveAccessData, saveAtasanSekretaris, saveRoleAccess, saveUserData } from '../core/store/sessionRecords';
-import * as authentication from '../endpoints/authentication';
 import type { AccessEntry, AuthAction, AuthState, ListsByKind, LoginAsEntry, SwitcherKind } from './authTypes';
 import { saveCanAction } from './capabilities';
 import { filterByIntText } from './searchListAccess';
 import { switchAfterLostAnswer } from './sessionReadBack';
+import { showAlert, showSuccess } from '../core/alert';
+import type { ApiResult } from '../core/api/apiTypes';
+import { collectCompanyChoiceRequest } from '../core/device/deviceInfo';
+import { push } from '../core/push/push';
+import { deviceStore } from '../core/store/deviceStore';
+import { saveAccessData, saveAtasanSekretaris, saveRoleAccess, saveUserData } from '../core/store/sessionRecords';
+import * as authentication from '../endpoints/authentication';
+import { navigate, push as pushRoute } from '../navigation/navigationService';
+import { openSignedInArea } from '../navigation/signedInArea';
 
 /** The operations the session state offers to screens. */
 export interface AuthOperations {

@@ -1,6 +1,6 @@
+import { isPresent, saveCanAction } from './capabilities';
 import * as api from '../core/api/apiClient';
 import { deviceStore } from '../core/store/deviceStore';
-import { isPresent, saveCanAction } from './capabilities';
 
 beforeEach(async () => {
   await deviceStore.clear();

@@ -8,6 +8,8 @@ import { overrideSettings } from '../core/config';
 import { deviceReaders } from '../core/device/deviceReaders';
 import { deviceStore } from '../core/store/deviceStore';
 import { readStoredSession } from '../records/storedRecords';
+import { demoServerForFile } from '../testing/demoServer';
+import type { DeviceMocks } from '../testing/deviceMocks';
 import {
   captureAlerts,
   endApp,
@@ -18,8 +20,6 @@ import {
   waitForRoute,
   type ShownAlert,
 } from '../testing/render';
-import { demoServerForFile } from '../testing/demoServer';
-import type { DeviceMocks } from '../testing/deviceMocks';
 
 jest.mock('../core/links/links', () => jest.requireActual<DeviceMocks>('../testing/deviceMocks').linksMock());
 

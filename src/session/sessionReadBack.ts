@@ -1,8 +1,8 @@
+import type { InferOutput } from 'valibot';
+
 import type { ApiResult } from '../core/api/apiTypes';
 import { readBackRecord, settleWrite } from '../core/api/unknownOutcome';
 import { getCurrentAccess } from '../endpoints/authentication';
-import type { InferOutput } from 'valibot';
-
 import type { IdentityAnswerSchema } from '../records/accessRecords';
 
 type IdentityAnswer = InferOutput<typeof IdentityAnswerSchema>;

@@ -1,11 +1,10 @@
-import * as http from 'node:http';
-
 import { waitFor } from '@testing-library/react-native';
+import * as http from 'node:http';
 import { Alert } from 'react-native';
 
-import { demoServerForFile } from '../testing/demoServer';
-import { deviceStore } from '../core/store/deviceStore';
 import { push, STREAM_RETRY_MS } from '../core/push/push.web';
+import { deviceStore } from '../core/store/deviceStore';
+import { demoServerForFile } from '../testing/demoServer';
 
 const demo = demoServerForFile();
 

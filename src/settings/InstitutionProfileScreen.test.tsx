@@ -4,13 +4,13 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { openSignedIn } from './settingsTestSteps';
 import { encodePng } from '../../server/src/png';
 import { pickAttachments } from '../core/files/files';
 import { updateCompanyProfile } from '../endpoints/settings';
 import { demoServerForFile } from '../testing/demoServer';
-import { captureAlerts, endApp, trackRequests, type ShownAlert } from '../testing/render';
-import { openSignedIn } from './settingsTestSteps';
 import type { DeviceMocks } from '../testing/deviceMocks';
+import { captureAlerts, endApp, trackRequests, type ShownAlert } from '../testing/render';
 
 jest.mock('../core/links/links', () => jest.requireActual<DeviceMocks>('../testing/deviceMocks').linksMock());
 jest.mock('../core/files/files', () => ({

@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
-import { Pressable } from '../core/widgets/Pressable';
 
 import { askYesNo, showSuccess } from '../core/alert';
 import { readBackFound, settleWrite } from '../core/api/unknownOutcome';
 import { pickAttachments } from '../core/files/files';
+import { useServerQuery } from '../core/query/serverQuery';
 import { colors, spacing, textStyles, fontSizes } from '../core/theme';
 import { Glyph } from '../core/widgets/Glyph';
 import { LoadFailed } from '../core/widgets/LoadFailed';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { LoadingScreen } from '../core/widgets/LoadingScreen';
-import { useServerQuery } from '../core/query/serverQuery';
+import { Pressable } from '../core/widgets/Pressable';
+import { Text } from '../core/widgets/Text';
 import { getCompanyDetail } from '../endpoints/company';
 import { updateCompanyProfile } from '../endpoints/settings';
 import type { CompanyDetail } from '../records/otherRecords';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
-import { Pressable } from '../core/widgets/Pressable';
 
-import { colors, spacing, textStyles, fontSizes } from '../core/theme';
-import { Glyph } from '../core/widgets/Glyph';
-import { BottomSheet } from '../core/widgets/BottomSheet';
 import type { MasterTypeDef } from './masterTable';
+import { colors, spacing, textStyles, fontSizes } from '../core/theme';
+import { BottomSheet } from '../core/widgets/BottomSheet';
+import { Glyph } from '../core/widgets/Glyph';
+import { Pressable } from '../core/widgets/Pressable';
+import { Text } from '../core/widgets/Text';
 
 export interface MasterActionSheetProps {
   def: MasterTypeDef;

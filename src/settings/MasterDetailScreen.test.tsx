@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { MasterType } from './masterTypes';
 import type { FakeFetch } from '../testing/fakeFetch';
 import {
   captureAlerts,
@@ -10,7 +11,6 @@ import {
   renderSignedIn,
   type ShownAlert,
 } from '../testing/render';
-import type { MasterType } from './masterTypes';
 
 jest.mock('../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));

@@ -1,19 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
 
-import { confirm, showSuccess } from '../core/alert';
-import { isEmptyAnswer } from '../core/api/isEmptyAnswer';
-import type { EndpointOptions } from '../core/api/endpoint';
-import { readBackFound, readBackRecord, settleWrite, type WriteOutcome } from '../core/api/unknownOutcome';
-import { colors, spacing, textStyles, fontSizes } from '../core/theme';
-import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
-import { useServerQuery, type LoadState } from '../core/query/serverQuery';
-import { DetailFrame, type DetailMenuItem } from '../letters/detail/DetailFrame';
-import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
-import { isFlagSet } from '../records/letterRecords';
-import type { MasterDataRow } from '../records/masterRecords';
+import { NoData } from './MasterRows';
 import {
   deactivates,
   detailRemoved,
@@ -25,7 +14,18 @@ import {
   type MasterTypeDef,
 } from './masterTable';
 import { reopenMasterList } from './reopenMasterList';
-import { NoData } from './MasterRows';
+import { confirm, showSuccess } from '../core/alert';
+import type { EndpointOptions } from '../core/api/endpoint';
+import { isEmptyAnswer } from '../core/api/isEmptyAnswer';
+import { readBackFound, readBackRecord, settleWrite, type WriteOutcome } from '../core/api/unknownOutcome';
+import { useServerQuery, type LoadState } from '../core/query/serverQuery';
+import { colors, spacing, textStyles, fontSizes } from '../core/theme';
+import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
+import { Text } from '../core/widgets/Text';
+import { DetailFrame, type DetailMenuItem } from '../letters/detail/DetailFrame';
+import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
+import { isFlagSet } from '../records/letterRecords';
+import type { MasterDataRow } from '../records/masterRecords';
 
 type Navigation = ScreenNavigation<'DetailMaster'>;
 type Detail = NonNullable<MasterTypeDef['detail']>;

@@ -4,12 +4,12 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { MasterFormScreen } from './MasterFormScreen';
+import { DISPOSISI_TYPE_ID } from './masterFormTable';
+import type { MasterRecord, MasterType } from './masterTypes';
 import { REPORT_DELAY_MS } from '../forms/widgets/FormTextField';
 import { answerRequests, type Answer, type FakeFetch } from '../testing/fakeFetch';
 import { captureAlerts, renderScreen, type ShownAlert } from '../testing/render';
-import { DISPOSISI_TYPE_ID } from './masterFormTable';
-import { MasterFormScreen } from './MasterFormScreen';
-import type { MasterRecord, MasterType } from './masterTypes';
 
 const UNITS = [
   { idunit: '11', unit_name: 'Sekretariat' },

@@ -2,25 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScroll } from '../core/widgets/KeyboardAware';
 
-import { showAlert, showMissingFields, showSuccess } from '../core/alert';
-import { settleWrite, type WriteOutcome } from '../core/api/unknownOutcome';
-import { colors, spacing } from '../core/theme';
-import { useSubmitGuard } from '../core/useSubmitGuard';
-import { ChoiceGroup, type Choice } from '../core/widgets/ChoiceGroup';
-import { LabelledChoiceButton } from '../core/widgets/LabelledFields';
-import { serverQuery } from '../core/query/serverQuery';
-import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
-import { WideButton } from '../core/widgets/WideButton';
-import { BottomBar } from '../core/widgets/BottomBar';
-import { getRoleList } from '../endpoints/masterSheets';
-import { FormTextField } from '../forms/widgets/FormTextField';
-import { flushTextReports } from '../forms/widgets/textReports';
-import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
-import type { SheetChoice } from '../records/masterForms';
 import { valuesToSend } from './masterConflict';
-import { reopenMasterList } from './reopenMasterList';
 import {
   masterFormOf,
   missingOf,
@@ -31,11 +14,28 @@ import {
   type FormValues,
   type MasterFormInfo,
 } from './masterFormTable';
+import { NoData } from './MasterRows';
 import { MasterSelectionSheet } from './MasterSelectionSheet';
 import type { MasterRecord, MasterType } from './masterTypes';
 import { NumberFormatEditor } from './NumberFormatEditor';
 import { OrderStepper } from './OrderStepper';
-import { NoData } from './MasterRows';
+import { reopenMasterList } from './reopenMasterList';
+import { showAlert, showMissingFields, showSuccess } from '../core/alert';
+import { settleWrite, type WriteOutcome } from '../core/api/unknownOutcome';
+import { serverQuery } from '../core/query/serverQuery';
+import { colors, spacing } from '../core/theme';
+import { useSubmitGuard } from '../core/useSubmitGuard';
+import { BottomBar } from '../core/widgets/BottomBar';
+import { ChoiceGroup, type Choice } from '../core/widgets/ChoiceGroup';
+import { KeyboardAwareScroll } from '../core/widgets/KeyboardAware';
+import { LabelledChoiceButton } from '../core/widgets/LabelledFields';
+import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
+import { WideButton } from '../core/widgets/WideButton';
+import { getRoleList } from '../endpoints/masterSheets';
+import { FormTextField } from '../forms/widgets/FormTextField';
+import { flushTextReports } from '../forms/widgets/textReports';
+import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
+import type { SheetChoice } from '../records/masterForms';
 
 type FormValue = FormValues[string];
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { FakeFetch } from '../testing/fakeFetch';
-import { captureAlerts, currentRoute, go, open, renderSignedIn, type ShownAlert } from '../testing/render';
 import type { InstructionSheetProps } from './InstructionSheet';
 import type { MasterType } from './masterTypes';
+import type { FakeFetch } from '../testing/fakeFetch';
+import { captureAlerts, currentRoute, go, open, renderSignedIn, type ShownAlert } from '../testing/render';
 
 jest.mock('../startup/StartupScreen', () => ({ StartupScreen: () => null }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));

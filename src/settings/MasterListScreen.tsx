@@ -2,17 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
 import { Button, SegmentedButtons } from 'react-native-paper';
 
-import { confirm, showSuccess } from '../core/alert';
-import { isEmptyAnswer } from '../core/api/isEmptyAnswer';
-import { serverQuery } from '../core/query/serverQuery';
-import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
-import { LoadingScreen } from '../core/widgets/LoadingScreen';
-import { addNewUserCommand, deleteUserCommand } from '../endpoints/masterData';
-import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
-import type { MasterDataRow } from '../records/masterRecords';
 import { InstructionSheet } from './InstructionSheet';
 import { MasterActionSheet } from './MasterActionSheet';
 import { INITIAL_MASTER_LIST, MASTER_LIST_LIMIT, masterListReducer } from './masterListState';
@@ -31,6 +22,15 @@ import {
   type ActivityType,
   type MasterListType,
 } from './masterTable';
+import { confirm, showSuccess } from '../core/alert';
+import { isEmptyAnswer } from '../core/api/isEmptyAnswer';
+import { serverQuery } from '../core/query/serverQuery';
+import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
+import { LoadingScreen } from '../core/widgets/LoadingScreen';
+import { Text } from '../core/widgets/Text';
+import { addNewUserCommand, deleteUserCommand } from '../endpoints/masterData';
+import type { ScreenNavigation, ScreenRoute } from '../navigation/types';
+import type { MasterDataRow } from '../records/masterRecords';
 
 type Navigation = ScreenNavigation<'ListMaster'>;
 

@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
-import { Pressable } from '../core/widgets/Pressable';
 
 import { colors, radius, spacing, textStyles, fontSizes } from '../core/theme';
 import { Glyph } from '../core/widgets/Glyph';
+import { Pressable } from '../core/widgets/Pressable';
+import { Text } from '../core/widgets/Text';
 import { HOLD_DELAY_MS } from '../lists/rows/RowParts';
 
 /**

@@ -6,11 +6,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { MasterSelectionSheet } from './MasterSelectionSheet';
+import type { SheetType } from './sheetTypes';
 import type { SheetChoice } from '../records/masterForms';
 import { answerRequests, type FakeFetch } from '../testing/fakeFetch';
 import { renderScreen } from '../testing/render';
-import { MasterSelectionSheet } from './MasterSelectionSheet';
-import type { SheetType } from './sheetTypes';
 
 const UNITS = [
   { idunit: '11', unit_name: 'Sekretariat' },

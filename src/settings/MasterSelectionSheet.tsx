@@ -1,19 +1,19 @@
 import React, { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
-import { Pressable } from '../core/widgets/Pressable';
 
+import type { MasterRecord } from './masterTypes';
+import { SHEET_LIMIT, SHEET_TYPES, searchItems, sheetText, type CommandFilter, type SheetType } from './sheetTypes';
 import { controlState } from '../core/accessibility';
-import { colors, radius, spacing, textStyles } from '../core/theme';
 import { queryClient } from '../core/query/queryClient';
 import { failureOf, serverQuery } from '../core/query/serverQuery';
+import { colors, radius, spacing, textStyles } from '../core/theme';
 import { LoadFailed, type LoadFailure } from '../core/widgets/LoadFailed';
 import { Overlay } from '../core/widgets/Overlay';
+import { Pressable } from '../core/widgets/Pressable';
+import { Text } from '../core/widgets/Text';
 import { WideButton } from '../core/widgets/WideButton';
 import { ListSpinner, SheetSearch, sheetStyles } from '../forms/sheets/SheetParts';
 import type { SheetChoice } from '../records/masterForms';
-import type { MasterRecord } from './masterTypes';
-import { SHEET_LIMIT, SHEET_TYPES, searchItems, sheetText, type CommandFilter, type SheetType } from './sheetTypes';
 
 export interface MasterSelectionSheetProps extends CommandFilter {
   visible: boolean;

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
-import { Pressable } from '../core/widgets/Pressable';
 
+import { addToken, formatColumns, removeToken, type FormatToken } from './numberFormat';
 import { colors, radius, spacing, fontSizes } from '../core/theme';
 import { FieldLabel, type FieldHelp } from '../core/widgets/FieldLabel';
 import { Glyph } from '../core/widgets/Glyph';
-import { addToken, formatColumns, removeToken, type FormatToken } from './numberFormat';
+import { Pressable } from '../core/widgets/Pressable';
+import { Text } from '../core/widgets/Text';
 
 const BLUE_PALE = '#E3F0FB';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
 import { IconButton } from 'react-native-paper';
 
 import { colors, spacing, fontSizes } from '../core/theme';
 import { FieldLabel, type FieldHelp } from '../core/widgets/FieldLabel';
+import { Text } from '../core/widgets/Text';
 
 /** A label, then minus, the number and plus; minus stops at 0, plus has no bound. */
 export function OrderStepper({

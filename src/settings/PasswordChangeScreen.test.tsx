@@ -4,10 +4,10 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { demoServerForFile } from '../testing/demoServer';
-import { captureAlerts, endApp, focusedPath, trackRequests, waitForRoute, type ShownAlert } from '../testing/render';
 import { openSignedIn } from './settingsTestSteps';
+import { demoServerForFile } from '../testing/demoServer';
 import type { DeviceMocks } from '../testing/deviceMocks';
+import { captureAlerts, endApp, focusedPath, trackRequests, waitForRoute, type ShownAlert } from '../testing/render';
 
 jest.mock('../core/links/links', () => jest.requireActual<DeviceMocks>('../testing/deviceMocks').linksMock());
 

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { PasswordField, type PasswordKind } from './PasswordField';
 import { showAlert } from '../core/alert';
 import { isEmptyAnswer } from '../core/api/isEmptyAnswer';
 import { settleWrite } from '../core/api/unknownOutcome';
@@ -10,7 +11,6 @@ import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { WideButton } from '../core/widgets/WideButton';
 import { changePassword } from '../endpoints/settings';
 import { navigate } from '../navigation/navigationService';
-import { PasswordField, type PasswordKind } from './PasswordField';
 
 type PasswordValues = { oldPassword: string; newPassword: string; confirmNewPassword: string };
 

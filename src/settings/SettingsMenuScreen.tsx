@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from '../core/widgets/Text';
-import { Pressable } from '../core/widgets/Pressable';
 
+import { SETTINGS_MENU, type MenuEntry, type MenuVisibility } from './settingsMenuEntries';
 import { deviceStore } from '../core/store/deviceStore';
 import { colors, spacing, fontSizes } from '../core/theme';
 import { Glyph } from '../core/widgets/Glyph';
+import { Pressable } from '../core/widgets/Pressable';
+import { Text } from '../core/widgets/Text';
 import type { ScreenNavigation } from '../navigation/types';
 import { isFlagSet } from '../records/letterRecords';
-import { SETTINGS_MENU, type MenuEntry, type MenuVisibility } from './settingsMenuEntries';
 
 type Visibility = Record<MenuVisibility, boolean>;
 

@@ -6,9 +6,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deleteExternalContact, getExternalContactDetail } from '../endpoints/masterData';
 import { demoServerForFile } from '../testing/demoServer';
-import { startSignedIn } from '../testing/signedIn';
 import type { DeviceMocks } from '../testing/deviceMocks';
 import { captureAlerts, endApp, open, trackRequests, type ShownAlert } from '../testing/render';
+import { startSignedIn } from '../testing/signedIn';
 
 jest.mock('../core/links/links', () => jest.requireActual<DeviceMocks>('../testing/deviceMocks').linksMock());
 

@@ -1,7 +1,7 @@
-import { askYesNo } from '../core/alert';
 import type { MasterFormInfo, FormField, FormValues } from './masterFormTable';
 import { MASTER_TYPES, isMasterListType } from './masterTable';
 import type { MasterRecord, MasterType } from './masterTypes';
+import { askYesNo } from '../core/alert';
 
 /**
  * A master record edited while someone else changes it: the form remembers the record as it was opened, reads

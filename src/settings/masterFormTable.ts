@@ -1,11 +1,11 @@
-import type { Endpoint, EndpointOptions } from '../core/api/endpoint';
+import type { MasterRecord, MasterType } from './masterTypes';
+import type { SheetType } from './sheetTypes';
 import type { ApiResult, RequestRecord } from '../core/api/apiTypes';
+import type { Endpoint, EndpointOptions } from '../core/api/endpoint';
 import type { Choice } from '../core/widgets/ChoiceGroup';
 import type { FieldHelp } from '../core/widgets/FieldLabel';
 import * as writes from '../endpoints/masterWrites';
 import type { SheetChoice } from '../records/masterForms';
-import type { MasterRecord, MasterType } from './masterTypes';
-import type { SheetType } from './sheetTypes';
 
 /** The values of a master form, by value name: texts, sheet choices, chip ids, the order and the format. */
 export type FormValues = Readonly<Record<string, string | number | SheetChoice | undefined>>;

@@ -1,5 +1,5 @@
-import type { MasterDataRow } from '../records/masterRecords';
 import type { ActivityType } from './masterTable';
+import type { MasterDataRow } from '../records/masterRecords';
 
 /** The state of a master list screen. */
 export interface MasterListState {

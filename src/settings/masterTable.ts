@@ -1,6 +1,6 @@
+import type { MasterType } from './masterTypes';
+import { formatLabels } from './numberFormat';
 import type { Endpoint } from '../core/api/endpoint';
-import { isFlagSet } from '../records/letterRecords';
-import type { MasterDataRow, MasterField } from '../records/masterRecords';
 import * as api from '../endpoints/masterData';
 import type {
   MasterDeleteField,
@@ -9,8 +9,8 @@ import type {
   MasterIdRequest,
   MasterListRequest,
 } from '../endpoints/masterData';
-import type { MasterType } from './masterTypes';
-import { formatLabels } from './numberFormat';
+import { isFlagSet } from '../records/letterRecords';
+import type { MasterDataRow, MasterField } from '../records/masterRecords';
 
 /** The master types that have a list (all but the number format of all categories). */
 export type MasterListType = Exclude<MasterType, 'nomorSurat'>;

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { getNavigator, navigate } from '../navigation/navigationService';
 import type { MasterType } from './masterTypes';
+import { getNavigator, navigate } from '../navigation/navigationService';
 
 type AnyState = { key?: string; index?: number; routes: { name: string; state?: AnyState }[] };
 

@@ -1,5 +1,5 @@
-import type { GlyphName } from '../core/widgets/Glyph';
 import type { MasterType } from './masterTypes';
+import type { GlyphName } from '../core/widgets/Glyph';
 
 /** Who sees an entry: everyone, administrators and unit administrators, management, administrators only. */
 export type MenuVisibility = 'always' | 'master' | 'secretaries' | 'institutionProfile';

@@ -1,3 +1,4 @@
+import type { MasterRecord } from './masterTypes';
 import type { Endpoint } from '../core/api/endpoint';
 import {
   getCommandSheetList,
@@ -9,7 +10,6 @@ import {
   getUserSheetList,
 } from '../endpoints/masterSheets';
 import type { SheetChoice } from '../records/masterForms';
-import type { MasterRecord } from './masterTypes';
 
 /** The kinds of master data the selection sheet picks from. */
 export type SheetType =

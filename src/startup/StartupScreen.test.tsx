@@ -4,6 +4,13 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { overrideSettings } from '../core/config';
+import { links } from '../core/links/links';
+import { deviceStore } from '../core/store/deviceStore';
+import { saveAccessData, saveUserData } from '../core/store/sessionRecords';
+import { quickLogin } from '../endpoints/authentication';
+import { readStoredSession } from '../records/storedRecords';
+import { demoServerForFile } from '../testing/demoServer';
 import {
   captureAlerts,
   endApp,
@@ -14,13 +21,6 @@ import {
   waitForRoute,
   type ShownAlert,
 } from '../testing/render';
-import { demoServerForFile } from '../testing/demoServer';
-import { overrideSettings } from '../core/config';
-import { links } from '../core/links/links';
-import { deviceStore } from '../core/store/deviceStore';
-import { readStoredSession } from '../records/storedRecords';
-import { saveAccessData, saveUserData } from '../core/store/sessionRecords';
-import { quickLogin } from '../endpoints/authentication';
 
 jest.mock('../core/links/links', () => ({
   links: { getInitialLink: jest.fn(), forgetInitialLink: jest.fn(), openExternal: jest.fn(async () => true) },

@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from '../core/widgets/Text';
 import { Button } from 'react-native-paper';
 
 import { IcQuillor } from '../assets';
-import { links } from '../core/links/links';
-import { navigate } from '../navigation/navigationService';
-import { colors, spacing, textStyles } from '../core/theme';
 import { decideStartup, signInWithLink, type StartupOutcome } from './startupDecision';
+import { links } from '../core/links/links';
+import { colors, spacing, textStyles } from '../core/theme';
+import { Text } from '../core/widgets/Text';
+import { navigate } from '../navigation/navigationService';
 
 type Stuck = Exclude<StartupOutcome, { kind: 'moved' }>;
 

@@ -1,26 +1,26 @@
+import { parseQuickLink, type QuickLink } from './quickLink';
+import { askToReplaceSession, isSamePerson, signedInIdentity } from './replaceSession';
+import { APP_SCHEME } from '../../plugins/deploymentHosts';
+import { getSettings } from '../core/config';
 import { links } from '../core/links/links';
 import { push } from '../core/push/push';
+import { restoreKeptAnswers } from '../core/query/keptAnswers';
+import { deviceStore } from '../core/store/deviceStore';
+import { saveAccessData, saveAtasanSekretaris, saveRoleAccess, saveUserData } from '../core/store/sessionRecords';
+import { quickLogin } from '../endpoints/authentication';
+import { getContentDetail } from '../endpoints/content';
+import { getDispositionDetail, getInformationDetail } from '../endpoints/contentActivity';
 import { navigate } from '../navigation/navigationService';
-import { openSignedInArea } from '../navigation/signedInArea';
 import {
   detailTarget,
   notificationItemKind,
   openDetail,
   type NotificationItemKind,
 } from '../navigation/notificationTargets';
-import { deviceStore } from '../core/store/deviceStore';
-import { saveAccessData, saveAtasanSekretaris, saveRoleAccess, saveUserData } from '../core/store/sessionRecords';
-import { quickLogin } from '../endpoints/authentication';
-import { getContentDetail } from '../endpoints/content';
-import { getDispositionDetail, getInformationDetail } from '../endpoints/contentActivity';
+import { openSignedInArea } from '../navigation/signedInArea';
 import type { QuickLoginAnswer } from '../records/accessRecords';
 import { readStoredSession } from '../records/storedRecords';
 import { saveCanAction } from '../session/capabilities';
-import { APP_SCHEME } from '../../plugins/deploymentHosts';
-import { getSettings } from '../core/config';
-import { restoreKeptAnswers } from '../core/query/keptAnswers';
-import { parseQuickLink, type QuickLink } from './quickLink';
-import { askToReplaceSession, isSamePerson, signedInIdentity } from './replaceSession';
 
 /** How a startup attempt ended: it moved on to a screen, or it needs the user's decision. */
 export type StartupOutcome =

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { startSignedIn } from './signedIn';
 import { navigate } from '../navigation/navigationService';
 import type { AppRouteName } from '../navigation/types';
-import { startSignedIn } from './signedIn';
 
 /** Starts the app signed in and opens a letter's detail, once its letter section is drawn. */
 export async function openLetterDetail(email: string, route: AppRouteName, idContent: string): Promise<void> {

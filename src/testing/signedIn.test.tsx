@@ -4,12 +4,12 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deviceStore } from '../core/store/deviceStore';
-import { ALL_KEYS } from '../core/store/storeKeys';
 import { demoServerForFile } from './demoServer';
 import type { DeviceMocks } from './deviceMocks';
 import { endApp, renderApp, signInAs, trackRequests, waitForRoute } from './render';
 import { seedSession } from './signedIn';
+import { deviceStore } from '../core/store/deviceStore';
+import { ALL_KEYS } from '../core/store/storeKeys';
 
 jest.mock('../core/links/links', () => jest.requireActual<DeviceMocks>('./deviceMocks').linksMock());
 

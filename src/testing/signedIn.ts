@@ -1,10 +1,10 @@
+import { renderApp, waitForRoute } from './render';
 import { collectCompanyChoiceRequest } from '../core/device/deviceInfo';
 import { deviceStore } from '../core/store/deviceStore';
 import { saveAccessData, saveAtasanSekretaris, saveRoleAccess, saveUserData } from '../core/store/sessionRecords';
 import * as authentication from '../endpoints/authentication';
 import type { AccessEntry } from '../records/accessRecords';
 import { saveCanAction } from '../session/capabilities';
-import { renderApp, waitForRoute } from './render';
 
 /**
  * Starting a test signed in without the login screen: the session is made on the demo server by the requests

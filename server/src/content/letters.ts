@@ -6,11 +6,10 @@ import { ApiError, defineRoute, defineUploadRoute, type Received, type RequestOf
 import { notifyUser } from '../notifications';
 import { accessesOf } from '../people';
 import { displayName, isMe, isSuperiorOf, me, person, type Me, type PersonRef } from './directory';
-import { attachmentEntries, letterDetail } from './shapes';
 import { agendaText, composeNumber, isSecretTrait, nextAgenda } from './numbering';
+import { attachmentEntries, letterDetail } from './shapes';
 import { db, nextId, nowStamp, STATUS_NAME, type Attachment, type Letter, type LetterRecipient } from './store';
 import { decodeBase64, idParam, limitedText, MAX_NOTE_LENGTH, optionalId } from './util';
-import { FALLBACK_FILE_NAME, safeFileName } from '../../../src/core/files/fileNames';
 import {
   activeRecipients,
   activityAlive,
@@ -24,6 +23,7 @@ import {
   findReport,
   reportReadable,
 } from './views';
+import { FALLBACK_FILE_NAME, safeFileName } from '../../../src/core/files/fileNames';
 
 const NOT_FOUND = 'Surat tidak ditemukan atau Anda tidak berhak membukanya';
 const OFFICE_ONLY = 'Hanya operator surat dan administrator yang dapat melakukan ini';

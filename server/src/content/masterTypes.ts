@@ -20,12 +20,12 @@ import {
   type User,
 } from '../people';
 import { expireAccessSessions } from '../sessions';
-import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../settings/password';
 import { contactEntry } from './contacts';
 import type { Me, PersonRef } from './directory';
 import { byId, defineMaster, DISPOSITION_TYPE_ID, INFORMATION_TYPE_ID, type Field, type MasterType } from './masterKit';
-import { idParam } from './util';
 import { db, mastersOf, type Category, type Command, type ExternalContact, type Topic, type Trait } from './store';
+import { idParam } from './util';
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../settings/password';
 
 function org(tenant: string): TenantData {
   const data = tenantData(tenant);

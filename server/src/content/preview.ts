@@ -1,5 +1,6 @@
 // Turns an HTML page sent by the app (a letter receipt, a letter preview) into a PDF.
 import type PDFKit from 'pdfkit';
+
 import { ApiError, defineUploadRoute } from '../kernel';
 import { me } from './directory';
 import { decodeBase64, textParam } from './util';

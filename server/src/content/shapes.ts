@@ -11,7 +11,6 @@ import type {
 import { tenantData } from '../people';
 import { contactEntry } from './contacts';
 import type { Me } from './directory';
-import { activeRecipients, activityStatus, historySeen } from './views';
 import {
   db,
   mastersOf,
@@ -23,6 +22,7 @@ import {
   type LetterRecipient,
   type ReportEntry,
 } from './store';
+import { activeRecipients, activityStatus, historySeen } from './views';
 
 const JOIN = '_##_';
 

@@ -1,5 +1,6 @@
 // Replacing the organisation's logo: administrators of the tenant only, a PNG image of limited size.
 import { PNG } from 'pngjs';
+
 import { decodeBase64 } from '../content/util';
 import { ApiError, defineUploadRoute } from '../kernel';
 import { ROLE, setCompanyIcon } from '../people';

@@ -1,8 +1,8 @@
 // Changing one's own password. The account is the one that signed in (during login as another user, the
 // administrator's own), so a session can never change somebody else's password.
+import { signOutAccount } from '../auth';
 import { ApiError, defineRoute, type Caller } from '../kernel';
 import { setPassword, verifyPassword } from '../people';
-import { signOutAccount } from '../auth';
 import { resolveToken, type Session } from '../sessions';
 import { accountThrottle, tooManyAttemptsMessage } from '../throttle';
 

@@ -1,6 +1,6 @@
 // Suggestions and complaints sent from the help screen, kept per tenant.
-import { ApiError, defineRoute, onReset } from '../kernel';
 import { binaryFlag } from '../content/util';
+import { ApiError, defineRoute, onReset } from '../kernel';
 
 const MAX_SUGGESTION_LENGTH = 2000;
 const MSG_SUGGESTION_EMPTY = 'Saran atau keluhan belum diisi';

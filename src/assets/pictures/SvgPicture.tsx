@@ -1,8 +1,8 @@
 import { useId } from 'react';
 
-import { svgElements, testIdProps } from './svgElements';
 import { fraction, gradientElementId, paintValue } from './art/markup';
 import type { GradientDef, PictureNode, PictureInfo, ShapeStyle } from './art/types';
+import { svgElements, testIdProps } from './svgElements';
 
 const { Svg, Circle, Defs, Ellipse, G, Line, LinearGradient, Path, RadialGradient, Rect, Stop, TSpan, Text } =
   svgElements;

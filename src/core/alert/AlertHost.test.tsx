@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { enqueueAlert, pendingAlerts } from './alertQueue';
 import { AlertHost } from './AlertHost';
+import { enqueueAlert, pendingAlerts } from './alertQueue';
 
 describe('in-page alert dialog', () => {
   it('shows title, message and buttons one dialog at a time; a button closes it and runs its action', () => {

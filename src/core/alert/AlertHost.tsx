@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { colors, radius, spacing, textStyles, fontSizes } from '../theme';
-import { DialogView } from '../widgets/DialogView';
 import { dismissAlert, subscribeAlerts, type AlertRequest } from './alertQueue';
+import { DialogView } from '../widgets/DialogView';
 
 /**
  * Draws the oldest queued in-app dialog (the web build's alerts). It is placed after the app's portal host, so

@@ -1,5 +1,5 @@
-import { firebaseConfigured } from '../push/firebaseMessaging';
 import type { AnalyticsService } from './analyticsTypes';
+import { firebaseConfigured } from '../push/firebaseMessaging';
 
 type AnalyticsModule = typeof import('@react-native-firebase/analytics');
 

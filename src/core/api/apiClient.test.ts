@@ -1,16 +1,15 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { Alert } from 'react-native';
 
 import { overrideSettings } from '../config';
-import { push } from '../push/push';
-import { deviceStore } from '../store/deviceStore';
 import { apiPost, apiSignIn, startEarly } from './apiClient';
 import { onSessionEnded } from './sessionEnd';
 import { EARLY_ANSWER_KEPT_MS } from './sharedRequests';
+import { push } from '../push/push';
+import { deviceStore } from '../store/deviceStore';
 
 /** A real HTTP server whose next answer each test decides. */
 type Responder = (req: IncomingMessage, body: string, res: ServerResponse) => void;

@@ -2,13 +2,13 @@ import { check, looseObject, optional, pipe, safeParse, unknown, type InferOutpu
 
 import { showServerError } from '../alert';
 import { getSettings } from '../config';
+import type { ApiFailure, ApiResult, RequestRecord } from './apiTypes';
+import { LATE_ANSWER_WAIT_MS, requestTimeLimit } from './requestLimits';
+import { announceSessionEnded } from './sessionEnd';
+import { isReadEndpoint, requestKey, shareRequest } from './sharedRequests';
 import { networkStatus } from '../network/networkStatus';
 import { showOfflineWriteMessage } from '../network/offlineMessages';
 import { deviceStore } from '../store/deviceStore';
-import { announceSessionEnded } from './sessionEnd';
-import type { ApiFailure, ApiResult, RequestRecord } from './apiTypes';
-import { LATE_ANSWER_WAIT_MS, requestTimeLimit } from './requestLimits';
-import { isReadEndpoint, requestKey, shareRequest } from './sharedRequests';
 
 /** Codes with which the server says the signed-in state is no longer valid. */
 const SESSION_ENDED_CODES = [120, 129];

@@ -4,7 +4,6 @@
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
-
 import * as valibot from 'valibot';
 
 import { buildValibotSubset, valibotNamesOf, valibotNamesUsed } from '../../../scripts/valibot-subset';

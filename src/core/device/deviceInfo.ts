@@ -1,6 +1,6 @@
-import { push } from '../push/push';
-import { DEVICE_FIELDS, type DeviceField, type DeviceInformation, type DeviceReader } from './deviceTypes';
 import { deviceReaders } from './deviceReaders';
+import { DEVICE_FIELDS, type DeviceField, type DeviceInformation, type DeviceReader } from './deviceTypes';
+import { push } from '../push/push';
 
 /** The record of `authentication/setCompany`: tenant, push token and device fields, in this order. */
 export type CompanyChoiceRequest = { companyCode: string; deviceToken: string } & DeviceInformation;

@@ -3,9 +3,9 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { AppState } from 'react-native';
 
-import { DEVICE_FOLDER_NAME } from './folder';
 import type { PickerAsset, PlatformFiles, StorageGrant } from './filesTypes';
 import { fileUriIn } from './fileUris';
+import { DEVICE_FOLDER_NAME } from './folder';
 import { nameOfSafUri, readablePathOf } from './safUris';
 
 // Android's shared storage is reached through the Storage Access Framework: the user picks the folder once

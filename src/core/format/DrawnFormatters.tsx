@@ -1,11 +1,11 @@
-import { Glyph } from '../widgets/Glyph';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/Text';
 
 import { colors, radius, spacing, textStyles, fontSizes } from '../theme';
 import type { DateInput } from './dates';
 import { expiredText, splitJoined, tenggatText } from './formatters';
+import { Glyph } from '../widgets/Glyph';
+import { Text } from '../widgets/Text';
 
 /** One line per instruction, each led by a green check. */
 export function showCommands(text: string | null | undefined) {

@@ -4,8 +4,8 @@ import { showAlert } from '../alert';
 import { firebaseMessaging } from './firebaseMessaging';
 import { PERMISSION_FAILED_TEXT, routeTappedMessage, showForegroundMessage } from './pushMessages';
 import { readPushMessage } from './pushPayload';
-import { onSessionEnded } from '../api/sessionEnd';
 import type { PushMessage, PushService } from './pushTypes';
+import { onSessionEnded } from '../api/sessionEnd';
 
 type Messaging = NonNullable<ReturnType<typeof firebaseMessaging>>;
 type RemoteMessage = Parameters<Parameters<Messaging['onMessage']>[1]>[0];

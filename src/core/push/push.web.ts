@@ -1,10 +1,10 @@
 import { showAlert } from '../alert';
-import { getSettings } from '../config';
 import { onSessionEnded } from '../api/sessionEnd';
-import { deviceStore } from '../store/deviceStore';
+import { getSettings } from '../config';
 import { PERMISSION_FAILED_TEXT, routeTappedMessage, showForegroundMessage } from './pushMessages';
 import { readPushText } from './pushPayload';
 import type { PushMessage, PushService } from './pushTypes';
+import { deviceStore } from '../store/deviceStore';
 
 const TOKEN_KEY = 'push:deviceToken';
 

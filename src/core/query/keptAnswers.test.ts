@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { announceSessionEnded } from '../api/sessionEnd';
-import { deviceStore } from '../store/deviceStore';
 import { KEPT_ANSWERS_KEY, KEPT_LIMITS, restoreKeptAnswers, startKeepingAnswers } from './keptAnswers';
 import { queryClient } from './queryClient';
 import { serverKey } from './queryKeys';
+import { announceSessionEnded } from '../api/sessionEnd';
+import { deviceStore } from '../store/deviceStore';
 
 const LIST = 'content/getContentInList';
 const DETAIL = 'content/getContentDetail';

@@ -6,12 +6,12 @@ import {
   type Persister,
 } from '@tanstack/react-query-persist-client';
 
-import { onSessionEnded } from '../api/sessionEnd';
-import { deviceStore } from '../store/deviceStore';
 import { keptStorage } from './keptStorage';
 import { queryClient } from './queryClient';
 import { sessionScope } from './queryKeys';
 import { onScopeChanged } from './scopeChanges';
+import { onSessionEnded } from '../api/sessionEnd';
+import { deviceStore } from '../store/deviceStore';
 
 /**
  * What the server said is kept on the device for reading without a network: the answers of the reads named at

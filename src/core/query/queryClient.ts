@@ -1,8 +1,8 @@
 import { notifyManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
+import { sessionScope } from './queryKeys';
 import { networkStatus } from '../network/networkStatus';
 import { deviceStore } from '../store/deviceStore';
-import { sessionScope } from './queryKeys';
 
 // The cache hears of the network from the app's own status (the platform's), on Android as in a browser:
 // the shown reads are asked again when the network is back.

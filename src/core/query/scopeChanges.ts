@@ -1,6 +1,6 @@
+import { sessionScope } from './queryKeys';
 import { deviceStore } from '../store/deviceStore';
 import type { StoreKey } from '../store/storeKeys';
-import { sessionScope } from './queryKeys';
 
 /** The store keys the session scope is made of; null stands for a cleared store. */
 const SCOPE_KEYS: readonly (StoreKey | null)[] = ['userId', 'userAccessData', null];

@@ -3,10 +3,10 @@
  * once (also while the new session record is still being written), and entries of another session are
  * forgotten once the change or the sign-out is done. The adapter turns results into data or failures.
  */
-import { deviceStore } from '../store/deviceStore';
 import { queryClient } from './queryClient';
 import { serverKey } from './queryKeys';
 import { failureOf, readData, ServerReadFailure } from './serverQuery';
+import { deviceStore } from '../store/deviceStore';
 
 const KADIS = JSON.stringify({ user: { name: 'Budi' }, role: { name: 'Pimpinan' }, unit: { idunit: '1' } });
 const STAF = JSON.stringify({ user: { name: 'Sari' }, role: { name: 'Pegawai' }, unit: { idunit: '2' } });

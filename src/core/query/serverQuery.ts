@@ -1,11 +1,11 @@
 import { keepPreviousData, queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { queryClient } from './queryClient';
+import { serverKey, type ServerKey } from './queryKeys';
 import type { ApiResult, RequestRecord } from '../api/apiTypes';
 import type { Endpoint, EndpointOptions } from '../api/endpoint';
 import { loadFailureOf, type LoadFailure } from '../widgets/LoadFailed';
-import { queryClient } from './queryClient';
-import { serverKey, type ServerKey } from './queryKeys';
 
 /**
  * The one place where an API result becomes what the server cache holds: its data, or a thrown failure that

@@ -1,6 +1,6 @@
-import { useIsOnline } from '../network/useIsOnline';
 import { isKeptKey } from './keptAnswers';
 import { queryClient } from './queryClient';
+import { useIsOnline } from '../network/useIsOnline';
 
 /**
  * When the kept data on view was brought up to date: the oldest answer time of the kept reads that mounted

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getDotPath, safeParse, type GenericSchema, type InferOutput } from 'valibot';
 
-import { collectOddFields } from '../api/oddFields';
 import { secureStorage } from './secureStorage';
 import { ALL_KEYS, SECRET_KEYS, type StoreKey } from './storeKeys';
+import { collectOddFields } from '../api/oddFields';
 
 const isSecret = (key: StoreKey) => SECRET_KEYS.includes(key);
 

@@ -2,7 +2,6 @@ import React, { useCallback, useRef, type ReactNode, type RefObject } from 'reac
 import { AccessibilityInfo, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius } from '../theme';
-
 import { Overlay } from './Overlay';
 import { lastPressedControl, Pressable } from './Pressable';
 

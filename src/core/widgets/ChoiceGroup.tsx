@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from './Text';
-import { Pressable } from './Pressable';
 
+import { Pressable } from './Pressable';
+import { Text } from './Text';
 import { controlState } from '../accessibility';
 import { colors, radius, spacing, fontSizes } from '../theme';
 import { FieldLabel } from './FieldLabel';

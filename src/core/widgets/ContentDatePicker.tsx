@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from './Text';
-import { Pressable } from './Pressable';
 
 import { Glyph } from './Glyph';
+import { Pressable } from './Pressable';
+import { Text } from './Text';
 import { dayjs } from '../format/dates';
 import { colors, radius, spacing, textStyles, fontSizes } from '../theme';
 import { DateDialog } from './DateDialog';

@@ -10,8 +10,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperTheme } from '../theme';
-import { DateDialog as SystemDateDialog } from './DateDialog.native';
 import { CalendarDialog as PageDateDialog } from './CalendarDialog';
+import { DateDialog as SystemDateDialog } from './DateDialog.native';
 import type { DateDialogProps } from './dateDialogTypes';
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -1,10 +1,10 @@
-import { controlState } from '../accessibility';
-import { Glyph } from './Glyph';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from './Text';
-import { Pressable } from './Pressable';
 
+import { controlState } from '../accessibility';
+import { Glyph } from './Glyph';
+import { Pressable } from './Pressable';
+import { Text } from './Text';
 import { colors, radius, spacing, fontSizes } from '../theme';
 import type { Choice } from './ChoiceGroup';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from './Text';
-import { Pressable } from './Pressable';
 
 import { Glyph } from './Glyph';
+import { Pressable } from './Pressable';
+import { Text } from './Text';
 import { showHelp } from '../alert';
 import { colors, spacing, textStyles } from '../theme';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from './Text';
-import { Pressable } from './Pressable';
 import { TextInput } from 'react-native-paper';
 
-import { Glyph } from './Glyph';
 import { FieldLabel } from './FieldLabel';
+import { Glyph } from './Glyph';
+import { Pressable } from './Pressable';
+import { Text } from './Text';
 import { colors, radius, spacing, textStyles, fontSizes } from '../theme';
 
 /** A label and a button showing the current choice (or a prompt); pressing it opens the choice. */

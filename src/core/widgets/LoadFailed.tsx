@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from './Text';
-import { Pressable } from './Pressable';
 
-import type { ApiFailure, FailureKind } from '../api/apiTypes';
 import { Glyph } from './Glyph';
+import { Pressable } from './Pressable';
+import { Text } from './Text';
+import type { ApiFailure, FailureKind } from '../api/apiTypes';
 import { colors, radius, spacing, textStyles } from '../theme';
 
 /**

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from './Text';
 
+import { Text } from './Text';
 import { colors, radius, spacing, fontSizes } from '../theme';
 import { PendingWriteNotice, usePendingWrite } from './PendingWriteNotice';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from './Text';
 
+import { Text } from './Text';
 import { colors, spacing, textStyles } from '../theme';
 import { RetryButton } from './LoadFailed';
 

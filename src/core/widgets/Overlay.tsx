@@ -4,7 +4,6 @@ import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
-
 import { DialogView } from './DialogView';
 
 export interface OverlayProps {

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from './Text';
 import { Button } from 'react-native-paper';
 
+import { Text } from './Text';
 import { checkPendingWritesAgain, subscribePendingWrites, type PendingView } from '../api/pendingWrites';
 import { colors, spacing, textStyles, fontSizes } from '../theme';
 

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from './Text';
 
+import { Text } from './Text';
 import { analytics } from '../analytics/analytics';
 import { colors, spacing, textStyles } from '../theme';
 import { Glyph } from './Glyph';

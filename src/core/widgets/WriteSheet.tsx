@@ -1,10 +1,10 @@
-import { controlState } from '../accessibility';
-import { Glyph } from './Glyph';
 import React, { type ReactNode, type RefObject } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from './Text';
-import { Pressable } from './Pressable';
 
+import { controlState } from '../accessibility';
+import { Glyph } from './Glyph';
+import { Pressable } from './Pressable';
+import { Text } from './Text';
 import { colors, radius, spacing, textStyles, fontSizes } from '../theme';
 import { BottomSheet } from './BottomSheet';
 

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ApiFailure } from '../api/apiTypes';
 import { LoadFailed, loadFailureOf, type LoadFailure } from './LoadFailed';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LoadingScreen } from './LoadingScreen';
+import type { ApiFailure } from '../api/apiTypes';
 
 describe('loading widgets', () => {
   it('the overlay shows "Loading..." only while visible', () => {

@@ -7,6 +7,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { AddDisposisiScreen, AddInformasiScreen } from './ActivityFormScreen';
 import { setIndonesianLocale } from '../../core/format/dates';
 import { navigate } from '../../navigation/navigationService';
 import type { ActivitySource } from '../../records/formParams';
@@ -14,7 +15,6 @@ import { captureBackKey } from '../../testing/backKey';
 import { answerRequests, type Answer, type FakeFetch } from '../../testing/fakeFetch';
 import { answerDatePicker, press, RECEIVERS, settle } from '../../testing/formSteps';
 import { captureAlerts, renderScreen, type ShownAlert } from '../../testing/render';
-import { AddDisposisiScreen, AddInformasiScreen } from './ActivityFormScreen';
 
 jest.mock('../../navigation/navigationService', () => ({
   ...jest.requireActual('../../navigation/navigationService'),

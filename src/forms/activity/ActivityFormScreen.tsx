@@ -1,31 +1,31 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { markReadsOutOfDate } from '../../core/query/serverQuery';
-import { RECORD_DETAILS } from '../../letters/detail/detailRequests';
-import { KeyboardAwareScroll } from '../../core/widgets/KeyboardAware';
 
+import { ACTIVITY_FORMS, type ActivityFormInfo } from './activityForms';
+import { hasPreview, SourcePreview } from './SourcePreview';
 import { showAlert, showSuccess } from '../../core/alert';
+import { markReadsOutOfDate } from '../../core/query/serverQuery';
 import { colors, spacing } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
+import { BottomBar } from '../../core/widgets/BottomBar';
+import { KeyboardAwareScroll } from '../../core/widgets/KeyboardAware';
 import { LabelledChoiceButton } from '../../core/widgets/LabelledFields';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { WideButton } from '../../core/widgets/WideButton';
-import { BottomBar } from '../../core/widgets/BottomBar';
+import { RECORD_DETAILS } from '../../letters/detail/detailRequests';
 import { navigate } from '../../navigation/navigationService';
 import type { DispositionFormParams, InformationFormParams } from '../../navigation/routeParams';
 import type { ActivitySource } from '../../records/formParams';
 import { AttachmentField } from '../attachments/AttachmentField';
 import { confirmedEntries, singleValue } from '../formState';
-import { heldValues, NOTHING_HELD, useLeaveGuard } from '../useLeaveGuard';
 import { MultipleChoiceSheet } from '../sheets/MultipleChoiceSheet';
 import { SelectedItemsSheet } from '../sheets/SelectedItemsSheet';
 import { HIDDEN, type OverlayStatus } from '../sheets/sheetTables';
+import { heldValues, NOTHING_HELD, useLeaveGuard } from '../useLeaveGuard';
 import { DateTimeField } from '../widgets/DateTimeField';
 import { FormTextField } from '../widgets/FormTextField';
 import { CountChip, SectionHeader, SwitchRow } from '../widgets/SmallWidgets';
-import { ACTIVITY_FORMS, type ActivityFormInfo } from './activityForms';
-import { hasPreview, SourcePreview } from './SourcePreview';
 
 const DEADLINE_DAY_INFO = {
   title: 'Tanggal tenggat',

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 
 import {
   showCommands,
@@ -11,6 +10,7 @@ import {
 } from '../../core/format/DrawnFormatters';
 import { showSecondPart, showSlicedDash, showTanggalFull, splitJoined } from '../../core/format/formatters';
 import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
+import { Text } from '../../core/widgets/Text';
 import type { ActivitySource } from '../../records/formParams';
 import type { ActivityDetail, Content, ContentActivity } from '../../records/letterRecords';
 import { SectionHeader } from '../widgets/SmallWidgets';

@@ -1,12 +1,12 @@
+import type { RecordKind } from '../../records/formParams';
 import { useAddDisposisi } from '../AddDisposisiProvider';
 import { useAddInformasi } from '../AddInformasiProvider';
 import type { FormOperations } from '../createFormOwner';
 import type { FormStateOf } from '../formState';
 import type { DisposisiValues, InformasiValues } from '../formValues';
 import { REQUIRED_FIELDS, type RequiredField } from '../requiredFields';
-import type { LabelInfo } from '../widgets/labelInfo';
-import type { RecordKind } from '../../records/formParams';
 import { sendDisposisi, sendInformasi } from './activityRequest';
+import type { LabelInfo } from '../widgets/labelInfo';
 
 /** A multiple choice of the form: its button and its count chip. */
 interface ChoiceFieldInfo {

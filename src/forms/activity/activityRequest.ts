@@ -14,8 +14,8 @@ import {
   type DispositionRequest,
   type InformationRequest,
 } from '../../endpoints/contentActivity';
-import type { ContentActivity } from '../../records/letterRecords';
 import type { RecordKind } from '../../records/formParams';
+import type { ContentActivity } from '../../records/letterRecords';
 import { confirmedEntries, singleValue, type FormEntry, type FormState, type FormStateOf } from '../formState';
 import type { DisposisiValues, InformasiValues } from '../formValues';
 

@@ -2,13 +2,13 @@
  * Dispositions whose answer is lost, against the demo server and its faults: an earlier disposition with the
  * same note to the same receivers is not taken for the one that failed.
  */
+import { sendDisposisi } from './activityRequest';
 import { demoServerForFile } from '../../testing/demoServer';
-import { startSignedIn } from '../../testing/signedIn';
 import type { DeviceMocks } from '../../testing/deviceMocks';
 import { captureAlerts, endApp, trackRequests, type ShownAlert } from '../../testing/render';
+import { startSignedIn } from '../../testing/signedIn';
 import { FORM_LIST_REQUESTS } from '../formListRequests';
 import { formReducer, initialFormState, type FormAction, type FormState } from '../formState';
-import { sendDisposisi } from './activityRequest';
 
 jest.mock('../../core/links/links', () => jest.requireActual<DeviceMocks>('../../testing/deviceMocks').linksMock());
 

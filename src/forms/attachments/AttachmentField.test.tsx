@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
+import { AttachmentField } from './AttachmentField';
 import type { PickedFile } from '../../core/files/files';
-import { platformFiles } from '../../core/files/platformFiles';
 import type { PickerAsset } from '../../core/files/filesTypes';
+import { platformFiles } from '../../core/files/platformFiles';
 import type { DeviceMocks } from '../../testing/deviceMocks';
 import { captureAlerts, TestProviders } from '../../testing/render';
-import { AttachmentField } from './AttachmentField';
 
 jest.mock('../../core/files/platformFiles', () =>
   jest.requireActual<DeviceMocks>('../../testing/deviceMocks').platformFilesMock('AAAA'),

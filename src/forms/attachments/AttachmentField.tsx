@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 import { Button, IconButton } from 'react-native-paper';
 
+import { AttachmentRow } from './AttachmentRow';
 import { MAX_UPLOAD_BYTES, pickAttachments, type PickedFile } from '../../core/files/files';
 import { colors, spacing, textStyles, fontSizes } from '../../core/theme';
-import { AttachmentRow } from './AttachmentRow';
 import { TARGET_HEIGHT } from '../../core/widgets/Pressable';
+import { Text } from '../../core/widgets/Text';
 
 export interface AttachmentFieldProps {
   /** The button's title ("Unggah Lampiran" in the forms). */

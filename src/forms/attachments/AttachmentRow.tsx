@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 
+import { formatFileSize } from './fileSize';
 import { FileTypeIcon } from '../../assets/pictures/FileTypeIcon';
 import type { PickedFile } from '../../core/files/files';
 import { colors, spacing, textStyles, fontSizes } from '../../core/theme';
+import { Text } from '../../core/widgets/Text';
 import { fileTypeGroup } from '../../letters/attachments/fileGroups';
-import { formatFileSize } from './fileSize';
 
 /** One picked file: its file-type picture, its name in bold and its size. */
 export function AttachmentRow({ item }: { item: PickedFile }) {

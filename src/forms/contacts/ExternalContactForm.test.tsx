@@ -2,10 +2,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ExternalContactForm } from './ExternalContactForm';
 import { answerRequests, type Answer, type FakeFetch } from '../../testing/fakeFetch';
 import { captureAlerts, renderScreen, type ShownAlert } from '../../testing/render';
 import { REPORT_DELAY_MS } from '../widgets/FormTextField';
-import { ExternalContactForm } from './ExternalContactForm';
 
 let fake: FakeFetch;
 let alerts: ShownAlert[];

@@ -1,22 +1,22 @@
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
-import { KeyboardAwareScroll } from '../../core/widgets/KeyboardAware';
 import { IconButton } from 'react-native-paper';
 
 import { showMissingFields, showSuccess } from '../../core/alert';
 import { readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
 import { colors, spacing, textStyles } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
+import { KeyboardAwareScroll } from '../../core/widgets/KeyboardAware';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { Overlay } from '../../core/widgets/Overlay';
+import { Text } from '../../core/widgets/Text';
 import { WideButton } from '../../core/widgets/WideButton';
 import { addNewExternalContact, type NewExternalContact } from '../../endpoints/externalContact';
 import { getExternalContact } from '../../endpoints/master';
 import { FORM_LIST_LIMIT } from '../formListRequests';
 import { FormTextField } from '../widgets/FormTextField';
-import { flushTextReports } from '../widgets/textReports';
 import type { LabelInfo } from '../widgets/labelInfo';
+import { flushTextReports } from '../widgets/textReports';
 
 type ContactField = keyof NewExternalContact;
 

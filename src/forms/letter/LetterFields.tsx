@@ -1,23 +1,23 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 
+import { BODY_KEY, BODY_NOTE } from './letterBody';
+import type { ChipInfo, LetterField, LetterFormInfo } from './letterForms';
 import { showSlicedDash } from '../../core/format/formatters';
 import { colors, radius, spacing, fontSizes } from '../../core/theme';
 import { LabelledChoiceButton } from '../../core/widgets/LabelledFields';
+import { Text } from '../../core/widgets/Text';
 import { AttachmentField } from '../attachments/AttachmentField';
 import { ExternalContactForm, type ExternalContactStatus } from '../contacts/ExternalContactForm';
 import { confirmedEntries, singleValue, type FormState } from '../formState';
 import { MultipleChoiceSheet } from '../sheets/MultipleChoiceSheet';
 import { RECEIVER_TYPE_KEYS, ReceiverTypeChoice } from '../sheets/ReceiverTypeChoice';
 import { SelectedItemsSheet } from '../sheets/SelectedItemsSheet';
-import { SingleChoiceSheet } from '../sheets/SingleChoiceSheet';
 import { HIDDEN, type OverlayStatus } from '../sheets/sheetTables';
+import { SingleChoiceSheet } from '../sheets/SingleChoiceSheet';
 import { DateTimeField } from '../widgets/DateTimeField';
 import { FormTextField } from '../widgets/FormTextField';
 import { CountChip } from '../widgets/SmallWidgets';
-import { BODY_KEY, BODY_NOTE } from './letterBody';
-import type { ChipInfo, LetterField, LetterFormInfo } from './letterForms';
 
 const NO_CONTACT: ExternalContactStatus = { isShow: false, newContactText: '' };
 

@@ -8,14 +8,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { BODY_NOTE, NOT_ATTACHED_TEXT, NOT_ATTACHED_TITLE } from './letterBody';
+import { AddSuratKeluarScreen, AddSuratMasukScreen } from './LetterFormScreen';
 import { downloadAttachment } from '../../core/files/files';
 import { setIndonesianLocale } from '../../core/format/dates';
 import { navigate } from '../../navigation/navigationService';
 import { answerRequests, type Answer, type FakeFetch } from '../../testing/fakeFetch';
 import { answerDatePicker, press, RECEIVERS, settle } from '../../testing/formSteps';
 import { captureAlerts, renderScreen, type ShownAlert } from '../../testing/render';
-import { BODY_NOTE, NOT_ATTACHED_TEXT, NOT_ATTACHED_TITLE } from './letterBody';
-import { AddSuratKeluarScreen, AddSuratMasukScreen } from './LetterFormScreen';
 
 jest.mock('../../navigation/navigationService', () => ({
   ...jest.requireActual('../../navigation/navigationService'),

@@ -1,26 +1,26 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { markReadsOutOfDate } from '../../core/query/serverQuery';
-import { RECORD_DETAILS } from '../../letters/detail/detailRequests';
-import { KeyboardAwareScroll } from '../../core/widgets/KeyboardAware';
 
+import { LETTER_UNREAD_TEXT, LETTER_UNREAD_TITLE, stateToSave } from './letterConflict';
+import { LetterFields } from './LetterFields';
+import { LETTER_FORMS, type LetterFormInfo } from './letterForms';
 import { askYesNo, showSuccess } from '../../core/alert';
+import { markReadsOutOfDate } from '../../core/query/serverQuery';
 import { colors, spacing } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
+import { BottomBar } from '../../core/widgets/BottomBar';
+import { KeyboardAwareScroll } from '../../core/widgets/KeyboardAware';
 import { LoadFailed, loadFailureOf, type LoadFailure } from '../../core/widgets/LoadFailed';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
 import { WideButton } from '../../core/widgets/WideButton';
-import { BottomBar } from '../../core/widgets/BottomBar';
 import { getContentDetail } from '../../endpoints/content';
-import { heldValues, heldValuesOf, NOTHING_HELD, useLeaveGuard } from '../useLeaveGuard';
+import { RECORD_DETAILS } from '../../letters/detail/detailRequests';
 import { navigate } from '../../navigation/navigationService';
 import type { EditParams } from '../../navigation/routeParams';
-import { LetterFields } from './LetterFields';
 import type { Content } from '../../records/letterRecords';
-import { LETTER_UNREAD_TEXT, LETTER_UNREAD_TITLE, stateToSave } from './letterConflict';
-import { LETTER_FORMS, type LetterFormInfo } from './letterForms';
+import { heldValues, heldValuesOf, NOTHING_HELD, useLeaveGuard } from '../useLeaveGuard';
 
 type EditLoad = 'loading' | 'failed' | 'ready';
 

@@ -10,12 +10,12 @@ import type {
   SuratKeluarValues,
   SuratMasukValues,
 } from '../formValues';
-import type { SingleChoice } from '../sheets/singleChoiceTable';
 import { REQUIRED_FIELDS, type RequiredField } from '../requiredFields';
+import type { SingleChoice } from '../sheets/singleChoiceTable';
 import type { EditIdOperations } from '../useEditId';
-import type { LabelInfo } from '../widgets/labelInfo';
 import { suratKeluarPrefill, suratMasukPrefill, type LetterPrefill } from './letterPrefill';
 import { sendSuratKeluar, sendSuratMasuk } from './letterRequest';
+import type { LabelInfo } from '../widgets/labelInfo';
 
 /** A count chip under a multiple choice: its type key and the text after the number. */
 export interface ChipInfo {

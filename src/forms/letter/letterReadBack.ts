@@ -10,8 +10,8 @@ import {
   getContentOutList,
 } from '../../endpoints/content';
 import type { ContentInRequest, ContentOutRequest } from '../../endpoints/letterForms';
-import type { Content } from '../../records/letterRecords';
 import type { ListRequest } from '../../endpoints/requestFields';
+import type { Content } from '../../records/letterRecords';
 
 /** What a letter form sent, new or edited. */
 export type LetterBody = ContentInRequest | ContentOutRequest;

@@ -1,6 +1,8 @@
+import { attachLetterBody, letterBodyFile } from './letterBody';
+import { fileNames, findEdit, findNewLetter, lettersBefore, type LetterBody, type LetterShelf } from './letterReadBack';
 import { showAlert } from '../../core/alert';
-import { settleWrite, type WriteOutcome } from '../../core/api/unknownOutcome';
 import type { ApiResult } from '../../core/api/apiTypes';
+import { settleWrite, type WriteOutcome } from '../../core/api/unknownOutcome';
 import { dayjs } from '../../core/format/dates';
 import { getContentDetail } from '../../endpoints/content';
 import {
@@ -20,9 +22,7 @@ import { readRoles } from '../../letters/roles';
 import type { Content } from '../../records/letterRecords';
 import { confirmedEntries, singleValue, type FormEntry, type FormState, type FormStateOf } from '../formState';
 import type { SuratKeluarValues, SuratMasukValues } from '../formValues';
-import { attachLetterBody, letterBodyFile } from './letterBody';
 import type { SingleChoice } from '../sheets/singleChoiceTable';
-import { fileNames, findEdit, findNewLetter, lettersBefore, type LetterBody, type LetterShelf } from './letterReadBack';
 
 function textOf(entry: FormEntry, field: string): string {
   const value = entry[field];

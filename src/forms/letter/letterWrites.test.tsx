@@ -2,14 +2,14 @@
  * Saves of the letter forms whose answer is lost, against the demo server and its faults: the letter read back
  * must hold what was sent (files included), and a new letter is looked for where it lands for the user.
  */
-import { getConceptDetail, getConceptList, getContentDetail } from '../../endpoints/content';
-import { demoServerForFile } from '../../testing/demoServer';
-import { startSignedIn } from '../../testing/signedIn';
-import { captureAlerts, endApp, trackRequests, type ShownAlert } from '../../testing/render';
-import type { DeviceMocks } from '../../testing/deviceMocks';
-import { filledActions, formReducer, initialFormState, type FormEntry, type FormState } from '../formState';
 import { suratKeluarPrefill, suratMasukPrefill } from './letterPrefill';
 import { sendSuratKeluar, sendSuratMasuk } from './letterRequest';
+import { getConceptDetail, getConceptList, getContentDetail } from '../../endpoints/content';
+import { demoServerForFile } from '../../testing/demoServer';
+import type { DeviceMocks } from '../../testing/deviceMocks';
+import { captureAlerts, endApp, trackRequests, type ShownAlert } from '../../testing/render';
+import { startSignedIn } from '../../testing/signedIn';
+import { filledActions, formReducer, initialFormState, type FormEntry, type FormState } from '../formState';
 
 jest.mock('../../core/links/links', () => jest.requireActual<DeviceMocks>('../../testing/deviceMocks').linksMock());
 

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { useAddDisposisi } from '../AddDisposisiProvider';
-import { confirmedEntries } from '../formState';
 import { answerRequests, type FakeFetch } from '../../testing/fakeFetch';
 import { renderScreen } from '../../testing/render';
+import { useAddDisposisi } from '../AddDisposisiProvider';
+import { confirmedEntries } from '../formState';
 import { MultipleChoiceSheet } from './MultipleChoiceSheet';
 
 const receiver = (iduser: string, rec_int_text: string) => ({

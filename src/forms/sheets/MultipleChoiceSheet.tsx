@@ -1,8 +1,8 @@
 import React from 'react';
 import { FlatList, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 
 import { Overlay } from '../../core/widgets/Overlay';
+import { Text } from '../../core/widgets/Text';
 import { WideButton } from '../../core/widgets/WideButton';
 import { checkedCount, loadedCount } from '../formState';
 import type { FormKind } from '../typeKeys';

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
-import { Pressable } from '../../core/widgets/Pressable';
 
 import { controlState } from '../../core/accessibility';
 import { colors, radius, spacing, textStyles } from '../../core/theme';
 import { BottomSheet } from '../../core/widgets/BottomSheet';
+import { Pressable } from '../../core/widgets/Pressable';
+import { Text } from '../../core/widgets/Text';
 import { WideButton } from '../../core/widgets/WideButton';
 
 export type ReceiverType = 'Jabatan yang dimiliki' | 'Personal' | 'Instansi';

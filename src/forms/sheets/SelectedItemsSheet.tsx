@@ -1,14 +1,14 @@
 import React from 'react';
 import { FlatList, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 import { IconButton } from 'react-native-paper';
 
-import { colors } from '../../core/theme';
-import { Overlay } from '../../core/widgets/Overlay';
+import type { SheetProps } from './MultipleChoiceSheet';
 import { EntryRow, ListSpinner, sheetStyles } from './SheetParts';
 import { selectedItemsInfo } from './sheetTables';
-import type { SheetProps } from './MultipleChoiceSheet';
 import { useFormOf } from './useFormOf';
+import { colors } from '../../core/theme';
+import { Overlay } from '../../core/widgets/Overlay';
+import { Text } from '../../core/widgets/Text';
 
 /**
  * The chosen entries of a type key, each with a trash-can button that takes it out at once. The back key closes

@@ -1,16 +1,16 @@
-import { controlState } from '../../core/accessibility';
-import { Glyph, searchbarIcons } from '../../core/widgets/Glyph';
-import { LoadFailed } from '../../core/widgets/LoadFailed';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
-import { Pressable } from '../../core/widgets/Pressable';
 import { Avatar, Searchbar } from 'react-native-paper';
 
-import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
-import type { FormEntry } from '../formState';
 import type { RowKind } from './sheetTables';
 import type { SheetLoad } from './useLoadWhenShown';
+import { controlState } from '../../core/accessibility';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
+import { Glyph, searchbarIcons } from '../../core/widgets/Glyph';
+import { LoadFailed } from '../../core/widgets/LoadFailed';
+import { Pressable } from '../../core/widgets/Pressable';
+import { Text } from '../../core/widgets/Text';
+import type { FormEntry } from '../formState';
 
 /**
  * A sheet's search text and the text its last search used: typing only changes the box; the search runs with

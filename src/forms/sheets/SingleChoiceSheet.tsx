@@ -1,20 +1,20 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
-import { Pressable } from '../../core/widgets/Pressable';
 import { Avatar } from 'react-native-paper';
 
-import { controlState } from '../../core/accessibility';
-import { colors, radius, spacing, textStyles } from '../../core/theme';
 import { Overlay } from '../../core/widgets/Overlay';
 import { WideButton } from '../../core/widgets/WideButton';
 import { storedValue } from '../formState';
-import { ReceiverChoiceRow } from '../widgets/SmallWidgets';
 import type { SheetProps } from './MultipleChoiceSheet';
 import { AddContactRow, PendingList, SheetSearch, sheetStyles, useSheetSearch } from './SheetParts';
 import { isSingleChoice, singleChoiceInfo } from './singleChoiceTable';
 import { useFormOf } from './useFormOf';
 import { useLoadWhenShown } from './useLoadWhenShown';
+import { controlState } from '../../core/accessibility';
+import { colors, radius, spacing, textStyles } from '../../core/theme';
+import { Pressable } from '../../core/widgets/Pressable';
+import { Text } from '../../core/widgets/Text';
+import { ReceiverChoiceRow } from '../widgets/SmallWidgets';
 
 /**
  * Chooses one master entry of the letter forms: a tap stores it at once as the type key's single value and the

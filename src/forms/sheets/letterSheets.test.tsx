@@ -3,13 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useAddSuratKeluar } from '../AddSuratKeluarProvider';
-import { singleValue } from '../formState';
+import { ReceiverTypeChoice, type ReceiverType } from './ReceiverTypeChoice';
+import { SingleChoiceSheet } from './SingleChoiceSheet';
 import { captureBackKey } from '../../testing/backKey';
 import { answerRequests, type FakeFetch } from '../../testing/fakeFetch';
 import { renderScreen } from '../../testing/render';
-import { ReceiverTypeChoice, type ReceiverType } from './ReceiverTypeChoice';
-import { SingleChoiceSheet } from './SingleChoiceSheet';
+import { useAddSuratKeluar } from '../AddSuratKeluarProvider';
+import { singleValue } from '../formState';
 
 const TRAITS = [
   { idcontenttrait: '1', contenttrait_name: 'Biasa' },

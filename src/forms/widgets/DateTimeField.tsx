@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import type { LabelInfo } from './labelInfo';
 import { dayjs } from '../../core/format/dates';
 import { colors, radius } from '../../core/theme';
 import { DateDialog } from '../../core/widgets/DateDialog';
 import { FieldLabel } from '../../core/widgets/FieldLabel';
-import type { LabelInfo } from './labelInfo';
 
 type DateTimeMode = 'date' | 'time';
 

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 import { TextInput } from 'react-native-paper';
 
-import { colors, radius, spacing, fontSizes } from '../../core/theme';
-import { FieldLabel } from '../../core/widgets/FieldLabel';
 import type { LabelInfo } from './labelInfo';
 import { reported, reportLater } from './textReports';
+import { colors, radius, spacing, fontSizes } from '../../core/theme';
+import { FieldLabel } from '../../core/widgets/FieldLabel';
+import { Text } from '../../core/widgets/Text';
 
 /** How long a field waits after the last change before it reports its text. */
 export const REPORT_DELAY_MS = 100;

@@ -1,12 +1,12 @@
-import { controlState } from '../../core/accessibility';
-import { Glyph } from '../../core/widgets/Glyph';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
-import { Pressable } from '../../core/widgets/Pressable';
 import { Avatar, Switch } from 'react-native-paper';
 
+import { controlState } from '../../core/accessibility';
 import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
+import { Glyph } from '../../core/widgets/Glyph';
+import { Pressable } from '../../core/widgets/Pressable';
+import { Text } from '../../core/widgets/Text';
 
 /** A full-width button naming a confirmed choice ("3 PENERIMA DIPILIH"); it opens the chosen entries. */
 export function CountChip({ title, onPress, testID }: { title: string; onPress: () => void; testID?: string }) {

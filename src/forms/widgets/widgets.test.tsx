@@ -3,10 +3,10 @@ import { DateTimePickerAndroid, type AndroidNativeProps } from '@react-native-co
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setIndonesianLocale } from '../../core/format/dates';
-import { TestProviders } from '../../testing/render';
 import { DateTimeField } from './DateTimeField';
 import { FormTextField, REPORT_DELAY_MS } from './FormTextField';
+import { setIndonesianLocale } from '../../core/format/dates';
+import { TestProviders } from '../../testing/render';
 
 const INFO = { title: 'Judul', body: 'Keterangan' };
 

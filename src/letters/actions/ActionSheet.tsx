@@ -1,22 +1,7 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
-import { Pressable } from '../../core/widgets/Pressable';
 
-import { Glyph } from '../../core/widgets/Glyph';
-import { CHECKING_TEXT } from '../../core/api/unknownOutcome';
-import { navigate } from '../../navigation/navigationService';
-import { colors, spacing, textStyles, fontSizes } from '../../core/theme';
-import { useSubmitGuard } from '../../core/useSubmitGuard';
-import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
-import { sourceOf, withKind, type RecordKind } from '../../records/formParams';
-import { AttachmentViewer } from '../attachments/AttachmentViewer';
-import type { ViewerFile } from '../attachments/viewerTypes';
-import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
-import type { Content, ContentActivity } from '../../records/letterRecords';
-import { readRoles } from '../roles';
-import { BottomSheet } from '../../core/widgets/BottomSheet';
 import {
   actionEntries,
   actionPermissions,
@@ -28,6 +13,21 @@ import {
 import { isSendable, openDispositionForm, openInformationForm } from './formRoutes';
 import type { RecordStatus } from './recordStatus';
 import { uploadAttachments } from './uploadAttachments';
+import { CHECKING_TEXT } from '../../core/api/unknownOutcome';
+import { colors, spacing, textStyles, fontSizes } from '../../core/theme';
+import { useSubmitGuard } from '../../core/useSubmitGuard';
+import { BottomSheet } from '../../core/widgets/BottomSheet';
+import { Glyph } from '../../core/widgets/Glyph';
+import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import { Pressable } from '../../core/widgets/Pressable';
+import { Text } from '../../core/widgets/Text';
+import { navigate } from '../../navigation/navigationService';
+import { sourceOf, withKind, type RecordKind } from '../../records/formParams';
+import type { Content, ContentActivity } from '../../records/letterRecords';
+import { AttachmentViewer } from '../attachments/AttachmentViewer';
+import type { ViewerFile } from '../attachments/viewerTypes';
+import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
+import { readRoles } from '../roles';
 
 export interface ActionSheetProps {
   kind: RecordKind;

@@ -3,14 +3,14 @@ import React, { useState } from 'react';
 import { Alert } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { CancelForm } from './CancelForm';
+import { HIDDEN_STATUS, type RecordStatus } from './recordStatus';
 import { paperTheme } from '../../core/theme';
-import { captureBackKey } from '../../testing/backKey';
 import { navigate } from '../../navigation/navigationService';
 import type { RecordKind } from '../../records/formParams';
 import type { Content, ContentActivity } from '../../records/letterRecords';
+import { captureBackKey } from '../../testing/backKey';
 import { answerRequests, type Answer } from '../../testing/fakeFetch';
-import { CancelForm } from './CancelForm';
-import { HIDDEN_STATUS, type RecordStatus } from './recordStatus';
 
 /** Renders and lets the icon font settle, so that its late update happens inside act. */
 async function renderSettled(element: React.ReactElement) {

@@ -1,18 +1,18 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 
-import { Glyph } from '../../core/widgets/Glyph';
-import { showSuccess } from '../../core/alert';
-import { CHECKING_TEXT, readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
-import { navigate } from '../../navigation/navigationService';
-import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
-import { useSubmitGuard } from '../../core/useSubmitGuard';
-import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
-import { withKind, type RecordKind } from '../../records/formParams';
-import { WriteSheet } from '../../core/widgets/WriteSheet';
 import { CANCEL_KINDS, previewLines } from './cancelKinds';
 import type { RecordStatus } from './recordStatus';
+import { showSuccess } from '../../core/alert';
+import { CHECKING_TEXT, readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
+import { useSubmitGuard } from '../../core/useSubmitGuard';
+import { Glyph } from '../../core/widgets/Glyph';
+import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import { Text } from '../../core/widgets/Text';
+import { WriteSheet } from '../../core/widgets/WriteSheet';
+import { navigate } from '../../navigation/navigationService';
+import { withKind, type RecordKind } from '../../records/formParams';
 
 export interface CancelFormProps {
   kind: RecordKind;

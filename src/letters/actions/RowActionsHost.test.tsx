@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React, { useState } from 'react';
 import { Alert, Pressable, Text, View } from 'react-native';
 
+import { RowActionsHost } from './RowActionsHost';
 import { pickAttachments } from '../../core/files/files';
-import { navigate } from '../../navigation/navigationService';
 import { deviceStore } from '../../core/store/deviceStore';
-import type { RecordKind } from '../../records/formParams';
 import { holdRow } from '../../lists/rowHold';
+import { navigate } from '../../navigation/navigationService';
+import type { RecordKind } from '../../records/formParams';
 import type { Content, ContentActivity } from '../../records/letterRecords';
 import { answerRequests, type Answer } from '../../testing/fakeFetch';
 import { renderScreen } from '../../testing/render';
-import { RowActionsHost } from './RowActionsHost';
 
 jest.mock('../../navigation/navigationService', () => ({
   ...jest.requireActual('../../navigation/navigationService'),

@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 
-import { withKind, type KindedRecord, type RecordKind } from '../../records/formParams';
-import { setRowHoldHandler, type RowHold } from '../../lists/rowHold';
-import type { Content, ContentActivity } from '../../records/letterRecords';
 import { ActionSheet } from './ActionSheet';
 import { CancelForm } from './CancelForm';
 import { HIDDEN_STATUS, type RecordStatus } from './recordStatus';
+import { setRowHoldHandler, type RowHold } from '../../lists/rowHold';
+import { withKind, type KindedRecord, type RecordKind } from '../../records/formParams';
+import type { Content, ContentActivity } from '../../records/letterRecords';
 
 const KINDS: readonly RecordKind[] = ['surat', 'surat keluar', 'disposisi', 'informasi'];
 

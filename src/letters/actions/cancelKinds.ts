@@ -1,6 +1,6 @@
-import { showSlicedDash } from '../../core/format/formatters';
 import type { ApiResult } from '../../core/api/apiTypes';
 import type { EndpointOptions } from '../../core/api/endpoint';
+import { showSlicedDash } from '../../core/format/formatters';
 import { forgetRead } from '../../core/query/serverQuery';
 import { cancelContent, cancelContentOut, getContentDetail } from '../../endpoints/content';
 import { cancelContentActivity, getDispositionDetail, getInformationDetail } from '../../endpoints/contentActivity';

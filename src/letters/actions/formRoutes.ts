@@ -1,5 +1,5 @@
-import { navigate } from '../../navigation/navigationService';
 import { refusedWhileOffline } from '../../core/network/offlineMessages';
+import { navigate } from '../../navigation/navigationService';
 import type { ActivitySource, KindedRecord, RecordKind } from '../../records/formParams';
 
 /** The kinds that can be passed on as a disposition or an information note. */

@@ -6,13 +6,13 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import React from 'react';
 import { View } from 'react-native';
 
+import { RowActionsHost } from './RowActionsHost';
 import { deviceStore } from '../../core/store/deviceStore';
 import { ListScreen } from '../../lists/ListScreen';
-import { navigate } from '../../navigation/navigationService';
 import { MainListProvider } from '../../lists/MainListProvider';
+import { navigate } from '../../navigation/navigationService';
 import { answerRequests } from '../../testing/fakeFetch';
 import { renderScreen } from '../../testing/render';
-import { RowActionsHost } from './RowActionsHost';
 
 jest.mock('../../navigation/navigationService', () => ({
   ...jest.requireActual('../../navigation/navigationService'),

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { ApprovalScreen } from './ApprovalScreen';
 import { push } from '../../navigation/navigationService';
 import type { ReceiverEntry } from '../../records/letterRecords';
 import { answerRequests, type Answer } from '../../testing/fakeFetch';
 import { renderScreen } from '../../testing/render';
-import { ApprovalScreen } from './ApprovalScreen';
 
 jest.mock('../../navigation/navigationService', () => ({
   ...jest.requireActual('../../navigation/navigationService'),

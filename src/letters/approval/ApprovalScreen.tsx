@@ -2,27 +2,27 @@ import { useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 
+import { approvalRequest, sendDecision, type ChosenReceiver, type Decision } from './approvalRequest';
+import { ReceiverPicker } from './ReceiverPicker';
 import { showSuccess } from '../../core/alert';
 import { isEmptyAnswer } from '../../core/api/isEmptyAnswer';
 import { CHECKING_TEXT, readBackRecord, settleWrite } from '../../core/api/unknownOutcome';
-import { markReadsOutOfDate, serverQuery } from '../../core/query/serverQuery';
 import { showDivider } from '../../core/format/DrawnFormatters';
 import { showSlicedDash } from '../../core/format/formatters';
-import { push } from '../../navigation/navigationService';
-import type { ApprovalParams, ScreenRoute } from '../../navigation/types';
+import { markReadsOutOfDate, serverQuery } from '../../core/query/serverQuery';
 import { colors, spacing, textStyles, fontSizes } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
-import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { ChoiceGroup } from '../../core/widgets/ChoiceGroup';
 import { LabelledChoiceButton, LabelledTextField } from '../../core/widgets/LabelledFields';
+import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import { Text } from '../../core/widgets/Text';
+import { WideButton } from '../../core/widgets/WideButton';
 import { getContentDetail } from '../../endpoints/content';
 import { getReceiverIntList } from '../../endpoints/master';
+import { push } from '../../navigation/navigationService';
+import type { ApprovalParams, ScreenRoute } from '../../navigation/types';
 import type { ContentRecipient, ReceiverEntry } from '../../records/letterRecords';
-import { approvalRequest, sendDecision, type ChosenReceiver, type Decision } from './approvalRequest';
-import { ReceiverPicker } from './ReceiverPicker';
-import { WideButton } from '../../core/widgets/WideButton';
 
 const DECISIONS = [
   { id: '0', name: 'Setujui Surat' },

@@ -1,15 +1,15 @@
-import { controlState } from '../../core/accessibility';
-import { Glyph } from '../../core/widgets/Glyph';
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
-import { Pressable } from '../../core/widgets/Pressable';
 
-import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
-import type { ReceiverEntry } from '../../records/letterRecords';
-import { Overlay } from '../../core/widgets/Overlay';
 import { searchReceivers } from './receiverSearch';
+import { controlState } from '../../core/accessibility';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
+import { Glyph } from '../../core/widgets/Glyph';
+import { Overlay } from '../../core/widgets/Overlay';
+import { Pressable } from '../../core/widgets/Pressable';
+import { Text } from '../../core/widgets/Text';
 import { WideButton } from '../../core/widgets/WideButton';
+import type { ReceiverEntry } from '../../records/letterRecords';
 
 export interface ReceiverPickerProps {
   visible: boolean;

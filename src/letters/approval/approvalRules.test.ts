@@ -1,7 +1,7 @@
-import type { ReceiverEntry } from '../../records/letterRecords';
-import { approveContentIn, redirectContentIn } from '../../endpoints/content';
 import { approvalRequest } from './approvalRequest';
 import { searchReceivers } from './receiverSearch';
+import { approveContentIn, redirectContentIn } from '../../endpoints/content';
+import type { ReceiverEntry } from '../../records/letterRecords';
 
 const receiver = (iduser: string, text: string): ReceiverEntry => ({
   iduser,

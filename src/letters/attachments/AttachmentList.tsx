@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
-import { Pressable } from '../../core/widgets/Pressable';
 
-import { hiddenFromReaders } from '../../core/accessibility';
-import { Glyph } from '../../core/widgets/Glyph';
-import { FileTypeIcon } from '../../assets';
-import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
-import type { AttachmentEntry } from '../../records/letterRecords';
-import { fileTypeGroup } from './fileGroups';
 import { useFileActions } from './FileActionsHost';
+import { fileTypeGroup } from './fileGroups';
+import { FileTypeIcon } from '../../assets';
+import { hiddenFromReaders } from '../../core/accessibility';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
+import { Glyph } from '../../core/widgets/Glyph';
+import { Pressable } from '../../core/widgets/Pressable';
+import { Text } from '../../core/widgets/Text';
+import type { AttachmentEntry } from '../../records/letterRecords';
 
 interface TilesProps {
   entries: readonly AttachmentEntry[];

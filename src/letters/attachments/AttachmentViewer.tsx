@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
-import { Pressable } from '../../core/widgets/Pressable';
 
-import { Glyph } from '../../core/widgets/Glyph';
-import { colors, spacing, fontSizes } from '../../core/theme';
-import { Overlay } from '../../core/widgets/Overlay';
 import { PdfContent } from './PdfContent';
 import { PictureView } from './PictureView';
 import type { ViewerFile } from './viewerTypes';
+import { colors, spacing, fontSizes } from '../../core/theme';
+import { Glyph } from '../../core/widgets/Glyph';
+import { Overlay } from '../../core/widgets/Overlay';
+import { Pressable } from '../../core/widgets/Pressable';
+import { Text } from '../../core/widgets/Text';
 
 const VIEWER_BACKGROUND = '#121212';
 

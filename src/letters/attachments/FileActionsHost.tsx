@@ -1,11 +1,11 @@
 import React, { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
-import type { AttachmentEntry } from '../../records/letterRecords';
 import { AttachmentViewer } from './AttachmentViewer';
 import { openAttachment, openNestedAttachment } from './openAttachment';
 import type { ViewerFile } from './viewerTypes';
+import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import type { AttachmentEntry } from '../../records/letterRecords';
 
 export interface FileActions {
   /** A tile of the attachment list was tapped. */

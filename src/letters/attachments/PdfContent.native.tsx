@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { PdfContentProps } from './pdfContentTypes';
 import { openPdfExternally } from '../../core/files/files';
 import { colors } from '../../core/theme';
-import type { PdfContentProps } from './pdfContentTypes';
 
 /**
  * On the device a PDF is handed to the system's own PDF viewer (all pages, scrolling and zoom of its own);

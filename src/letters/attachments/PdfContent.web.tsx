@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { base64ToBytes } from '../../core/files/base64';
 import type { PdfContentProps } from './pdfContentTypes';
+import { base64ToBytes } from '../../core/files/base64';
 
 /** The browser's own PDF view (every page, scrolling, zoom) of the document, from an address of its bytes. */
 export function PdfContent({ file }: PdfContentProps) {

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { spacing } from '../../core/theme';
 import { imageMimeOf } from './fileGroups';
 import type { ViewerFile } from './viewerTypes';
+import { spacing } from '../../core/theme';
 
 interface Size {
   width: number;

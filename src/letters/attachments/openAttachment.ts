@@ -1,10 +1,10 @@
+import { viewerKindOf } from './fileGroups';
+import type { ViewerFile } from './viewerTypes';
 import { showSuccess } from '../../core/alert';
 import { fileExtension, safeFileName } from '../../core/files/fileNames';
 import { downloadAttachment } from '../../core/files/files';
 import { getAttachment } from '../../endpoints/attachment';
 import type { AttachmentEntry, FetchedAttachment } from '../../records/letterRecords';
-import { viewerKindOf } from './fileGroups';
-import type { ViewerFile } from './viewerTypes';
 
 export interface OpenHandlers {
   setBusy: (busy: boolean) => void;

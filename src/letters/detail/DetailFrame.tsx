@@ -2,19 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { createMenuFeed, DetailMenuButton } from './DetailMenuButton';
+import type { LoadState } from '../../core/query/serverQuery';
+import { useKeptSince } from '../../core/query/useKeptSince';
 import { colors, spacing } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
 import { OfflineLine } from '../../core/widgets/OfflineLine';
-import { useKeptSince } from '../../core/query/useKeptSince';
-import type { LoadState } from '../../core/query/serverQuery';
 import type { RecordKind } from '../../records/formParams';
 import { CancelForm } from '../actions/CancelForm';
+import type { SendableRecord } from '../actions/formRoutes';
 import type { RecordStatus } from '../actions/recordStatus';
 import { FileActionsHost, useFileActions, type FileActions } from '../attachments/FileActionsHost';
-import type { SendableRecord } from '../actions/formRoutes';
 import { SendBar } from '../widgets/SendBar';
-import { createMenuFeed, DetailMenuButton } from './DetailMenuButton';
 
 /** One entry of a detail's overflow menu; it is handed the screen's file actions (the viewer, the overlay). */
 export interface DetailMenuItem {

@@ -1,8 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 
+import type { DetailMenuItem } from './DetailFrame';
 import { HiddenItem, NavHeaderButtons } from '../../navigation/HeaderWidgets';
 import type { FileActions } from '../attachments/FileActionsHost';
-import type { DetailMenuItem } from './DetailFrame';
 
 interface MenuState {
   items: readonly DetailMenuItem[];

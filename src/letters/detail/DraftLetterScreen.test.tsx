@@ -8,9 +8,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigate } from '../../navigation/navigationService';
 import { demoServerForFile } from '../../testing/demoServer';
 import { openLetterDetail, pressText } from '../../testing/detailSteps';
-import { startSignedIn } from '../../testing/signedIn';
-import { captureAlerts, endApp, focusedPath, trackRequests, waitForRoute, type ShownAlert } from '../../testing/render';
 import type { DeviceMocks } from '../../testing/deviceMocks';
+import { captureAlerts, endApp, focusedPath, trackRequests, waitForRoute, type ShownAlert } from '../../testing/render';
+import { startSignedIn } from '../../testing/signedIn';
 
 jest.mock('../../core/links/links', () => jest.requireActual<DeviceMocks>('../../testing/deviceMocks').linksMock());
 

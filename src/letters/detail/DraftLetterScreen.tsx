@@ -2,11 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DetailFrame, type DetailMenuItem } from './DetailFrame';
+import { draftStep } from './draftRules';
+import { useDetailStep } from './useDetailStep';
 import { showSuccess } from '../../core/alert';
 import { isEmptyAnswer } from '../../core/api/isEmptyAnswer';
 import { readBackFound, readBackRecord, settleWrite, type WriteOutcome } from '../../core/api/unknownOutcome';
-import { colors, spacing } from '../../core/theme';
 import { useServerQuery } from '../../core/query/serverQuery';
+import { colors, spacing } from '../../core/theme';
 import { WideButton } from '../../core/widgets/WideButton';
 import { declineConcept, getConceptDetail, getContentDetail } from '../../endpoints/content';
 import { useMainListActions } from '../../lists/MainListProvider';
@@ -15,9 +18,6 @@ import type { ScreenRoute } from '../../navigation/types';
 import type { Content } from '../../records/letterRecords';
 import { readRoles } from '../roles';
 import { LetterSection } from '../widgets/LetterSection';
-import { DetailFrame, type DetailMenuItem } from './DetailFrame';
-import { draftStep } from './draftRules';
-import { useDetailStep } from './useDetailStep';
 
 const TITLE = 'Detil Konsep Surat';
 /** The screen asks for no reason: a revision goes back with an empty one. */

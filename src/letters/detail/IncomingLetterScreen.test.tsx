@@ -7,7 +7,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { PlatformFiles } from '../../core/files/filesTypes';
 import { platformFiles } from '../../core/files/platformFiles';
 import { getNavigator, navigate } from '../../navigation/navigationService';
-import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
+import { captureBackKey } from '../../testing/backKey';
+import { demoServerForFile } from '../../testing/demoServer';
+import type { DeviceMocks } from '../../testing/deviceMocks';
 import {
   captureAlerts,
   endApp,
@@ -17,10 +19,8 @@ import {
   waitForRoute,
   type ShownAlert,
 } from '../../testing/render';
-import { captureBackKey } from '../../testing/backKey';
-import { demoServerForFile } from '../../testing/demoServer';
-import type { DeviceMocks } from '../../testing/deviceMocks';
 import { startSignedIn } from '../../testing/signedIn';
+import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
 
 jest.mock('../../core/links/links', () => jest.requireActual<DeviceMocks>('../../testing/deviceMocks').linksMock());
 // The device's storage: files written are recorded, the folder is granted.

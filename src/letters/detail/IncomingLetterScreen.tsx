@@ -2,21 +2,21 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
+import { DetailFrame, type DetailMenuItem } from './DetailFrame';
+import { DETAIL_MENU_TITLES, detailMenuEntries, type DetailMenuEntry } from './detailMenu';
+import { useServerQuery } from '../../core/query/serverQuery';
+import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import { getContentDetail } from '../../endpoints/content';
+import { useReadInList } from '../../lists/useReadInList';
 import { navigate } from '../../navigation/navigationService';
 import type { ScreenNavigation, ScreenRoute } from '../../navigation/types';
-import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import type { Content, ContentRecipient } from '../../records/letterRecords';
 import { HIDDEN_STATUS, type RecordStatus } from '../actions/recordStatus';
 import { ShowAttachment } from '../attachments/AttachmentList';
 import type { FileActions } from '../attachments/FileActionsHost';
 import { cetakTandaTerima } from '../receipt/cetakTandaTerima';
-import type { Content, ContentRecipient } from '../../records/letterRecords';
 import { approvalEntryOf, mayEditLetters, readRoles } from '../roles';
 import { isPresentList, LetterSection } from '../widgets/LetterSection';
-import { DETAIL_MENU_TITLES, detailMenuEntries, type DetailMenuEntry } from './detailMenu';
-import { DetailFrame, type DetailMenuItem } from './DetailFrame';
-import { useServerQuery } from '../../core/query/serverQuery';
-import { getContentDetail } from '../../endpoints/content';
-import { useReadInList } from '../../lists/useReadInList';
 
 const TITLE = 'Detil Surat Masuk';
 

@@ -10,7 +10,7 @@ import { platformFiles } from '../../core/files/platformFiles';
 import { navigate } from '../../navigation/navigationService';
 import { demoServerForFile } from '../../testing/demoServer';
 import { openLetterDetail, pressText } from '../../testing/detailSteps';
-import { startSignedIn } from '../../testing/signedIn';
+import type { DeviceMocks } from '../../testing/deviceMocks';
 import {
   captureAlerts,
   endApp,
@@ -20,7 +20,7 @@ import {
   waitForRoute,
   type ShownAlert,
 } from '../../testing/render';
-import type { DeviceMocks } from '../../testing/deviceMocks';
+import { startSignedIn } from '../../testing/signedIn';
 
 jest.mock('../../core/links/links', () => jest.requireActual<DeviceMocks>('../../testing/deviceMocks').linksMock());
 jest.mock('../../core/files/platformFiles', () =>

@@ -1,14 +1,17 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 import { Button } from 'react-native-paper';
 
+import { DetailFrame, type DetailMenuItem } from './DetailFrame';
+import { isFinished, OUTGOING_MENU_TITLES, outgoingButton, outgoingMenuEntries, sentMessage } from './outgoingRules';
+import { useDetailStep, type StepControls } from './useDetailStep';
 import { showSuccess } from '../../core/alert';
 import { isEmptyAnswer } from '../../core/api/isEmptyAnswer';
 import { readBackFound, settleWrite } from '../../core/api/unknownOutcome';
-import { colors, spacing, textStyles } from '../../core/theme';
 import { useServerQuery } from '../../core/query/serverQuery';
+import { colors, spacing, textStyles } from '../../core/theme';
+import { Text } from '../../core/widgets/Text';
 import { WideButton } from '../../core/widgets/WideButton';
 import { getContentDetail, sendContentOut } from '../../endpoints/content';
 import { navigate } from '../../navigation/navigationService';
@@ -19,9 +22,6 @@ import { uploadAttachments } from '../actions/uploadAttachments';
 import { ShowAttachment } from '../attachments/AttachmentList';
 import { mayEditLetters, readRoles } from '../roles';
 import { isPresentList, LetterSection } from '../widgets/LetterSection';
-import { DetailFrame, type DetailMenuItem } from './DetailFrame';
-import { isFinished, OUTGOING_MENU_TITLES, outgoingButton, outgoingMenuEntries, sentMessage } from './outgoingRules';
-import { useDetailStep, type StepControls } from './useDetailStep';
 
 const TITLE = 'Detil Surat Keluar';
 

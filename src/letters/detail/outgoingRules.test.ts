@@ -1,5 +1,5 @@
-import type { Content } from '../../records/letterRecords';
 import { OUTGOING_MENU_TITLES, outgoingButton, outgoingMenuEntries, sentMessage } from './outgoingRules';
+import type { Content } from '../../records/letterRecords';
 
 const FILE = { idattachment: '1', filename: 'ttd.pdf', filetype: 'pdf' };
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LetterHistoryScreen } from './LetterHistoryScreen';
 import { setIndonesianLocale } from '../../core/format/dates';
 import { answerRequests, type Answer } from '../../testing/fakeFetch';
 import { renderScreen } from '../../testing/render';
 import { LetterTrackingScreen } from '../tracking/LetterTrackingScreen';
-import { LetterHistoryScreen } from './LetterHistoryScreen';
 
 const history = [
   { t_inserttime: '2026-03-05 08:15:00', action: 'Surat didaftarkan oleh Rina Marlina' },

@@ -1,15 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 
 import { dayjs } from '../../core/format/dates';
-import type { HistoryParams, ScreenRoute } from '../../navigation/types';
+import { useServerQuery } from '../../core/query/serverQuery';
 import { colors, spacing, textStyles, fontSizes } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
-import { useServerQuery } from '../../core/query/serverQuery';
+import { Text } from '../../core/widgets/Text';
 import { getContentDetail } from '../../endpoints/content';
+import type { HistoryParams, ScreenRoute } from '../../navigation/types';
 import type { HistoryEntry } from '../../records/letterRecords';
 
 function historyTime(value: string | undefined): string {

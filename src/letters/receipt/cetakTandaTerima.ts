@@ -1,11 +1,11 @@
+import { receiptFileName, receiptPage } from './receiptPage';
 import { showSuccess } from '../../core/alert';
 import { textToBase64 } from '../../core/files/base64';
 import { downloadAttachment } from '../../core/files/files';
-import type { ViewerFile } from '../attachments/viewerTypes';
 import { getContentDetail, previewPDFEditorContentOut } from '../../endpoints/content';
 import type { Content } from '../../records/letterRecords';
 import { readStoredSession } from '../../records/storedRecords';
-import { receiptFileName, receiptPage } from './receiptPage';
+import type { ViewerFile } from '../attachments/viewerTypes';
 
 /**
  * Makes the receipt of an incoming letter: the page is composed here, turned into a PDF by the server and

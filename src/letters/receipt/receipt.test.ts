@@ -1,12 +1,12 @@
 import { Alert } from 'react-native';
 
-import { setIndonesianLocale } from '../../core/format/dates';
+import { cetakTandaTerima } from './cetakTandaTerima';
+import { escapeHtml, receiptFileName, receiptPage } from './receiptPage';
 import { downloadAttachment } from '../../core/files/files';
+import { setIndonesianLocale } from '../../core/format/dates';
 import { deviceStore } from '../../core/store/deviceStore';
 import type { Content } from '../../records/letterRecords';
 import { answerRequests, type Answer } from '../../testing/fakeFetch';
-import { cetakTandaTerima } from './cetakTandaTerima';
-import { escapeHtml, receiptFileName, receiptPage } from './receiptPage';
 
 jest.mock('../../core/files/files', () => ({ downloadAttachment: jest.fn() }));
 const save = downloadAttachment as jest.MockedFunction<typeof downloadAttachment>;

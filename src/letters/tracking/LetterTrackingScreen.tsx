@@ -1,17 +1,17 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 
+import { LEGEND } from './trackingModel';
+import { TrackingRow } from './TrackingRow';
 import { showSlicedDash } from '../../core/format/formatters';
-import type { ScreenRoute } from '../../navigation/types';
+import { useServerQuery } from '../../core/query/serverQuery';
 import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
 import { LoadFailed } from '../../core/widgets/LoadFailed';
 import { LoadingScreen } from '../../core/widgets/LoadingScreen';
-import { useServerQuery } from '../../core/query/serverQuery';
+import { Text } from '../../core/widgets/Text';
 import { trackContent } from '../../endpoints/content';
-import { LEGEND } from './trackingModel';
-import { TrackingRow } from './TrackingRow';
+import type { ScreenRoute } from '../../navigation/types';
 
 /** Everyone who received the letter, directly, as a copy, or further down through activities. */
 export function LetterTrackingScreen() {

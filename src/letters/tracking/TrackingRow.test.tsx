@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { TrackingEntry } from '../../records/letterRecords';
 import { TrackingRow } from './TrackingRow';
+import type { TrackingEntry } from '../../records/letterRecords';
 
 /** Renders and lets the icon font settle, so that its late update happens inside act. */
 async function renderSettled(element: React.ReactElement) {

@@ -1,13 +1,13 @@
-import { controlState } from '../../core/accessibility';
-import { Glyph } from '../../core/widgets/Glyph';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
-import { Pressable } from '../../core/widgets/Pressable';
 
-import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
-import type { TrackingEntry } from '../../records/letterRecords';
 import { chipColour, hasChildren, trackingLetter, trackingStatus, trackingTime } from './trackingModel';
+import { controlState } from '../../core/accessibility';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
+import { Glyph } from '../../core/widgets/Glyph';
+import { Pressable } from '../../core/widgets/Pressable';
+import { Text } from '../../core/widgets/Text';
+import type { TrackingEntry } from '../../records/letterRecords';
 
 /**
  * One recipient of the tracking tree. A row with children opens and closes them; its open flag lives only

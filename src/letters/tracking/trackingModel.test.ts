@@ -1,6 +1,6 @@
+import { chipColour, trackingLetter, trackingStatus, trackingTime } from './trackingModel';
 import { setIndonesianLocale } from '../../core/format/dates';
 import type { TrackingEntry } from '../../records/letterRecords';
-import { chipColour, trackingLetter, trackingStatus, trackingTime } from './trackingModel';
 
 const entry = (fields: Partial<TrackingEntry>): TrackingEntry => ({ recipientname: 'A', ...fields });
 

@@ -1,11 +1,11 @@
-import { controlState } from '../../core/accessibility';
-import { Glyph } from '../../core/widgets/Glyph';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from '../../core/widgets/Text';
-import { Pressable } from '../../core/widgets/Pressable';
 
+import { controlState } from '../../core/accessibility';
 import { colors, spacing, fontSizes } from '../../core/theme';
+import { Glyph } from '../../core/widgets/Glyph';
+import { Pressable } from '../../core/widgets/Pressable';
+import { Text } from '../../core/widgets/Text';
 
 /** A full-width row that opens and closes the section below it: inbox icon, the text in green, a chevron. */
 export function CollapsibleHeader({

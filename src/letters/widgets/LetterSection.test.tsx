@@ -5,12 +5,12 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FileActionsHost } from '../attachments/FileActionsHost';
-import { IncomingLetterScreen } from '../detail/IncomingLetterScreen';
+import { LetterSection } from './LetterSection';
 import type { Content } from '../../records/letterRecords';
 import { answerRequests } from '../../testing/fakeFetch';
 import { renderScreen } from '../../testing/render';
-import { LetterSection } from './LetterSection';
+import { FileActionsHost } from '../attachments/FileActionsHost';
+import { IncomingLetterScreen } from '../detail/IncomingLetterScreen';
 
 const LETTER: Content = { idcontent: '5001', contentnumber: '001/A/2026', subject: 'Undangan rapat' };
 

@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 
+import { PersonRow } from './PersonRow';
+import { ShowButtonLoadPerson } from './RecipientsWindow';
+import { RecordTopRow, senderStyle } from './RecordTopRow';
 import { showDivider, showKeteranganDisposisi, showSifat } from '../../core/format/DrawnFormatters';
 import { showSlicedDash, showTanggalFull } from '../../core/format/formatters';
 import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
-import { ShowNestedAttachment } from '../attachments/AttachmentList';
+import { Text } from '../../core/widgets/Text';
 import { isFlagSet, type Content, type ContentRecipient } from '../../records/letterRecords';
-import { PersonRow } from './PersonRow';
-import { RecordTopRow, senderStyle } from './RecordTopRow';
-import { ShowButtonLoadPerson } from './RecipientsWindow';
+import { ShowNestedAttachment } from '../attachments/AttachmentList';
 
 /** A list field that is there, an empty one included (absent or null means the record has no such field). */
 export function isPresentList<T>(list: readonly T[] | null | undefined): list is readonly T[] {

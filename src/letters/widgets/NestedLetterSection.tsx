@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { showDivider } from '../../core/format/DrawnFormatters';
-import type { Content } from '../../records/letterRecords';
 import { CollapsibleHeader } from './CollapsibleHeader';
 import { LetterSection } from './LetterSection';
+import { showDivider } from '../../core/format/DrawnFormatters';
+import type { Content } from '../../records/letterRecords';
 
 /** The letter an activity belongs to, behind "Lihat Detil Surat" (closed at first). */
 export function ShowNestedSuratMasuk({ letter }: { letter: Content }) {

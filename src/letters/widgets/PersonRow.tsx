@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 
+import { StatusChip } from './StatusChip';
 import { showSecondPart, showSlicedDash } from '../../core/format/formatters';
 import { colors, spacing, textStyles, fontSizes } from '../../core/theme';
-import { StatusChip } from './StatusChip';
+import { Text } from '../../core/widgets/Text';
 
 export interface PersonRowProps {
   label?: string;

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
-import { Pressable } from '../../core/widgets/Pressable';
 
-import { Glyph } from '../../core/widgets/Glyph';
-import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
-import type { ContentActivityRecipient, ContentRecipient } from '../../records/letterRecords';
-import { BottomSheet } from '../../core/widgets/BottomSheet';
 import { PersonRow } from './PersonRow';
+import { colors, radius, spacing, textStyles, fontSizes } from '../../core/theme';
+import { BottomSheet } from '../../core/widgets/BottomSheet';
+import { Glyph } from '../../core/widgets/Glyph';
+import { Pressable } from '../../core/widgets/Pressable';
+import { Text } from '../../core/widgets/Text';
+import type { ContentActivityRecipient, ContentRecipient } from '../../records/letterRecords';
 
 type AnyRecipient = ContentRecipient | ContentActivityRecipient;
 

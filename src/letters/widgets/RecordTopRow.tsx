@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 
 import { showTanggalFull } from '../../core/format/formatters';
 import { colors, spacing, textStyles, fontSizes } from '../../core/theme';
+import { Text } from '../../core/widgets/Text';
 
 /** The first line of a letter or activity section: its number on the left, its date ("DD MMM YYYY") on the right. */
 export function RecordTopRow({ number, date }: { number: string | undefined; date: string | undefined }) {

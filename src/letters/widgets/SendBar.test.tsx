@@ -6,11 +6,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
+import { SendBar } from './SendBar';
 import { deviceStore } from '../../core/store/deviceStore';
 import { navigate } from '../../navigation/navigationService';
-import { setDeviceOnline } from '../../testing/network';
 import type { Content } from '../../records/letterRecords';
-import { SendBar } from './SendBar';
+import { setDeviceOnline } from '../../testing/network';
 
 jest.mock('../../navigation/navigationService', () => ({
   ...jest.requireActual('../../navigation/navigationService'),

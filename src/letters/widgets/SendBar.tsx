@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
-import { Pressable } from '../../core/widgets/Pressable';
 
-import { BottomBar } from '../../core/widgets/BottomBar';
-import { Glyph } from '../../core/widgets/Glyph';
+import { sendButtons } from './sendBarRules';
 import { deviceStore } from '../../core/store/deviceStore';
 import type { StoreKey } from '../../core/store/storeKeys';
 import { colors, spacing, fontSizes } from '../../core/theme';
+import { BottomBar } from '../../core/widgets/BottomBar';
+import { Glyph } from '../../core/widgets/Glyph';
+import { Pressable } from '../../core/widgets/Pressable';
+import { Text } from '../../core/widgets/Text';
+import { sourceOf } from '../../records/formParams';
 import { openDispositionForm, openInformationForm, sourceIdOf, type SendableRecord } from '../actions/formRoutes';
 import { NO_ROLES, readRoles, type RoleState } from '../roles';
-import { sendButtons } from './sendBarRules';
-import { sourceOf } from '../../records/formParams';
 
 function SendButton({
   icon,

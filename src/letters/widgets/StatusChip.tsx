@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 
 import { colors, radius, spacing } from '../../core/theme';
+import { Text } from '../../core/widgets/Text';
 
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
 

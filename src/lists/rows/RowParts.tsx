@@ -1,11 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Text } from '../../core/widgets/Text';
-import { Pressable, TOUCH_TARGET } from '../../core/widgets/Pressable';
 
-import { Glyph } from '../../core/widgets/Glyph';
 import { showTanggalDDMM } from '../../core/format/formatters';
 import { colors, radius, spacing, fontSizes } from '../../core/theme';
+import { Glyph } from '../../core/widgets/Glyph';
+import { Pressable, TOUCH_TARGET } from '../../core/widgets/Pressable';
+import { Text } from '../../core/widgets/Text';
 
 /** How long a row must be held before its hold action runs. */
 export const HOLD_DELAY_MS = 1000;

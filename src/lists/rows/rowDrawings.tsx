@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Badge, CommandLine, Line, RowIcon, RowShell, rowText } from './RowParts';
 import { showDateExpired } from '../../core/format/DrawnFormatters';
 import {
   showCommand,
@@ -11,7 +12,6 @@ import {
 } from '../../core/format/formatters';
 import { colors, radius, spacing } from '../../core/theme';
 import { isFlagSet, type Content, type ContentActivity } from '../../records/letterRecords';
-import { Badge, CommandLine, Line, RowIcon, RowShell, rowText } from './RowParts';
 
 /** What a row needs from its screen: the store keys it was opened with and its gestures. */
 export interface RowProps<Row> {

@@ -1,15 +1,15 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
-import { Pressable } from '../../core/widgets/Pressable';
 
+import { PageHeading, Paragraph, SectionHeading } from './InfoText';
+import { openLink } from './openLink';
 import { ClientLogo1, ClientLogo2, ClientLogo3 } from '../../assets';
 import { getSettings } from '../../core/config';
 import { colors, spacing, fontSizes } from '../../core/theme';
 import { Glyph, type GlyphName } from '../../core/widgets/Glyph';
+import { Pressable } from '../../core/widgets/Pressable';
+import { Text } from '../../core/widgets/Text';
 import { getHelpSettings } from '../buildSettings';
-import { PageHeading, Paragraph, SectionHeading } from './InfoText';
-import { openLink } from './openLink';
 
 const FEATURES: { icon: GlyphName; text: string }[] = [
   { icon: 'email-multiple-outline', text: 'Manajemen Surat Masuk & Keluar' },

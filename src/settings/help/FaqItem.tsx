@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
-import { Pressable } from '../../core/widgets/Pressable';
 import { Button } from 'react-native-paper';
 
+import { openLink } from './openLink';
 import { controlState } from '../../core/accessibility';
 import { colors, radius, spacing, fontSizes } from '../../core/theme';
 import { Glyph } from '../../core/widgets/Glyph';
+import { Pressable } from '../../core/widgets/Pressable';
+import { Text } from '../../core/widgets/Text';
 import type { FaqEntry } from '../buildSettings';
-import { openLink } from './openLink';
 
 /** One question: tapping it opens or closes its answer (and its video button), on its own. */
 export function FaqItem({ entry }: { entry: FaqEntry }) {

@@ -1,20 +1,20 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 import { Button } from 'react-native-paper';
 
+import { FaqItem } from './FaqItem';
+import { PageHeading, Paragraph, SectionHeading } from './InfoText';
+import { openLink } from './openLink';
 import { showAlert } from '../../core/alert';
 import { settleWrite } from '../../core/api/unknownOutcome';
 import { getSettings } from '../../core/config';
 import { colors, radius, spacing, fontSizes } from '../../core/theme';
 import { useSubmitGuard } from '../../core/useSubmitGuard';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import { Text } from '../../core/widgets/Text';
 import { WideButton } from '../../core/widgets/WideButton';
 import { addNewSuggestion } from '../../endpoints/settings';
 import { getHelpSettings } from '../buildSettings';
-import { FaqItem } from './FaqItem';
-import { PageHeading, Paragraph, SectionHeading } from './InfoText';
-import { openLink } from './openLink';
 
 const SUGGESTION_CATEGORY = 'Saran dari mobile';
 

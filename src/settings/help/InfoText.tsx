@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from '../../core/widgets/Text';
 
 import { colors, spacing, fontSizes } from '../../core/theme';
+import { Text } from '../../core/widgets/Text';
 
 /** The three text levels of the about and help pages. */
 export function PageHeading({ children }: { children: ReactNode }) {

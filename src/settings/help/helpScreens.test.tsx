@@ -1,13 +1,13 @@
 /** The help and about screens: the suggestion form, the questions, and the links they open. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { AboutScreen } from './AboutScreen';
 import { overrideSettings } from '../../core/config';
 import { links } from '../../core/links/links';
 import { answerRequests, type Answer, type FakeFetch } from '../../testing/fakeFetch';
 import { captureAlerts, renderScreen, type ShownAlert } from '../../testing/render';
 import { getHelpSettings } from '../buildSettings';
 import { HelpScreen } from './HelpScreen';
-import { AboutScreen } from './AboutScreen';
 import type { DeviceMocks } from '../../testing/deviceMocks';
 
 jest.mock('../../core/links/links', () => jest.requireActual<DeviceMocks>('../../testing/deviceMocks').linksMock());
