@@ -536,7 +536,15 @@ describe('account sheet and switching', () => {
 describe('home screen', () => {
   test('the cards show the server counts; a failing count shows "..." and asks again from its card; "Tambah Surat Masuk" for operators', async () => {
     const page = await demo.freshPage();
-    await demo.control('fault', { path: 'ContentActivity/getDispositionInList', kind: 'http500', times: 1 });
+    // The disposition count fails for this page until the test lets it through. The drawer asks for the same
+    // count (and, the cache being shared, its answer reaches the card too), so the failure lasts for every ask.
+    const DISPOSITIONS = 'ContentActivity/getDispositionInList';
+    let failing = true;
+    await page.route(`**/index.php/api/${DISPOSITIONS}`, (route) =>
+      failing && (route.request().postDataJSON() as { isRows?: unknown }).isRows === 0
+        ? route.fulfill({ status: 500, body: '' })
+        : route.continue(),
+    );
     await signIn(page, 'operator@sukamaju.go.id');
     await home(page);
     const letters = await serverCount(page, 'content/getContentInList');
@@ -546,9 +554,18 @@ describe('home screen', () => {
     assert.equal(await cardText(page, 'disposisi'), '... Disposisi');
     await page.getByText('Tambah Surat Masuk').waitFor();
     await screenshot(page, 'session-home-fault');
-    // Pull-to-refresh does nothing in a browser: the failed card itself asks again.
-    await page.getByTestId('unread-card-disposisi').getByText('Muat Ulang').click();
-    const dispositions = await serverCount(page, 'ContentActivity/getDispositionInList');
+    // Pull-to-refresh does nothing in a browser: the failed card itself asks again; still failing, it stays so.
+    const retry = page.getByTestId('unread-card-disposisi').getByText('Muat Ulang');
+    const failedAgain = nextAnswer(page, DISPOSITIONS);
+    await retry.click();
+    assert.equal((await failedAgain).status(), 500);
+    assert.equal(await cardText(page, 'disposisi'), '... Disposisi');
+    // Answered now: the card's own ask brings the count (unless the drawer's ask has just brought it).
+    failing = false;
+    await retry.click({ timeout: 5000 }).catch(async (error: unknown) => {
+      if ((await retry.count()) > 0) throw error;
+    });
+    const dispositions = await serverCount(page, DISPOSITIONS);
     await page.getByTestId('unread-count-disposisi').getByText(`${dispositions} Disposisi`).waitFor();
     assert.equal(await page.getByTestId('unread-card-disposisi').getByText('Muat Ulang').count(), 0);
   });
