@@ -346,8 +346,10 @@ try {
   const actions = { first: [], detail: [], further: [], revisit: [] };
   for (let run = 0; run < RUNS; run += 1) {
     if (run > 0) {
-      await openDrawer(page);
-      await page.getByTestId('drawer-menu').getByRole('button', { name: 'Beranda', exact: true }).click();
+      // Each run reads through the network: the app starts again without the answers it keeps for revisits
+      // (the revisit is timed on its own below).
+      await page.evaluate(() => window.sessionStorage.removeItem('keptServerAnswers'));
+      await page.goto(demo.baseUrl + '/');
       await page.getByTestId('home-screen').last().waitFor();
     }
     await openDrawer(page);
