@@ -346,8 +346,10 @@ try {
   const actions = { first: [], detail: [], further: [], revisit: [] };
   for (let run = 0; run < RUNS; run += 1) {
     if (run > 0) {
-      await openDrawer(page);
-      await page.getByTestId('drawer-menu').getByRole('button', { name: 'Beranda', exact: true }).click();
+      // Each run reads through the network: the app starts again without the answers it keeps for revisits
+      // (the revisit is timed on its own below).
+      await page.evaluate(() => window.sessionStorage.removeItem('keptServerAnswers'));
+      await page.goto(demo.baseUrl + '/');
       await page.getByTestId('home-screen').last().waitFor();
     }
     await openDrawer(page);
@@ -395,12 +397,17 @@ try {
         );
         const at = performance.now();
         list.scrollTop = list.scrollHeight;
-        return { at, scrollAt: await event, paintedAt: await painted };
+        // A page that never comes (the list asked for none) leaves this run without the figure.
+        const given = new Promise((resolve) => setTimeout(() => resolve(Number.NaN), 20_000));
+        return { at, scrollAt: await event, paintedAt: await Promise.race([painted, given]) };
       },
       { visible: visibleList.toString(), wanted: Math.max(shownRows, loadedRows) + 1 },
     );
-    const more = await requestTiming(page, LIST, scrolled.at, { isRows: 1, offset: loadedRows });
-    actions.further.push(timed(scrolled.scrollAt, scrolled.paintedAt, more));
+    if (Number.isNaN(scrolled.paintedAt)) console.log(`  (no further page after ${loadedRows} rows in this run)`);
+    else {
+      const more = await requestTiming(page, LIST, scrolled.at, { isRows: 1, offset: loadedRows });
+      actions.further.push(timed(scrolled.scrollAt, scrolled.paintedAt, more));
+    }
 
     // A detail: the first row, to the letter's record painted.
     await page.evaluate((visible) => {
