@@ -8,6 +8,7 @@ afterEach(() => {
   require('./src/testing/network').setDeviceOnline(true);
 });
 
-// Waits for what the screen will show get 5 s instead of 1 s: the tests against the demo server sign in and load
-// for real, and a busy machine (CI runs everything at once) can take longer than a second for one answer.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// Waits for what the screen will show get 10 s instead of 1 s: the tests against the demo server sign in and load
+// for real, and a busy machine (CI runs everything at once, perhaps beside another suite) can take several
+// seconds for one answer. A wait for something that never comes still fails, only later.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });

@@ -11,7 +11,9 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   // No file, export or dependency that nothing uses (knip.config.ts names the entries its plugins miss).
   ['unused code', 'npx', ['knip']],
-  ['unit and component tests', 'npx', ['jest', '--ci']],
+  // Half the cores: the component tests each hold a whole app in memory, and a machine running another suite
+  // beside this one (or a build) must not run out of memory and crawl.
+  ['unit and component tests', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
   ['demo server tests', 'node', ['--import', 'tsx', '--test', ...serverTests]],
   ['web export', 'npm', ['run', 'build:web']],
   // No Android device here: the Android bundle is at least built, so that native-only code compiles.
