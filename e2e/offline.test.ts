@@ -142,7 +142,10 @@ describe('reading without a network', () => {
     const letterText = await detail.innerText();
     await page.goBack();
     await rows(page).first().waitFor();
+    // The app writes what it keeps at most once a second: both the list and the letter must be in before the
+    // reload (on a busy machine the list may be in from before the letter was opened).
     await kept(page, IN);
+    await kept(page, 'content/getContentDetail');
     await filesKept(page);
 
     await page.context().setOffline(true);
