@@ -125,9 +125,9 @@ async function wipeKeptAnswers(ended = false): Promise<void> {
   if (waiting !== null) clearTimeout(waiting);
   waiting = null;
   latest = null;
-  const scope = sessionScope();
-  if (ended || scope === '') queryClient.clear();
-  else queryClient.removeQueries({ predicate: (query) => query.queryKey[1] !== scope });
+  // The cache itself forgets other sessions' entries when the session record changes or the store is cleared;
+  // an ended session's, before its store is cleared, go at once.
+  if (ended) queryClient.clear();
   await keptStorage.remove(KEPT_ANSWERS_KEY).catch(() => undefined);
 }
 
